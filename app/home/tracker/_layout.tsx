@@ -1,0 +1,9 @@
+import { Stack } from 'expo-router';
+
+import { headerOptions } from '../../../src/theme';
+
+export const unstable_settings = { anchor: 'index' };
+
+export default function TabStackLayout() {
+  return <Stack screenOptions={headerOptions} />;
+}

@@ -1,0 +1,14 @@
+// A fixed zone for every date the tests make; tests that need daylight saving set their own.
+process.env.TZ = 'Asia/Karachi';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/backend/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-notify-kit|react-native-android-widget|react-native-svg|@tabby_ai|adhan))',
+    '/node_modules/react-native-reanimated/plugin/',
+  ],
+};

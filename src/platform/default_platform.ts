@@ -1,0 +1,15 @@
+/** The real adapters; `*_adapter` files resolve to their .native or .web variant where one exists. */
+import { createBundledAssets } from './asset_bundle_adapter';
+import { createManifestConfigAsset } from './config_adapter';
+import { createFetchHttpClient } from './http_adapter';
+import type { Platform } from './facilities';
+import { createAsyncStoragePreferenceStore } from './preference_store_adapter';
+
+export function createDefaultPlatform(): Platform {
+  return {
+    prefs: createAsyncStoragePreferenceStore(),
+    http: createFetchHttpClient(),
+    assets: createBundledAssets(),
+    config: createManifestConfigAsset(),
+  };
+}

@@ -1,0 +1,24 @@
+/** The app's identity colours; other screens reuse them by value. */
+export const colors = {
+  primary: '#0F3D3E', // deep teal
+  secondary: '#C9A24D', // gold
+  background: '#F6F1E7', // cream
+  inactive: '#9C9C9C',
+  white: '#FFFFFF',
+  error: '#D32F2F',
+  warning: '#F57C00',
+  success: '#2E7D32',
+} as const;
+
+/** Colour with an opacity from 0 to 1, as an rgba text. */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+export const headerOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.white,
+  headerTitleAlign: 'center' as const,
+  contentStyle: { backgroundColor: colors.background },
+};
