@@ -1,0 +1,174 @@
+/**
+ * Dialogs, bottom action sheets and message bars in the platform's style, shown over whatever
+ * screen is up. One `OverlayHost` is mounted at the root; any screen or service-facing handle
+ * calls the functions below. Dialogs stack: a newer one is drawn above the older ones, and each
+ * closes on its own. React Native's Alert does nothing on the web, hence this one way for both.
+ */
+import { type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Notifier, useNotifier } from '../core/notifier';
+import { colors } from '../theme';
+
+export interface DialogAction {
+  readonly label: string;
+  /** Runs when chosen, after the dialog closed (unless keepOpen). */
+  readonly onPress?: () => void;
+  readonly destructive?: boolean;
+  /** Leaves the dialog open; the action closes it itself with closeDialog. */
+  readonly keepOpen?: boolean;
+}
+
+export interface DialogOptions {
+  readonly title?: string;
+  readonly message?: string;
+  /** Extra body below the message (pickers, fields). */
+  readonly content?: ReactNode;
+  readonly actions: readonly DialogAction[];
+  /** Whether a tap outside (or the back button) closes it; default true. */
+  readonly dismissible?: boolean;
+  /** Presentation: a centred dialog (default) or a sheet at the bottom of the screen. */
+  readonly kind?: 'dialog' | 'sheet';
+}
+
+interface OpenDialog extends DialogOptions {
+  readonly id: number;
+  readonly resolve: (label: string | null) => void;
+}
+
+export interface MessageBar {
+  readonly id: number;
+  readonly text: string;
+  readonly color: string;
+}
+
+const dialogs = new Notifier<readonly OpenDialog[]>([]);
+const bars = new Notifier<readonly MessageBar[]>([]);
+let nextId = 1;
+
+/** Opens a dialog; resolves with the chosen action's label, or null when dismissed/closed. */
+export function showDialog(options: DialogOptions): Promise<string | null> & { id: number } {
+  const id = nextId++;
+  let resolveFn: (label: string | null) => void = () => {};
+  const promise = new Promise<string | null>((resolve) => {
+    resolveFn = resolve;
+  }) as Promise<string | null> & { id: number };
+  promise.id = id;
+  dialogs.value = [...dialogs.value, { ...options, id, resolve: resolveFn }];
+  return promise;
+}
+
+/** Closes one dialog (the top one when no id is given). */
+export function closeDialog(id?: number, label: string | null = null): void {
+  const list = dialogs.value;
+  const target = id === undefined ? list[list.length - 1] : list.find((d) => d.id === id);
+  if (!target) return;
+  dialogs.value = list.filter((d) => d !== target);
+  target.resolve(label);
+}
+
+/** Shows a message bar at the bottom for a while (4 s by default). */
+export function showMessageBar(text: string, options: { color?: string; durationMs?: number } = {}): void {
+  const bar: MessageBar = { id: nextId++, text, color: options.color ?? '#323232' };
+  bars.value = [...bars.value, bar];
+  setTimeout(() => {
+    bars.value = bars.value.filter((b) => b !== bar);
+  }, options.durationMs ?? 4000);
+}
+
+/** For tests and screen changes: closes everything without choosing. */
+export function clearOverlay(): void {
+  for (const d of dialogs.value) d.resolve(null);
+  dialogs.value = [];
+  bars.value = [];
+}
+
+export function openDialogs(): readonly DialogOptions[] {
+  return dialogs.value;
+}
+
+export function visibleMessageBars(): readonly MessageBar[] {
+  return bars.value;
+}
+
+function choose(dialog: OpenDialog, action: DialogAction) {
+  if (!action.keepOpen) closeDialog(dialog.id, action.label);
+  action.onPress?.();
+}
+
+function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
+  const sheet = dialog.kind === 'sheet';
+  const dismiss = () => {
+    if (dialog.dismissible !== false) closeDialog(dialog.id);
+  };
+  return (
+    <Modal transparent visible animationType={sheet ? 'slide' : 'fade'} onRequestClose={dismiss}>
+      <View style={[styles.scrim, sheet && styles.scrimSheet, !top && styles.hidden]} pointerEvents={top ? 'auto' : 'none'}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" accessible={false} />
+        <View style={sheet ? styles.sheet : styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+            {dialog.content}
+          </ScrollView>
+          {dialog.actions.length > 0 ? (
+            <View style={sheet ? styles.sheetActions : styles.actions}>
+              {dialog.actions.map((action) => (
+                <Pressable
+                  key={action.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.label}
+                  onPress={() => choose(dialog, action)}
+                  style={sheet ? styles.sheetAction : styles.action}
+                >
+                  <Text style={[styles.actionText, action.destructive && { color: colors.error }]}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Mount once at the root, after the navigator. */
+export function OverlayHost() {
+  const open = useNotifier(dialogs);
+  const shown = useNotifier(bars);
+  return (
+    <>
+      {open.map((d, i) => (
+        <DialogView key={d.id} dialog={d} top={i === open.length - 1} />
+      ))}
+      {shown.length > 0 ? (
+        <View style={styles.bars} pointerEvents="none">
+          {shown.map((b) => (
+            <View key={b.id} style={[styles.bar, { backgroundColor: b.color }]} accessibilityLiveRegion="polite">
+              <Text style={styles.barText}>{b.text}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrimSheet: { justifyContent: 'flex-end', padding: 0 },
+  hidden: { backgroundColor: 'transparent' },
+  dialog: { backgroundColor: colors.white, borderRadius: 16, width: '100%', maxWidth: 420, maxHeight: '85%', overflow: 'hidden' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, width: '100%', maxHeight: '80%' },
+  body: { padding: 20, gap: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.primary },
+  message: { fontSize: 15, color: '#333', lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
+  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  sheetActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  sheetAction: { paddingVertical: 16, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  actionText: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  bars: { position: 'absolute', left: 12, right: 12, bottom: 24, gap: 8 },
+  bar: { borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16 },
+  barText: { color: colors.white, fontSize: 14 },
+});
