@@ -1,0 +1,75 @@
+/**
+ * The persistent error log: the latest 100 error records, newest first, as one JSON text in
+ * the preference store. Nothing in the app reads it back; it is there for support.
+ */
+import { formatDateTime } from '../core/date_time';
+import { errorText, log } from '../core/log';
+import { registerServiceReset } from '../core/service_state';
+import { platform } from '../platform';
+
+export const ERROR_LOG_KEY = 'app_error_logs';
+export const MAX_ERROR_RECORDS = 100;
+
+export interface ErrorRecord {
+  readonly timestamp: string;
+  readonly context: string;
+  readonly error: string;
+  readonly stackTrace: string;
+}
+
+function stackText(stackTrace: unknown): string {
+  if (stackTrace === undefined || stackTrace === null) return 'No stack trace';
+  return typeof stackTrace === 'string' ? stackTrace : String(stackTrace);
+}
+
+export class ErrorLoggingService {
+  /** The shared instance, created on first use. */
+  static _instance: ErrorLoggingService | null = null;
+
+  static get instance(): ErrorLoggingService {
+    ErrorLoggingService._instance ??= new ErrorLoggingService();
+    return ErrorLoggingService._instance;
+  }
+
+  /** Records one error; never throws, whatever the store does. */
+  async logError(context: string, error: unknown, stackTrace?: unknown): Promise<void> {
+    let record: ErrorRecord;
+    try {
+      // Member order is part of the stored form.
+      record = Object.freeze({
+        timestamp: formatDateTime(new Date()),
+        context,
+        error: errorText(error),
+        stackTrace: stackText(stackTrace),
+      });
+      log(`❌ ERROR [${context}]: ${record.error}`);
+    } catch (e) {
+      log(`❌ Failed to log error: ${errorText(e)}`);
+      return;
+    }
+    await this._saveErrorLog(record);
+  }
+
+  /** Prepends one record and keeps the newest 100; a broken stored value is left untouched. */
+  async _saveErrorLog(record: ErrorRecord): Promise<void> {
+    try {
+      const prefs = platform().prefs;
+      const stored = await prefs.getString(ERROR_LOG_KEY);
+      let records: unknown[] = [];
+      if (stored !== null) {
+        const decoded: unknown = JSON.parse(stored);
+        if (!Array.isArray(decoded)) throw new TypeError('Stored error log is not a list');
+        records = decoded;
+      }
+      records.unshift(record);
+      if (records.length > MAX_ERROR_RECORDS) records.length = MAX_ERROR_RECORDS;
+      await prefs.setString(ERROR_LOG_KEY, JSON.stringify(records));
+    } catch (e) {
+      log(`❌ Failed to save error log: ${errorText(e)}`);
+    }
+  }
+}
+
+registerServiceReset(() => {
+  ErrorLoggingService._instance = null;
+});
