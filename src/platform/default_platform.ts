@@ -2,8 +2,10 @@
 import { createBundledAssets } from './asset_bundle_adapter';
 import { createManifestConfigAsset } from './config_adapter';
 import { createFetchHttpClient } from './http_adapter';
+import { createLocationService, createReverseGeocoder } from './location_adapter';
 import type { Platform } from './facilities';
 import { createAsyncStoragePreferenceStore } from './preference_store_adapter';
+import { createWidgetChannel } from './widget_channel_adapter';
 
 export function createDefaultPlatform(): Platform {
   return {
@@ -11,5 +13,8 @@ export function createDefaultPlatform(): Platform {
     http: createFetchHttpClient(),
     assets: createBundledAssets(),
     config: createManifestConfigAsset(),
+    location: createLocationService(),
+    geocoder: createReverseGeocoder(),
+    widgets: createWidgetChannel(),
   };
 }

@@ -2,11 +2,16 @@
 import type { AssetBundle } from './asset_bundle';
 import type { ConfigAsset } from './config';
 import type { HttpClient } from './http';
+import type { LocationService, ReverseGeocoder } from './location';
 import type { PreferenceStore } from './preference_store';
+import type { WidgetChannel } from './widget_channel';
 
 export interface Platform {
   readonly prefs: PreferenceStore;
   readonly http: HttpClient;
   readonly assets: AssetBundle;
   readonly config: ConfigAsset;
+  readonly location: LocationService;
+  readonly geocoder: ReverseGeocoder;
+  readonly widgets: WidgetChannel;
 }

@@ -7,11 +7,20 @@ import { resetServiceState } from '../../core/service_state';
 import { setPlatform, type Platform } from '../index';
 import { FakeAssets, FakeConfig } from './fake_assets';
 import { FakeHttp } from './fake_http';
+import { FakeGeocoder, FakeLocation } from './location_double';
 import { MemoryPreferenceStore } from './memory_preference_store';
+import { FakeWidgetChannel } from './widget_channel_double';
 
 export { FakeAssets, FakeConfig } from './fake_assets';
 export { FakeHttp, type FakeAnswer, type RecordedRequest } from './fake_http';
+export { FakeGeocoder, FakeLocation, type LocationCall } from './location_double';
 export { MemoryPreferenceStore, StoreUnavailableError } from './memory_preference_store';
+export {
+  FakeWidgetChannel,
+  WidgetChannelUnavailableError,
+  type RecordedRedraw,
+  type RecordedWidgetValue,
+} from './widget_channel_double';
 export { resetServiceState };
 
 export interface TestPlatform extends Platform {
@@ -19,6 +28,9 @@ export interface TestPlatform extends Platform {
   readonly http: FakeHttp;
   readonly assets: FakeAssets;
   readonly config: FakeConfig;
+  readonly location: FakeLocation;
+  readonly geocoder: FakeGeocoder;
+  readonly widgets: FakeWidgetChannel;
 }
 
 let installed: TestPlatform | null = null;
@@ -29,6 +41,9 @@ export function installTestPlatform(): TestPlatform {
     http: new FakeHttp(),
     assets: new FakeAssets(),
     config: new FakeConfig(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
+    widgets: new FakeWidgetChannel(),
   };
   setPlatform(doubles);
   installed = doubles;
