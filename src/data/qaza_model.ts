@@ -1,0 +1,219 @@
+/**
+ * The Qaza record: what the setup computed and how much of it is still to be made up.
+ * Immutable; a change makes a new record with copyWith.
+ */
+import { formatDateTime, parseDateTime } from '../core/date_time';
+
+export interface QazaFields {
+  readonly gender: string;
+  readonly dateOfBirth: Date;
+  readonly namazStartDate: Date;
+  readonly pubertyAge: number;
+  readonly periodDays: number;
+  readonly totalQazaDays: number;
+  readonly totalQaza: number;
+  readonly fajrRemaining: number;
+  readonly dhuhrRemaining: number;
+  readonly asrRemaining: number;
+  readonly maghribRemaining: number;
+  readonly ishaRemaining: number;
+  readonly dailyGoal: number;
+  readonly estimatedCompletionDate: Date | null;
+}
+
+export interface QazaJson {
+  gender: string;
+  dateOfBirth: string;
+  namazStartDate: string;
+  pubertyAge: number;
+  periodDays: number;
+  totalQazaDays: number;
+  totalQaza: number;
+  fajrRemaining: number;
+  dhuhrRemaining: number;
+  asrRemaining: number;
+  maghribRemaining: number;
+  ishaRemaining: number;
+  dailyGoal: number;
+  estimatedCompletionDate: string | null;
+}
+
+/** The five counted prayers, lower case, in the order of the record. */
+export const qazaPrayerKeys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+export type QazaPrayerKey = (typeof qazaPrayerKeys)[number];
+
+export type RemainingChanges = Partial<Record<`${QazaPrayerKey}Remaining`, number>>;
+
+export interface QazaChanges extends RemainingChanges {
+  readonly dailyGoal?: number | null;
+  readonly estimatedCompletionDate?: Date | null;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const INTEGER_KEYS = [
+  'pubertyAge',
+  'periodDays',
+  'totalQazaDays',
+  'totalQaza',
+  'fajrRemaining',
+  'dhuhrRemaining',
+  'asrRemaining',
+  'maghribRemaining',
+  'ishaRemaining',
+] as const;
+
+export class QazaData implements QazaFields {
+  readonly gender!: string;
+  readonly dateOfBirth!: Date;
+  readonly namazStartDate!: Date;
+  readonly pubertyAge!: number;
+  readonly periodDays!: number;
+  readonly totalQazaDays!: number;
+  readonly totalQaza!: number;
+  readonly fajrRemaining!: number;
+  readonly dhuhrRemaining!: number;
+  readonly asrRemaining!: number;
+  readonly maghribRemaining!: number;
+  readonly ishaRemaining!: number;
+  readonly dailyGoal!: number;
+  readonly estimatedCompletionDate!: Date | null;
+
+  constructor(fields: QazaFields) {
+    // Dates are copied so nobody can change the record through a Date they still hold.
+    Object.assign(this, {
+      ...fields,
+      dateOfBirth: new Date(fields.dateOfBirth.getTime()),
+      namazStartDate: new Date(fields.namazStartDate.getTime()),
+      estimatedCompletionDate: fields.estimatedCompletionDate ? new Date(fields.estimatedCompletionDate.getTime()) : null,
+    });
+    Object.freeze(this);
+  }
+
+  get totalRemaining(): number {
+    return this.fajrRemaining + this.dhuhrRemaining + this.asrRemaining + this.maghribRemaining + this.ishaRemaining;
+  }
+
+  get completionPercent(): number {
+    if (this.totalQaza === 0) return 100.0;
+    const percent = ((this.totalQaza - this.totalRemaining) / this.totalQaza) * 100;
+    return Math.min(100, Math.max(0, percent));
+  }
+
+  remainingOf(prayer: QazaPrayerKey): number {
+    return this[`${prayer}Remaining`];
+  }
+
+  toJson(): QazaJson {
+    return {
+      gender: this.gender,
+      dateOfBirth: formatDateTime(this.dateOfBirth),
+      namazStartDate: formatDateTime(this.namazStartDate),
+      pubertyAge: this.pubertyAge,
+      periodDays: this.periodDays,
+      totalQazaDays: this.totalQazaDays,
+      totalQaza: this.totalQaza,
+      fajrRemaining: this.fajrRemaining,
+      dhuhrRemaining: this.dhuhrRemaining,
+      asrRemaining: this.asrRemaining,
+      maghribRemaining: this.maghribRemaining,
+      ishaRemaining: this.ishaRemaining,
+      dailyGoal: this.dailyGoal,
+      estimatedCompletionDate: this.estimatedCompletionDate ? formatDateTime(this.estimatedCompletionDate) : null,
+    };
+  }
+
+  /** Strict reading: a missing or mistyped field (other than the goal and the estimate) fails. */
+  static fromJson(json: unknown): QazaData {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Qaza data is not an object');
+    const o = json as Record<string, unknown>;
+    if (typeof o.gender !== 'string') throw new TypeError('gender is not a string');
+    const date = (key: string): Date => {
+      const v = o[key];
+      const parsed = typeof v === 'string' ? parseDateTime(v) : null;
+      if (!parsed) throw new TypeError(`${key} is not a date-time`);
+      return parsed;
+    };
+    const ints = {} as Record<(typeof INTEGER_KEYS)[number], number>;
+    for (const key of INTEGER_KEYS) {
+      const v = o[key];
+      if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`${key} is not an integer`);
+      ints[key] = v;
+    }
+    const goal = o.dailyGoal;
+    if (goal !== undefined && goal !== null && (typeof goal !== 'number' || !Number.isSafeInteger(goal))) {
+      throw new TypeError('dailyGoal is not an integer');
+    }
+    const estimate = o.estimatedCompletionDate;
+    return new QazaData({
+      gender: o.gender,
+      dateOfBirth: date('dateOfBirth'),
+      namazStartDate: date('namazStartDate'),
+      ...ints,
+      dailyGoal: typeof goal === 'number' ? goal : 3,
+      estimatedCompletionDate: estimate === undefined || estimate === null ? null : date('estimatedCompletionDate'),
+    });
+  }
+
+  encode(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  static decode(text: string): QazaData {
+    return QazaData.fromJson(JSON.parse(text));
+  }
+
+  /** A value left out or given as null keeps the old one (so the estimate cannot be cleared). */
+  copyWith(changes: QazaChanges): QazaData {
+    const pick = <T>(next: T | null | undefined, old: T): T => (next === undefined || next === null ? old : next);
+    return new QazaData({
+      ...this.fields(),
+      fajrRemaining: pick(changes.fajrRemaining, this.fajrRemaining),
+      dhuhrRemaining: pick(changes.dhuhrRemaining, this.dhuhrRemaining),
+      asrRemaining: pick(changes.asrRemaining, this.asrRemaining),
+      maghribRemaining: pick(changes.maghribRemaining, this.maghribRemaining),
+      ishaRemaining: pick(changes.ishaRemaining, this.ishaRemaining),
+      dailyGoal: pick(changes.dailyGoal, this.dailyGoal),
+      estimatedCompletionDate: pick(changes.estimatedCompletionDate, this.estimatedCompletionDate),
+    });
+  }
+
+  private fields(): QazaFields {
+    return { ...this };
+  }
+}
+
+/** Whole calendar months between two dates; the days of the month are ignored. */
+export function monthsBetween(start: Date, end: Date): number {
+  return (end.getFullYear() - start.getFullYear()) * 12 + (end.getMonth() - start.getMonth());
+}
+
+/** Local midnight of the birthday at the puberty age; 29 February rolls over to 1 March. */
+export function pubertyDate(dateOfBirth: Date, pubertyAge: number): Date {
+  const puberty = new Date(0);
+  puberty.setFullYear(dateOfBirth.getFullYear() + pubertyAge, dateOfBirth.getMonth(), dateOfBirth.getDate());
+  puberty.setHours(0, 0, 0, 0);
+  return puberty;
+}
+
+/**
+ * The missed days from the puberty date (local midnight; a day missing in that month rolls
+ * over) to the start of regular prayer, as elapsed 24-hour periods, less the period days of
+ * every calendar month in between for women. Kept free of platform imports so it can be run
+ * in a zone with daylight saving.
+ */
+export function countMissedDays(
+  gender: string,
+  dateOfBirth: Date,
+  namazStartDate: Date,
+  pubertyAge: number,
+  periodDays: number,
+): number {
+  const puberty = pubertyDate(dateOfBirth, pubertyAge);
+  if (namazStartDate.getTime() <= puberty.getTime()) return 0;
+  const days = Math.trunc((namazStartDate.getTime() - puberty.getTime()) / DAY_MS);
+  if (gender !== 'female' || periodDays <= 0) return days;
+  const less = days - periodDays * monthsBetween(puberty, namazStartDate);
+  return Math.min(days, Math.max(0, less));
+}
+
+export { DAY_MS };
