@@ -17,7 +17,6 @@ const nativeLibraries = [
   '@react-native-async-storage/async-storage',
   '@supabase/supabase-js',
   '@tabby_ai/hijri-converter',
-  'adhan',
 ];
 
 module.exports = defineConfig([

@@ -30,3 +30,28 @@ export interface Place {
 export interface ReverseGeocoder {
   placesAt(latitude: number, longitude: number): Promise<Place[]>;
 }
+
+/** The position did not arrive within the caller's time limit. */
+export class LocationTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`Position not obtained within ${timeoutMs} ms`);
+    this.name = 'LocationTimeoutError';
+  }
+}
+
+/** Settles with the operation, or fails with LocationTimeoutError once `timeoutMs` has passed. */
+export function withPositionTimeLimit<T>(operation: Promise<T>, timeoutMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new LocationTimeoutError(timeoutMs)), timeoutMs);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
