@@ -1,0 +1,109 @@
+/**
+ * The Quran reading progress held in memory and what is read from it (today's goal, the
+ * statistics). QuranService changes it and persists it; the widget refresh only reads it, which
+ * is why it sits apart from QuranService: the service calls the widget refresh after each change.
+ */
+import { Notifier } from '../core/notifier';
+import { log } from '../core/log';
+import { registerServiceReset } from '../core/service_state';
+import { QuranData, RUKUS_PER_JUZ, juzName, rukuLabel } from '../data/quran_data';
+
+export const COMPLETED_TEXT = 'Completed! Alhamdulillah';
+
+export interface QuranStats {
+  /** Percent with one decimal, as text ("17.9"). */
+  readonly percent: string;
+  readonly total: number;
+  readonly completed: number;
+  readonly remaining: number;
+  readonly daysLeft: number;
+}
+
+export const quranProgress = {
+  /** Flag per global ruku; element i is ruku i + 1. Empty until loaded. */
+  flags: [] as boolean[],
+  completedRukusNotifier: new Notifier(0),
+  rukuStatusNotifier: new Notifier(''),
+  dailyTargetNotifier: new Notifier(2),
+  dailyJuzTargetNotifier: new Notifier(0),
+  targetJuzNotifier: new Notifier(0),
+};
+
+registerServiceReset(() => {
+  quranProgress.flags = [];
+  quranProgress.completedRukusNotifier.value = 0;
+  quranProgress.rukuStatusNotifier.value = '';
+  quranProgress.dailyTargetNotifier.value = 2;
+  quranProgress.dailyJuzTargetNotifier.value = 0;
+  quranProgress.targetJuzNotifier.value = 0;
+});
+
+function totalCount(): number {
+  return quranProgress.flags.length > 0 ? quranProgress.flags.length : QuranData.totalRukus;
+}
+
+/** Indices of a juz's flags that exist in the list. */
+export function juzFlagIndices(juz: number): number[] {
+  const indices: number[] = [];
+  for (let i = 0; i < RUKUS_PER_JUZ; i++) {
+    const index = (juz - 1) * RUKUS_PER_JUZ + i;
+    if (index >= 0 && index < quranProgress.flags.length) indices.push(index);
+  }
+  return indices;
+}
+
+function juzText(juz: number): string {
+  return `Juz ${juz}: ${juzName(juz)}`;
+}
+
+export function todayTargets(): string[] {
+  const { flags } = quranProgress;
+  const total = totalCount();
+  const completed = quranProgress.completedRukusNotifier.value;
+  const dailyJuz = quranProgress.dailyJuzTargetNotifier.value;
+  const specificJuz = quranProgress.targetJuzNotifier.value;
+  log(`GetTodayTargets: DailyJuz=${dailyJuz}, SpecificJuz=${specificJuz}, Completed=${completed}/${total}`);
+  if (completed >= total) return [COMPLETED_TEXT];
+
+  const targets: string[] = [];
+  if (dailyJuz < 1) {
+    const wanted = quranProgress.dailyTargetNotifier.value;
+    for (let i = 0; i < flags.length && targets.length < wanted; i++) {
+      if (!flags[i]) targets.push(rukuLabel(i + 1));
+    }
+  } else if (specificJuz < 1) {
+    const start = Math.floor(completed / RUKUS_PER_JUZ) + 1;
+    log(`Sequential Mode: StartJuz=${start}, Count=${dailyJuz}`);
+    for (let k = 0; k < dailyJuz; k++) {
+      const juz = start + k;
+      if (juz <= 30) targets.push(juzText(juz));
+    }
+  } else {
+    const open = juzFlagIndices(specificJuz).some((i) => !flags[i]);
+    targets.push(open ? juzText(specificJuz) : `Juz ${specificJuz} Completed!`);
+  }
+  return targets.length > 0 ? targets : [COMPLETED_TEXT];
+}
+
+/** completed / total x 100 with one decimal, exact, a tie going to the larger value. */
+export function percentText(completed: number, total: number): string {
+  if (total <= 0) return '0.0';
+  // Tenths of a percent, rounded half up in whole-number arithmetic (no binary fraction error).
+  const tenths = Math.floor((completed * 2000 + total) / (2 * total));
+  const sign = tenths < 0 ? '-' : '';
+  const abs = Math.abs(tenths);
+  return `${sign}${Math.floor(abs / 10)}.${abs % 10}`;
+}
+
+export function progressStats(): QuranStats {
+  const completed = quranProgress.completedRukusNotifier.value;
+  const total = totalCount();
+  const daily = quranProgress.dailyTargetNotifier.value;
+  return Object.freeze({
+    percent: percentText(completed, total),
+    total,
+    completed,
+    remaining: total - completed,
+    daysLeft: daily < 1 ? 0 : Math.ceil((total - completed) / daily),
+  });
+}

@@ -1,0 +1,209 @@
+import { captureLog } from '../core/log';
+import { testPlatform } from '../platform/testing';
+import { QuranService } from './quran_service';
+import { percentText } from './quran_progress';
+
+const STATUS = 'quran_ruku_status_v2';
+
+function status(completed: Iterable<number>): string {
+  const set = new Set(completed);
+  return Array.from({ length: 558 }, (_, i) => (set.has(i + 1) ? '1' : '0')).join('');
+}
+
+async function start(stored: Record<string, string | number> = {}): Promise<void> {
+  const prefs = testPlatform().prefs;
+  for (const [key, value] of Object.entries(stored)) {
+    if (typeof value === 'string') await prefs.setString(key, value);
+    else await prefs.setInt(key, value);
+  }
+  await QuranService.init();
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('QuranService.init', () => {
+  it('on first start stores 558 zeros in ruku mode with 2 a day', async () => {
+    await start();
+    const zeros = '0'.repeat(558);
+    expect(await testPlatform().prefs.getString(STATUS)).toBe(zeros);
+    expect(QuranService.rukuStatusNotifier.value).toBe(zeros);
+    expect(QuranService.dailyTargetNotifier.value).toBe(2);
+    expect(QuranService.dailyJuzTargetNotifier.value).toBe(0);
+    expect(QuranService._rukuStatusCache).toHaveLength(558);
+    expect(QuranService.completedRukusNotifier.value).toBe(0);
+  });
+
+  it.each([
+    ['the older count 45', { quran_completed_rukus: 45 }, 45],
+    ['the older count 600', { quran_completed_rukus: 600 }, 558],
+    ['a 557-character status', { [STATUS]: '1'.repeat(557), quran_completed_rukus: 3 }, 3],
+    ['a 559-character status', { [STATUS]: '1'.repeat(559) }, 0],
+  ])('takes progress over from %s', async (_name, stored, completed) => {
+    await start(stored);
+    expect(QuranService.completedRukusNotifier.value).toBe(completed);
+    expect(QuranService.isRukuCompleted(completed)).toBe(completed > 0);
+    expect(QuranService.isRukuCompleted(completed + 1)).toBe(false);
+    expect(await testPlatform().prefs.getString(STATUS)).toBe(status(range(1, completed)));
+    expect(await testPlatform().prefs.getInt('quran_completed_rukus')).toBe(
+      'quran_completed_rukus' in stored ? stored.quran_completed_rukus : null,
+    );
+  });
+
+  it('reads an existing status, any character but "1" meaning not completed', async () => {
+    const text = 'x1' + status([5]).slice(2);
+    await start({ [STATUS]: text });
+    expect(QuranService.completedRukusNotifier.value).toBe(2);
+    expect([1, 2, 5].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, true, true]);
+    expect(QuranService.rukuStatusNotifier.value).toBe('');
+  });
+});
+
+describe('toggling rukus', () => {
+  it('stores the flag and refreshes the widget; out-of-range numbers do nothing at all', async () => {
+    await start();
+    const { prefs, widgets } = testPlatform();
+    await QuranService.toggleRuku(3, true);
+    expect(await prefs.getString(STATUS)).toBe(status([3]));
+    expect(QuranService.completedRukusNotifier.value).toBe(1);
+    expect(widgets.redrawnProviders).toEqual(['QuranProgressWidgetProvider']);
+
+    widgets.clear();
+    const before = QuranService.rukuStatusNotifier.value;
+    for (const n of [0, 559, -1, 2.5]) await QuranService.toggleRuku(n, true);
+    expect(QuranService.rukuStatusNotifier.value).toBe(before);
+    expect(QuranService.completedRukusNotifier.value).toBe(1);
+    expect(widgets.writes).toEqual([]);
+    expect(widgets.redraws).toEqual([]);
+    expect([0, 559].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, false]);
+  });
+
+  it('counts a juz only over positions that exist', async () => {
+    await start({ [STATUS]: status([...range(21, 27), 541, 558]) });
+    expect([1, 2, 28, 29, 30, 0, 31].map((j) => QuranService.getCompletedInJuz(j))).toEqual([0, 7, 2, 0, 0, 0, 0]);
+  });
+});
+
+describe("today's goal", () => {
+  it('ruku mode lists the next uncompleted rukus', async () => {
+    await start({ [STATUS]: status([1, 2, 4]), quran_daily_target: 3 });
+    expect(QuranService.getTodayTargets()).toEqual([
+      'Al-Baqarah - Ruku 2',
+      'Al-Baqarah - Ruku 4',
+      'Al-Baqarah - Ruku 5',
+    ]);
+  });
+
+  it.each([
+    [39, 2, ['Juz 2: Sayaqulu', 'Juz 3: Tilkal Rusull']],
+    [40, 1, ['Juz 3: Tilkal Rusull']],
+    [557, 3, ['Juz 28: Qadd Sami Allah', 'Juz 29: Tabarakallazi', "Juz 30: Amma Yatasa'aloon"]],
+  ])('sequential juz mode with %i completed and %i juz a day', async (completed, juz, expected) => {
+    await start({ quran_completed_rukus: completed, quran_daily_juz_target: juz });
+    const logs = captureLog();
+    expect(QuranService.getTodayTargets()).toEqual(expected);
+    expect(logs.lines).toEqual([
+      `GetTodayTargets: DailyJuz=${juz}, SpecificJuz=0, Completed=${completed}/558`,
+      `Sequential Mode: StartJuz=${Math.floor(completed / 20) + 1}, Count=${juz}`,
+    ]);
+    logs.stop();
+  });
+
+  it('specific juz mode names the juz until all its positions are done', async () => {
+    await start({ quran_daily_juz_target: 1, quran_target_juz: 29 });
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 29 Completed!']);
+    await start({ quran_daily_juz_target: 1, quran_target_juz: 2, [STATUS]: status(range(21, 39)) });
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 2: Sayaqulu']);
+    await QuranService.markDailyTargetCompleted();
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 2 Completed!']);
+    expect(QuranService.completedRukusNotifier.value).toBe(20);
+  });
+
+  it('is "Completed! Alhamdulillah" once everything is read, in every mode', async () => {
+    await start({ quran_completed_rukus: 558, quran_daily_juz_target: 2 });
+    expect(QuranService.getTodayTargets()).toEqual(['Completed! Alhamdulillah']);
+    await QuranService.setDailyTarget(5);
+    expect(QuranService.getTodayTargets()).toEqual(['Completed! Alhamdulillah']);
+  });
+});
+
+describe('goals', () => {
+  it('a juz goal of 2 is a ruku goal of 40, and marking today completes the next 40', async () => {
+    await start({ quran_target_juz: 7, [STATUS]: status([1, 3]) });
+    const logs = captureLog();
+    await QuranService.setDailyJuzTarget(2);
+    const prefs = testPlatform().prefs;
+    expect([
+      await prefs.getInt('quran_daily_juz_target'),
+      await prefs.getInt('quran_daily_target'),
+      await prefs.getInt('quran_target_juz'),
+    ]).toEqual([2, 40, 0]);
+    expect(QuranService.dailyTargetNotifier.value).toBe(40);
+    expect(QuranService.targetJuzNotifier.value).toBe(0);
+
+    await QuranService.markDailyTargetCompleted();
+    expect(QuranService.completedRukusNotifier.value).toBe(42);
+    expect(QuranService.isRukuCompleted(42)).toBe(true);
+    expect(QuranService.isRukuCompleted(43)).toBe(false);
+    expect(logs.lines.filter((l) => l.startsWith('---') || l.startsWith('M'))).toEqual([
+      '--- SET DAILY JUZ TARGET: 2 ---',
+      '--- NOTIFIERS UPDATED: JuzTarget=2, TargetRuku=40, SpecificJuz=0 ---',
+      '--- MARKING DAILY TARGET COMPLETED ---',
+      'Mode: Sequential/Ruku. Target Count: 40',
+      'Marked 40 new rukus as completed.',
+      '--- COMPLETION UPDATE FINISHED. Total Completed: 42 ---',
+    ]);
+    logs.stop();
+  });
+
+  it('setDailyTarget switches back to ruku mode and clears a specific juz', async () => {
+    await start({ quran_daily_juz_target: 3, quran_target_juz: 5 });
+    await QuranService.setDailyTarget(5);
+    const prefs = testPlatform().prefs;
+    expect([
+      await prefs.getInt('quran_daily_target'),
+      await prefs.getInt('quran_target_juz'),
+      await prefs.getInt('quran_daily_juz_target'),
+    ]).toEqual([5, 0, 0]);
+    expect(QuranService.getTodayTargets()).toHaveLength(5);
+  });
+});
+
+describe('statistics and reset', () => {
+  it.each([
+    [0, 2, { percent: '0.0', total: 558, completed: 0, remaining: 558, daysLeft: 279 }],
+    [100, 3, { percent: '17.9', total: 558, completed: 100, remaining: 458, daysLeft: 153 }],
+    [558, 2, { percent: '100.0', total: 558, completed: 558, remaining: 0, daysLeft: 0 }],
+    [10, 0, { percent: '1.8', total: 558, completed: 10, remaining: 548, daysLeft: 0 }],
+  ])('with %i completed at %i a day', async (completed, daily, expected) => {
+    await start({ quran_completed_rukus: completed, quran_daily_target: daily });
+    expect(QuranService.getStats()).toEqual(expected);
+  });
+
+  it('counts against 558 before anything is loaded', () => {
+    expect(QuranService.getStats()).toEqual({ percent: '0.0', total: 558, completed: 0, remaining: 558, daysLeft: 279 });
+  });
+
+  it('rounds the percent exactly, a tie going up', () => {
+    expect(percentText(1, 8)).toBe('12.5');
+    expect(percentText(1, 16)).toBe('6.3'); // 6.25
+    expect(percentText(1, 2000)).toBe('0.1'); // 0.05
+    expect(percentText(1, 558)).toBe('0.2'); // 0.179...
+  });
+
+  it('resetProgress clears progress and a specific juz but keeps the daily juz goal', async () => {
+    await start({ quran_completed_rukus: 300, quran_daily_juz_target: 2, quran_daily_target: 40, quran_target_juz: 4 });
+    await QuranService.resetProgress();
+    expect(await testPlatform().prefs.getString(STATUS)).toBe('0'.repeat(558));
+    expect(await testPlatform().prefs.getInt('quran_target_juz')).toBe(0);
+    expect(await testPlatform().prefs.getInt('quran_daily_juz_target')).toBe(2);
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 1: Alif Lam Meem', 'Juz 2: Sayaqulu']);
+  });
+
+  it('a change made before the first load never wipes the stored progress', async () => {
+    await testPlatform().prefs.setString(STATUS, status([1, 2, 3]));
+    await QuranService.markDailyTargetCompleted();
+    expect(await testPlatform().prefs.getString(STATUS)).toBe(status([1, 2, 3]));
+    await QuranService.init();
+    expect(QuranService.completedRukusNotifier.value).toBe(3);
+  });
+});

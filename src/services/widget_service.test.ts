@@ -1,0 +1,69 @@
+import { captureLog } from '../core/log';
+import { testPlatform } from '../platform/testing';
+import { quranProgress } from './quran_progress';
+import { QuranService } from './quran_service';
+import { WidgetService } from './widget_service';
+
+const QURAN_KEYS = [
+  'quran_target',
+  'quran_completed_today',
+  'quran_progress_percent',
+  'quran_total_completed',
+  'quran_overall_percent',
+];
+
+describe('WidgetService.updateQuranProgressWidget', () => {
+  it('writes the five Quran values in order, then redraws the provider', async () => {
+    await testPlatform().prefs.setInt('quran_completed_rukus', 100);
+    await QuranService.init();
+    const widgets = testPlatform().widgets;
+    await WidgetService.updateQuranProgressWidget();
+    expect(widgets.writes.map((w) => [w.key, w.value])).toEqual([
+      ['quran_target', 2],
+      ['quran_completed_today', 0],
+      ['quran_progress_percent', 0],
+      ['quran_total_completed', 100],
+      ['quran_overall_percent', '17.9'],
+    ]);
+    expect(widgets.redraws).toEqual([
+      { providerName: 'QuranProgressWidgetProvider', androidClassName: 'QuranProgressWidgetProvider' },
+    ]);
+  });
+
+  it.each([
+    ['a finished Quran counts the day as done', 558, 2, 2, 100],
+    ['a target of 0 gives 0 percent', 0, 0, 0, 0],
+  ])('%s', async (_name, completed, target, doneToday, percent) => {
+    await testPlatform().prefs.setInt('quran_completed_rukus', completed);
+    await testPlatform().prefs.setInt('quran_daily_target', target);
+    await QuranService.init();
+    await WidgetService.updateQuranProgressWidget();
+    const widgets = testPlatform().widgets;
+    expect(widgets.value('quran_completed_today')).toBe(doneToday);
+    expect(widgets.value('quran_progress_percent')).toBe(percent);
+  });
+
+  it('counts the day as done when there is nothing left to list', async () => {
+    // Flags loaded with a count that lags behind them: ruku mode finds no open ruku.
+    await testPlatform().prefs.setInt('quran_completed_rukus', 558);
+    await QuranService.init();
+    quranProgress.completedRukusNotifier.value = 10;
+    expect(QuranService.getTodayTargets()).toEqual(['Completed! Alhamdulillah']);
+    await WidgetService.updateQuranProgressWidget();
+    expect(testPlatform().widgets.value('quran_progress_percent')).toBe(100);
+  });
+
+  it('never fails its caller and keeps the values written before a failure', async () => {
+    const widgets = testPlatform().widgets;
+    widgets.failOnKey = 'quran_total_completed';
+    const logs = captureLog();
+    await expect(WidgetService.updateQuranProgressWidget()).resolves.toBeUndefined();
+    expect(widgets.writtenKeys).toEqual(QURAN_KEYS.slice(0, 3));
+    expect(widgets.redraws).toEqual([]);
+    expect(logs.lines).toContain('Error updating Quran progress widget: Widget channel unavailable');
+
+    widgets.failing = true;
+    await expect(QuranService.toggleRuku(1, true)).resolves.toBeUndefined();
+    logs.stop();
+  });
+});

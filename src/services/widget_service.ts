@@ -1,0 +1,160 @@
+/**
+ * Values for the phone's home-screen widgets, written through the widget channel, and the
+ * redraw requests for their providers. All static and none of it fails towards its caller: a
+ * failure is logged and the values written before it stay.
+ */
+import { errorText, log } from '../core/log';
+import { platform } from '../platform';
+import { progressStats, quranProgress, todayTargets } from './quran_progress';
+import { alertedPrayers, twelveHourText, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
+import { settings } from '../platform/settings';
+import { PrayerService } from './prayer_service';
+
+const QURAN_PROVIDER = 'QuranProgressWidgetProvider';
+
+
+export const CLOCK_PROVIDER = 'ClockWidgetProvider';
+export const CIRCULAR_CLOCK_PROVIDER = 'CircularClockWidgetProvider';
+export const PRAYER_TIMES_PROVIDER = 'PrayerTimesWidgetProvider';
+export const PRAYER_HORIZONTAL_PROVIDER = 'PrayerHorizontalWidgetProvider';
+
+const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+export interface NextPrayer {
+  readonly name: AlertedPrayer;
+  readonly at: Date;
+}
+
+/**
+ * The first prayer that `now` is strictly before; after Isha it is the next morning's Fajr.
+ * Throws when a time text is not plain "HH:MM" (a zone label included).
+ */
+export function nextPrayerAfter(times: PrayerTimes, now: Date): NextPrayer {
+  const moments = alertedPrayers.map((name) => ({ name, at: readTimePlain(times.timeOf(name), now) }));
+  const next = moments.find((m) => now.getTime() < m.at.getTime());
+  if (next) return next;
+  const fajr = moments[0].at;
+  return { name: 'Fajr', at: new Date(fajr.getTime() + 24 * 60 * 60 * 1000) };
+}
+
+/** A real number in its shortest round-trip form, always with a fractional part (0.0, 0.5). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Where the hour hand stands on a 12-hour dial, 0 at 12:00 and 0.5 at 6:00. */
+export function clockProgress(now: Date): number {
+  return ((now.getHours() % 12) * 60 + now.getMinutes()) / 720;
+}
+
+/** "+HH:MM" from `now` to `at`, whole hours and remaining whole minutes. */
+export function countdownText(now: Date, at: Date): string {
+  const totalMinutes = Math.trunc((at.getTime() - now.getTime()) / 60_000);
+  const hours = Math.trunc(totalMinutes / 60);
+  const minutes = totalMinutes - hours * 60;
+  return `+${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+/** "3:07" and "PM" of a moment by the 12-hour display rule. */
+export function clockFace(now: Date): { time: string; amPm: string } {
+  const text = twelveHourText(now.getHours(), now.getMinutes());
+  const space = text.indexOf(' ');
+  return { time: text.slice(0, space), amPm: text.slice(space + 1) };
+}
+
+export class WidgetService {
+  /** Binds the channel and writes the values that change only at the next start, then refreshes all. */
+  static async initialize(): Promise<void> {
+    try {
+      const widgets = platform().widgets;
+      await widgets.setAppGroup(settings().widgetAppGroup);
+      const now = new Date();
+      const weekday = weekdayNames[now.getDay()];
+      await widgets.saveValue('gregorian_date', `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`);
+      await widgets.saveValue('weekday', weekday);
+      const prefs = platform().prefs;
+      await widgets.saveValue('hijri_date', (await prefs.getString('current_hijri_date')) ?? `${weekday} 1447`);
+      await widgets.saveValue('city_name', (await prefs.getString('city_name')) ?? 'Your City');
+    } catch (e) {
+      log(`Error saving widget metadata: ${errorText(e)}`);
+    }
+    await WidgetService.updateAllWidgets();
+  }
+
+  /** The clock, prayer-times and Quran updates together; they write disjoint keys. */
+  static async updateAllWidgets(): Promise<void> {
+    await Promise.all([
+      WidgetService.updateClockWidget(),
+      WidgetService.updatePrayerTimesWidget(),
+      WidgetService.updateQuranProgressWidget(),
+    ]);
+  }
+
+  static async updateClockWidget(): Promise<void> {
+    try {
+      const times = await PrayerService.instance.fetchPrayerTimes();
+      const now = new Date();
+      const next = nextPrayerAfter(times, now);
+      const widgets = platform().widgets;
+      await widgets.saveValue('clock_next_prayer', next.name);
+      await widgets.saveValue('clock_minutes_left', String(Math.trunc((next.at.getTime() - now.getTime()) / 60_000)));
+      const face = clockFace(now);
+      await widgets.saveValue('clock_time', face.time);
+      await widgets.saveValue('clock_am_pm', face.amPm);
+      await widgets.saveValue('clock_progress', decimalText(clockProgress(now)));
+      await widgets.updateWidget(CLOCK_PROVIDER, CLOCK_PROVIDER);
+      await widgets.updateWidget(CIRCULAR_CLOCK_PROVIDER, CIRCULAR_CLOCK_PROVIDER);
+    } catch (e) {
+      log(`Error updating clock widget: ${errorText(e)}`);
+    }
+  }
+
+  static async updatePrayerTimesWidget(): Promise<void> {
+    try {
+      const times = await PrayerService.instance.fetchPrayerTimes();
+      const now = new Date();
+      const next = nextPrayerAfter(times, now);
+      const countdown = countdownText(now, next.at);
+      const widgets = platform().widgets;
+      await widgets.saveValue('prayer_fajr', times.fajr);
+      await widgets.saveValue('prayer_sunrise', times.sunrise);
+      await widgets.saveValue('prayer_dhuhr', times.dhuhr);
+      await widgets.saveValue('prayer_asr', times.asr);
+      await widgets.saveValue('prayer_maghrib', times.maghrib);
+      await widgets.saveValue('prayer_isha', times.isha);
+      await widgets.saveValue('prayer_next', next.name);
+      await widgets.saveValue('prayer_countdown', countdown);
+      await widgets.updateWidget(PRAYER_TIMES_PROVIDER, PRAYER_TIMES_PROVIDER);
+      await widgets.updateWidget(PRAYER_HORIZONTAL_PROVIDER, PRAYER_HORIZONTAL_PROVIDER);
+    } catch (e) {
+      log(`Error updating prayer times widget: ${errorText(e)}`);
+    }
+  }
+
+  /** The horizontal layout reads the same values as the list. */
+  static async updatePrayerHorizontalWidget(): Promise<void> {
+    await WidgetService.updatePrayerTimesWidget();
+  }
+
+  /** The Quran progress card: today's target and whether it is done, and overall progress. */
+  static async updateQuranProgressWidget(): Promise<void> {
+    try {
+      const stats = progressStats();
+      const target = quranProgress.dailyTargetNotifier.value;
+      const totalCompleted = quranProgress.completedRukusNotifier.value;
+      const today = todayTargets();
+      const doneToday = today.length === 0 || today[0].includes('Completed') ? target : 0;
+      const percent = target < 1 ? 0 : Math.trunc((doneToday / target) * 100);
+
+      const widgets = platform().widgets;
+      await widgets.saveValue('quran_target', target);
+      await widgets.saveValue('quran_completed_today', doneToday);
+      await widgets.saveValue('quran_progress_percent', percent);
+      await widgets.saveValue('quran_total_completed', totalCompleted);
+      await widgets.saveValue('quran_overall_percent', stats.percent);
+      await widgets.updateWidget(QURAN_PROVIDER, QURAN_PROVIDER);
+    } catch (e) {
+      log(`Error updating Quran progress widget: ${errorText(e)}`);
+    }
+  }
+}
