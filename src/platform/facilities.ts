@@ -1,5 +1,6 @@
 /** The set of platform facilities the app reaches; each field is a port of its own file. */
 import type { AssetBundle } from './asset_bundle';
+import type { HostedBackend } from './backend';
 import type { ConfigAsset } from './config';
 import type { HttpClient } from './http';
 import type { LocationService, ReverseGeocoder } from './location';
@@ -11,6 +12,7 @@ export interface Platform {
   readonly http: HttpClient;
   readonly assets: AssetBundle;
   readonly config: ConfigAsset;
+  readonly backend: HostedBackend;
   readonly location: LocationService;
   readonly geocoder: ReverseGeocoder;
   readonly widgets: WidgetChannel;

@@ -5,12 +5,14 @@
  */
 import { resetServiceState } from '../../core/service_state';
 import { setPlatform, type Platform } from '../index';
+import { FakeBackend } from './backend_double';
 import { FakeAssets, FakeConfig } from './fake_assets';
 import { FakeHttp } from './fake_http';
 import { FakeGeocoder, FakeLocation } from './location_double';
 import { MemoryPreferenceStore } from './memory_preference_store';
 import { FakeWidgetChannel } from './widget_channel_double';
 
+export { FakeBackend, type BackendCall, type BackendOperation } from './backend_double';
 export { FakeAssets, FakeConfig } from './fake_assets';
 export { FakeHttp, type FakeAnswer, type RecordedRequest } from './fake_http';
 export { FakeGeocoder, FakeLocation, type LocationCall } from './location_double';
@@ -28,6 +30,7 @@ export interface TestPlatform extends Platform {
   readonly http: FakeHttp;
   readonly assets: FakeAssets;
   readonly config: FakeConfig;
+  readonly backend: FakeBackend;
   readonly location: FakeLocation;
   readonly geocoder: FakeGeocoder;
   readonly widgets: FakeWidgetChannel;
@@ -41,6 +44,7 @@ export function installTestPlatform(): TestPlatform {
     http: new FakeHttp(),
     assets: new FakeAssets(),
     config: new FakeConfig(),
+    backend: new FakeBackend(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     widgets: new FakeWidgetChannel(),

@@ -1,0 +1,80 @@
+/**
+ * Port: the hosted backend client (accounts, the `profiles` table, remote procedures).
+ * Session persistence and token refresh belong to the adapter; callers see only the
+ * operations below and the four error kinds.
+ */
+
+export interface BackendUser {
+  readonly id: string;
+  readonly email: string | null;
+}
+
+export interface BackendSession {
+  readonly user: BackendUser;
+}
+
+/** What sign-up and sign-in answer: either part may be absent (e.g. e-mail confirmation pending). */
+export interface BackendAuthResponse {
+  readonly user: BackendUser | null;
+  readonly session: BackendSession | null;
+}
+
+export interface HostedBackend {
+  /**
+   * Creates the client from the configuration and loads the stored session. Every other
+   * asynchronous operation does this itself; start-up calls it early so `currentSession`
+   * already knows a session kept from an earlier run.
+   */
+  connect(): Promise<void>;
+  signUp(email: string, password: string): Promise<BackendAuthResponse>;
+  signInWithPassword(email: string, password: string): Promise<BackendAuthResponse>;
+  /** Ends the session at the backend; afterwards `currentSession` is null. */
+  signOut(): Promise<void>;
+  /** The session as last known; null before `connect` finished or when nobody is signed in. */
+  currentSession(): BackendSession | null;
+  /** Inserts the row, or merges it into the row with the same key. */
+  upsert(table: string, row: Readonly<Record<string, string>>): Promise<void>;
+  /** Deletes the rows whose `column` equals `value`. */
+  deleteWhereEquals(table: string, column: string, value: string): Promise<void>;
+  /** Calls a remote procedure with named parameters; resolves with its decoded result. */
+  rpc(name: string, params: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+/** An authentication error answered by the backend; `statusCode` is the HTTP status as text. */
+export class BackendAuthError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: string | undefined,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'BackendAuthError';
+  }
+}
+
+/** The backend could not be reached. */
+export class BackendNetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackendNetworkError';
+  }
+}
+
+/** A table or procedure request the backend refused (policy, constraint, missing function). */
+export class BackendRequestError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'BackendRequestError';
+  }
+}
+
+/** The app was built without the backend's address or key. */
+export class BackendNotConfiguredError extends Error {
+  constructor(detail = 'SUPABASE_URL and SUPABASE_ANON_KEY are not set') {
+    super(`Accounts are not available in this build (${detail}).`);
+    this.name = 'BackendNotConfiguredError';
+  }
+}

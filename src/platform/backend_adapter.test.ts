@@ -1,0 +1,188 @@
+import type { SupportedStorage } from '@supabase/supabase-js';
+import { BackendAuthError, BackendNetworkError, BackendNotConfiguredError, BackendRequestError } from './backend';
+import { createSupabaseBackend } from './backend_adapter';
+
+const URL_BASE = 'https://project.example.test';
+const ANON = 'anon-public-key';
+
+interface Sent {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Headers;
+  readonly body: unknown;
+}
+
+function memoryStorage(): SupportedStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (k) => items.get(k) ?? null,
+    setItem: async (k, v) => void items.set(k, v),
+    removeItem: async (k) => void items.delete(k),
+  };
+}
+
+const user = { id: 'u-1', aud: 'authenticated', role: 'authenticated', email: 'amina@example.test', app_metadata: {}, user_metadata: {}, created_at: '2026-01-01T00:00:00Z' };
+const tokens = () => ({
+  access_token: 'access-token-1',
+  token_type: 'bearer',
+  expires_in: 3600,
+  expires_at: Math.floor(Date.now() / 1000) + 3600,
+  refresh_token: 'refresh-token-1',
+  user,
+});
+
+/** A fetch that records every request and answers from the given rules, in order of match. */
+function stubFetch(answer: (url: string, method: string) => Response | Promise<Response>) {
+  const sent: Sent[] = [];
+  const fetchStub = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const method = init?.method ?? 'GET';
+    const text = typeof init?.body === 'string' ? init.body : null;
+    sent.push({ url, method, headers: new Headers(init?.headers), body: text ? JSON.parse(text) : null });
+    return answer(url, method);
+  }) as typeof fetch;
+  return { sent, fetchStub };
+}
+
+const json = (status: number, body: unknown) =>
+  new Response(body === null ? null : JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+function backendWith(answer: (url: string, method: string) => Response | Promise<Response>) {
+  const { sent, fetchStub } = stubFetch(answer);
+  const backend = createSupabaseBackend({
+    loadConfig: async () => ({ supabaseUrl: URL_BASE, supabaseAnonKey: ANON }),
+    storage: memoryStorage(),
+    fetch: fetchStub,
+    watchAppState: false,
+  });
+  return { backend, sent };
+}
+
+const defaultAnswer = (url: string, method: string): Response => {
+  if (url.includes('/auth/v1/token') || url.includes('/auth/v1/signup')) return json(200, tokens());
+  if (url.includes('/auth/v1/logout')) return new Response(null, { status: 204 });
+  if (url.includes('/rest/v1/rpc/')) return json(200, 'amina@example.test');
+  if (method === 'POST' || method === 'DELETE') return new Response(null, { status: 201 });
+  return json(200, []);
+};
+
+describe('hosted backend adapter over supabase-js', () => {
+  it('sends each operation as the backend expects, with the public key and the session token', async () => {
+    const { backend, sent } = backendWith(defaultAnswer);
+
+    const signedUp = await backend.signUp('amina@example.test', 'secret-1');
+    expect(signedUp.user).toEqual({ id: 'u-1', email: 'amina@example.test' });
+    const signUp = sent.at(-1)!;
+    expect([signUp.method, signUp.url]).toEqual(['POST', `${URL_BASE}/auth/v1/signup`]);
+    expect(signUp.body).toMatchObject({ email: 'amina@example.test', password: 'secret-1' });
+    expect(signUp.headers.get('apikey')).toBe(ANON);
+
+    await backend.signInWithPassword('amina@example.test', 'secret-1');
+    const signIn = sent.at(-1)!;
+    expect([signIn.method, signIn.url]).toEqual(['POST', `${URL_BASE}/auth/v1/token?grant_type=password`]);
+    expect(signIn.body).toMatchObject({ email: 'amina@example.test', password: 'secret-1' });
+    expect(backend.currentSession()).toEqual({ user: { id: 'u-1', email: 'amina@example.test' } });
+
+    await backend.upsert('profiles', { id: 'u-1', phone: '0300 1234567' });
+    const upsert = sent.at(-1)!;
+    expect([upsert.method, upsert.url]).toEqual(['POST', `${URL_BASE}/rest/v1/profiles`]);
+    expect(upsert.headers.get('Prefer')).toContain('resolution=merge-duplicates');
+    expect(upsert.headers.get('apikey')).toBe(ANON);
+    expect(upsert.headers.get('Authorization')).toBe('Bearer access-token-1');
+    expect(upsert.body).toEqual({ id: 'u-1', phone: '0300 1234567' });
+
+    await backend.deleteWhereEquals('profiles', 'id', 'u-1');
+    const del = sent.at(-1)!;
+    expect([del.method, del.url]).toEqual(['DELETE', `${URL_BASE}/rest/v1/profiles?id=eq.u-1`]);
+
+    await expect(backend.rpc('get_email_by_phone', { phone_input: '0300 1234567' })).resolves.toBe(
+      'amina@example.test',
+    );
+    const rpc = sent.at(-1)!;
+    expect([rpc.method, rpc.url]).toEqual(['POST', `${URL_BASE}/rest/v1/rpc/get_email_by_phone`]);
+    expect(rpc.body).toEqual({ phone_input: '0300 1234567' });
+
+    await backend.signOut();
+    const signOut = sent.at(-1)!;
+    expect([signOut.method, signOut.url]).toEqual(['POST', `${URL_BASE}/auth/v1/logout?scope=local`]);
+    expect(signOut.headers.get('Authorization')).toBe('Bearer access-token-1');
+    expect(backend.currentSession()).toBeNull();
+  });
+
+  it('answers an anonymous procedure call with the public key as bearer, and null results as null', async () => {
+    const { backend, sent } = backendWith((url) => (url.includes('/rpc/') ? json(200, null) : defaultAnswer(url, 'GET')));
+    await expect(backend.rpc('get_email_by_phone', { phone_input: '123' })).resolves.toBeNull();
+    expect(sent.at(-1)!.headers.get('Authorization')).toBe(`Bearer ${ANON}`);
+  });
+
+  it('turns backend refusals into port errors that keep status and message', async () => {
+    const { backend } = backendWith((url) => {
+      if (url.includes('/signup')) return json(429, { code: 'over_email_send_rate_limit', msg: 'email rate limit exceeded' });
+      if (url.includes('/token')) return json(400, { code: 'invalid_credentials', msg: 'Invalid login credentials' });
+      return json(403, { code: '42501', message: 'new row violates row-level security policy', details: null, hint: null });
+    });
+    const signUp = backend.signUp('a@b.test', 'secret-1');
+    await expect(signUp).rejects.toBeInstanceOf(BackendAuthError);
+    await expect(signUp).rejects.toMatchObject({ statusCode: '429', message: 'email rate limit exceeded' });
+    await expect(backend.signInWithPassword('a@b.test', 'x')).rejects.toMatchObject({
+      statusCode: '400',
+      message: 'Invalid login credentials',
+    });
+    const upsert = backend.upsert('profiles', { id: 'x' });
+    await expect(upsert).rejects.toBeInstanceOf(BackendRequestError);
+    await expect(upsert).rejects.toMatchObject({ code: '42501' });
+  });
+
+  it('reports an unreachable backend as a network error', async () => {
+    const { backend } = backendWith(() => Promise.reject(new TypeError('Network request failed')));
+    // The client prints the transport failure itself.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(backend.signInWithPassword('a@b.test', 'secret-1')).rejects.toBeInstanceOf(BackendNetworkError);
+    await expect(backend.rpc('get_email_by_phone', { phone_input: '1' })).rejects.toBeInstanceOf(BackendNetworkError);
+    quiet.mockRestore();
+  });
+
+  it.each([
+    ['', ''],
+    ['', ANON],
+    [URL_BASE, ''],
+    ['not a url', ANON],
+  ])('without a usable address or key (%p, %p) connects quietly and fails operations clearly', async (url, key) => {
+    const { fetchStub, sent } = stubFetch(defaultAnswer);
+    const backend = createSupabaseBackend({
+      loadConfig: async () => ({ supabaseUrl: url, supabaseAnonKey: key }),
+      storage: memoryStorage(),
+      fetch: fetchStub,
+      watchAppState: false,
+    });
+    await expect(backend.connect()).resolves.toBeUndefined();
+    expect(backend.currentSession()).toBeNull();
+    const attempt = backend.signInWithPassword('a@b.test', 'secret-1');
+    await expect(attempt).rejects.toBeInstanceOf(BackendNotConfiguredError);
+    await expect(attempt).rejects.toThrow(/^Accounts are not available in this build/);
+    expect(sent).toEqual([]);
+  });
+
+  it('knows a session kept from an earlier run once connected', async () => {
+    const storage = memoryStorage();
+    const first = createSupabaseBackend({
+      loadConfig: async () => ({ supabaseUrl: URL_BASE, supabaseAnonKey: ANON }),
+      storage,
+      fetch: stubFetch(defaultAnswer).fetchStub,
+      watchAppState: false,
+    });
+    await first.signInWithPassword('amina@example.test', 'secret-1');
+    const second = createSupabaseBackend({
+      loadConfig: async () => ({ supabaseUrl: URL_BASE, supabaseAnonKey: ANON }),
+      storage,
+      fetch: stubFetch(defaultAnswer).fetchStub,
+      watchAppState: false,
+    });
+    expect(second.currentSession()).toBeNull();
+    await second.connect();
+    expect(second.currentSession()?.user.id).toBe('u-1');
+  });
+});

@@ -1,0 +1,186 @@
+/**
+ * Hosted backend adapter over @supabase/supabase-js, the same on Android and in the browser.
+ *
+ * Mapping: the client is created once, on first use, from the configuration's address and
+ * public key; its session is kept in AsyncStorage and refreshed by the client itself. The
+ * client's `{ data, error }` answers become resolved values or thrown port errors: auth
+ * errors keep their HTTP status as text, a request that never reached the backend (auth
+ * status 0, PostgREST status 0) is a network error. supabase-js reads its session
+ * asynchronously, so the adapter mirrors it (initial load plus auth events) to answer
+ * `currentSession` at once. Passwords and tokens never leave this file except inside the
+ * client's own requests.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createClient,
+  isAuthError,
+  type AuthError,
+  type Session,
+  type SupabaseClient,
+  type SupportedStorage,
+  type User,
+} from '@supabase/supabase-js';
+import { AppState, Platform } from 'react-native';
+import {
+  BackendAuthError,
+  BackendNetworkError,
+  BackendNotConfiguredError,
+  BackendRequestError,
+  type BackendAuthResponse,
+  type BackendSession,
+  type BackendUser,
+  type HostedBackend,
+} from './backend';
+import type { BackendConfig } from './config';
+
+export interface SupabaseBackendOptions {
+  readonly loadConfig: () => Promise<BackendConfig>;
+  /** Session storage; AsyncStorage unless a test gives another. */
+  readonly storage?: SupportedStorage;
+  /** The fetch the client uses; the global one unless a test gives another. */
+  readonly fetch?: typeof fetch;
+  /** Follow the app's foreground state for token refresh (off in tests). */
+  readonly watchAppState?: boolean;
+}
+
+// Any table holds rows of texts and any procedure takes named parameters; the port keeps
+// callers to exactly that, so the client needs no generated schema.
+type TextRow = Record<string, string>;
+interface LooseDatabase {
+  public: {
+    Tables: Record<string, { Row: TextRow; Insert: TextRow; Update: Partial<TextRow>; Relationships: [] }>;
+    Views: Record<string, never>;
+    Functions: Record<string, { Args: Record<string, unknown>; Returns: unknown }>;
+    Enums: Record<string, never>;
+    CompositeTypes: Record<string, never>;
+  };
+}
+type Client = SupabaseClient<LooseDatabase>;
+
+function toUser(user: User | null | undefined): BackendUser | null {
+  return user ? Object.freeze({ id: user.id, email: user.email ?? null }) : null;
+}
+
+function toSession(session: Session | null | undefined): BackendSession | null {
+  const user = toUser(session?.user);
+  return session && user ? Object.freeze({ user }) : null;
+}
+
+function authFailure(error: AuthError): Error {
+  if (!error.status) return new BackendNetworkError(error.message);
+  return new BackendAuthError(error.message, String(error.status), error.code);
+}
+
+function requestFailure(error: { message: string; code?: string }, status: number): Error {
+  if (status === 0) return new BackendNetworkError(error.message);
+  return new BackendRequestError(error.message, error.code || undefined);
+}
+
+function rethrow(e: unknown): never {
+  if (isAuthError(e)) throw authFailure(e);
+  throw e;
+}
+
+export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBackend {
+  let client: Promise<Client> | null = null;
+  let session: BackendSession | null = null;
+
+  async function create(): Promise<Client> {
+    const { supabaseUrl, supabaseAnonKey } = await options.loadConfig();
+    if (!supabaseUrl || !supabaseAnonKey) throw new BackendNotConfiguredError();
+    let created: Client;
+    try {
+      created = createClient<LooseDatabase>(supabaseUrl, supabaseAnonKey, {
+        auth: {
+          storage: options.storage ?? AsyncStorage,
+          persistSession: true,
+          autoRefreshToken: true,
+          detectSessionInUrl: false,
+        },
+        ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+      });
+    } catch (e) {
+      // createClient throws on an address it cannot parse; say so without crashing start-up.
+      throw new BackendNotConfiguredError(e instanceof Error ? e.message : 'invalid SUPABASE_URL');
+    }
+    created.auth.onAuthStateChange((_event, next) => {
+      session = toSession(next);
+    });
+    if ((options.watchAppState ?? true) && Platform.OS !== 'web') {
+      AppState.addEventListener('change', (state) => {
+        if (state === 'active') void created.auth.startAutoRefresh();
+        else void created.auth.stopAutoRefresh();
+      });
+    }
+    const { data } = await created.auth.getSession();
+    session = toSession(data.session);
+    return created;
+  }
+
+  function connected(): Promise<Client> {
+    if (!client) {
+      client = create();
+      // A failed creation is not kept: a later call tries again (and fails the same clear way).
+      client.catch(() => {
+        client = null;
+      });
+    }
+    return client;
+  }
+
+  function authResponse(data: { user: User | null; session: Session | null }): BackendAuthResponse {
+    const answer = Object.freeze({ user: toUser(data.user), session: toSession(data.session) });
+    if (answer.session) session = answer.session;
+    return answer;
+  }
+
+  async function connectQuietly(): Promise<void> {
+    try {
+      await connected();
+    } catch {
+      // Reported by the operation that needs the client.
+    }
+  }
+
+  return {
+    connect: connectQuietly,
+    async signUp(email, password) {
+      const c = await connected();
+      const { data, error } = await c.auth.signUp({ email, password }).catch(rethrow);
+      if (error) throw authFailure(error);
+      return authResponse(data);
+    },
+    async signInWithPassword(email, password) {
+      const c = await connected();
+      const { data, error } = await c.auth.signInWithPassword({ email, password }).catch(rethrow);
+      if (error) throw authFailure(error);
+      return authResponse(data);
+    },
+    async signOut() {
+      const c = await connected();
+      const { error } = await c.auth.signOut({ scope: 'local' }).catch(rethrow);
+      if (error) throw authFailure(error);
+      session = null;
+    },
+    currentSession() {
+      if (!client) void connectQuietly();
+      return session;
+    },
+    async upsert(table, row) {
+      const c = await connected();
+      const { error, status } = await c.from(table).upsert({ ...row });
+      if (error) throw requestFailure(error, status);
+    },
+    async deleteWhereEquals(table, column, value) {
+      const c = await connected();
+      const { error, status } = await c.from(table).delete().eq(column, value);
+      if (error) throw requestFailure(error, status);
+    },
+    async rpc(name, params) {
+      const c = await connected();
+      const { data, error, status } = await c.rpc(name, { ...params });
+      if (error) throw requestFailure(error, status);
+      return data as unknown;
+    },
+  } satisfies HostedBackend;
+}

@@ -1,0 +1,157 @@
+import {
+  BackendAuthError,
+  BackendNetworkError,
+  BackendRequestError,
+  type BackendAuthResponse,
+  type BackendSession,
+  type BackendUser,
+  type HostedBackend,
+} from '../backend';
+
+export type BackendOperation = 'signUp' | 'signInWithPassword' | 'signOut' | 'upsert' | 'deleteWhereEquals' | 'rpc';
+
+export interface BackendCall {
+  readonly op: BackendOperation;
+  /** The call's arguments; passwords are not recorded. */
+  readonly args: readonly unknown[];
+}
+
+interface StoredUser {
+  readonly id: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+/**
+ * Hosted backend double: users, the session, table rows and the procedures the app calls
+ * ("get_email_by_phone", "delete_own_account"), all in memory. Rows are keyed by "id", like
+ * the `profiles` table; deleting a user removes their profile row, like the real key.
+ *
+ * `failWith(error, ...ops)` makes the named operations (all when none are named) reject with
+ * the error until `failWith(null)`; `authError` and `networkError` build the backend's kinds.
+ * `calls` records what reached the backend.
+ */
+export class FakeBackend implements HostedBackend {
+  readonly users = new Map<string, StoredUser>();
+  readonly tables = new Map<string, Map<string, Record<string, string>>>();
+  readonly calls: BackendCall[] = [];
+  /** When false, sign-up answers without a user (nothing is created). */
+  signUpCreatesUser = true;
+  /** When false, sign-up creates the user but no session (confirmation by e-mail). */
+  signUpStartsSession = true;
+  connected = false;
+  private session: BackendSession | null = null;
+  private failure: { error: Error; ops: readonly BackendOperation[] } | null = null;
+  private nextId = 1;
+
+  static authError(statusCode: string, message: string): BackendAuthError {
+    return new BackendAuthError(message, statusCode);
+  }
+
+  static networkError(message = 'Network request failed'): BackendNetworkError {
+    return new BackendNetworkError(message);
+  }
+
+  failWith(error: Error | null, ...ops: BackendOperation[]): void {
+    this.failure = error ? { error, ops } : null;
+  }
+
+  table(name: string): Map<string, Record<string, string>> {
+    let rows = this.tables.get(name);
+    if (!rows) {
+      rows = new Map();
+      this.tables.set(name, rows);
+    }
+    return rows;
+  }
+
+  /** Adds an account (and its profile row when given) without going through sign-up. */
+  addUser(email: string, password: string, profile?: Readonly<Record<string, string>>): BackendUser {
+    const user: StoredUser = { id: `user-${this.nextId++}`, email, password };
+    this.users.set(email, user);
+    if (profile) this.table('profiles').set(user.id, { ...profile, id: user.id, email });
+    return { id: user.id, email };
+  }
+
+  /** Starts a session for an existing account, as a stored session from an earlier run would. */
+  signInAs(email: string): void {
+    const user = this.users.get(email);
+    if (!user) throw new Error(`No such user: ${email}`);
+    this.session = Object.freeze({ user: Object.freeze({ id: user.id, email: user.email }) });
+  }
+
+  /** Names of the operations that reached the backend, in order. */
+  get ops(): BackendOperation[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  private enter(op: BackendOperation, args: readonly unknown[]): void {
+    if (this.failure && (this.failure.ops.length === 0 || this.failure.ops.includes(op))) {
+      throw this.failure.error;
+    }
+    this.calls.push({ op, args });
+  }
+
+  async connect(): Promise<void> {
+    this.connected = true;
+  }
+
+  async signUp(email: string, password: string): Promise<BackendAuthResponse> {
+    this.enter('signUp', [email]);
+    if (!this.signUpCreatesUser) return { user: null, session: null };
+    if (this.users.has(email)) throw new BackendAuthError('User already registered', '422', 'user_already_exists');
+    const user = this.addUser(email, password);
+    const session = this.signUpStartsSession ? Object.freeze({ user }) : null;
+    if (session) this.session = session;
+    return { user, session };
+  }
+
+  async signInWithPassword(email: string, password: string): Promise<BackendAuthResponse> {
+    this.enter('signInWithPassword', [email]);
+    const user = this.users.get(email);
+    if (!user || user.password !== password) {
+      throw new BackendAuthError('Invalid login credentials', '400', 'invalid_credentials');
+    }
+    this.signInAs(email);
+    return { user: this.session!.user, session: this.session };
+  }
+
+  async signOut(): Promise<void> {
+    this.enter('signOut', []);
+    this.session = null;
+  }
+
+  currentSession(): BackendSession | null {
+    return this.session;
+  }
+
+  async upsert(table: string, row: Readonly<Record<string, string>>): Promise<void> {
+    this.enter('upsert', [table, { ...row }]);
+    const id = row.id;
+    if (id === undefined) throw new BackendRequestError('null value in column "id"', '23502');
+    const rows = this.table(table);
+    rows.set(id, { ...rows.get(id), ...row });
+  }
+
+  async deleteWhereEquals(table: string, column: string, value: string): Promise<void> {
+    this.enter('deleteWhereEquals', [table, column, value]);
+    const rows = this.table(table);
+    for (const [key, row] of rows) if (row[column] === value) rows.delete(key);
+  }
+
+  async rpc(name: string, params: Readonly<Record<string, unknown>>): Promise<unknown> {
+    this.enter('rpc', [name, { ...params }]);
+    if (name === 'get_email_by_phone') {
+      const match = [...this.table('profiles').values()].find((r) => r.phone === params.phone_input);
+      return match?.email ?? null;
+    }
+    if (name === 'delete_own_account') {
+      const id = this.session?.user.id;
+      if (!id) throw new BackendRequestError('Not signed in', '42501');
+      for (const [email, user] of this.users) if (user.id === id) this.users.delete(email);
+      this.table('profiles').delete(id);
+      return null;
+    }
+    throw new BackendRequestError(`Could not find the function public.${name}`, 'PGRST202');
+  }
+}
