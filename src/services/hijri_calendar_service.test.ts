@@ -1,0 +1,259 @@
+import { captureLog, type LogCapture } from '../core/log';
+import { HijriDate, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
+import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../data/hijri_test_fixtures';
+import { overrideSettings } from '../platform/settings';
+import { testPlatform } from '../platform/testing';
+import { HijriCalendarService as S } from './hijri_calendar_service';
+
+const BASE = 'http://api.test/v1';
+const q = '?city=Surat&country=India';
+
+// 1 Ramadan 1447 is Wednesday 18 February 2026; the month has 29 days.
+const RAMADAN: ApiMonthOptions = { year: 1447, month: 9, first: [2026, 2, 18], length: 29, nameEn: 'Ramaḍān' };
+const SHAWWAL: ApiMonthOptions = { year: 1447, month: 10, first: [2026, 3, 19], length: 29, nameEn: 'Shawwāl' };
+const MUHARRAM: ApiMonthOptions = { year: 1448, month: 1, first: [2026, 6, 16], length: 30, nameEn: 'Muḥarram' };
+const DHU_AL_HIJJAH: ApiMonthOptions = { year: 1447, month: 12, first: [2026, 5, 18], length: 29, nameEn: 'Dhū al-Ḥijjah' };
+
+const month = (o: ApiMonthOptions) => HijriMonth.fromJson(apiMonthDays(o));
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => jest.setSystemTime(new Date(y, m - 1, d, h, min, s));
+const plain = (date: HijriDate | null) => (date ? { ...date } : null);
+const serve = (o: ApiMonthOptions) => testPlatform().http.on(`${BASE}/hijriCalendarByCity/${o.year}/${o.month}${q}`, { body: apiMonthAnswer(o) });
+
+let logs: LogCapture;
+beforeEach(() => {
+  overrideSettings({ prayerApiBaseUrl: BASE });
+  jest.useFakeTimers();
+  logs = captureLog();
+});
+afterEach(() => {
+  logs.stop();
+  jest.useRealTimers();
+  overrideSettings({});
+});
+
+describe('the Maghrib switch', () => {
+  it.each([
+    ['before Maghrib: yesterday’s entry', [2026, 2, 20, 10, 0], '18:05', { day: 2, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌅 Before Maghrib → Hijri: 2 Ramaḍān'],
+    ['a second before Maghrib', [2026, 2, 20, 18, 4, 59], '6:05 PM', { day: 2, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌅 Before Maghrib → Hijri: 2 Ramaḍān'],
+    ['at the Maghrib moment: today’s entry', [2026, 2, 20, 18, 5], '18:05', { day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌙 After Maghrib → Hijri: 3 Ramaḍān'],
+    ['before Maghrib on the first day: day 30 of the month before', [2026, 2, 18, 9, 0], '18:05', { day: 30, month: 8, monthName: "Sha'ban", year: 1447 }, '⚠️ Yesterday not in current month, using previous day logic'],
+    ['after Maghrib on the last day', [2026, 3, 18, 19, 0], '18:05', { day: 29, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌙 After Maghrib → Hijri: 29 Ramaḍān'],
+    ['after Maghrib, today not in the month: its first day', [2026, 4, 2, 19, 0], '18:05', { day: 1, month: 9, monthName: 'Ramaḍān', year: 1447 }, '⚠️ Could not find today in Hijri month data'],
+    ['an unreadable time counts as before Maghrib', [2026, 2, 20, 20, 0], '--:--', { day: 2, month: 9, monthName: 'Ramaḍān', year: 1447 }, '❌ Error parsing time --:--: '],
+  ] as const)('%s', (_, when, maghrib, expected, line) => {
+    at(...when);
+    expect(plain(S.getCurrentHijriDate(maghrib, month(RAMADAN)))).toEqual(expected);
+    expect(logs.has(line)).toBe(true);
+  });
+
+  it('goes back to day 30 of month 12 of the previous year from month 1', () => {
+    at(2026, 6, 16, 12, 0);
+    expect(plain(S.getCurrentHijriDate('18:05', month(MUHARRAM)))).toEqual({ day: 30, month: 12, monthName: 'Dhu al-Hijjah', year: 1447 });
+  });
+
+  it.each([
+    ['6:45 PM', 18, 45],
+    ['12:10 AM', 0, 10],
+    ['12:30 PM', 12, 30],
+    ['6:45 pm', 18, 45],
+    ['18:45 (PKT)', 18, 45],
+    ['05:07', 5, 7],
+  ])('reads the Maghrib text %s as %i:%i today', (text, hour, minute) => {
+    at(2026, 2, 20, 9, 30);
+    expect(S._parseTime(text)).toEqual(new Date(2026, 1, 20, hour, minute, 0, 0));
+  });
+
+  it.each(['--:--', '1845', '', 'six:45 PM'])('falls back to the current moment for %j and logs it', (text) => {
+    at(2026, 2, 20, 9, 30);
+    const before = Date.now();
+    expect(S._parseTime(text).getTime()).toBeGreaterThan(before);
+    expect(logs.lines).toEqual([expect.stringMatching(new RegExp(`^❌ Error parsing time ${text}: .+`))]);
+  });
+});
+
+describe('neighbouring days', () => {
+  it('gives the next entry, day 1 of the next month after the last entry, and the first entry for a stranger', () => {
+    const dhu = month(DHU_AL_HIJJAH);
+    expect(plain(S.getNextHijriDay(dhu.days[27], dhu))).toEqual({ day: 29, month: 12, monthName: 'Dhū al-Ḥijjah', year: 1447 });
+    expect(plain(S.getNextHijriDay(dhu.days[28], dhu))).toEqual({ day: 1, month: 1, monthName: 'Muharram', year: 1448 });
+    const ramadan = month(RAMADAN);
+    expect(plain(S.getNextHijriDay(ramadan.days[28], ramadan))).toEqual({ day: 1, month: 10, monthName: 'Shawwal', year: 1447 });
+    // Found by identity: an equal copy is not in the list.
+    const copy = month(DHU_AL_HIJJAH).days[28];
+    expect(plain(S.getNextHijriDay(copy, dhu))).toEqual({ day: 1, month: 12, monthName: 'Dhū al-Ḥijjah', year: 1447 });
+  });
+
+  it('takes the month before as having 30 days', () => {
+    expect(plain(S._getPreviousHijriDay(month(SHAWWAL)))).toEqual({ day: 30, month: 9, monthName: 'Ramadan', year: 1447 });
+  });
+});
+
+describe('fetchHijriMonth and the month cache', () => {
+  const key = 'hijri_month_1447_9';
+
+  it('fetches once, stores the cache form, then answers from the store', async () => {
+    const { http, prefs } = testPlatform();
+    serve(RAMADAN);
+    const fetched = await S.fetchHijriMonth(1447, 9);
+    expect(fetched).toEqual(month(RAMADAN));
+    expect(http.urls).toEqual([`${BASE}/hijriCalendarByCity/1447/9${q}`]);
+    expect(await prefs.getString(key)).toBe(fetched.encode());
+    expect(logs.lines).toEqual(['🌐 Fetching Hijri month: 9/1447', '✅ Fetched Hijri month: Ramaḍān 1447 (29 days)']);
+
+    logs.clear();
+    expect(await S.fetchHijriMonth(1447, 9)).toEqual(fetched);
+    expect(http.urls).toHaveLength(1);
+    expect(logs.lines).toEqual(['📅 Using cached Hijri month: 9/1447']);
+  });
+
+  it('fetches again when the stored month no longer decodes, and overwrites it', async () => {
+    const { http, prefs } = testPlatform();
+    await prefs.setString(key, '{"number":"9"}');
+    serve(RAMADAN);
+    await S.fetchHijriMonth(1447, 9);
+    expect(logs.lines[0]).toMatch(/^❌ Error decoding cached month: /);
+    expect(http.urls).toHaveLength(1);
+    expect(HijriMonth.decode((await prefs.getString(key))!)).toEqual(month(RAMADAN));
+  });
+
+  it.each([
+    ['a status other than 200', { status: 404, body: apiMonthAnswer(RAMADAN) }, 'Failed to load Hijri month'],
+    ['a body that is not JSON', { body: '{"data": [' }, ''],
+    ['an empty month', { body: { code: 200, data: [] } }, ''],
+    ['a day without its Gregorian month and year', { body: { data: apiMonthDays(RAMADAN).map((d, i) => (i === 3 ? { ...d, date: { ...(d.date as object), gregorian: { day: '21' } } } : d)) } }, ''],
+  ] as const)('fails on %s, logs it and stores nothing', async (_, answer, message) => {
+    const { http, prefs } = testPlatform();
+    http.on(`${BASE}/hijriCalendarByCity/`, answer);
+    await expect(S.fetchHijriMonth(1447, 9)).rejects.toThrow(message);
+    expect(logs.lines[logs.lines.length - 1]).toMatch(new RegExp(`^❌ Error fetching Hijri month: .*${message}`));
+    expect(await prefs.getKeys()).toEqual([]);
+  });
+});
+
+describe('init', () => {
+  const today = () => testPlatform().http.on(`${BASE}/timingsByCity${q}`, { body: apiTodayAnswer(1447, 9) });
+
+  it('loads today’s month and the current date', async () => {
+    at(2026, 2, 20, 19, 0);
+    today();
+    serve(RAMADAN);
+    await S.init('6:05 PM');
+    expect(S.currentMonthNotifier.value).toEqual(month(RAMADAN));
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 });
+    expect(logs.lines).toContain('✅ Hijri Calendar initialized: 3 Ramaḍān 1447');
+    expect(testPlatform().http.urls[0]).toBe(`${BASE}/timingsByCity${q}`);
+  });
+
+  it('asks for today’s month even with it cached, and without an answer sets nothing', async () => {
+    at(2026, 2, 20, 19, 0);
+    await testPlatform().prefs.setString('hijri_month_1447_9', month(RAMADAN).encode());
+    testPlatform().http.on(`${BASE}/timingsByCity`, { status: 500 });
+    await S.init('18:05');
+    expect(testPlatform().http.urls).toEqual([`${BASE}/timingsByCity${q}`]);
+    expect([S.currentMonthNotifier.value, S.currentDateNotifier.value]).toEqual([null, null]);
+    expect(logs.lines).toEqual([]);
+  });
+
+  it.each([
+    ['no network', () => {}],
+    ['a month that cannot be fetched', () => today()],
+    ['a year sent as a number', () => testPlatform().http.on(`${BASE}/timingsByCity`, { body: { data: { date: { hijri: { year: 1447, month: { number: 9 } } } } } })],
+  ])('logs a failure (%s) and keeps what it held', async (_, arrange) => {
+    S.currentMonthNotifier.value = month(SHAWWAL);
+    arrange();
+    await expect(S.init('18:05')).resolves.toBeUndefined();
+    expect(S.currentMonthNotifier.value).toEqual(month(SHAWWAL));
+    expect(S.currentDateNotifier.value).toBeNull();
+    expect(logs.lines[logs.lines.length - 1]).toMatch(/^❌ Error initializing Hijri calendar: .+/);
+  });
+});
+
+describe('month navigation', () => {
+  it.each([
+    ['back from month 1', MUHARRAM, 'goToPreviousMonth', DHU_AL_HIJJAH],
+    ['forward from month 12', DHU_AL_HIJJAH, 'goToNextMonth', MUHARRAM],
+  ] as const)('%s crosses the year', async (_, from, op, to) => {
+    at(2026, 6, 1, 12, 0);
+    S.currentMonthNotifier.value = month(from);
+    serve(to);
+    await S[op]('18:05');
+    expect(S.currentMonthNotifier.value).toEqual(month(to));
+    expect(testPlatform().http.urls).toEqual([`${BASE}/hijriCalendarByCity/${to.year}/${to.month}${q}`]);
+  });
+
+  it.each([
+    ['at Maghrib: day 1 of the shown month', [2026, 3, 10, 18, 5], { day: 1, month: 10, monthName: 'Shawwāl', year: 1447 }, 21],
+    ['before Maghrib: day 30 of the month before it', [2026, 3, 10, 18, 4], { day: 30, month: 9, monthName: 'Ramadan', year: 1447 }, 20],
+  ] as const)('recomputes the current date against the next month %s', async (_, when, expected, trueDay) => {
+    at(...when);
+    S.currentMonthNotifier.value = month(RAMADAN);
+    serve(SHAWWAL);
+    await S.goToNextMonth('18:05');
+    expect(plain(S.currentDateNotifier.value)).toEqual(expected);
+    serve(RAMADAN);
+    await S.goToPreviousMonth('18:05');
+    // Back in the month that holds today, the true current date returns.
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: trueDay, month: 9, monthName: 'Ramaḍān', year: 1447 });
+  });
+
+  it('passes a failed fetch on and changes nothing; with no month shown it does nothing', async () => {
+    S.currentMonthNotifier.value = month(RAMADAN);
+    await expect(S.goToNextMonth('18:05')).rejects.toThrow();
+    expect(S.currentMonthNotifier.value).toEqual(month(RAMADAN));
+    expect(S.currentDateNotifier.value).toBeNull();
+
+    S.currentMonthNotifier.value = null;
+    testPlatform().http.clear();
+    await S.goToPreviousMonth('18:05');
+    expect(testPlatform().http.urls).toEqual([]);
+  });
+});
+
+describe('holidays', () => {
+  const url = (year: number) => `${BASE}/islamicHolidaysByHijriYear?year=${year}`;
+  const answer = { body: apiHolidaysAnswer([apiHoliday('Eid-ul-Fitr', 1, 10, 1447), apiHoliday('Ashura', 10, 1, 1447)]) };
+
+  it('keeps one year in memory', async () => {
+    const { http } = testPlatform();
+    http.on(`${BASE}/islamicHolidaysByHijriYear`, answer);
+    const first = await S.fetchHolidays(1447);
+    expect(first).toEqual([new IslamicHoliday('Eid-ul-Fitr', 1, 10, 1447), new IslamicHoliday('Ashura', 10, 1, 1447)]);
+    expect(await S.fetchHolidays(1447)).toBe(first);
+    expect(logs.lines).toEqual(['🌐 Fetching Islamic holidays for 1447', '✅ Fetched 2 holidays for 1447', '📦 Using cached holidays for 1447']);
+    await S.fetchHolidays(1448);
+    await S.fetchHolidays(1447);
+    expect(http.urls).toEqual([url(1447), url(1448), url(1447)]);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 503, body: answer.body }, false],
+    ['a holiday without its Gregorian date', { body: apiHolidaysAnswer([{ name: 'Ashura', hijri: { day: '10', month: { number: 1 }, year: '1447' }, gregorian: {} }]) }, true],
+    ['data that is not a list', { body: { data: { name: 'Ashura' } } }, true],
+  ] as const)('gives no holidays for %s and asks again next time', async (_, failing, logged) => {
+    const { http } = testPlatform();
+    http.on(`${BASE}/islamicHolidaysByHijriYear`, failing, answer);
+    expect(await S.fetchHolidays(1447)).toEqual([]);
+    expect(logs.has('❌ Error fetching holidays: ')).toBe(logged);
+    expect(await S.fetchHolidays(1447)).toHaveLength(2);
+    expect(http.urls).toHaveLength(2);
+  });
+
+  it('finds the first holiday on a date', () => {
+    const first = new IslamicHoliday('Eid-ul-Adha', 10, 12, 1447);
+    const second = new IslamicHoliday('Yawm al-Nahr', 10, 12, 1447);
+    expect(S.getHolidayForDate(10, 12, 1447, [])).toBeNull();
+    expect(S.getHolidayForDate(10, 12, 1447, [new IslamicHoliday('Arafa', 9, 12, 1447), first, second])).toBe(first);
+    expect(S.getHolidayForDate(10, 12, 1448, [first, second])).toBeNull();
+  });
+});
+
+it('stores completion marks per day, false included', async () => {
+  const { prefs } = testPlatform();
+  expect(await S.isDayCompleted(1447, 9, 15)).toBe(false);
+  await S.markDayCompleted(1447, 9, 15, true);
+  expect(await S.isDayCompleted(1447, 9, 15)).toBe(true);
+  expect(await S.isDayCompleted(1447, 9, 16)).toBe(false);
+  await S.markDayCompleted(1447, 9, 15, false);
+  expect(await S.isDayCompleted(1447, 9, 15)).toBe(false);
+  expect(await prefs.getBool('hijri_1447_9_15_completed')).toBe(false);
+});
