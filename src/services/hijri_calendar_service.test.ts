@@ -15,7 +15,8 @@ const MUHARRAM: ApiMonthOptions = { year: 1448, month: 1, first: [2026, 6, 16], 
 const DHU_AL_HIJJAH: ApiMonthOptions = { year: 1447, month: 12, first: [2026, 5, 18], length: 29, nameEn: 'Dhū al-Ḥijjah' };
 
 const month = (o: ApiMonthOptions) => HijriMonth.fromJson(apiMonthDays(o));
-const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => jest.setSystemTime(new Date(y, m - 1, d, h, min, s));
+/** Sets the clock to a local date-time: year, month (1-12), day[, hour, minute, second]. */
+const at = (...p: readonly number[]) => jest.setSystemTime(new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0));
 const plain = (date: HijriDate | null) => (date ? { ...date } : null);
 const serve = (o: ApiMonthOptions) => testPlatform().http.on(`${BASE}/hijriCalendarByCity/${o.year}/${o.month}${q}`, { body: apiMonthAnswer(o) });
 
