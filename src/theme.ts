@@ -8,6 +8,9 @@ export const colors = {
   error: '#D32F2F',
   warning: '#F57C00',
   success: '#2E7D32',
+  green: '#6BAA75', // done, completed
+  lightGrey: '#E0E0E0',
+  nearBlack: '#1F1F1F',
 } as const;
 
 /** Colour with an opacity from 0 to 1, as an rgba text. */
