@@ -11,6 +11,7 @@ const nativeLibraries = [
   'expo-constants',
   'expo-font',
   'expo-asset',
+  'expo-splash-screen',
   'react-native-notify-kit',
   '@notifee/react-native',
   'react-native-android-widget',

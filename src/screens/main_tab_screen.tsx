@@ -1,14 +1,42 @@
 import { Tabs } from 'expo-router';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../theme';
 
-/** The four main tabs; each tab folder holds its own stack, so pushed screens keep the tab bar. */
-export const mainTabs = [
-  { name: '(main)', label: 'Home' },
-  { name: 'tracker', label: 'Tracker' },
-  { name: 'calendar', label: 'Calendar' },
-  { name: 'settings', label: 'Settings' },
-] as const;
+export interface MainTab {
+  /** Folder of the tab under app/home/; each holds its own stack, so pushed screens keep the tab bar. */
+  readonly name: string;
+  readonly label: string;
+  readonly inactiveIcon: ImageSourcePropType;
+  readonly activeIcon: ImageSourcePropType;
+}
+
+const tracker = require('../../assets/tracker.png');
+
+/** The four main tabs, in order. */
+export const mainTabs: readonly MainTab[] = Object.freeze([
+  {
+    name: '(main)',
+    label: 'Home',
+    inactiveIcon: require('../../assets/home_inactive.png'),
+    activeIcon: require('../../assets/home_active.png'),
+  },
+  { name: 'tracker', label: 'Tracker', inactiveIcon: tracker, activeIcon: tracker },
+  {
+    name: 'calendar',
+    label: 'Calendar',
+    inactiveIcon: require('../../assets/calendar_inactive.png'),
+    activeIcon: require('../../assets/calendar_active.png'),
+  },
+  {
+    name: 'settings',
+    label: 'Settings',
+    inactiveIcon: require('../../assets/settings_inactive.png'),
+    activeIcon: require('../../assets/settings_active.png'),
+  },
+]);
+
+export const TAB_ICON_SIZE = 26;
 
 export function MainTabScreen() {
   return (
@@ -18,10 +46,26 @@ export function MainTabScreen() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.inactive,
         tabBarStyle: { backgroundColor: colors.background, borderTopWidth: 0.5, borderTopColor: colors.inactive },
+        sceneStyle: { backgroundColor: colors.background },
       }}
     >
       {mainTabs.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label, tabBarAccessibilityLabel: tab.label }} />
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={focused ? tab.activeIcon : tab.inactiveIcon}
+                style={{ width: TAB_ICON_SIZE, height: TAB_ICON_SIZE }}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            ),
+          }}
+        />
       ))}
     </Tabs>
   );
