@@ -1,0 +1,101 @@
+/**
+ * Port: local notifications. Channels (Android's notification channels; other platforms keep
+ * them as defaults for the notifications shown on them), showing one notification under a
+ * numeric identifier (showing again under the same identifier replaces it), cancelling every
+ * pending and shown notification, and the permission to post.
+ */
+export type NotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max';
+export type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';
+export type NotificationVisibility = 'public' | 'private' | 'secret';
+export type AudioUsage = 'notification' | 'alarm';
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description?: string;
+  readonly importance: NotificationImportance;
+  /** Sound on with the default sound. */
+  readonly sound: boolean;
+  readonly audioUsage?: AudioUsage;
+  readonly vibration: boolean;
+  /** Milliseconds, alternating off and on, starting with a pause (Android's form). */
+  readonly vibrationPattern?: readonly number[];
+  readonly lights: boolean;
+  /** ARGB colour of the light; the platform's default when absent. */
+  readonly lightColor?: number;
+  readonly badge: boolean;
+  readonly visibility?: NotificationVisibility;
+}
+
+/** A text with a flag saying whether it carries HTML markup (<b>, <i>, ...). */
+export interface NotificationText {
+  readonly text: string;
+  readonly html: boolean;
+}
+
+export interface BigTextStyle {
+  readonly text: NotificationText;
+  readonly title?: NotificationText;
+  readonly summary?: NotificationText;
+}
+
+export interface NotificationRequest {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** The channel it is posted on; created when absent, left as it is otherwise. */
+  readonly channel: NotificationChannel;
+  /** Resource name, e.g. "@mipmap/ic_launcher"; the initialisation default when absent. */
+  readonly smallIcon?: string;
+  /** Drawable resource name of the large icon. */
+  readonly largeIcon?: string;
+  readonly importance: NotificationImportance;
+  readonly priority: NotificationPriority;
+  readonly ticker?: string;
+  /** ARGB accent colour. */
+  readonly color?: number;
+  readonly colorized?: boolean;
+  readonly sound: boolean;
+  readonly audioUsage?: AudioUsage;
+  readonly vibration: boolean;
+  readonly vibrationPattern?: readonly number[];
+  readonly lights: boolean;
+  readonly badge: boolean;
+  readonly autoCancel: boolean;
+  readonly ongoing?: boolean;
+  readonly silent?: boolean;
+  /** Alert (sound, vibration) again each time it is shown, not only the first time. */
+  readonly alertEveryTime: boolean;
+  readonly showTimestamp: boolean;
+  readonly category?: 'alarm' | 'reminder' | 'event';
+  /** Open the app over the lock screen when shown (full-screen intent). */
+  readonly fullScreen?: boolean;
+  readonly bigText?: BigTextStyle;
+}
+
+/** What a tap on a notification reports. */
+export interface NotificationResponse {
+  readonly id: number | null;
+}
+
+export interface NotificationInitOptions {
+  readonly defaultIcon: string;
+  readonly onTap?: (response: NotificationResponse) => void;
+}
+
+export interface LocalNotifications {
+  /** Prepares the facility in this context; false when it cannot be used, undefined for no answer. */
+  initialize(options: NotificationInitOptions): Promise<boolean | undefined>;
+  /** Creates the channel, or updates its name and description (the user's settings stay). */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(request: NotificationRequest): Promise<void>;
+  /** Cancels every pending and shown notification of the app (not the foreground service's). */
+  cancelAll(): Promise<void>;
+  /** Asks for the permission to post notifications; true when granted. */
+  requestPermission(): Promise<boolean>;
+}
+
+/** "#RRGGBB" of an ARGB colour number (0xFF2E7D32 → "#2E7D32"). */
+export function colorHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}

@@ -1,0 +1,192 @@
+/**
+ * Local notifications over react-native-notify-kit. Mapping:
+ * - Identifiers are numbers in the app and texts in the library: String(id).
+ * - Channel importance "max" is the library's HIGH (Android uses no higher channel level); the
+ *   per-notification priority is the library's per-notification importance, which is what sets
+ *   the priority below Android 8. Sound, vibration and lights also go into `defaults` there.
+ * - The library always reads titles and texts as HTML, so plain texts are escaped before they
+ *   are handed over and only texts marked as HTML keep their markup.
+ * - The library rejects vibration patterns with a zero or an odd number of values; a zero (no
+ *   pause before the first buzz) becomes 1 ms and an odd pattern gets a final 1 ms pause, which
+ *   feels the same.
+ * - Audio usage: the library plays channel sounds with the notification usage, which is the
+ *   only usage the app asks for.
+ * - "Cancel all" removes every shown notification; pending notifications of this port do not
+ *   exist (alarms belong to the alarm port, the monitor's notification to the service).
+ */
+import notifee, {
+  AndroidCategory,
+  AndroidDefaults,
+  AndroidImportance,
+  AndroidStyle,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  type AndroidChannel,
+  type Notification,
+} from 'react-native-notify-kit';
+
+import {
+  colorHex,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationImportance,
+  type NotificationRequest,
+  type NotificationResponse,
+  type NotificationText,
+  type NotificationVisibility,
+} from './notifications';
+import { onNotifyKitEvent } from './notifications_event_hub';
+
+export function libraryImportance(level: NotificationImportance): AndroidImportance {
+  switch (level) {
+    case 'none':
+      return AndroidImportance.NONE;
+    case 'min':
+      return AndroidImportance.MIN;
+    case 'low':
+      return AndroidImportance.LOW;
+    case 'default':
+      return AndroidImportance.DEFAULT;
+    default:
+      return AndroidImportance.HIGH;
+  }
+}
+
+export function libraryVisibility(visibility: NotificationVisibility | undefined): AndroidVisibility | undefined {
+  if (visibility === undefined) return undefined;
+  return visibility === 'public'
+    ? AndroidVisibility.PUBLIC
+    : visibility === 'secret'
+      ? AndroidVisibility.SECRET
+      : AndroidVisibility.PRIVATE;
+}
+
+/** A pattern the library accepts: positive values, an even count. */
+export function libraryVibrationPattern(pattern: readonly number[]): number[] {
+  const out = pattern.map((ms) => (ms > 0 ? Math.round(ms) : 1));
+  if (out.length % 2 !== 0) out.push(1);
+  return out;
+}
+
+/** "@mipmap/ic_launcher" → "ic_launcher": the library takes bare resource names. */
+export function resourceName(name: string): string {
+  const slash = name.lastIndexOf('/');
+  return slash < 0 ? name : name.slice(slash + 1);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function libraryText(text: NotificationText): string {
+  return text.html ? text.text : escapeHtml(text.text);
+}
+
+export function libraryChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: libraryImportance(channel.importance),
+    badge: channel.badge,
+    ...(channel.sound ? { sound: 'default' } : {}),
+    vibration: channel.vibration,
+    ...(channel.vibration && channel.vibrationPattern
+      ? { vibrationPattern: libraryVibrationPattern(channel.vibrationPattern) }
+      : {}),
+    lights: channel.lights,
+    ...(channel.lights && channel.lightColor !== undefined ? { lightColor: colorHex(channel.lightColor) } : {}),
+    visibility: libraryVisibility(channel.visibility),
+  };
+}
+
+export function libraryNotification(request: NotificationRequest, defaultIcon: string): Notification {
+  const defaults: AndroidDefaults[] = [];
+  const audible = request.sound && !request.silent;
+  if (audible) defaults.push(AndroidDefaults.SOUND);
+  if (request.vibration && !request.vibrationPattern) defaults.push(AndroidDefaults.VIBRATE);
+  if (request.lights) defaults.push(AndroidDefaults.LIGHTS);
+  const style = request.bigText;
+  return {
+    id: String(request.id),
+    title: escapeHtml(request.title),
+    body: escapeHtml(request.body),
+    android: {
+      channelId: request.channel.id,
+      smallIcon: resourceName(request.smallIcon ?? defaultIcon),
+      ...(request.largeIcon ? { largeIcon: resourceName(request.largeIcon) } : {}),
+      importance: libraryImportance(request.priority),
+      ...(request.ticker !== undefined ? { ticker: request.ticker } : {}),
+      ...(request.color !== undefined ? { color: colorHex(request.color) } : {}),
+      colorized: request.colorized ?? false,
+      ...(audible ? { sound: 'default' } : {}),
+      ...(request.vibration && request.vibrationPattern
+        ? { vibrationPattern: libraryVibrationPattern(request.vibrationPattern) }
+        : {}),
+      ...(defaults.length > 0 ? { defaults } : {}),
+      autoCancel: request.autoCancel,
+      ongoing: request.ongoing ?? false,
+      onlyAlertOnce: !request.alertEveryTime,
+      showTimestamp: request.showTimestamp,
+      ...(request.showTimestamp ? { timestamp: Date.now() } : {}),
+      ...(request.category === 'alarm'
+        ? { category: AndroidCategory.ALARM }
+        : request.category === 'reminder'
+          ? { category: AndroidCategory.REMINDER }
+          : request.category === 'event'
+            ? { category: AndroidCategory.EVENT }
+            : {}),
+      pressAction: { id: 'default' },
+      ...(request.fullScreen ? { fullScreenAction: { id: 'default' } } : {}),
+      ...(style
+        ? {
+            style: {
+              type: AndroidStyle.BIGTEXT,
+              text: libraryText(style.text),
+              ...(style.title ? { title: libraryText(style.title) } : {}),
+              ...(style.summary ? { summary: libraryText(style.summary) } : {}),
+            },
+          }
+        : {}),
+    },
+  };
+}
+
+export function createLocalNotifications(): LocalNotifications {
+  let defaultIcon = 'ic_launcher';
+  let onTap: ((response: NotificationResponse) => void) | undefined;
+  let unsubscribe: (() => void) | null = null;
+
+  return {
+    async initialize(options) {
+      defaultIcon = options.defaultIcon;
+      onTap = options.onTap ?? onTap;
+      unsubscribe ??= onNotifyKitEvent(({ type, detail }) => {
+        if (type !== EventType.PRESS || !onTap) return;
+        const id = Number(detail.notification?.id);
+        onTap({ id: Number.isInteger(id) ? id : null });
+      });
+      return true;
+    },
+    async createChannel(channel) {
+      await notifee.createChannel(libraryChannel(channel));
+    },
+    async show(request) {
+      if (!(await notifee.isChannelCreated(request.channel.id))) {
+        await notifee.createChannel(libraryChannel(request.channel));
+      }
+      await notifee.displayNotification(libraryNotification(request, defaultIcon));
+    },
+    async cancelAll() {
+      await notifee.cancelDisplayedNotifications();
+    },
+    async requestPermission() {
+      const settings = await notifee.requestPermission();
+      return (
+        settings.authorizationStatus === AuthorizationStatus.AUTHORIZED ||
+        settings.authorizationStatus === AuthorizationStatus.PROVISIONAL
+      );
+    },
+  } satisfies LocalNotifications;
+}

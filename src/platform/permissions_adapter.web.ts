@@ -1,0 +1,29 @@
+/**
+ * Runtime permissions in the browser: the notification permission is the Notification API's
+ * ("denied" there means the browser will not ask again); exact alarms and battery optimisation
+ * do not exist in a browser and read as granted; there is no settings page to open.
+ */
+import type { PermissionStatus, RuntimePermissions } from './permissions';
+
+function notificationStatus(): PermissionStatus {
+  const Api = typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+  if (!Api) return 'restricted';
+  return Api.permission === 'granted' ? 'granted' : Api.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+export function createRuntimePermissions(): RuntimePermissions {
+  return {
+    async status(kind) {
+      return kind === 'notification' ? notificationStatus() : 'granted';
+    },
+    async request(kind) {
+      if (kind !== 'notification') return 'granted';
+      const Api = typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+      if (Api && Api.permission === 'default') await Api.requestPermission();
+      return notificationStatus();
+    },
+    async openAppSettings() {
+      return false;
+    },
+  } satisfies RuntimePermissions;
+}

@@ -1,0 +1,60 @@
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationInitOptions,
+  NotificationRequest,
+} from '../notifications';
+
+/**
+ * Local notifications double: `shown` holds what stands in the shade by identifier,
+ * `history` every show in order, `channels` the created channels. `initAnswer` is what
+ * initialize answers; `showError` makes show fail; `tap(id)` runs the tap handler.
+ */
+export class FakeNotifications implements LocalNotifications {
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly shown = new Map<number, NotificationRequest>();
+  readonly history: NotificationRequest[] = [];
+  readonly initCalls: NotificationInitOptions[] = [];
+  initAnswer: boolean | undefined = true;
+  showError: Error | null = null;
+  cancelError: Error | null = null;
+  permissionGranted = true;
+  permissionRequests = 0;
+  cancelAllCalls = 0;
+
+  async initialize(options: NotificationInitOptions): Promise<boolean | undefined> {
+    this.initCalls.push(options);
+    return this.initAnswer;
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.set(channel.id, channel);
+  }
+
+  async show(request: NotificationRequest): Promise<void> {
+    if (this.showError) throw this.showError;
+    if (!this.channels.has(request.channel.id)) this.channels.set(request.channel.id, request.channel);
+    this.shown.set(request.id, request);
+    this.history.push(request);
+  }
+
+  async cancelAll(): Promise<void> {
+    this.cancelAllCalls += 1;
+    if (this.cancelError) throw this.cancelError;
+    this.shown.clear();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.permissionGranted;
+  }
+
+  /** Titles of every show, in order. */
+  get titles(): string[] {
+    return this.history.map((n) => n.title);
+  }
+
+  tap(id: number): void {
+    for (const init of this.initCalls) init.onTap?.({ id });
+  }
+}
