@@ -1,11 +1,15 @@
 /** The real adapters; `*_adapter` files resolve to their .native or .web variant where one exists. */
+import { createAlarmScheduler } from './alarms_adapter';
 import { createBundledAssets } from './asset_bundle_adapter';
 import { createSupabaseBackend } from './backend_adapter';
 import { loadBackendConfig } from './config';
 import { createManifestConfigAsset } from './config_adapter';
+import { createForegroundService } from './foreground_service_adapter';
 import { createFetchHttpClient } from './http_adapter';
 import { createLocationService, createReverseGeocoder } from './location_adapter';
 import type { Platform } from './facilities';
+import { createLocalNotifications } from './notifications_adapter';
+import { createRuntimePermissions } from './permissions_adapter';
 import { createAsyncStoragePreferenceStore } from './preference_store_adapter';
 import { createWidgetChannel } from './widget_channel_adapter';
 
@@ -20,5 +24,9 @@ export function createDefaultPlatform(): Platform {
     location: createLocationService(),
     geocoder: createReverseGeocoder(),
     widgets: createWidgetChannel(),
+    notifications: createLocalNotifications(),
+    alarms: createAlarmScheduler(),
+    foregroundService: createForegroundService(),
+    permissions: createRuntimePermissions(),
   };
 }

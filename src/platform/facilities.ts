@@ -1,9 +1,13 @@
 /** The set of platform facilities the app reaches; each field is a port of its own file. */
+import type { AlarmScheduler } from './alarms';
 import type { AssetBundle } from './asset_bundle';
 import type { HostedBackend } from './backend';
 import type { ConfigAsset } from './config';
+import type { ForegroundService } from './foreground_service';
 import type { HttpClient } from './http';
 import type { LocationService, ReverseGeocoder } from './location';
+import type { LocalNotifications } from './notifications';
+import type { RuntimePermissions } from './permissions';
 import type { PreferenceStore } from './preference_store';
 import type { WidgetChannel } from './widget_channel';
 
@@ -16,4 +20,8 @@ export interface Platform {
   readonly location: LocationService;
   readonly geocoder: ReverseGeocoder;
   readonly widgets: WidgetChannel;
+  readonly notifications: LocalNotifications;
+  readonly alarms: AlarmScheduler;
+  readonly foregroundService: ForegroundService;
+  readonly permissions: RuntimePermissions;
 }

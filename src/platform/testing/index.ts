@@ -5,13 +5,22 @@
  */
 import { resetServiceState } from '../../core/service_state';
 import { setPlatform, type Platform } from '../index';
+import { FakeAlarms } from './alarms_double';
 import { FakeBackend } from './backend_double';
 import { FakeAssets, FakeConfig } from './fake_assets';
 import { FakeHttp } from './fake_http';
+import { FakeForegroundService } from './foreground_service_double';
 import { FakeGeocoder, FakeLocation } from './location_double';
 import { MemoryPreferenceStore } from './memory_preference_store';
+import { FakeNotifications } from './notifications_double';
+import { FakePermissions } from './permissions_double';
 import { FakeWidgetChannel } from './widget_channel_double';
 
+export { FakeAlarms, type PendingAlarm } from './alarms_double';
+export { FakeForegroundService } from './foreground_service_double';
+export { FakeNotifications } from './notifications_double';
+export { FakePermissions } from './permissions_double';
+export { FakeScreen, type RecordedDialog } from './screen_dialogs_double';
 export { FakeBackend, type BackendCall, type BackendOperation } from './backend_double';
 export { FakeAssets, FakeConfig } from './fake_assets';
 export { FakeHttp, type FakeAnswer, type RecordedRequest } from './fake_http';
@@ -34,6 +43,10 @@ export interface TestPlatform extends Platform {
   readonly location: FakeLocation;
   readonly geocoder: FakeGeocoder;
   readonly widgets: FakeWidgetChannel;
+  readonly notifications: FakeNotifications;
+  readonly alarms: FakeAlarms;
+  readonly foregroundService: FakeForegroundService;
+  readonly permissions: FakePermissions;
 }
 
 let installed: TestPlatform | null = null;
@@ -48,6 +61,10 @@ export function installTestPlatform(): TestPlatform {
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     widgets: new FakeWidgetChannel(),
+    notifications: new FakeNotifications(),
+    alarms: new FakeAlarms(),
+    foregroundService: new FakeForegroundService(),
+    permissions: new FakePermissions(),
   };
   setPlatform(doubles);
   installed = doubles;
