@@ -1,0 +1,5 @@
+import { QazaTrackerScreen } from '../../../src/screens/qaza_dashboard_screen';
+
+export default function Route() {
+  return <QazaTrackerScreen />;
+}

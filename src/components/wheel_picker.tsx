@@ -1,0 +1,218 @@
+/**
+ * A scrolling wheel of entries that snaps to one row, and a date wheel of three of them
+ * (day, month, year). Rows can also be tapped, which selects them: that is how keyboards,
+ * screen readers and browser tests turn a wheel.
+ */
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors, withOpacity } from '../theme';
+import { closeDialog, showDialog } from './overlay';
+
+export interface WheelPickerProps {
+  readonly items: readonly string[];
+  readonly selectedIndex: number;
+  readonly onChange: (index: number) => void;
+  readonly itemHeight?: number;
+  /** Rows in view; odd, so one sits in the middle. */
+  readonly visibleCount?: number;
+  readonly accessibilityLabel: string;
+}
+
+const clampIndex = (i: number, length: number) => Math.max(0, Math.min(length - 1, i));
+
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onChange,
+  itemHeight = 40,
+  visibleCount = 5,
+  accessibilityLabel,
+}: WheelPickerProps) {
+  const list = useRef<FlatList<string>>(null);
+  const reported = useRef(selectedIndex);
+  const positioned = useRef(false);
+  const pad = ((visibleCount - 1) / 2) * itemHeight;
+
+  // Follow a selection changed from outside (a clamped day, a new range).
+  useEffect(() => {
+    if (reported.current === selectedIndex) return;
+    reported.current = selectedIndex;
+    list.current?.scrollToOffset({ offset: selectedIndex * itemHeight, animated: false });
+  }, [selectedIndex, itemHeight]);
+
+  const select = (index: number) => {
+    const i = clampIndex(index, items.length);
+    if (i === reported.current) return;
+    reported.current = i;
+    onChange(i);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    select(Math.round(e.nativeEvent.contentOffset.y / itemHeight));
+  };
+
+  return (
+    <View style={{ height: itemHeight * visibleCount, flex: 1 }} accessibilityLabel={accessibilityLabel}>
+      <View pointerEvents="none" style={[styles.band, { top: pad, height: itemHeight }]} />
+      <FlatList
+        ref={list}
+        data={items as string[]}
+        keyExtractor={(item, i) => `${i}:${item}`}
+        getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+        contentOffset={{ x: 0, y: clampIndex(selectedIndex, items.length) * itemHeight }}
+        onLayout={() => {
+          if (positioned.current) return;
+          positioned.current = true;
+          list.current?.scrollToOffset({ offset: clampIndex(reported.current, items.length) * itemHeight, animated: false });
+        }}
+        contentContainerStyle={{ paddingVertical: pad }}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        initialNumToRender={items.length}
+        windowSize={items.length + 1}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item}
+            accessibilityState={{ selected: index === selectedIndex }}
+            onPress={() => {
+              select(index);
+              list.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
+            }}
+            style={[styles.item, { height: itemHeight }]}
+          >
+            <Text style={[styles.itemText, index === selectedIndex && styles.itemSelected]}>{item}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const EARLIEST_YEAR = 1900;
+
+const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The day at local midnight, kept within the earliest and latest days. */
+export function clampDay(year: number, month: number, day: number, min: Date | null, max: Date): Date {
+  let d = new Date(year, month, Math.min(day, daysIn(year, month)));
+  if (min && d < midnight(min)) d = midnight(min);
+  if (d > midnight(max)) d = midnight(max);
+  return d;
+}
+
+export interface DateWheelPickerProps {
+  readonly initial: Date;
+  readonly minDate: Date | null;
+  readonly maxDate: Date;
+  /** Called at every turn with the chosen day at local midnight. */
+  readonly onChange: (date: Date) => void;
+}
+
+export function DateWheelPicker({ initial, minDate, maxDate, onChange }: DateWheelPickerProps) {
+  const [date, setDate] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()));
+  const firstYear = minDate ? minDate.getFullYear() : Math.min(EARLIEST_YEAR, initial.getFullYear());
+  const years = useMemo(() => {
+    const out: string[] = [];
+    for (let y = firstYear; y <= maxDate.getFullYear(); y++) out.push(String(y));
+    return out;
+  }, [firstYear, maxDate]);
+  const days = useMemo(
+    () => Array.from({ length: daysIn(date.getFullYear(), date.getMonth()) }, (_, i) => String(i + 1)),
+    [date],
+  );
+
+  const apply = (year: number, month: number, day: number) => {
+    const next = clampDay(year, month, day, minDate, maxDate);
+    setDate(next);
+    onChange(next);
+  };
+
+  return (
+    <View style={styles.dateRow}>
+      <WheelPicker
+        accessibilityLabel="Day"
+        items={days}
+        selectedIndex={date.getDate() - 1}
+        onChange={(i) => apply(date.getFullYear(), date.getMonth(), i + 1)}
+      />
+      <WheelPicker
+        accessibilityLabel="Month"
+        items={MONTHS}
+        selectedIndex={date.getMonth()}
+        onChange={(i) => apply(date.getFullYear(), i, date.getDate())}
+      />
+      <WheelPicker
+        accessibilityLabel="Year"
+        items={years}
+        selectedIndex={date.getFullYear() - firstYear}
+        onChange={(i) => apply(firstYear + i, date.getMonth(), date.getDate())}
+      />
+    </View>
+  );
+}
+
+/**
+ * A popup from the bottom, `height` high, with "Cancel" and "Done" above a wheel. Done runs
+ * `onDone` (when given) and closes; Cancel only closes.
+ */
+export function showPickerSheet(height: number, wheel: ReactNode, onDone?: () => void): void {
+  let id = 0;
+  const bar = (label: string, onPress: () => void, style: object) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.sheetButton}>
+      <Text style={style}>{label}</Text>
+    </Pressable>
+  );
+  id = showDialog({
+    kind: 'sheet',
+    actions: [],
+    content: (
+      <View style={{ height: height - 40, gap: 8 }}>
+        <View style={styles.sheetBar}>
+          {bar('Cancel', () => closeDialog(id), styles.sheetCancel)}
+          {bar(
+            'Done',
+            () => {
+              onDone?.();
+              closeDialog(id);
+            },
+            styles.sheetDone,
+          )}
+        </View>
+        {wheel}
+      </View>
+    ),
+  }).id;
+}
+
+const styles = StyleSheet.create({
+  sheetBar: { flexDirection: 'row', justifyContent: 'space-between' },
+  sheetButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  sheetCancel: { color: colors.inactive, fontSize: 16 },
+  sheetDone: { color: colors.primary, fontSize: 16, fontWeight: '700' },
+  band: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    borderRadius: 8,
+    backgroundColor: withOpacity(colors.primary, 0.08),
+  },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  itemText: { fontSize: 17, color: colors.inactive },
+  itemSelected: { color: colors.primary, fontWeight: '700' },
+  dateRow: { flexDirection: 'row', gap: 4 },
+});

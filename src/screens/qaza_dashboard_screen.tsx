@@ -1,0 +1,233 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Stack } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '../components/overlay';
+import { showPickerSheet, WheelPicker } from '../components/wheel_picker';
+import { errorText, log } from '../core/log';
+import { useNotifier } from '../core/notifier';
+import { qazaPrayerKeys, type QazaData } from '../data/qaza_model';
+import { QazaService } from '../services/qaza_service';
+import { colors, withOpacity } from '../theme';
+import { QazaSetupScreen } from './qaza_setup_screen';
+
+const PRAYER_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+const GOALS = Array.from({ length: 20 }, (_, i) => `${i + 1} Qaza/day`);
+
+function startInit(): Promise<void> {
+  return QazaService.init().catch((e: unknown) => log(`Error loading Qaza data: ${errorText(e)}`));
+}
+
+function showGoalPicker(): void {
+  const goal = QazaService.qazaDataNotifier.value?.dailyGoal ?? 3;
+  let selected = goal;
+  showPickerSheet(250, <GoalWheel initial={goal - 1} onSelect={(i) => (selected = i + 1)} />, () => {
+    void QazaService.setDailyGoal(selected);
+  });
+}
+
+function GoalWheel({ initial, onSelect }: { initial: number; onSelect: (index: number) => void }) {
+  const [index, setIndex] = useState(Math.max(0, Math.min(GOALS.length - 1, initial)));
+  return (
+    <WheelPicker
+      accessibilityLabel="Daily goal"
+      items={GOALS}
+      selectedIndex={index}
+      itemHeight={40}
+      visibleCount={5}
+      onChange={(i) => {
+        setIndex(i);
+        onSelect(i);
+      }}
+    />
+  );
+}
+
+export interface QazaDashboardScreenProps {
+  /** Puts a new setup screen in this screen's place after a reset. */
+  readonly onReset: () => void;
+}
+
+export function QazaDashboardScreen({ onReset }: QazaDashboardScreenProps) {
+  const data = useNotifier(QazaService.qazaDataNotifier);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void startInit();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showResetConfirmation = async () => {
+    const answer = await showDialog({
+      title: 'Reset Qaza Data?',
+      message: 'This will delete all your Qaza tracking data and settings. This action cannot be undone.',
+      actions: [{ label: 'Cancel' }, { label: 'Reset', destructive: true }],
+    });
+    if (answer !== 'Reset' || !mounted.current) return;
+    await QazaService.resetQazaData();
+    if (mounted.current) onReset();
+  };
+
+  return (
+    <View style={styles.root}>
+      <Stack.Screen
+        options={{
+          title: 'Qaza Salah Tracker',
+          headerRight: () => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reset Qaza data"
+              onPress={() => void showResetConfirmation()}
+              style={styles.gear}
+            >
+              <MaterialIcons name="settings" size={22} color={colors.white} />
+            </Pressable>
+          ),
+        }}
+      />
+      {data ? (
+        <DashboardBody data={data} />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function DashboardBody({ data }: { data: QazaData }) {
+  const percent = data.completionPercent;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.progressCard}>
+        <Text style={styles.progressTitle}>Total Qaza</Text>
+        <Text style={styles.bigNumber}>{data.totalRemaining}</Text>
+        <Text style={styles.outOf}>{`out of ${data.totalQaza}`}</Text>
+        <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+          <View style={[styles.fill, { width: `${percent}%` }]} />
+        </View>
+        <Text style={styles.percent}>{`${percent.toFixed(1)}% Completed`}</Text>
+      </View>
+
+      <Pressable accessibilityRole="button" accessibilityLabel="Daily Goal" onPress={showGoalPicker} style={styles.card}>
+        <View style={styles.goalRow}>
+          <View style={styles.goalText}>
+            <Text style={styles.cardTitle}>Daily Goal</Text>
+            <Text style={styles.cardSub}>{QazaService.getEstimatedCompletionText()}</Text>
+          </View>
+          <Text style={styles.goalValue}>{`${data.dailyGoal}/day`}</Text>
+          <MaterialIcons name="edit" size={20} color={colors.primary} />
+        </View>
+      </Pressable>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Prayer Breakdown</Text>
+        {PRAYER_NAMES.map((name, i) => (
+          <PrayerRow key={name} name={name} remaining={data.remainingOf(qazaPrayerKeys[i]!)} />
+        ))}
+      </View>
+
+      <View style={[styles.card, styles.infoCard]}>
+        <MaterialIcons name="info-outline" size={20} color={colors.primary} />
+        <Text style={styles.infoText}>Tap + to mark Qaza prayers as completed. Your progress is saved automatically.</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+function PrayerRow({ name, remaining }: { name: string; remaining: number }) {
+  const enabled = remaining >= 1;
+  return (
+    <View style={styles.prayerRow}>
+      <Text style={styles.prayerName}>{name}</Text>
+      <Text style={styles.prayerCount} accessibilityLabel={`${name} remaining`}>
+        {remaining}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Complete one ${name}`}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={() => void QazaService.decrementPrayer(name.toLowerCase())}
+        style={[styles.plus, { backgroundColor: enabled ? colors.primary : colors.inactive }]}
+      >
+        <MaterialIcons name="add" size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The Qaza tracker route: the dashboard once the setup is complete, the setup otherwise, each
+ * replacing the other in place so going back always returns to where the tracker was opened.
+ */
+export function QazaTrackerScreen() {
+  const [mode, setMode] = useState<'setup' | 'dashboard' | null>(() =>
+    QazaService.isSetupCompleteNotifier.value ? 'dashboard' : null,
+  );
+  // A new key gives a setup screen with its initial values after every reset.
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    if (mode !== null) return;
+    let shown = true;
+    // Opened straight from an address (a reload): the flag is read before choosing.
+    void startInit().then(() => {
+      if (shown) setMode(QazaService.isSetupCompleteNotifier.value ? 'dashboard' : 'setup');
+    });
+    return () => {
+      shown = false;
+    };
+  }, [mode]);
+
+  if (mode === 'dashboard') {
+    return (
+      <QazaDashboardScreen
+        key={`d${generation}`}
+        onReset={() => {
+          setGeneration((g) => g + 1);
+          setMode('setup');
+        }}
+      />
+    );
+  }
+  if (mode === 'setup') {
+    return <QazaSetupScreen key={`s${generation}`} onSetupComplete={() => setMode('dashboard')} />;
+  }
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  content: { padding: 16, gap: 14 },
+  gear: { paddingHorizontal: 12, paddingVertical: 6 },
+  progressCard: { backgroundColor: colors.primary, borderRadius: 18, padding: 20, alignItems: 'center', gap: 6 },
+  progressTitle: { color: colors.secondary, fontSize: 16, fontWeight: '600' },
+  bigNumber: { color: colors.white, fontSize: 56, fontWeight: '800' },
+  outOf: { color: withOpacity(colors.white, 0.8), fontSize: 15 },
+  track: { alignSelf: 'stretch', height: 12, borderRadius: 6, backgroundColor: '#E0E0E0', overflow: 'hidden', marginTop: 8 },
+  fill: { height: 12, borderRadius: 6, backgroundColor: colors.secondary },
+  percent: { color: colors.white, fontSize: 14, marginTop: 4 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 16, gap: 8 },
+  cardTitle: { color: colors.primary, fontSize: 16, fontWeight: '700' },
+  cardSub: { color: '#555', fontSize: 13 },
+  goalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  goalText: { flex: 1, gap: 4 },
+  goalValue: { color: colors.primary, fontSize: 18, fontWeight: '700' },
+  prayerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  prayerName: { flex: 1, fontSize: 16, color: '#222' },
+  prayerCount: { fontSize: 18, fontWeight: '700', color: colors.primary, marginRight: 14 },
+  plus: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  infoCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity(colors.secondary, 0.15) },
+  infoText: { flex: 1, color: colors.primary, fontSize: 13 },
+});

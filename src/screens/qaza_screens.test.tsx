@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
+import { QazaData } from '../data/qaza_model';
+import { testPlatform } from '../platform/testing';
+import { QazaService } from '../services/qaza_service';
+import { QazaTrackerScreen } from './qaza_dashboard_screen';
+import { QazaSetupScreen } from './qaza_setup_screen';
+
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  // The header is the navigator's; its right-hand button is drawn in place so it can be pressed.
+  Stack: { Screen: ({ options }: { options?: { headerRight?: () => unknown } }) => options?.headerRight?.() ?? null },
+}));
+
+const NOW = new Date(2026, 5, 15, 12, 30);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  mockRouter.back.mockClear();
+});
+afterEach(() => {
+  clearOverlay();
+  jest.useRealTimers();
+});
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const lastDialog = () => openDialogs()[openDialogs().length - 1];
+
+async function renderWithOverlay(ui: React.ReactElement) {
+  await render(
+    <>
+      {ui}
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe('QazaSetupScreen', () => {
+  it('starts with today and 6570 days before, and the gender resets the puberty age', async () => {
+    await renderWithOverlay(<QazaSetupScreen onSetupComplete={jest.fn()} />);
+    expect(screen.getByText('15/06/2026')).toBeTruthy();
+    const dob = new Date(NOW.getTime() - 6570 * 86_400_000);
+    expect(screen.getByText(`${String(dob.getDate()).padStart(2, '0')}/06/2008`)).toBeTruthy();
+
+    await press('Advanced Settings (Optional)');
+    expect(screen.getByText('Puberty Age (Default: 12)')).toBeTruthy();
+    expect(screen.queryByLabelText('Period Days per Month')).toBeNull();
+    await fireEvent(screen.getByLabelText('Puberty Age'), 'valueChange', 14);
+    expect(screen.getByText('14')).toBeTruthy();
+
+    await press('Female');
+    expect(screen.getByText('Puberty Age (Default: 9)')).toBeTruthy();
+    expect(screen.getByLabelText('Puberty Age').props.value).toBe(9);
+    expect(screen.getByLabelText('Period Days per Month').props.value).toBe(6);
+    await fireEvent(screen.getByLabelText('Period Days per Month'), 'valueChange', 8.4);
+    await press('Male');
+    expect(screen.getByLabelText('Puberty Age').props.value).toBe(12);
+    expect(screen.queryByLabelText('Period Days per Month')).toBeNull();
+    await press('Female');
+    expect(screen.getByLabelText('Period Days per Month').props.value).toBe(8);
+  });
+
+  it('applies each turn of the date wheel at once and refuses a birth after the start', async () => {
+    const done = jest.fn();
+    await renderWithOverlay(<QazaSetupScreen onSetupComplete={done} />);
+    await press('When did you start praying regularly?');
+    await press('2016');
+    expect(screen.getByText('15/06/2016')).toBeTruthy();
+    await press('Mar');
+    await press('Cancel');
+    expect(screen.getByText('15/03/2016')).toBeTruthy();
+
+    await press('Date of Birth');
+    await press('2020');
+    await press('Done');
+    expect(openDialogs()).toHaveLength(0);
+    await press('Calculate My Qaza');
+    expect(lastDialog()).toMatchObject({ title: 'Error', message: 'Namaz start date cannot be before date of birth' });
+    expect(done).not.toHaveBeenCalled();
+    expect(testPlatform().prefs.raw.size).toBe(0);
+  });
+
+  it('shows the error of a failed save and stays usable', async () => {
+    testPlatform().prefs.failing = true;
+    const done = jest.fn();
+    await renderWithOverlay(<QazaSetupScreen onSetupComplete={done} />);
+    await press('Calculate My Qaza');
+    expect(lastDialog()).toMatchObject({ title: 'Error', message: 'Error calculating Qaza: Preference store unavailable' });
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByText('Calculate My Qaza')).toBeTruthy();
+  });
+
+  it('Skip for Now closes and stores nothing', async () => {
+    await renderWithOverlay(<QazaSetupScreen onSetupComplete={jest.fn()} />);
+    await press('Skip for Now');
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testPlatform().prefs.raw.size).toBe(0);
+  });
+});
+
+describe('Qaza tracker screens', () => {
+  it('setup replaces itself by the dashboard, which counts down and resets back to setup', async () => {
+    await renderWithOverlay(<QazaTrackerScreen />);
+    await act(async () => {});
+    await press('Calculate My Qaza');
+    // Born 18 years ago, puberty at 12: six years of missed prayers.
+    const days = QazaService.qazaDataNotifier.value!.totalQazaDays;
+    expect(days).toBeGreaterThan(2000);
+    expect(screen.getByText(String(5 * days))).toBeTruthy();
+    expect(screen.getByText(`out of ${5 * days}`)).toBeTruthy();
+    expect(screen.getByText('0.0% Completed')).toBeTruthy();
+    expect(screen.getByText('3/day')).toBeTruthy();
+
+    await press('Complete one Fajr');
+    expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent(String(days - 1));
+    expect(screen.getByText(String(5 * days - 1))).toBeTruthy();
+    expect(QazaData.decode((await testPlatform().prefs.getString('qaza_data'))!).fajrRemaining).toBe(days - 1);
+
+    await press('Reset Qaza data');
+    expect(lastDialog()).toMatchObject({
+      title: 'Reset Qaza Data?',
+      message: 'This will delete all your Qaza tracking data and settings. This action cannot be undone.',
+    });
+    await press('Reset');
+    expect(screen.getByText('Setup Your Qaza Tracker')).toBeTruthy();
+    expect(screen.getByText('15/06/2026')).toBeTruthy();
+    expect(await testPlatform().prefs.getBool('qaza_setup_complete')).toBe(false);
+  });
+
+  it('greys out "+" at 0 and sets the goal from the wheel', async () => {
+    const base = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0);
+    await QazaService.saveSetupData(base.copyWith({ fajrRemaining: 0 }));
+    await renderWithOverlay(<QazaTrackerScreen />);
+    expect(screen.getByLabelText('Complete one Fajr')).toBeDisabled();
+    expect(screen.getByLabelText('Complete one Dhuhr')).not.toBeDisabled();
+    expect(screen.getByText('20.0% Completed')).toBeTruthy();
+
+    await press('Daily Goal');
+    expect(screen.getByLabelText('3 Qaza/day')).toBeSelected();
+    await press('7 Qaza/day');
+    await press('Cancel');
+    expect(screen.getByText('3/day')).toBeTruthy();
+
+    await press('Daily Goal');
+    await press('20 Qaza/day');
+    await press('Done');
+    await act(async () => {});
+    expect(screen.getByText('20/day')).toBeTruthy();
+    // 40 remaining at 20 a day: two whole days from now.
+    expect(screen.getByText('Estimated: 2 days')).toBeTruthy();
+  });
+
+  it('a record with nothing to make up is complete', async () => {
+    await QazaService.saveSetupData(QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2005, 0, 1), 12, 0));
+    await renderWithOverlay(<QazaTrackerScreen />);
+    expect(screen.getByText('out of 0')).toBeTruthy();
+    expect(screen.getByText('100.0% Completed')).toBeTruthy();
+    expect(screen.getByText('Set a daily goal to see estimate')).toBeTruthy();
+  });
+
+  it('shows the spinner while the stored record does not decode', async () => {
+    await testPlatform().prefs.setBool('qaza_setup_complete', true);
+    await testPlatform().prefs.setString('qaza_data', 'not json');
+    QazaService.isSetupCompleteNotifier.value = true;
+    await renderWithOverlay(<QazaTrackerScreen />);
+    await act(async () => {});
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});

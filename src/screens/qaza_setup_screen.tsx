@@ -1,0 +1,235 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { Stack, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '../components/overlay';
+import { DateWheelPicker, showPickerSheet } from '../components/wheel_picker';
+import { errorText } from '../core/log';
+import { DAY_MS } from '../data/qaza_model';
+import { QazaService } from '../services/qaza_service';
+import { colors, withOpacity } from '../theme';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** DD/MM/YYYY. */
+export function formatSetupDate(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+const defaultPubertyAge = (gender: string) => (gender === 'male' ? 12 : 9);
+
+function showError(message: string): void {
+  void showDialog({ title: 'Error', message, actions: [{ label: 'OK' }] });
+}
+
+/** A bottom popup with a date wheel; every turn applies at once, Cancel and Done only close. */
+function showDatePicker(initial: Date, maxDate: Date, onChange: (date: Date) => void, { minDate }: { minDate: Date | null }) {
+  showPickerSheet(300, <DateWheelPicker initial={initial} minDate={minDate} maxDate={maxDate} onChange={onChange} />);
+}
+
+export interface QazaSetupScreenProps {
+  /** Puts the dashboard in this screen's place after a successful setup. */
+  readonly onSetupComplete: () => void;
+}
+
+export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
+  const router = useRouter();
+  const [gender, setGender] = useState('male');
+  const [dateOfBirth, setDateOfBirth] = useState(() => new Date(Date.now() - 6570 * DAY_MS));
+  const [namazStartDate, setNamazStartDate] = useState(() => new Date());
+  // The default for the initial gender, as a gender change would set it.
+  const [pubertyAge, setPubertyAge] = useState(() => defaultPubertyAge('male'));
+  const [periodDays, setPeriodDays] = useState(6);
+  const [showAdvanced, setShowAdvanced] = useState(false);
+  const [isCalculating, setIsCalculating] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const chooseGender = (value: string) => {
+    setGender(value);
+    setPubertyAge(defaultPubertyAge(value));
+  };
+
+  const calculateAndSave = async () => {
+    if (namazStartDate.getTime() < dateOfBirth.getTime()) {
+      showError('Namaz start date cannot be before date of birth');
+      return;
+    }
+    setIsCalculating(true);
+    const period = gender === 'female' ? periodDays : 0;
+    try {
+      const record = QazaService.calculateQaza(gender, dateOfBirth, namazStartDate, pubertyAge, period);
+      await QazaService.saveSetupData(record);
+      if (mounted.current) onSetupComplete();
+    } catch (e) {
+      showError(`Error calculating Qaza: ${errorText(e)}`);
+    } finally {
+      if (mounted.current) setIsCalculating(false);
+    }
+  };
+
+  const dateBox = (label: string, value: Date, open: () => void) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.dateBox}>
+        <Text style={styles.dateText}>{formatSetupDate(value)}</Text>
+        <MaterialIcons name="calendar-today" size={20} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <Stack.Screen options={{ title: 'Qaza Salah Setup' }} />
+      <View style={styles.intro}>
+        <Text style={styles.introTitle}>Setup Your Qaza Tracker</Text>
+        <Text style={styles.introText}>
+          Answer a few questions to calculate your missed prayers. All data stays private on your device.
+        </Text>
+      </View>
+
+      <View style={styles.field}>
+        <Text style={styles.label}>Gender</Text>
+        <View style={styles.segments}>
+          {(['male', 'female'] as const).map((value) => (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityLabel={value === 'male' ? 'Male' : 'Female'}
+              accessibilityState={{ selected: gender === value }}
+              onPress={() => chooseGender(value)}
+              style={[styles.segment, gender === value && styles.segmentOn]}
+            >
+              <Text style={[styles.segmentText, gender === value && styles.segmentTextOn]}>
+                {value === 'male' ? 'Male' : 'Female'}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+
+      {dateBox('Date of Birth', dateOfBirth, () =>
+        showDatePicker(dateOfBirth, new Date(), setDateOfBirth, { minDate: null }),
+      )}
+      {dateBox('When did you start praying regularly?', namazStartDate, () =>
+        showDatePicker(namazStartDate, new Date(), setNamazStartDate, { minDate: dateOfBirth }),
+      )}
+
+      <View style={styles.advanced}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Advanced Settings (Optional)"
+          accessibilityState={{ expanded: showAdvanced }}
+          onPress={() => setShowAdvanced((v) => !v)}
+          style={styles.advancedHeader}
+        >
+          <Text style={styles.label}>Advanced Settings (Optional)</Text>
+          <MaterialIcons name={showAdvanced ? 'expand-less' : 'expand-more'} size={24} color={colors.primary} />
+        </Pressable>
+        {showAdvanced ? (
+          <View>
+            <View style={styles.divider} />
+            <Text style={styles.sliderLabel}>{`Puberty Age (Default: ${gender === 'male' ? '12' : '9'})`}</Text>
+            <View style={styles.sliderRow}>
+              <Slider
+                accessibilityLabel="Puberty Age"
+                style={styles.slider}
+                minimumValue={7}
+                maximumValue={15}
+                step={1}
+                value={pubertyAge}
+                onValueChange={(v) => setPubertyAge(Math.round(v))}
+                minimumTrackTintColor={colors.primary}
+                thumbTintColor={colors.secondary}
+              />
+              <Text style={styles.sliderValue}>{pubertyAge}</Text>
+            </View>
+            {gender === 'female' ? (
+              <>
+                <Text style={styles.sliderLabel}>Period Days per Month (Default: 6)</Text>
+                <View style={styles.sliderRow}>
+                  <Slider
+                    accessibilityLabel="Period Days per Month"
+                    style={styles.slider}
+                    minimumValue={3}
+                    maximumValue={10}
+                    step={1}
+                    value={periodDays}
+                    onValueChange={(v) => setPeriodDays(Math.round(v))}
+                    minimumTrackTintColor={colors.primary}
+                    thumbTintColor={colors.secondary}
+                  />
+                  <Text style={styles.sliderValue}>{periodDays}</Text>
+                </View>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Calculate My Qaza"
+        accessibilityState={{ disabled: isCalculating, busy: isCalculating }}
+        disabled={isCalculating}
+        onPress={() => void calculateAndSave()}
+        style={styles.primaryButton}
+      >
+        {isCalculating ? (
+          <ActivityIndicator color={colors.white} accessibilityLabel="Calculating" />
+        ) : (
+          <Text style={styles.primaryText}>Calculate My Qaza</Text>
+        )}
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Skip for Now" onPress={() => router.back()} style={styles.skip}>
+        <Text style={styles.skipText}>Skip for Now</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 16 },
+  intro: { backgroundColor: colors.primary, borderRadius: 16, padding: 18, gap: 6 },
+  introTitle: { color: colors.secondary, fontSize: 19, fontWeight: '700' },
+  introText: { color: colors.white, fontSize: 14, lineHeight: 20 },
+  field: { gap: 8 },
+  label: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  segments: { flexDirection: 'row', borderRadius: 10, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden' },
+  segment: { flex: 1, paddingVertical: 10, alignItems: 'center', backgroundColor: colors.white },
+  segmentOn: { backgroundColor: colors.primary },
+  segmentText: { color: colors.primary, fontWeight: '600' },
+  segmentTextOn: { color: colors.white },
+  dateBox: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(colors.primary, 0.2),
+  },
+  dateText: { fontSize: 16, color: '#222' },
+  advanced: { backgroundColor: colors.white, borderRadius: 12, padding: 12 },
+  advancedHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inactive, marginVertical: 10 },
+  sliderLabel: { color: '#333', fontSize: 14, marginTop: 6 },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  slider: { flex: 1, height: 40 },
+  sliderValue: { width: 28, textAlign: 'right', fontWeight: '700', color: colors.primary },
+  primaryButton: { backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 15, alignItems: 'center' },
+  primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  skip: { alignItems: 'center', paddingVertical: 10 },
+  skipText: { color: colors.primary, fontSize: 15 },
+});
