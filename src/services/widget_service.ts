@@ -6,7 +6,8 @@
 import { errorText, log } from '../core/log';
 import { platform } from '../platform';
 import { progressStats, quranProgress, todayTargets } from './quran_progress';
-import { alertedPrayers, twelveHourText, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
+import { clockFace } from '../core/clock_face';
+import { alertedPrayers, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
 import { settings } from '../platform/settings';
 import { PrayerService } from './prayer_service';
 
@@ -42,24 +43,12 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** Where the hour hand stands on a 12-hour dial, 0 at 12:00 and 0.5 at 6:00. */
-export function clockProgress(now: Date): number {
-  return ((now.getHours() % 12) * 60 + now.getMinutes()) / 720;
-}
-
 /** "+HH:MM" from `now` to `at`, whole hours and remaining whole minutes. */
 export function countdownText(now: Date, at: Date): string {
   const totalMinutes = Math.trunc((at.getTime() - now.getTime()) / 60_000);
   const hours = Math.trunc(totalMinutes / 60);
   const minutes = totalMinutes - hours * 60;
   return `+${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-}
-
-/** "3:07" and "PM" of a moment by the 12-hour display rule. */
-export function clockFace(now: Date): { time: string; amPm: string } {
-  const text = twelveHourText(now.getHours(), now.getMinutes());
-  const space = text.indexOf(' ');
-  return { time: text.slice(0, space), amPm: text.slice(space + 1) };
 }
 
 export class WidgetService {
@@ -100,8 +89,8 @@ export class WidgetService {
       await widgets.saveValue('clock_minutes_left', String(Math.trunc((next.at.getTime() - now.getTime()) / 60_000)));
       const face = clockFace(now);
       await widgets.saveValue('clock_time', face.time);
-      await widgets.saveValue('clock_am_pm', face.amPm);
-      await widgets.saveValue('clock_progress', decimalText(clockProgress(now)));
+      await widgets.saveValue('clock_am_pm', face.suffix);
+      await widgets.saveValue('clock_progress', decimalText(face.progress));
       await widgets.updateWidget(CLOCK_PROVIDER, CLOCK_PROVIDER);
       await widgets.updateWidget(CIRCULAR_CLOCK_PROVIDER, CIRCULAR_CLOCK_PROVIDER);
     } catch (e) {

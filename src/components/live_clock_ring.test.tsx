@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ringGeometry } from './circular_progress';
+import { InfoStripClipper } from './custom_shapes';
+import { LiveClockRing } from './live_clock_ring';
+import { SeharIftarStrip } from './sehar_iftar_strip';
+import { PrayerService } from '../services/prayer_service';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('LiveClockRing', () => {
+  it.each([
+    [0, 0, '12:00', 'AM', 0],
+    [18, 0, '6:00', 'PM', 0.5],
+  ])('at %i:%i shows %s %s and fills %p of the ring', async (h, m, time, suffix, progress) => {
+    jest.setSystemTime(new Date(2025, 2, 7, h, m));
+    await render(<LiveClockRing />);
+    expect(screen.getByText(time)).toBeTruthy();
+    expect(screen.getByText(suffix)).toBeTruthy();
+    expect(screen.getByText('7/3/2025')).toBeTruthy();
+    expect(screen.queryByTestId('progress-arc') !== null).toBe(progress > 0);
+  });
+
+  it('redraws every second while shown and stops its timer when removed', async () => {
+    jest.setSystemTime(new Date(2025, 11, 31, 23, 59, 59));
+    const view = await render(<LiveClockRing />);
+    expect(screen.getByText('11:59')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('12:00')).toBeTruthy();
+    expect(screen.getByText('1/1/2026')).toBeTruthy();
+    const setSpy = jest.spyOn(global, 'setInterval');
+    const clearSpy = jest.spyOn(global, 'clearInterval');
+    await view.unmount();
+    expect(setSpy).not.toHaveBeenCalled();
+    expect(clearSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ring geometry', () => {
+  it('keeps the 22-wide stroke inside the square and starts the arc at 12 o\'clock', () => {
+    expect(ringGeometry(210, 0)).toEqual({ center: 105, radius: 94, arcPath: null });
+    // Half: from the top clockwise to the bottom, not the large way round.
+    expect(ringGeometry(210, 0.5).arcPath).toBe('M 105 11 A 94 94 0 0 1 105 199');
+    // A quarter ends at 3 o'clock.
+    expect(ringGeometry(210, 0.25).arcPath).toBe('M 105 11 A 94 94 0 0 1 199 105');
+    // Three quarters takes the large arc and ends at 9 o'clock.
+    expect(ringGeometry(210, 0.75).arcPath).toBe('M 105 11 A 94 94 0 1 1 11 105');
+    expect(ringGeometry(210, 1).arcPath).toBe('M 105 11 A 94 94 0 1 1 105 199 A 94 94 0 1 1 105 11');
+  });
+});
+
+describe('sehar/iftar strip', () => {
+  it('outlines the band with its lower edge bulging 14 down in the middle', () => {
+    expect(InfoStripClipper.getClip(300, 58)).toBe('M 0 0 L 0 44 Q 150 58 300 44 L 300 0 Z');
+  });
+
+  it('with Fajr at 00:10 says sehar ends at 11:55 PM', async () => {
+    await render(<SeharIftarStrip sehar={PrayerService.calculateSeharTime('00:10')} iftar={PrayerService.formatTime('18:05')} />);
+    expect(screen.getByText('Sehar ends: 11:55 PM')).toBeTruthy();
+    expect(screen.getByText('Iftar starts: 6:05 PM')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, withOpacity } from '../theme';
+
+export type PrayerIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function PrayerRow({ name, time, icon }: { name: string; time: string; icon: PrayerIcon }) {
+  return (
+    <View style={styles.row} accessibilityLabel={`${name} ${time}`}>
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      <View style={styles.flex} />
+      <Text style={styles.time}>{time}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(colors.primary, 0.1),
+  },
+  name: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.primary },
+  flex: { flex: 1 },
+  time: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+});

@@ -1,0 +1,157 @@
+import { captureLog } from '../core/log';
+import { testPlatform } from '../platform/testing';
+import { WidgetService, countdownText, decimalText, nextPrayerAfter } from './widget_service';
+import { PrayerTimes } from '../data/prayer_times_data';
+import { PrayerService } from './prayer_service';
+
+const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
+
+async function cacheTimes(times: Record<string, string> = day) {
+  const prefs = testPlatform().prefs;
+  await prefs.setString('cached_prayer_times', JSON.stringify(times));
+  await prefs.setInt('cache_timestamp', Date.now());
+}
+
+function at(hour: number, minute: number, second = 0) {
+  // 2025-03-03 is a Monday.
+  jest.setSystemTime(new Date(2025, 2, 3, hour, minute, second));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  at(9, 0);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('next prayer', () => {
+  const times = PrayerTimes.fromJson(day);
+  it.each([
+    [4, 0, 0, 'Fajr', '+01:12'],
+    [12, 29, 59, 'Dhuhr', '+00:00'],
+    // At Dhuhr's own minute the next prayer is already Asr.
+    [12, 30, 0, 'Asr', '+03:15'],
+    [19, 45, 0, 'Fajr', '+09:27'],
+    [21, 30, 0, 'Fajr', '+07:42'],
+  ])('at %i:%i:%i is %s in %s', (h, m, s, name, countdown) => {
+    const now = new Date(2025, 2, 3, h, m, s);
+    const next = nextPrayerAfter(times, now);
+    expect(next.name).toBe(name);
+    expect(countdownText(now, next.at)).toBe(countdown);
+  });
+
+  it('fails on a time text with a zone label', () => {
+    const zoned = PrayerTimes.fromJson({ ...day, Asr: '15:45 (PKT)' });
+    expect(() => nextPrayerAfter(zoned, new Date(2025, 2, 3, 9, 0))).toThrow();
+  });
+
+  it.each([
+    [0, '0.0'],
+    [0.5, '0.5'],
+    [30 / 720, '0.041666666666666664'],
+    [1, '1.0'],
+  ])('writes %p as %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe('clock and prayer-times widgets', () => {
+  it('at 21:30 count down to the next morning\'s Fajr and redraw the four providers', async () => {
+    at(21, 30);
+    await cacheTimes();
+    const widgets = testPlatform().widgets;
+    await WidgetService.updateClockWidget();
+    await WidgetService.updatePrayerHorizontalWidget();
+    expect(widgets.writes.map((w) => [w.key, w.value])).toEqual([
+      ['clock_next_prayer', 'Fajr'],
+      ['clock_minutes_left', '462'],
+      ['clock_time', '9:30'],
+      ['clock_am_pm', 'PM'],
+      ['clock_progress', '0.7916666666666666'],
+      ['prayer_fajr', '05:12'],
+      ['prayer_sunrise', '06:35'],
+      ['prayer_dhuhr', '12:30'],
+      ['prayer_asr', '15:45'],
+      ['prayer_maghrib', '18:05'],
+      ['prayer_isha', '19:45'],
+      ['prayer_next', 'Fajr'],
+      ['prayer_countdown', '+07:42'],
+    ]);
+    expect(widgets.redraws).toEqual([
+      { providerName: 'ClockWidgetProvider', androidClassName: 'ClockWidgetProvider' },
+      { providerName: 'CircularClockWidgetProvider', androidClassName: 'CircularClockWidgetProvider' },
+      { providerName: 'PrayerTimesWidgetProvider', androidClassName: 'PrayerTimesWidgetProvider' },
+      { providerName: 'PrayerHorizontalWidgetProvider', androidClassName: 'PrayerHorizontalWidgetProvider' },
+    ]);
+  });
+
+  it('at 00:30 shows 12:30 AM and the shortest decimal of 30/720', async () => {
+    at(0, 30);
+    await cacheTimes();
+    await WidgetService.updateClockWidget();
+    const widgets = testPlatform().widgets;
+    expect([widgets.value('clock_time'), widgets.value('clock_am_pm'), widgets.value('clock_progress')]).toEqual([
+      '12:30',
+      'AM',
+      '0.041666666666666664',
+    ]);
+  });
+
+  it('a zone label fails the clock and prayer updates, while the Quran update still runs', async () => {
+    await cacheTimes({ ...day, Isha: '19:45 (PKT)' });
+    const logs = captureLog();
+    await WidgetService.updateAllWidgets();
+    logs.stop();
+    const widgets = testPlatform().widgets;
+    expect(logs.has('Error updating clock widget: ')).toBe(true);
+    expect(logs.has('Error updating prayer times widget: ')).toBe(true);
+    expect(widgets.writtenKeys.filter((k) => k.startsWith('clock_') || k.startsWith('prayer_'))).toEqual([]);
+    expect(widgets.redrawnProviders).toEqual(['QuranProgressWidgetProvider']);
+  });
+
+  it('without any prayer times it logs and keeps the earlier values', async () => {
+    await cacheTimes();
+    await WidgetService.updateClockWidget();
+    at(9, 5);
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times (All methods failed)'));
+    const logs = captureLog();
+    await WidgetService.updateClockWidget();
+    logs.stop();
+    expect(logs.lines).toContain('Error updating clock widget: Failed to load prayer times (All methods failed)');
+    expect(testPlatform().widgets.value('clock_time')).toBe('9:00');
+  });
+});
+
+describe('WidgetService.initialize', () => {
+  it('binds the app group and writes the date values with their defaults', async () => {
+    await cacheTimes();
+    await WidgetService.initialize();
+    const widgets = testPlatform().widgets;
+    expect(widgets.appGroup).toBe('group.com.qimora.app.widgets');
+    expect(widgets.writes.slice(0, 4).map((w) => [w.key, w.value])).toEqual([
+      ['gregorian_date', '3-3-2025'],
+      ['weekday', 'Monday'],
+      ['hijri_date', 'Monday 1447'],
+      ['city_name', 'Your City'],
+    ]);
+    // Then every widget group is refreshed.
+    expect(new Set(widgets.redrawnProviders)).toEqual(
+      new Set(['ClockWidgetProvider', 'CircularClockWidgetProvider', 'PrayerTimesWidgetProvider', 'PrayerHorizontalWidgetProvider', 'QuranProgressWidgetProvider']),
+    );
+  });
+
+  it('takes the stored Hijri date and city, and a store failure is logged and passed over', async () => {
+    await cacheTimes();
+    const prefs = testPlatform().prefs;
+    await prefs.setString('current_hijri_date', '3 Ramadan 1446');
+    await prefs.setString('city_name', 'Lahore');
+    await WidgetService.initialize();
+    const widgets = testPlatform().widgets;
+    expect([widgets.value('hijri_date'), widgets.value('city_name')]).toEqual(['3 Ramadan 1446', 'Lahore']);
+
+    prefs.failing = true;
+    const logs = captureLog();
+    await expect(WidgetService.initialize()).resolves.toBeUndefined();
+    logs.stop();
+    expect(logs.has('Error saving widget metadata: Preference store unavailable')).toBe(true);
+  });
+});
