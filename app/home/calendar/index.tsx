@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { PlaceholderScreen } from '../../../src/screens/placeholder_screen';
+import { CalendarScreen } from '../../../src/screens/calendar_screen';
 
 export default function Route() {
   return (
     <>
-      <Stack.Screen options={{ title: 'Calendar' }} />
-      <PlaceholderScreen title="Calendar" />
+      <Stack.Screen options={{ title: 'Islamic Calendar' }} />
+      <CalendarScreen />
     </>
   );
 }

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
+import { captureLog, type LogCapture } from '../core/log';
+import { HijriDate, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
+import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../data/hijri_test_fixtures';
+import { PrayerTimes } from '../data/prayer_times_data';
+import { overrideSettings } from '../platform/settings';
+import { testPlatform } from '../platform/testing';
+import { HijriCalendarService as S } from '../services/hijri_calendar_service';
+import { PrayerService } from '../services/prayer_service';
+import { colors } from '../theme';
+import { buildCalendarCells, CalendarScreen, HOLIDAY_NOTE, holidayStartingTonight } from './calendar_screen';
+
+const BASE = 'http://api.test/v1';
+// A 30-day month whose first day is Saturday 21 March 2026: day d falls on 20 + d March.
+const SHAWWAL: ApiMonthOptions = { year: 1447, month: 10, first: [2026, 3, 21], length: 30, nameEn: 'Shawwal' };
+const DHU_AL_QIDAH: ApiMonthOptions = { year: 1447, month: 11, first: [2026, 4, 20], length: 29, nameEn: "Dhu al-Qi'dah" };
+const HOLIDAYS = [apiHoliday('Eid-ul-Fitr', 1, 10, 1447), apiHoliday('Day of Remembrance', 6, 10, 1447)];
+
+const times = (maghrib: string) =>
+  new PrayerTimes({ fajr: '05:12', sunrise: '06:35', dhuhr: '12:30', asr: '15:45', maghrib, isha: '19:45' });
+
+let logs: LogCapture;
+beforeEach(() => {
+  overrideSettings({ prayerApiBaseUrl: BASE });
+  jest.useFakeTimers();
+  logs = captureLog();
+});
+afterEach(() => {
+  clearOverlay();
+  logs.stop();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  overrideSettings({});
+});
+
+function serveApi(months: ApiMonthOptions[] = [SHAWWAL], holidays = HOLIDAYS) {
+  const { http } = testPlatform();
+  http.on(`${BASE}/timingsByCity`, { body: apiTodayAnswer(1447, 10) });
+  for (const m of months) http.on(`${BASE}/hijriCalendarByCity/${m.year}/${m.month}?`, { body: apiMonthAnswer(m) });
+  http.on(`${BASE}/islamicHolidaysByHijriYear`, { body: apiHolidaysAnswer(holidays) });
+}
+
+/** Opens the screen at a local March 2026 date-time with the API served and prayer times known. */
+async function open(day: number, hour: number, minute = 0, { maghrib = '18:05', marks = [] as number[] } = {}) {
+  jest.setSystemTime(new Date(2026, 2, day, hour, minute));
+  jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times(maghrib));
+  serveApi();
+  for (const d of marks) await S.markDayCompleted(1447, 10, d, true);
+  await render(
+    <>
+      <CalendarScreen />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByText('Shawwal 1447');
+}
+
+const circleColour = (day: number) => StyleSheet.flatten(screen.getByTestId(`day-${day}`).props.style).backgroundColor;
+const numberColour = (day: number) => StyleSheet.flatten(screen.getByText(String(day), { exact: true }).props.style).color;
+const mark = (day: number) => testPlatform().prefs.getBool(`hijri_1447_10_${day}_completed`);
+
+describe('the month grid', () => {
+  it('starts a Saturday month after 6 blanks and lays 36 cells in 6 rows', async () => {
+    await open(25, 20);
+    expect(screen.getAllByTestId('blank-cell')).toHaveLength(6);
+    expect(screen.getAllByTestId(/^day-\d+$/)).toHaveLength(30);
+    for (const initial of ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']) expect(screen.getByText(initial)).toBeTruthy();
+    const cells = buildCalendarCells(HijriMonth.fromJson(apiMonthDays(SHAWWAL)), null, []);
+    expect(cells).toHaveLength(36);
+    expect(cells.slice(0, 6)).toEqual([null, null, null, null, null, null]);
+    expect(cells[6]?.day.hijriDay).toBe(1);
+  });
+
+  it('draws today teal, completed days gold with a check, the rest grey, and holiday stars by kind', async () => {
+    // After Maghrib on 25 March: the current date is day 5.
+    await open(25, 20, 0, { marks: [2, 5] });
+    await screen.findByTestId('check-5');
+    expect(screen.getByLabelText('Day 5, today, completed')).toBeTruthy();
+    expect([circleColour(5), numberColour(5)]).toEqual([colors.primary, colors.white]);
+    expect([circleColour(2), numberColour(2)]).toEqual([colors.secondary, colors.white]);
+    expect(screen.getByTestId('check-2')).toBeTruthy();
+    expect([circleColour(3), numberColour(3)]).toEqual([colors.lightGrey, colors.nearBlack]);
+    expect([circleColour(20), numberColour(20)]).toEqual([colors.lightGrey, colors.nearBlack]);
+    expect(screen.queryByTestId('check-3')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('star-1').props.style).backgroundColor).toBe(colors.green);
+    expect(StyleSheet.flatten(screen.getByTestId('star-6').props.style).backgroundColor).toBe(colors.secondary);
+    expect(screen.queryByTestId('star-2')).toBeNull();
+  });
+});
+
+describe('tapping a day', () => {
+  it('shows a completed holiday’s dialog and leaves its mark alone', async () => {
+    await open(25, 20, 0, { marks: [1] });
+    await screen.findByTestId('check-1');
+    await fireEvent.press(screen.getByTestId('day-1'));
+    expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Eid-ul-Fitr', message: HOLIDAY_NOTE, actions: [{ label: 'OK' }] })]);
+    expect(HOLIDAY_NOTE).toBe('\n\nIslamic dates & holidays are calculated astronomically and may vary based on local moon sighting.');
+    await fireEvent.press(screen.getByLabelText('OK'));
+    expect(openDialogs()).toEqual([]);
+    expect(await mark(1)).toBe(true);
+    expect(screen.getByTestId('check-1')).toBeTruthy();
+  });
+
+  it('ignores a future day and toggles today or a past day', async () => {
+    await open(25, 20);
+    await fireEvent.press(screen.getByTestId('day-9'));
+    expect(await mark(9)).toBeNull();
+    expect(openDialogs()).toEqual([]);
+
+    for (const day of [3, 5]) {
+      await fireEvent.press(screen.getByTestId(`day-${day}`));
+      await screen.findByTestId(`check-${day}`);
+      expect(await mark(day)).toBe(true);
+      await fireEvent.press(screen.getByTestId(`day-${day}`));
+      await waitFor(() => expect(screen.queryByTestId(`check-${day}`)).toBeNull());
+      expect(await mark(day)).toBe(false);
+    }
+  });
+});
+
+describe('the "Starts Tonight" banner', () => {
+  it.each([
+    // The eve of day 6 is 26 March: before Maghrib the current date is still day 5.
+    ['before Maghrib on the eve', 26, 17, 0, true],
+    ['at the Maghrib moment, when the holiday has begun', 26, 18, 5, false],
+    ['after Maghrib', 26, 18, 6, false],
+    ['before Maghrib on another day', 25, 17, 0, false],
+  ] as const)('%s', async (_, day, hour, minute, shown) => {
+    await open(day, hour, minute);
+    expect(screen.queryByText('Starts Tonight') !== null).toBe(shown);
+    expect(screen.queryByText('Day of Remembrance') !== null).toBe(shown);
+  });
+
+  it('is absent and logged when the Maghrib time cannot be read', async () => {
+    await open(26, 17, 0, { maghrib: '--:--' });
+    expect(screen.queryByText('Starts Tonight')).toBeNull();
+    expect(logs.has('Error detecting holiday start: ')).toBe(true);
+  });
+
+  it('comes from the day after the current one, across the month end', () => {
+    const month = HijriMonth.fromJson(apiMonthDays({ ...SHAWWAL, month: 12, nameEn: 'Dhu al-Hijjah' }));
+    const now = new Date(2026, 3, 19, 12, 0);
+    const newYear = [new IslamicHoliday('Islamic New Year', 1, 1, 1448)];
+    const last = new HijriDate(30, 12, 'Dhu al-Hijjah', 1447);
+    expect(holidayStartingTonight('18:05', month, last, newYear, now)?.name).toBe('Islamic New Year');
+    expect(holidayStartingTonight(null, month, last, newYear, now)).toBeNull();
+  });
+});
+
+describe('start and navigation', () => {
+  it('moves to the next month: at Maghrib its day 1 is today, before Maghrib none of it is today or past', async () => {
+    await open(25, 20);
+    testPlatform().http.on(`${BASE}/hijriCalendarByCity/1447/11?`, { body: apiMonthAnswer(DHU_AL_QIDAH) });
+    await fireEvent.press(screen.getByLabelText('Next month'));
+    await screen.findByText("Dhu al-Qi'dah 1447");
+    expect(screen.getByLabelText('Day 1, today')).toBeTruthy();
+    // Going back brings the true current date again.
+    await fireEvent.press(screen.getByLabelText('Previous month'));
+    await screen.findByText('Shawwal 1447');
+    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+
+    // Before Maghrib the current date for the next month is day 30 of Shawwal: all future.
+    jest.setSystemTime(new Date(2026, 2, 25, 17, 0));
+    await fireEvent.press(screen.getByLabelText('Next month'));
+    await screen.findByText("Dhu al-Qi'dah 1447");
+    expect(screen.queryByLabelText(/today/)).toBeNull();
+    await fireEvent.press(screen.getByTestId('day-1'));
+    expect(await testPlatform().prefs.getBool('hijri_1447_11_1_completed')).toBeNull();
+  });
+
+  it('keeps the shown month when navigation fails', async () => {
+    await open(25, 20);
+    await fireEvent.press(screen.getByLabelText('Previous month'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Shawwal 1447')).toBeTruthy();
+  });
+
+  it('skips the service start when the date is already known', async () => {
+    jest.setSystemTime(new Date(2026, 2, 25, 20, 0));
+    const month = HijriMonth.fromJson(apiMonthDays(SHAWWAL));
+    S.currentMonthNotifier.value = month;
+    S.currentDateNotifier.value = S.getCurrentHijriDate('18:05', month);
+    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    serveApi();
+    await render(<CalendarScreen />);
+    expect(screen.getByText('Shawwal 1447')).toBeTruthy();
+    await screen.findByTestId('star-1');
+    expect(logs.has('📅 Hijri Calendar already initialized. Skipping re-init.')).toBe(true);
+    expect(testPlatform().http.urls.some((u) => u.includes('timingsByCity'))).toBe(false);
+  });
+
+  it('shows "Error loading calendar" when the prayer times cannot be had', async () => {
+    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times'));
+    await render(<CalendarScreen />);
+    await screen.findByText('Error loading calendar');
+    expect(screen.queryByText(/Failed to load/)).toBeNull();
+  });
+
+  it('shows only the small activity indicator on a first start without the web API', async () => {
+    jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
+    // No routes: every request fails as from an unreachable host; prayer times are then
+    // calculated on the device, but the calendar has no month.
+    await render(<CalendarScreen />);
+    expect(screen.getByTestId('calendar-loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByTestId('calendar-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('calendar-loading')).toBeNull();
+    expect(screen.queryByText('Error loading calendar')).toBeNull();
+    expect(screen.queryByText(/1447/)).toBeNull();
+    expect(logs.has('❌ Error initializing Hijri calendar: ')).toBe(true);
+  });
+});
