@@ -4,7 +4,9 @@
  */
 import { AssetNotFoundError, type AssetBundle } from './asset_bundle';
 
-const bundled: Record<string, () => unknown> = {};
+const bundled: Record<string, () => unknown> = {
+  'assets/duas_collection.json': () => require('../../assets/duas_collection.json'),
+};
 
 export function createBundledAssets(table: Record<string, () => unknown> = bundled): AssetBundle {
   return {
