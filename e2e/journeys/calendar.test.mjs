@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { hijriMonthOf } from '../fixture_server.mjs';
+import { screenshot, startSession } from '../harness.mjs';
+
+// An evening after the fixture Maghrib (18:05), so the current Hijri date is today's entry.
+const when = new Date(2026, 2, 10, 20, 0, 0);
+const today = hijriMonthOf(when);
+const pastDay = today.day - 2;
+
+let session;
+before(async () => {
+  session = await startSession({ now: () => when });
+});
+after(() => session?.close());
+
+const dayButton = (page, day) => page.getByRole('button', { name: new RegExp(`^Day ${day}(,|$)`) });
+
+test('the Calendar tab shows the month with today marked, and a ticked past day survives a reload', async () => {
+  assert.ok(pastDay >= 1, 'the chosen date leaves room for a past day');
+  const page = await session.open('/home/calendar', { time: when, geolocation: { latitude: 21.17, longitude: 72.83 } });
+  await page.getByText(/^Ramaḍān 1447$/).waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('Islamic Calendar').first().isVisible());
+  assert.equal(await dayButton(page, today.day).getAttribute('aria-label'), `Day ${today.day}, today`);
+  assert.equal(await page.getByRole('button', { name: /^Day \d+/ }).count(), 30);
+  await screenshot(page, 'calendar_month');
+
+  await dayButton(page, pastDay).click();
+  await page.getByRole('button', { name: `Day ${pastDay}, completed` }).waitFor();
+  await screenshot(page, 'calendar_marked');
+
+  await page.reload();
+  await page.getByRole('button', { name: `Day ${pastDay}, completed` }).waitFor({ timeout: 30_000 });
+  assert.equal(await dayButton(page, today.day).getAttribute('aria-label'), `Day ${today.day}, today`);
+
+  const hijri = session.api.requests.filter((r) => r.endpoint === 'hijriCalendarByCity');
+  assert.equal(hijri.length, 1, 'the month is fetched once and read from the store after the reload');
+  assert.equal(hijri[0].url, `/v1/hijriCalendarByCity/${today.year}/${today.month}?city=Surat&country=India`);
+});
