@@ -64,9 +64,16 @@ function timingsOf(decoded: unknown): PrayerTimes {
   return PrayerTimes.fromJson(timings);
 }
 
+// The cache path runs on every screen build and widget tick with the same text for hours;
+// records are immutable, so the last decoded one is reused while the text is unchanged.
+let lastDecoded: { readonly text: string; readonly record: PrayerTimes } | null = null;
+
 function decodeTimes(text: string): PrayerTimes | null {
+  if (lastDecoded?.text === text) return lastDecoded.record;
   try {
-    return PrayerTimes.fromJson(JSON.parse(text));
+    const record = PrayerTimes.fromJson(JSON.parse(text));
+    lastDecoded = { text, record };
+    return record;
   } catch {
     return null;
   }
@@ -281,5 +288,6 @@ export class PrayerService {
 
 registerServiceReset(() => {
   shared = null;
+  lastDecoded = null;
   PrayerService.schoolNotifier.value = 1;
 });
