@@ -3,4 +3,23 @@
  * service's runner, the widget task handler). The entry points live with their services;
  * nothing here may import screens or components.
  */
-export {};
+import { registerAlarmEntryPoint } from './platform/alarms';
+import { installAlarmDispatch } from './platform/alarms_adapter';
+import { registerForegroundEntryPoint } from './platform/foreground_service';
+import { installForegroundRunner } from './platform/foreground_service_adapter';
+import {
+  HybridNotificationService,
+  hybridEntryPoints,
+  startForegroundCallback,
+} from './services/hybrid_notification_service';
+import { NotificationService, olderEntryPoints } from './services/notification_service';
+
+// Prayer alarms, the daily refresh and the foreground monitor.
+registerAlarmEntryPoint(hybridEntryPoints.prayerAlarm, HybridNotificationService._alarmManagerCallback);
+registerAlarmEntryPoint(hybridEntryPoints.prayerAlarmTest, HybridNotificationService.alarmManagerCallbackTest);
+registerAlarmEntryPoint(hybridEntryPoints.dailyRefresh, HybridNotificationService._dailyRefreshCallback);
+registerAlarmEntryPoint(olderEntryPoints.prayerAlarm, NotificationService._prayerAlarmCallback);
+registerAlarmEntryPoint(olderEntryPoints.dailyUpdate, NotificationService._dailyUpdateCallback);
+registerForegroundEntryPoint(hybridEntryPoints.foregroundTask, startForegroundCallback);
+installAlarmDispatch();
+installForegroundRunner();

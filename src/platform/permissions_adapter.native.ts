@@ -5,8 +5,8 @@
  *   says permanently denied once a request in this process got that answer. Below Android 13
  *   there is no prompt: notifications switched off in the settings read as permanently denied.
  * - exact alarm: notify-kit's alarm setting (SCHEDULE_EXACT_ALARM, a special access from
- *   Android 12); "requesting" opens the system page and reads the status when the user is
- *   back in the app.
+ *   Android 12); "requesting" opens the system page (only when not granted yet) and reads the
+ *   status when the user is back in the app.
  * - battery optimisation: granted when the app is exempt; requesting opens the system's
  *   battery-optimisation page the same way.
  */
@@ -76,10 +76,12 @@ export function createRuntimePermissions(): RuntimePermissions {
           return 'denied';
         }
         case 'exactAlarm':
+          if ((await status(kind)) === 'granted') return 'granted';
           await notifee.openAlarmPermissionSettings();
           await untilBackInApp();
           return status(kind);
         case 'batteryOptimization':
+          if ((await status(kind)) === 'granted') return 'granted';
           await notifee.openBatteryOptimizationSettings();
           await untilBackInApp();
           return status(kind);

@@ -1,0 +1,225 @@
+/**
+ * Asks for what prayer times and alerts need, in a fixed order: location, notifications,
+ * exact alarms, then (optionally) the battery-optimisation exemption. Dialogs are shown over
+ * the caller's screen and only while that screen is still shown; a step skipped because the
+ * screen went away counts as passed.
+ */
+import { errorText, log } from '../core/log';
+import { registerServiceReset } from '../core/service_state';
+import { platform } from '../platform';
+import type { PermissionKind } from '../platform/permissions';
+import type { ScreenHandle } from '../platform/screen_dialogs';
+
+export type RequestedPermission = PermissionKind | 'location';
+
+let sharedInstance: PermissionService | null = null;
+registerServiceReset(() => {
+  sharedInstance = null;
+});
+
+export class PermissionService {
+  static get instance(): PermissionService {
+    sharedInstance ??= new PermissionService();
+    return sharedInstance;
+  }
+
+  /** True when location, notifications and exact alarms were obtained; the battery step never changes it. */
+  async requestAllPermissions(screen: ScreenHandle): Promise<boolean> {
+    try {
+      if (!(await this._requestLocationPermission(screen))) {
+        if (screen.isShown()) {
+          this._showPermissionDeniedDialog(
+            screen,
+            'Location Permission Required',
+            'Tavrin needs your location to calculate accurate prayer times for your city. Without this, prayer times will be incorrect.',
+            'location',
+          );
+        }
+        return false;
+      }
+      if (screen.isShown() && !(await this._requestNotificationPermission(screen))) {
+        if (screen.isShown()) {
+          this._showPermissionDeniedDialog(
+            screen,
+            'Notification Permission Required',
+            'You will not receive prayer time alerts without notification permission. This is essential for the app to function.',
+            'notification',
+          );
+        }
+        return false;
+      }
+      if (screen.isShown() && !(await this._requestExactAlarmPermission(screen))) {
+        if (screen.isShown()) {
+          this._showPermissionDeniedDialog(
+            screen,
+            'Exact Alarm Permission Required',
+            'Prayer times require precise alarms. Without this permission, you may miss prayer notifications.',
+            'exactAlarm',
+          );
+        }
+        return false;
+      }
+      if (screen.isShown()) await this._requestBatteryOptimizationExemption(screen);
+      return true;
+    } catch (error) {
+      log(`❌ Permission request failed: ${errorText(error)}`);
+      if (screen.isShown()) this._showErrorDialog(screen, errorText(error));
+      return false;
+    }
+  }
+
+  async _requestLocationPermission(screen: ScreenHandle): Promise<boolean> {
+    try {
+      const location = platform().location;
+      let status = await location.checkPermission();
+      if (status === 'denied') status = await location.requestPermission();
+      if (status === 'deniedForever') {
+        if (screen.isShown()) {
+          this._showSettingsDialog(
+            screen,
+            'Location Permission Permanently Denied',
+            'Please enable location permission in Settings > Apps > Tavrin > Permissions',
+          );
+        }
+        return false;
+      }
+      if (await location.isServiceEnabled()) return status === 'whileInUse' || status === 'always';
+      if (screen.isShown()) {
+        this._showSettingsDialog(
+          screen,
+          'Location Services Disabled',
+          'Please enable Location Services in your phone settings for accurate prayer times.',
+        );
+      }
+      return false;
+    } catch (error) {
+      log(`❌ Location permission error: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async _requestNotificationPermission(screen: ScreenHandle): Promise<boolean> {
+    try {
+      const permissions = platform().permissions;
+      let status = await permissions.status('notification');
+      if (status === 'denied') status = await permissions.request('notification');
+      if (status === 'permanentlyDenied') {
+        if (screen.isShown()) {
+          this._showSettingsDialog(
+            screen,
+            'Notification Permission Required',
+            'Go to Settings > Apps > Tavrin > Notifications and enable them.',
+          );
+        }
+        return false;
+      }
+      return status === 'granted';
+    } catch (error) {
+      log(`❌ Notification permission error: ${errorText(error)}`);
+      return true;
+    }
+  }
+
+  async _requestExactAlarmPermission(screen: ScreenHandle): Promise<boolean> {
+    try {
+      const permissions = platform().permissions;
+      let status = await permissions.status('exactAlarm');
+      if (status === 'denied') {
+        // Without the screen there is nobody to explain to; the step counts as passed.
+        if (!screen.isShown()) return true;
+        const proceed = await this._showPermissionExplanation(
+          screen,
+          'Exact Alarm Permission',
+          'Tavrin needs permission to set precise alarms for prayer times. This ensures you get notified at the exact moment of Adhan.',
+        );
+        if (!proceed) return false;
+        status = await permissions.request('exactAlarm');
+      }
+      if (status === 'permanentlyDenied' || status === 'denied') {
+        if (screen.isShown()) {
+          this._showSettingsDialog(
+            screen,
+            'Alarm Permission Required',
+            'Go to Settings > Apps > Tavrin > Alarms & Reminders and enable it.',
+          );
+        }
+        return false;
+      }
+      return status === 'granted';
+    } catch (error) {
+      log(`❌ Alarm permission error: ${errorText(error)}`);
+      return true;
+    }
+  }
+
+  async _requestBatteryOptimizationExemption(screen: ScreenHandle): Promise<void> {
+    try {
+      const permissions = platform().permissions;
+      const status = await permissions.status('batteryOptimization');
+      if (status !== 'denied' || !screen.isShown()) return;
+      const proceed = await this._showPermissionExplanation(
+        screen,
+        'Battery Optimization',
+        'For uninterrupted prayer alerts, we recommend disabling battery optimization for Tavrin. This prevents your phone from stopping prayer notifications.\n\nThis is optional but highly recommended.',
+      );
+      if (proceed) await permissions.request('batteryOptimization');
+    } catch (error) {
+      log(`⚠️ Battery optimization request failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Waits for the user: true for "Continue", false for "Cancel" or closing it otherwise. */
+  async _showPermissionExplanation(screen: ScreenHandle, title: string, message: string): Promise<boolean> {
+    const choice = await screen.ask({
+      title,
+      message,
+      dismissible: false,
+      buttons: [{ label: 'Cancel' }, { label: 'Continue' }],
+    });
+    return choice === 'Continue';
+  }
+
+  _showSettingsDialog(screen: ScreenHandle, title: string, message: string): void {
+    screen.tell({
+      title,
+      message,
+      dismissible: true,
+      buttons: [
+        { label: 'Cancel' },
+        {
+          label: 'Open Settings',
+          onPress: () => {
+            platform()
+              .permissions.openAppSettings()
+              .catch((error: unknown) => log(`⚠️ Could not open settings: ${errorText(error)}`));
+          },
+        },
+      ],
+    });
+  }
+
+  _showPermissionDeniedDialog(screen: ScreenHandle, title: string, message: string, permission: RequestedPermission): void {
+    screen.tell({
+      title,
+      message,
+      dismissible: true,
+      buttons: [
+        { label: 'Cancel' },
+        {
+          label: 'Grant Permission',
+          onPress: () => {
+            const asked =
+              permission === 'location'
+                ? platform().location.requestPermission()
+                : platform().permissions.request(permission);
+            asked.catch((error: unknown) => log(`⚠️ Permission request failed: ${errorText(error)}`));
+          },
+        },
+      ],
+    });
+  }
+
+  _showErrorDialog(screen: ScreenHandle, message: string): void {
+    screen.tell({ title: 'Permission Error', message, dismissible: true, buttons: [{ label: 'OK' }] });
+  }
+}
