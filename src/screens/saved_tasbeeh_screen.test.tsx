@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { testPlatform } from '../platform/testing';
+import { TasbeehService } from '../services/tasbeeh_service';
+import { SavedTasbeehScreen, sessionDateText } from './saved_tasbeeh_screen';
+
+jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+
+describe('TasbeehService', () => {
+  it('appends sessions in compact JSON and reads them newest first; 0 is not saved', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.setSystemTime(new Date(2024, 2, 5, 9, 7, 3, 25));
+      await TasbeehService.saveSession(33, 'SubhanAllah');
+      await TasbeehService.saveSession(0, 'Nothing');
+      jest.setSystemTime(new Date(2024, 2, 6, 21, 30));
+      await TasbeehService.saveSession(99, 'Allahu Akbar');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await testPlatform().prefs.getStringList('tasbeeh_sessions')).toEqual([
+      '{"title":"SubhanAllah","count":33,"date":"2024-03-05T09:07:03.025"}',
+      '{"title":"Allahu Akbar","count":99,"date":"2024-03-06T21:30:00.000"}',
+    ]);
+    expect((await TasbeehService.getSessions()).map((s) => s.count)).toEqual([99, 33]);
+  });
+
+  it.each([['not json'], ['[1,2]'], ['"text"'], ['null']])('fails on a stored %p', async (bad) => {
+    await testPlatform().prefs.setStringList('tasbeeh_sessions', ['{"count":1}', bad]);
+    await expect(TasbeehService.getSessions()).rejects.toThrow();
+  });
+});
+
+describe('SavedTasbeehScreen', () => {
+  it.each([
+    ['2024-03-05T09:07:00.000', '2024-3-5 9:7'],
+    ['2024-12-25T23:59:59.999', '2024-12-25 23:59'],
+    ['', ''],
+    ['yesterday', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('shows the date %p as %p', (date, text) => {
+    expect(sessionDateText(date)).toBe(text);
+  });
+
+  it('lists the sessions newest first, with defaults for missing keys', async () => {
+    await testPlatform().prefs.setStringList('tasbeeh_sessions', [
+      '{"title":"SubhanAllah","count":33,"date":"2024-03-05T09:07:00.000"}',
+      '{"date":"2024-03-06T10:00:00.000"}',
+      '{"title":"Alhamdulillah","count":99}',
+    ]);
+    await render(<SavedTasbeehScreen />);
+    await act(async () => {});
+    expect(screen.getAllByText(/SubhanAllah|Tasbeeh|Alhamdulillah/).map((t) => t.props.children)).toEqual([
+      'Alhamdulillah',
+      'Tasbeeh',
+      'SubhanAllah',
+    ]);
+    expect(screen.getByLabelText('Tasbeeh 0')).toBeTruthy();
+    expect(screen.getByText('2024-3-5 9:7')).toBeTruthy();
+  });
+
+  it('shows the empty text when the history does not decode', async () => {
+    await testPlatform().prefs.setStringList('tasbeeh_sessions', ['{"count":1}', '{broken']);
+    await render(<SavedTasbeehScreen />);
+    await act(async () => {});
+    expect(screen.getByText('No saved tasbeehs yet')).toBeTruthy();
+  });
+});
