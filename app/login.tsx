@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/screens/placeholder_screen';
+import { LoginScreen } from '../src/screens/auth/login_screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Login" />;
+  return <LoginScreen />;
 }

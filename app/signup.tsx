@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/screens/placeholder_screen';
+import { SignUpScreen } from '../src/screens/auth/sign_up_screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Sign Up" />;
+  return <SignUpScreen />;
 }

@@ -1,0 +1,85 @@
+/** The labelled entry of the login and sign-up forms: an icon, the text, an optional message. */
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors, withOpacity } from '../../theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AuthFieldProps {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly value: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly secure?: boolean;
+  /** Shown beneath the entry in red. */
+  readonly error?: string | null;
+  /** Read-only entries are tapped instead of typed into. */
+  readonly onPress?: () => void;
+  /** Something at the right end, such as the show-password button. */
+  readonly accessory?: ReactNode;
+  /** Light text on the dark page, dark text on the cream one. */
+  readonly dark?: boolean;
+  readonly style?: object;
+}
+
+export function AuthField(props: AuthFieldProps) {
+  const { label, icon, value, error, dark = false } = props;
+  const tint = dark ? colors.white : colors.primary;
+  const border = error ? colors.error : dark ? withOpacity(colors.white, 0.5) : withOpacity(colors.primary, 0.4);
+  const body = (
+    <View style={[styles.box, { borderColor: border }, dark && styles.boxDark]}>
+      <MaterialIcons name={icon} size={20} color={dark ? colors.secondary : colors.primary} />
+      {props.onPress ? (
+        <Text style={[styles.input, { color: value ? tint : withOpacity(tint, 0.55) }]}>{value || label}</Text>
+      ) : (
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor={withOpacity(tint, 0.55)}
+          value={value}
+          onChangeText={props.onChangeText}
+          keyboardType={props.keyboardType ?? 'default'}
+          secureTextEntry={props.secure}
+          autoCapitalize={props.keyboardType === 'email-address' || props.secure ? 'none' : 'sentences'}
+          autoCorrect={!props.secure && props.keyboardType !== 'email-address'}
+          // No smart dashes or quotes in a password.
+          smartInsertDelete={props.secure ? false : undefined}
+          style={[styles.input, { color: tint }]}
+        />
+      )}
+      {props.accessory}
+    </View>
+  );
+  return (
+    <View style={[styles.field, props.style]}>
+      {props.onPress ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onPress}>
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 52,
+    backgroundColor: colors.white,
+  },
+  boxDark: { backgroundColor: withOpacity(colors.white, 0.1) },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  error: { color: colors.error, fontSize: 12, marginLeft: 12 },
+});

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clearOverlay, OverlayHost, visibleMessageBars } from '../../components/overlay';
+import { captureLog, type LogCapture } from '../../core/log';
+import { FakeBackend, testPlatform } from '../../platform/testing';
+import { colors } from '../../theme';
+import { LoginScreen } from './login_screen';
+import { RATE_LIMIT_MESSAGE, signUpFailureMessage, SignUpScreen, validateSignUp } from './sign_up_screen';
+
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Stack: { Screen: () => null },
+}));
+
+let logLines: LogCapture;
+beforeEach(() => {
+  // Message bars leave on a timer.
+  jest.useFakeTimers();
+  Object.values(mockRouter).forEach((f) => f.mockClear());
+  logLines = captureLog();
+});
+afterEach(() => {
+  clearOverlay();
+  logLines.stop();
+  jest.useRealTimers();
+});
+
+const backend = () => testPlatform().backend;
+const bars = () => visibleMessageBars().map((b) => b.text);
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+async function show(ui: React.ReactElement) {
+  await render(
+    <>
+      {ui}
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe('LoginScreen', () => {
+  beforeEach(() => {
+    backend().addUser('amina@example.test', 'secret-1', { phone: '0300 1234567' });
+  });
+
+  it.each([
+    ['', 'secret-1'],
+    ['amina@example.test', ''],
+  ])('asks for both entries (%p, %p) without calling the backend', async (id, password) => {
+    await show(<LoginScreen />);
+    await type('Email or Phone', id);
+    await type('Password', password);
+    await press('Login');
+    expect(bars()).toEqual(['Please enter email and password']);
+    expect(backend().calls).toEqual([]);
+  });
+
+  it('sends the identifier trimmed and goes home on success', async () => {
+    await show(<LoginScreen />);
+    await type('Email or Phone', '  0300 1234567 ');
+    await type('Password', 'secret-1');
+    await press('Login');
+    expect(backend().calls[0].args).toEqual(['get_email_by_phone', { phone_input: '0300 1234567' }]);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+  });
+
+  it('passes an identifier of blanks and sends it as empty text; the failure shows in red', async () => {
+    await show(<LoginScreen />);
+    await type('Email or Phone', '   ');
+    await type('Password', 'secret-1');
+    await press('Login');
+    expect(backend().calls[0].args).toEqual(['get_email_by_phone', { phone_input: '' }]);
+    expect(visibleMessageBars()).toMatchObject([{ text: 'Login Failed: Phone number not found.', color: colors.error }]);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Login')).toBeEnabled();
+  });
+
+  it('cannot be pressed twice while signing in', async () => {
+    let release: () => void = () => {};
+    jest.spyOn(backend(), 'signInWithPassword').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve({ user: null, session: null }))),
+    );
+    await show(<LoginScreen />);
+    await type('Email or Phone', 'amina@example.test');
+    await type('Password', 'secret-1');
+    await press('Login');
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    expect(screen.getByLabelText('Login')).toBeDisabled();
+    await act(async () => release());
+    expect(screen.queryByLabelText('Signing in')).toBeNull();
+  });
+
+  it('goes on as a guest, or to sign-up', async () => {
+    await show(<LoginScreen />);
+    await press('Skip (Continue as Guest)');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    await press('Sign Up');
+    expect(mockRouter.push).toHaveBeenCalledWith('/signup');
+    expect(backend().calls).toEqual([]);
+  });
+});
+
+describe('sign-up rules', () => {
+  const valid = { firstName: 'Amina', lastName: 'Khan', phone: '0300', email: 'a@b', password: '123456' };
+
+  it.each([
+    [{}, {}],
+    [{ firstName: '', lastName: '', phone: '' }, { firstName: 'Required', lastName: 'Required', phone: 'Required' }],
+    [{ firstName: ' ', lastName: '\t', phone: '  ' }, {}],
+    [{ email: '' }, { email: 'Valid email required' }],
+    [{ email: 'amina.example.test' }, { email: 'Valid email required' }],
+    [{ password: '12345' }, { password: 'Min 6 chars' }],
+    [{ password: '' }, { password: 'Min 6 chars' }],
+  ])('%p gives %p', (change, expected) => {
+    expect(validateSignUp({ ...valid, ...change })).toEqual(expected);
+  });
+
+  it.each([
+    [FakeBackend.authError('429', 'Too many requests'), RATE_LIMIT_MESSAGE],
+    [FakeBackend.authError('400', 'email rate limit exceeded'), RATE_LIMIT_MESSAGE],
+    [FakeBackend.authError('422', 'User already registered'), 'Sign Up Failed: User already registered'],
+    [FakeBackend.networkError('Network request failed'), 'Sign Up Failed: Network request failed'],
+    [new Error('boom'), 'Sign Up Failed: boom'],
+  ])('words a failure %p as %p', (error, message) => {
+    expect(signUpFailureMessage(error)).toBe(message);
+  });
+});
+
+describe('SignUpScreen', () => {
+  async function fill(overrides: Record<string, string> = {}) {
+    const values = {
+      'First Name': ' Amina ',
+      'Last Name': 'Khan',
+      'Phone Number': ' 0300 1234567',
+      Email: ' amina@example.test ',
+      Password: 'secret-1',
+      ...overrides,
+    };
+    for (const [label, text] of Object.entries(values)) await type(label, text);
+  }
+
+  async function pickDateOfBirth(day: string, month: string, year: string) {
+    await press('Date of Birth');
+    await press(year);
+    await press(month);
+    await press(day);
+    await press('Done');
+  }
+
+  it('starts on 1 January 2000 in the picker, shows the day as yyyy-MM-dd, and Cancel keeps none', async () => {
+    await show(<SignUpScreen />);
+    await press('Date of Birth');
+    expect(screen.getByLabelText('2000')).toBeSelected();
+    expect(screen.getByLabelText('Jan')).toBeSelected();
+    expect(screen.getByLabelText('1950')).toBeTruthy();
+    expect(screen.queryByLabelText('1949')).toBeNull();
+    await press('Cancel');
+    await fill();
+    await press('Create Account');
+    expect(bars()).toEqual(['Please select Date of Birth']);
+    expect(backend().calls).toEqual([]);
+
+    await pickDateOfBirth('17', 'May', '1990');
+    expect(screen.getByText('1990-05-17')).toBeTruthy();
+  });
+
+  it('shows every rule that fails beneath its entry and sends nothing', async () => {
+    await show(<SignUpScreen />);
+    await fill({ 'First Name': '', Email: 'amina.example.test', Password: '12345' });
+    await press('Create Account');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getByText('Valid email required')).toBeTruthy();
+    expect(screen.getByText('Min 6 chars')).toBeTruthy();
+    expect(bars()).toEqual([]);
+    expect(backend().calls).toEqual([]);
+  });
+
+  it('creates the account with trimmed entries and "Male" when the gender was not touched', async () => {
+    await show(<SignUpScreen />);
+    await fill();
+    await pickDateOfBirth('17', 'May', '1990');
+    await press('Create Account');
+    const [row] = [...backend().table('profiles').values()];
+    expect(row).toMatchObject({
+      first_name: 'Amina',
+      phone: '0300 1234567',
+      email: 'amina@example.test',
+      dob: '1990-05-17T00:00:00.000',
+      gender: 'Male',
+    });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+  });
+
+  it('records "Female" once its tile is chosen', async () => {
+    await show(<SignUpScreen />);
+    await fill();
+    await press('Female');
+    expect(screen.getByLabelText('Female')).toBeSelected();
+    expect(screen.getByLabelText('Male')).not.toBeSelected();
+    await pickDateOfBirth('1', 'Jan', '2000');
+    await press('Create Account');
+    expect([...backend().table('profiles').values()][0].gender).toBe('Female');
+  });
+
+  it('shows the rate-limit text without the prefix, in red, and stays', async () => {
+    backend().failWith(FakeBackend.authError('429', 'email rate limit exceeded'), 'signUp');
+    await show(<SignUpScreen />);
+    await fill();
+    await pickDateOfBirth('17', 'May', '1990');
+    await press('Create Account');
+    expect(visibleMessageBars()).toMatchObject([{ text: RATE_LIMIT_MESSAGE, color: colors.error }]);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Create Account')).toBeEnabled();
+  });
+
+  it('flips the password between hidden and shown, and goes back to login', async () => {
+    await show(<SignUpScreen />);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    await press('Show password');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    await press('Hide password');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    await press('Already have an account? Login');
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});

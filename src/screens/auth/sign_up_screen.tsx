@@ -1,0 +1,255 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Stack, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showMessageBar } from '../../components/overlay';
+import { DateWheelPicker, showPickerSheet } from '../../components/wheel_picker';
+import { formatDateTime } from '../../core/date_time';
+import { errorText } from '../../core/log';
+import { BackendAuthError } from '../../platform/backend';
+import { AuthService, type Gender } from '../../services/auth_service';
+import { colors, headerOptions } from '../../theme';
+import { AuthField } from './auth_field';
+import { MESSAGE_MS } from './login_screen';
+
+export interface SignUpEntries {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+export type SignUpErrors = Partial<Record<keyof SignUpEntries, string>>;
+
+/** The form's rules, on the entries as typed (blanks alone count as filled). */
+export function validateSignUp(entries: SignUpEntries): SignUpErrors {
+  const errors: { -readonly [K in keyof SignUpEntries]?: string } = {};
+  if (entries.firstName === '') errors.firstName = 'Required';
+  if (entries.lastName === '') errors.lastName = 'Required';
+  if (entries.phone === '') errors.phone = 'Required';
+  if (entries.email === '' || !entries.email.includes('@')) errors.email = 'Valid email required';
+  if (entries.password.length < 6) errors.password = 'Min 6 chars';
+  return errors;
+}
+
+export const RATE_LIMIT_MESSAGE = 'Too many attempts. Please try again later or use a different email.';
+
+export function signUpFailureMessage(error: unknown): string {
+  if (error instanceof BackendAuthError) {
+    if (error.statusCode === '429' || error.message.includes('rate limit')) return RATE_LIMIT_MESSAGE;
+    return `Sign Up Failed: ${error.message}`;
+  }
+  return `Sign Up Failed: ${errorText(error)}`;
+}
+
+/** yyyy-MM-dd. */
+export const formatDay = (date: Date) => formatDateTime(date).slice(0, 10);
+
+const INITIAL_DOB = () => new Date(2000, 0, 1);
+const EARLIEST_DOB = () => new Date(1950, 0, 1);
+
+export function SignUpScreen() {
+  const router = useRouter();
+  const [entries, setEntries] = useState<SignUpEntries>({ firstName: '', lastName: '', phone: '', email: '', password: '' });
+  const [errors, setErrors] = useState<SignUpErrors>({});
+  const [dateOfBirth, setDateOfBirth] = useState<Date | null>(null);
+  const [gender, setGender] = useState<Gender>('Male');
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const entry = (key: keyof SignUpEntries) => (text: string) => setEntries((e) => ({ ...e, [key]: text }));
+
+  const _selectDate = () => {
+    let picked = INITIAL_DOB();
+    showPickerSheet(
+      300,
+      <DateWheelPicker initial={picked} minDate={EARLIEST_DOB()} maxDate={new Date()} onChange={(d) => (picked = d)} />,
+      () => setDateOfBirth(picked),
+    );
+  };
+
+  const _signUp = async () => {
+    const found = validateSignUp(entries);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (!dateOfBirth) {
+      showMessageBar('Please select Date of Birth', { durationMs: MESSAGE_MS });
+      return;
+    }
+    setIsLoading(true);
+    try {
+      await AuthService.instance.signUp({
+        email: entries.email.trim(),
+        password: entries.password.trim(),
+        firstName: entries.firstName.trim(),
+        lastName: entries.lastName.trim(),
+        phone: entries.phone.trim(),
+        dateOfBirth,
+        gender,
+      });
+      if (mounted.current) router.replace('/home');
+    } catch (e) {
+      if (mounted.current) showMessageBar(signUpFailureMessage(e), { color: colors.error });
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const genderTile = (value: Gender, icon: 'gender-male' | 'gender-female') => {
+    const chosen = gender === value;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={value}
+        accessibilityState={{ selected: chosen }}
+        onPress={() => setGender(value)}
+        style={[styles.tile, chosen ? styles.tileChosen : styles.tileOutlined]}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={chosen ? colors.primary : colors.secondary} />
+        <Text style={[styles.tileText, chosen && styles.tileTextChosen]}>{value}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <>
+      <Stack.Screen options={{ ...headerOptions, headerShown: true, title: 'Sign Up' }} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <MaterialIcons name="person-add" size={80} color={colors.secondary} style={styles.icon} />
+          <View style={styles.row}>
+            <AuthField
+              style={styles.half}
+              label="First Name"
+              icon="person"
+              value={entries.firstName}
+              onChangeText={entry('firstName')}
+              error={errors.firstName}
+            />
+            <AuthField
+              style={styles.half}
+              label="Last Name"
+              icon="person-outline"
+              value={entries.lastName}
+              onChangeText={entry('lastName')}
+              error={errors.lastName}
+            />
+          </View>
+          <AuthField
+            label="Phone Number"
+            icon="phone"
+            keyboardType="phone-pad"
+            value={entries.phone}
+            onChangeText={entry('phone')}
+            error={errors.phone}
+          />
+          <AuthField
+            label="Email"
+            icon="email"
+            keyboardType="email-address"
+            value={entries.email}
+            onChangeText={entry('email')}
+            error={errors.email}
+          />
+          <AuthField
+            label="Password"
+            icon="lock"
+            secure={obscurePassword}
+            value={entries.password}
+            onChangeText={entry('password')}
+            error={errors.password}
+            accessory={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                onPress={() => setObscurePassword((o) => !o)}
+                hitSlop={8}
+              >
+                <MaterialIcons name={obscurePassword ? 'visibility' : 'visibility-off'} size={22} color={colors.primary} />
+              </Pressable>
+            }
+          />
+          <AuthField
+            label="Date of Birth"
+            icon="calendar-today"
+            value={dateOfBirth ? formatDay(dateOfBirth) : ''}
+            onPress={_selectDate}
+          />
+          <Text style={styles.heading}>Gender</Text>
+          <View style={styles.row} accessibilityRole="radiogroup">
+            {genderTile('Male', 'gender-male')}
+            {genderTile('Female', 'gender-female')}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Create Account"
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            disabled={isLoading}
+            onPress={() => void _signUp()}
+            style={styles.button}
+          >
+            {isLoading ? (
+              <ActivityIndicator color={colors.white} accessibilityLabel="Creating account" />
+            ) : (
+              <Text style={styles.buttonText}>Create Account</Text>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Already have an account? Login"
+            onPress={() => router.back()}
+            style={styles.textButton}
+          >
+            <Text style={styles.link}>Already have an account? Login</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, alignItems: 'center' },
+  form: { width: '100%', maxWidth: 480, gap: 14 },
+  icon: { alignSelf: 'center', marginBottom: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.primary, marginTop: 4 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.secondary,
+  },
+  tileChosen: { backgroundColor: colors.secondary },
+  tileOutlined: { backgroundColor: 'transparent' },
+  tileText: { fontSize: 16, color: colors.primary },
+  tileTextChosen: { color: colors.primary, fontWeight: '700' },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  textButton: { alignItems: 'center', paddingVertical: 10 },
+  link: { color: colors.primary, fontWeight: '600' },
+});
