@@ -50,7 +50,7 @@ export function withPositionTimeLimit<T>(operation: Promise<T>, timeoutMs: numbe
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(error);
       },
     );
   });

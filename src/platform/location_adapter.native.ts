@@ -13,36 +13,47 @@ import {
   type ReverseGeocoder,
 } from './location';
 
+/** The part of expo-location used here; tests pass their own. */
+export type ExpoLocationApi = Pick<
+  typeof Location,
+  | 'hasServicesEnabledAsync'
+  | 'getForegroundPermissionsAsync'
+  | 'requestForegroundPermissionsAsync'
+  | 'getCurrentPositionAsync'
+  | 'reverseGeocodeAsync'
+  | 'Accuracy'
+>;
+
 function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
-  switch (response.status) {
-    case Location.PermissionStatus.GRANTED:
+  switch (String(response.status)) {
+    case 'granted':
       return 'whileInUse';
-    case Location.PermissionStatus.DENIED:
+    case 'denied':
       return response.canAskAgain ? 'denied' : 'deniedForever';
-    case Location.PermissionStatus.UNDETERMINED:
+    case 'undetermined':
       return 'denied';
     default:
       return 'unableToDetermine';
   }
 }
 
-export function createLocationService(): LocationService {
+export function createLocationService(api: ExpoLocationApi = Location): LocationService {
   return {
-    isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+    isServiceEnabled: () => api.hasServicesEnabledAsync(),
     async checkPermission() {
       try {
-        return permissionOf(await Location.getForegroundPermissionsAsync());
+        return permissionOf(await api.getForegroundPermissionsAsync());
       } catch {
         return 'unableToDetermine';
       }
     },
     async requestPermission() {
-      return permissionOf(await Location.requestForegroundPermissionsAsync());
+      return permissionOf(await api.requestForegroundPermissionsAsync());
     },
     async getCurrentPosition(options) {
       const fix = await withPositionTimeLimit(
-        Location.getCurrentPositionAsync({
-          accuracy: options.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+        api.getCurrentPositionAsync({
+          accuracy: options.highAccuracy ? api.Accuracy.High : api.Accuracy.Balanced,
           distanceInterval: 0,
         }),
         options.timeoutMs,
@@ -57,10 +68,10 @@ export function createLocationService(): LocationService {
   } satisfies LocationService;
 }
 
-export function createReverseGeocoder(): ReverseGeocoder {
+export function createReverseGeocoder(api: ExpoLocationApi = Location): ReverseGeocoder {
   return {
     async placesAt(latitude, longitude) {
-      const addresses = await Location.reverseGeocodeAsync({ latitude, longitude });
+      const addresses = await api.reverseGeocodeAsync({ latitude, longitude });
       return addresses.map((a) => ({ locality: a.city ?? null }));
     },
   } satisfies ReverseGeocoder;
