@@ -23,7 +23,7 @@ const nativeLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', '.expo/*', 'expo-env.d.ts'],
+    ignores: ['**/*.json', '.tmp/**', 'dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', '.expo/*', 'expo-env.d.ts'],
   },
   {
     rules: {
