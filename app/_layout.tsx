@@ -1,19 +1,9 @@
-import { Stack } from 'expo-router';
+import { AppRoot, holdNativeSplash, startOnce } from '../src/main';
 
-import { OverlayHost } from '../src/components/overlay';
-import { colors } from '../src/theme';
+// Start-up begins as soon as the app's code loads, with the launch screen held over it.
+holdNativeSplash();
+void startOnce();
 
 export default function RootLayout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="onboarding" />
-        <Stack.Screen name="login" />
-        <Stack.Screen name="signup" />
-        <Stack.Screen name="home" />
-      </Stack>
-      <OverlayHost />
-    </>
-  );
+  return <AppRoot />;
 }

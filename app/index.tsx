@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/screens/placeholder_screen';
+import { SplashScreen } from '../src/splash_screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Qimora" />;
+  return <SplashScreen />;
 }

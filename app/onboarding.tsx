@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/screens/placeholder_screen';
+import { OnboardingScreen } from '../src/screens/onboarding_screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Onboarding" />;
+  return <OnboardingScreen />;
 }

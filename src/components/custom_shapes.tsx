@@ -27,9 +27,11 @@ export function ClippedBand({ color, style, children }: { color: string; style?:
   return (
     <View style={style} onLayout={onLayout}>
       {size ? (
-        <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
-          <Path d={InfoStripClipper.getClip(size.width, size.height)} fill={color} />
-        </Svg>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={size.width} height={size.height}>
+            <Path d={InfoStripClipper.getClip(size.width, size.height)} fill={color} />
+          </Svg>
+        </View>
       ) : null}
       {children}
     </View>

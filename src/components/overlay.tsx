@@ -8,6 +8,7 @@ import { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Notifier, useNotifier } from '../core/notifier';
+import type { ScreenDialog, ScreenHandle } from '../platform/screen_dialogs';
 import { colors } from '../theme';
 
 export interface DialogAction {
@@ -29,6 +30,8 @@ export interface DialogOptions {
   readonly dismissible?: boolean;
   /** Presentation: a centred dialog (default) or a sheet at the bottom of the screen. */
   readonly kind?: 'dialog' | 'sheet';
+  /** Colour scheme of the panel; default light. */
+  readonly tone?: 'light' | 'dark';
 }
 
 interface OpenDialog extends DialogOptions {
@@ -91,6 +94,26 @@ export function visibleMessageBars(): readonly MessageBar[] {
   return bars.value;
 }
 
+/**
+ * A screen's dialog handle for services that talk to the user on the screen's behalf;
+ * `isShown` is the screen's own "still shown" check.
+ */
+export function overlayScreenHandle(isShown: () => boolean): ScreenHandle {
+  const toOptions = (d: ScreenDialog): DialogOptions => ({
+    title: d.title,
+    message: d.message,
+    dismissible: d.dismissible,
+    actions: d.buttons.map((b) => ({ label: b.label, onPress: b.onPress })),
+  });
+  return {
+    isShown,
+    ask: (d) => showDialog(toOptions(d)),
+    tell: (d) => {
+      void showDialog(toOptions(d));
+    },
+  };
+}
+
 function choose(dialog: OpenDialog, action: DialogAction) {
   if (!action.keepOpen) closeDialog(dialog.id, action.label);
   action.onPress?.();
@@ -98,6 +121,7 @@ function choose(dialog: OpenDialog, action: DialogAction) {
 
 function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
   const sheet = dialog.kind === 'sheet';
+  const dark = dialog.tone === 'dark';
   const dismiss = () => {
     if (dialog.dismissible !== false) closeDialog(dialog.id);
   };
@@ -105,10 +129,10 @@ function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
     <Modal transparent visible animationType={sheet ? 'slide' : 'fade'} onRequestClose={dismiss}>
       <View style={[styles.scrim, sheet && styles.scrimSheet, !top && styles.hidden]} pointerEvents={top ? 'auto' : 'none'}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" accessible={false} />
-        <View style={sheet ? styles.sheet : styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+        <View style={[sheet ? styles.sheet : styles.dialog, dark && styles.darkPanel]} accessibilityRole="alert" accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+            {dialog.title ? <Text style={[styles.title, dark && styles.darkTitle]}>{dialog.title}</Text> : null}
+            {dialog.message ? <Text style={[styles.message, dark && styles.darkMessage]}>{dialog.message}</Text> : null}
             {dialog.content}
           </ScrollView>
           {dialog.actions.length > 0 ? (
@@ -121,7 +145,9 @@ function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
                   onPress={() => choose(dialog, action)}
                   style={sheet ? styles.sheetAction : styles.action}
                 >
-                  <Text style={[styles.actionText, action.destructive && { color: colors.error }]}>{action.label}</Text>
+                  <Text style={[styles.actionText, dark && styles.darkActionText, action.destructive && { color: colors.error }]}>
+                    {action.label}
+                  </Text>
                 </Pressable>
               ))}
             </View>
@@ -168,6 +194,10 @@ const styles = StyleSheet.create({
   sheetActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   sheetAction: { paddingVertical: 16, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   actionText: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  darkPanel: { backgroundColor: '#1E2A2B' },
+  darkTitle: { color: colors.secondary },
+  darkMessage: { color: '#DDDDDD' },
+  darkActionText: { color: colors.white },
   bars: { position: 'absolute', left: 12, right: 12, bottom: 24, gap: 8 },
   bar: { borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16 },
   barText: { color: colors.white, fontSize: 14 },

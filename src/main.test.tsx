@@ -1,0 +1,170 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { captureLog } from './core/log';
+import { FRAMEWORK_ERROR_CONTEXT, AppRoot, ErrorApp, defaultStartupFacilities, main, type StartupFacilities } from './main';
+import type { FrameworkErrorHandler } from './platform/framework_errors';
+import { testPlatform } from './platform/testing';
+import { AppBootstrapService } from './services/app_bootstrap_service';
+import { HijriCalendarService } from './services/hijri_calendar_service';
+
+const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
+
+/** Start-up facilities that record the order of calls; each step can be overridden. */
+function doubles(overrides: Partial<StartupFacilities> = {}) {
+  const calls: string[] = [];
+  let hook: FrameworkErrorHandler | null = null;
+  const timers: { ms: number; tick: () => void }[] = [];
+  const f: StartupFacilities = {
+    installErrorHook: (h) => {
+      calls.push('hook');
+      hook = h;
+    },
+    logError: async (context) => {
+      calls.push(`logError:${context}`);
+    },
+    loadConfig: async () => {
+      calls.push('config');
+      return { supabaseUrl: 'https://x.example', supabaseAnonKey: '' };
+    },
+    connectBackend: async (config) => {
+      calls.push(`backend:${config.supabaseUrl}|${config.supabaseAnonKey}`);
+    },
+    initializeNotifications: async () => {
+      calls.push('notifications');
+      return true;
+    },
+    bootstrap: async () => {
+      calls.push('bootstrap');
+      return null;
+    },
+    updateWidgets: async () => {
+      calls.push('widgets');
+    },
+    every: (ms, tick) => {
+      calls.push(`timer:${ms}`);
+      timers.push({ ms, tick });
+      setInterval(tick, ms);
+    },
+    ...overrides,
+  };
+  return { f, calls, timers, hook: () => hook };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up sequence', () => {
+  it('runs its steps in order and shows the app', async () => {
+    const { f, calls } = doubles();
+    await expect(main(f)).resolves.toBe('TavrinApp');
+    expect(calls).toEqual(['hook', 'config', 'backend:https://x.example|', 'notifications', 'bootstrap', 'timer:60000', 'widgets']);
+  });
+
+  it('after a failed bootstrap shows ErrorApp, yet refreshes the widgets once and then every 60 seconds', async () => {
+    const { f, calls } = doubles({ bootstrap: async () => 'Failed to initialize app: offline' });
+    const logs = captureLog();
+    await expect(main(f)).resolves.toBe('ErrorApp');
+    expect(logs.lines).toContain('❌ CRITICAL: App initialization failed');
+    logs.stop();
+    const refreshes = () => calls.filter((c) => c === 'widgets').length;
+    expect(refreshes()).toBe(1);
+    jest.advanceTimersByTime(59_999);
+    expect(refreshes()).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(refreshes()).toBe(2);
+    jest.advanceTimersByTime(120_000);
+    expect(refreshes()).toBe(4);
+  });
+
+  it('goes on when the notification system fails, and shows ErrorApp when a step throws', async () => {
+    const logs = captureLog();
+    const failing = doubles({ initializeNotifications: async () => false });
+    await expect(main(failing.f)).resolves.toBe('TavrinApp');
+    expect(logs.lines).toContain('❌ CRITICAL: Notification system failed!');
+
+    const throwing = doubles({
+      updateWidgets: async () => {
+        throw new Error('boom');
+      },
+    });
+    await expect(main(throwing.f)).resolves.toBe('ErrorApp');
+    logs.stop();
+  });
+
+  it('starts even when the backend client cannot be connected', async () => {
+    const { f } = doubles({
+      connectBackend: async () => {
+        throw new Error('no network');
+      },
+    });
+    await expect(main(f)).resolves.toBe('TavrinApp');
+  });
+
+  it('sends framework errors to the error log without waiting for it', async () => {
+    const { f, calls, hook } = doubles();
+    await main(f);
+    hook()!(new Error('render failed'), 'at Thing');
+    expect(calls).toContain(`logError:${FRAMEWORK_ERROR_CONTEXT}`);
+  });
+});
+
+describe('start-up with the real services on the test platform', () => {
+  async function cacheTimes() {
+    const prefs = testPlatform().prefs;
+    await prefs.setString('cached_prayer_times', JSON.stringify(day));
+    await prefs.setInt('cache_timestamp', Date.now());
+  }
+
+  it('retries a failed first notification set-up in the bootstrap and publishes its progress', async () => {
+    await cacheTimes();
+    const notifications = testPlatform().notifications;
+    let answers = 0;
+    notifications.initialize = async (options) => {
+      notifications.initCalls.push(options);
+      answers += 1;
+      return answers > 1;
+    };
+    const hijri = jest.spyOn(HijriCalendarService, 'init').mockResolvedValue();
+    const progress: number[] = [];
+    const unsubscribe = AppBootstrapService.progressNotifier.subscribe(() => progress.push(AppBootstrapService.progressNotifier.value));
+    const logs = captureLog();
+    const started = main(defaultStartupFacilities());
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(started).resolves.toBe('TavrinApp');
+    logs.stop();
+    unsubscribe();
+    expect(notifications.initCalls).toHaveLength(2);
+    expect(hijri).toHaveBeenCalledWith('6:05 PM');
+    expect(progress).toEqual([0.1, 0.5, 0.7, 0.85, 0.9, 1.0]);
+    expect(logs.lines.filter((l) => l.startsWith('🚀'))).toEqual([
+      '🚀 Bootstrap: Fetching prayer times...',
+      '🚀 Bootstrap: Initializing Notification Service...',
+      '🚀 Bootstrap: Initializing Hijri Calendar...',
+      '🚀 Bootstrap: Initializing Widgets...',
+    ]);
+    expect(testPlatform().widgets.value('prayer_next')).toBeDefined();
+  });
+
+  it('stops the progress at 0.7 when the Hijri step throws', async () => {
+    await cacheTimes();
+    jest.spyOn(HijriCalendarService, 'init').mockRejectedValue(new Error('calendar down'));
+    const logs = captureLog();
+    await expect(AppBootstrapService.init()).resolves.toBe('Failed to initialize app: calendar down');
+    logs.stop();
+    expect(AppBootstrapService.progressNotifier.value).toBe(0.7);
+    expect(logs.lines).toContain('Bootstrap failed: calendar down');
+  });
+});
+
+describe('root', () => {
+  it('shows ErrorApp with its two lines when start-up failed', async () => {
+    await render(<AppRoot run={async () => 'ErrorApp'} />);
+    expect(await screen.findByText('App Initialization Failed')).toBeTruthy();
+    expect(screen.getByText('Please reinstall the app or contact support.')).toBeTruthy();
+  });
+
+  it('offers no control on the error screen', async () => {
+    await render(<ErrorApp />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

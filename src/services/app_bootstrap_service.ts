@@ -1,0 +1,54 @@
+/**
+ * The start-up warm-up: prayer times, the alert scheduler, the Hijri calendar and the widget
+ * values, in that order, each waiting for the one before. It publishes how far it got, and
+ * turns any failure into a text for the caller instead of throwing.
+ */
+import { Notifier } from '../core/notifier';
+import { errorText, log } from '../core/log';
+import { registerServiceReset } from '../core/service_state';
+import { HijriCalendarService } from './hijri_calendar_service';
+import { HybridNotificationService } from './hybrid_notification_service';
+import { PrayerService } from './prayer_service';
+import { WidgetService } from './widget_service';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class AppBootstrapService {
+  /** How far the last run got, 0 to 1; it only moves forward within a run. */
+  static readonly progressNotifier = new Notifier<number>(0);
+
+  /** Nothing on success, otherwise "Failed to initialize app: " and the error's text. */
+  static async init(): Promise<string | null> {
+    const progress = AppBootstrapService.progressNotifier;
+    try {
+      progress.value = 0.1;
+      log('🚀 Bootstrap: Fetching prayer times...');
+      const times = await PrayerService.instance.fetchPrayerTimes();
+
+      progress.value = 0.5;
+      log('🚀 Bootstrap: Initializing Notification Service...');
+      // Returns at once when start-up's own call succeeded; retries when it did not.
+      await HybridNotificationService.instance.initialize();
+
+      progress.value = 0.7;
+      log('🚀 Bootstrap: Initializing Hijri Calendar...');
+      await HijriCalendarService.init(PrayerService.formatTime(times.maghrib));
+
+      progress.value = 0.85;
+      log('🚀 Bootstrap: Initializing Widgets...');
+      await WidgetService.initialize();
+
+      progress.value = 0.9;
+      await pause(200);
+      progress.value = 1.0;
+      return null;
+    } catch (e) {
+      log(`Bootstrap failed: ${errorText(e)}`);
+      return `Failed to initialize app: ${errorText(e)}`;
+    }
+  }
+}
+
+registerServiceReset(() => {
+  AppBootstrapService.progressNotifier.value = 0;
+});

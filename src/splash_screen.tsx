@@ -1,0 +1,112 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { closeDialog, showDialog } from './components/overlay';
+import { errorText } from './core/log';
+import { platform } from './platform';
+import { stackOf } from './platform/framework_errors';
+import { ErrorLoggingService } from './services/error_logging_service';
+import { HybridNotificationService } from './services/hybrid_notification_service';
+import { PrayerService } from './services/prayer_service';
+import { colors, withOpacity } from './theme';
+
+export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The status line under the progress bar: "Loading preferences... 40%". */
+export function splashStatusLine(status: string, progress: number): string {
+  // Rounded to 9 places first so binary noise (0.29 × 100 = 28.999…) does not cost a whole percent.
+  return `${status} ${Math.trunc(Math.round(progress * 100 * 1e9) / 1e9)}%`;
+}
+
+interface SplashState {
+  readonly progress: number;
+  readonly status: string;
+}
+
+export function SplashScreen() {
+  const router = useRouter();
+  const [state, setState] = useState<SplashState>({ progress: 0, status: 'Preparing app...' });
+  const shown = useRef(false);
+  const errorDialog = useRef<number | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+
+    async function _checkOnboardingStatus(): Promise<void> {
+      const show = (progress: number, status: string) => {
+        if (shown.current) setState({ progress, status });
+      };
+      try {
+        show(0.1, 'Initializing services...');
+        await pause(500);
+        const prefs = platform().prefs;
+        show(0.4, 'Loading preferences...');
+        await pause(500);
+        const onboardingComplete = (await prefs.getBool(ONBOARDING_COMPLETE_KEY)) ?? false;
+        show(0.7, 'Checking authentication...');
+        await HybridNotificationService.instance.initialize();
+        show(0.9, 'Almost there...');
+        await pause(300);
+        show(1.0, 'Welcome!');
+        await pause(200);
+        if (!shown.current) return;
+        if (onboardingComplete) {
+          await PrayerService.instance.fetchPrayerTimes();
+          if (shown.current) router.replace('/home');
+        } else {
+          router.replace('/onboarding');
+        }
+      } catch (e) {
+        await ErrorLoggingService.instance.logError('Splash Screen', e, stackOf(e) ?? new Error().stack);
+        if (!shown.current) return;
+        const dialog = showDialog({
+          title: 'Initialization Error',
+          message: `Failed to start app: ${errorText(e)}`,
+          dismissible: false,
+          actions: [{ label: 'Retry', onPress: () => void _checkOnboardingStatus() }],
+        });
+        errorDialog.current = dialog.id;
+      }
+    }
+
+    void _checkOnboardingStatus();
+    return () => {
+      shown.current = false;
+      if (errorDialog.current !== null) closeDialog(errorDialog.current);
+    };
+  }, [router]);
+
+  return (
+    <SafeAreaView style={styles.root}>
+      <View style={styles.flex} />
+      <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityLabel="Qimora logo" />
+      <Text style={styles.title}>Qimora</Text>
+      <View style={styles.flex} />
+      <View style={styles.bottom}>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.trunc(state.progress * 100) }}
+        >
+          <View style={[styles.fill, { width: `${state.progress * 100}%` }]} />
+        </View>
+        <Text style={styles.status}>{splashStatusLine(state.status, state.progress)}</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', backgroundColor: colors.primary },
+  flex: { flex: 1 },
+  logo: { width: 160, height: 160 },
+  title: { marginTop: 16, fontSize: 32, fontWeight: 'bold', color: colors.background },
+  bottom: { alignSelf: 'stretch', paddingHorizontal: 40, marginBottom: 48 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: withOpacity(colors.background, 0.2) },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.secondary },
+  status: { marginTop: 12, textAlign: 'center', fontSize: 14, color: withOpacity(colors.background, 0.7) },
+});
