@@ -5,12 +5,15 @@ import { createSupabaseBackend } from './backend_adapter';
 import { loadBackendConfig } from './config';
 import { createManifestConfigAsset } from './config_adapter';
 import { createForegroundService } from './foreground_service_adapter';
+import { createHaptics } from './haptics_adapter';
+import { createHijriDateConverter } from './hijri_date_adapter';
 import { createFetchHttpClient } from './http_adapter';
 import { createLocationService, createReverseGeocoder } from './location_adapter';
 import type { Platform } from './facilities';
 import { createLocalNotifications } from './notifications_adapter';
 import { createRuntimePermissions } from './permissions_adapter';
 import { createAsyncStoragePreferenceStore } from './preference_store_adapter';
+import { createSpeechRecognizer } from './speech_adapter';
 import { createWidgetChannel } from './widget_channel_adapter';
 
 export function createDefaultPlatform(): Platform {
@@ -28,5 +31,8 @@ export function createDefaultPlatform(): Platform {
     alarms: createAlarmScheduler(),
     foregroundService: createForegroundService(),
     permissions: createRuntimePermissions(),
+    speech: createSpeechRecognizer(),
+    haptics: createHaptics(),
+    hijriDate: createHijriDateConverter(),
   };
 }

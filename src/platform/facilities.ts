@@ -4,11 +4,14 @@ import type { AssetBundle } from './asset_bundle';
 import type { HostedBackend } from './backend';
 import type { ConfigAsset } from './config';
 import type { ForegroundService } from './foreground_service';
+import type { Haptics } from './haptics';
+import type { HijriDateConverter } from './hijri_date';
 import type { HttpClient } from './http';
 import type { LocationService, ReverseGeocoder } from './location';
 import type { LocalNotifications } from './notifications';
 import type { RuntimePermissions } from './permissions';
 import type { PreferenceStore } from './preference_store';
+import type { SpeechRecognizer } from './speech';
 import type { WidgetChannel } from './widget_channel';
 
 export interface Platform {
@@ -24,4 +27,7 @@ export interface Platform {
   readonly alarms: AlarmScheduler;
   readonly foregroundService: ForegroundService;
   readonly permissions: RuntimePermissions;
+  readonly speech: SpeechRecognizer;
+  readonly haptics: Haptics;
+  readonly hijriDate: HijriDateConverter;
 }

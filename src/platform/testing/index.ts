@@ -9,17 +9,23 @@ import { FakeAlarms } from './alarms_double';
 import { FakeBackend } from './backend_double';
 import { FakeAssets, FakeConfig } from './fake_assets';
 import { FakeHttp } from './fake_http';
+import { FakeHaptics } from './haptics_double';
+import { FakeHijriDate } from './hijri_date_double';
 import { FakeForegroundService } from './foreground_service_double';
 import { FakeGeocoder, FakeLocation } from './location_double';
 import { MemoryPreferenceStore } from './memory_preference_store';
 import { FakeNotifications } from './notifications_double';
 import { FakePermissions } from './permissions_double';
+import { FakeSpeechRecognizer } from './speech_double';
 import { FakeWidgetChannel } from './widget_channel_double';
 
 export { FakeAlarms, type PendingAlarm } from './alarms_double';
 export { FakeForegroundService } from './foreground_service_double';
 export { FakeNotifications } from './notifications_double';
 export { FakePermissions } from './permissions_double';
+export { FakeSpeechRecognizer } from './speech_double';
+export { FakeHaptics } from './haptics_double';
+export { FakeHijriDate } from './hijri_date_double';
 export { FakeScreen, type RecordedDialog } from './screen_dialogs_double';
 export { FakeBackend, type BackendCall, type BackendOperation } from './backend_double';
 export { FakeAssets, FakeConfig } from './fake_assets';
@@ -47,6 +53,9 @@ export interface TestPlatform extends Platform {
   readonly alarms: FakeAlarms;
   readonly foregroundService: FakeForegroundService;
   readonly permissions: FakePermissions;
+  readonly speech: FakeSpeechRecognizer;
+  readonly haptics: FakeHaptics;
+  readonly hijriDate: FakeHijriDate;
 }
 
 let installed: TestPlatform | null = null;
@@ -65,6 +74,9 @@ export function installTestPlatform(): TestPlatform {
     alarms: new FakeAlarms(),
     foregroundService: new FakeForegroundService(),
     permissions: new FakePermissions(),
+    speech: new FakeSpeechRecognizer(),
+    haptics: new FakeHaptics(),
+    hijriDate: new FakeHijriDate(),
   };
   setPlatform(doubles);
   installed = doubles;
