@@ -1,0 +1,103 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { OverlayHost, clearOverlay, visibleMessageBars } from '../components/overlay';
+import { PrayerTimes } from '../data/prayer_times_data';
+import { testPlatform } from '../platform/testing';
+import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { PermissionService } from '../services/permission_service';
+import { PrayerService } from '../services/prayer_service';
+import { colors } from '../theme';
+import { OnboardingScreen } from './onboarding_screen';
+
+const times = PrayerTimes.fromJson({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' });
+
+function Root() {
+  return (
+    <>
+      <OnboardingScreen />
+      <OverlayHost />
+    </>
+  );
+}
+
+afterEach(() => clearOverlay());
+
+async function renderOnboarding() {
+  await renderRouter({ index: Root, login: () => <Text>Login page</Text> }, { initialUrl: '/' });
+}
+
+const nav = () => ({
+  back: screen.queryByLabelText('Back'),
+  next: screen.queryByLabelText('Next'),
+  finish: screen.queryByLabelText('Finish'),
+  page: screen.getByLabelText(/^Page \d of 4$/).props.accessibilityLabel as string,
+});
+
+describe('onboarding pages', () => {
+  it('moves with Next and Back; page 0 has no Back and page 3 reads Finish', async () => {
+    await renderOnboarding();
+    expect(screen.getByText('Welcome to Qimora')).toBeTruthy();
+    expect(nav()).toMatchObject({ back: null, finish: null, page: 'Page 1 of 4' });
+    await fireEvent.press(screen.getByLabelText('Next'));
+    expect(nav().page).toBe('Page 2 of 4');
+    expect(nav().back).not.toBeNull();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(nav()).toMatchObject({ back: null, page: 'Page 1 of 4' });
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByLabelText('Next'));
+    expect(nav()).toMatchObject({ next: null, page: 'Page 4 of 4' });
+    expect(nav().finish).not.toBeNull();
+    expect(screen.getByText('Tap "Finish" to complete setup and start using Qimora')).toBeTruthy();
+  });
+
+  it('turns the right button into Finish when the user swipes to the last page', async () => {
+    await renderOnboarding();
+    const pager = screen.getByTestId('onboarding-pager');
+    await fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 1200, y: 0 } } });
+    expect(nav().page).toBe('Page 4 of 4');
+    expect(nav().finish).not.toBeNull();
+  });
+});
+
+describe('finishing onboarding', () => {
+  async function toLastPage() {
+    await renderOnboarding();
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByLabelText('Next'));
+  }
+
+  it('with permissions refused warns in orange, still schedules, records completion and goes to login', async () => {
+    const order: string[] = [];
+    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(false);
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
+    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
+    jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications').mockImplementation(async () => {
+      order.push(`scheduled; complete=${String(await testPlatform().prefs.getBool('onboarding_complete'))}`);
+      return true;
+    });
+    await toLastPage();
+    await fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText('Login page')).toBeTruthy();
+    expect(visibleMessageBars()).toContainEqual(
+      expect.objectContaining({ text: 'Some permissions were denied. App may not work properly.', color: colors.warning }),
+    );
+    expect(order).toEqual(['scheduled; complete=null']);
+    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBe(true);
+  });
+
+  it('when no prayer times can be had shows the failure in red and stays on the last page', async () => {
+    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(true);
+    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
+    jest
+      .spyOn(PrayerService.instance, 'fetchPrayerTimes')
+      .mockRejectedValue(new Error('Failed to load prayer times (All methods failed)'));
+    const schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications');
+    await toLastPage();
+    await fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText('Setup failed: Failed to load prayer times (All methods failed)')).toBeTruthy();
+    expect(visibleMessageBars().find((b) => b.text.startsWith('Setup failed'))?.color).toBe(colors.error);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBeNull();
+    expect(nav().finish).not.toBeNull();
+  });
+});
