@@ -68,7 +68,8 @@ export function todayTargets(): string[] {
   const targets: string[] = [];
   if (dailyJuz < 1) {
     const wanted = quranProgress.dailyTargetNotifier.value;
-    for (let i = 0; i < flags.length && targets.length < wanted; i++) {
+    // Before the first load the list is empty: every ruku counts as not yet read.
+    for (let i = 0; i < total && targets.length < wanted; i++) {
       if (!flags[i]) targets.push(rukuLabel(i + 1));
     }
   } else if (specificJuz < 1) {

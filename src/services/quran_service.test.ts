@@ -179,8 +179,9 @@ describe('statistics and reset', () => {
     expect(QuranService.getStats()).toEqual(expected);
   });
 
-  it('counts against 558 before anything is loaded', () => {
+  it('counts against 558 unread rukus before anything is loaded', () => {
     expect(QuranService.getStats()).toEqual({ percent: '0.0', total: 558, completed: 0, remaining: 558, daysLeft: 279 });
+    expect(QuranService.getTodayTargets()).toEqual(['Al-Fatiha - Ruku 1', 'Al-Baqarah - Ruku 1']);
   });
 
   it('rounds the percent exactly, a tie going up', () => {

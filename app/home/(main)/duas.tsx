@@ -1,0 +1,5 @@
+import { DuaListScreen } from '../../../src/screens/dua_list_screen';
+
+export default function Route() {
+  return <DuaListScreen />;
+}

@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Stack, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GoldBackButton } from '../components/gold_back_button';
+import { ARABIC_FONT, useAppFonts } from '../platform/fonts';
+import { DuaService, duaText, type Dua } from '../services/dua_service';
+import { colors, withOpacity } from '../theme';
+
+export function DuaListScreen() {
+  useAppFonts();
+  const router = useRouter();
+  const [duas, setDuas] = useState<Dua[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void DuaService.getAllDuas().then((list) => {
+      if (!mounted.current) return;
+      setDuas(list);
+      setLoading(false);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Dua Collection', headerLeft: () => <GoldBackButton /> }} />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.secondary} size="large" />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          data={duas}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => {
+            const title = duaText(item, 'title') ?? '';
+            const arabic = duaText(item, 'arabic');
+            const id = item.id;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                onPress={() => {
+                  // The detail is found again by the dua's id; a dua without one cannot be opened.
+                  if (typeof id === 'number' && Number.isInteger(id)) router.push(`/home/dua/${id}`);
+                }}
+                style={styles.card}
+              >
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{index + 1}</Text>
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.title}>{title}</Text>
+                  {arabic !== null ? (
+                    <Text style={styles.arabic} numberOfLines={1} ellipsizeMode="tail">
+                      {arabic}
+                    </Text>
+                  ) : null}
+                </View>
+                <MaterialIcons name="chevron-right" size={24} color={colors.inactive} />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  content: { padding: 12, gap: 10, paddingBottom: 32 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.white, borderRadius: 14, padding: 12 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: withOpacity(colors.secondary, 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.primary, fontWeight: '700' },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
+  arabic: { fontFamily: ARABIC_FONT, fontSize: 16, color: colors.inactive, writingDirection: 'rtl' },
+});

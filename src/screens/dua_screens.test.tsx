@@ -1,0 +1,72 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { testPlatform } from '../platform/testing';
+import { DUA_COLLECTION_ASSET } from '../services/dua_service';
+import { DuaDetailByIdScreen, DuaDetailScreen } from './dua_detail_screen';
+import { DuaListScreen } from './dua_list_screen';
+
+const mockRouter = { back: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Stack: { Screen: ({ options }: { options?: { headerLeft?: () => ReactElement } }) => options?.headerLeft?.() ?? null },
+}));
+
+beforeEach(() => {
+  mockRouter.back.mockClear();
+  mockRouter.push.mockClear();
+});
+
+const collection = {
+  duas: [
+    { id: 5, title: 'First', arabic: 'بِسْمِ اللَّهِ', meaning: 'In the name of Allah.' },
+    { id: 6, title: 'Without Arabic', meaning: 'm' },
+    { id: 7, title: 'Third', arabic: 'غُفْرَانَكَ', meaning: 'm', reference: 42, fazeelat: 'A virtue.' },
+  ],
+};
+
+describe('DuaListScreen', () => {
+  it('lists every dua with its position, the Arabic only where present, and opens one', async () => {
+    testPlatform().assets.files.set(DUA_COLLECTION_ASSET, JSON.stringify(collection));
+    await render(<DuaListScreen />);
+    await waitFor(() => expect(screen.getByText('First')).toBeTruthy());
+    expect(['1', '2', '3'].map((n) => screen.getByText(n))).toHaveLength(3);
+    expect(screen.getByText('بِسْمِ اللَّهِ').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Without Arabic')).toBeTruthy();
+    expect(screen.getAllByText(/[\u0600-\u06FF]/)).toHaveLength(2);
+    await fireEvent.press(screen.getByLabelText('Third'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/home/dua/7');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('shows an empty list for a malformed collection', async () => {
+    testPlatform().assets.files.set(DUA_COLLECTION_ASSET, '[{"id": 1, "title": "Top-level array"}]');
+    await render(<DuaListScreen />);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText('Top-level array')).toBeNull();
+  });
+});
+
+describe('DuaDetailScreen', () => {
+  it('shows the sections present, a numeric reference as its digits', async () => {
+    await render(<DuaDetailScreen dua={collection.duas[2]} />);
+    expect(screen.getByText('Third')).toBeTruthy();
+    expect(screen.getByText('Virtue (Fazeelat)')).toBeTruthy();
+    expect(screen.getByText('A virtue.')).toBeTruthy();
+    expect(screen.getByText('Reference: 42')).toBeTruthy();
+    expect(screen.queryByText('Transliteration')).toBeNull();
+    expect(screen.getByText('Translation')).toBeTruthy();
+  });
+
+  it('finds the dua of a route id, or says it is not there', async () => {
+    testPlatform().assets.files.set(DUA_COLLECTION_ASSET, JSON.stringify(collection));
+    const { unmount } = await render(<DuaDetailByIdScreen id={5} />);
+    await waitFor(() => expect(screen.getByText('In the name of Allah.')).toBeTruthy());
+    expect(screen.queryByText('Virtue (Fazeelat)')).toBeNull();
+    expect(screen.queryByText(/^Reference:/)).toBeNull();
+    await unmount();
+    await render(<DuaDetailByIdScreen id={99} />);
+    await waitFor(() => expect(screen.getByText('Dua not found')).toBeTruthy());
+  });
+});

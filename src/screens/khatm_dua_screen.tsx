@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Stack, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GoldBackButton } from '../components/gold_back_button';
+import { showDialog } from '../components/overlay';
+import { useAppFonts } from '../platform/fonts';
+import { DuaService, duaText, type Dua } from '../services/dua_service';
+import { QuranService } from '../services/quran_service';
+import { colors } from '../theme';
+import { duaStyles } from './dua_detail_screen';
+import { startQuranTask } from './quran_tracking_screen';
+
+export const KHATM_DUA_ID = 11;
+
+export function KhatmDuaScreen() {
+  useAppFonts();
+  const router = useRouter();
+  const [_dua, setDua] = useState<Dua | null>(null);
+  const [_isLoading, setIsLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _loadDua = async () => {
+      const dua = await DuaService.getDuaById(KHATM_DUA_ID);
+      if (!mounted.current) return;
+      setDua(dua);
+      setIsLoading(false);
+    };
+    void _loadDua();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _completeAndRestart = () => {
+    void showDialog({
+      title: 'Restart Quran Tracker?',
+      message: 'This will reset all your progress and start a new Khatm.',
+      actions: [
+        { label: 'Cancel' },
+        {
+          label: 'Confirm Restart',
+          destructive: true,
+          onPress: () =>
+            startQuranTask(
+              QuranService.resetProgress().then(() => {
+                if (mounted.current) router.back();
+              }),
+            ),
+        },
+      ],
+    });
+  };
+
+  const header = <Stack.Screen options={{ title: 'Khatm e Quran', headerLeft: () => <GoldBackButton /> }} />;
+
+  if (_isLoading) {
+    return (
+      <>
+        {header}
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.secondary} size="large" />
+        </View>
+      </>
+    );
+  }
+  if (!_dua) {
+    return (
+      <>
+        {header}
+        <View style={styles.centre}>
+          <Text style={styles.notFound}>Dua not found</Text>
+        </View>
+      </>
+    );
+  }
+  return (
+    <>
+      {header}
+      <View style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{duaText(_dua, 'title')}</Text>
+          <View style={styles.card}>
+            <Text style={styles.arabic}>{duaText(_dua, 'arabic')}</Text>
+          </View>
+          <Text style={styles.heading}>Transliteration</Text>
+          <View style={styles.card}>
+            <Text style={styles.italic}>{duaText(_dua, 'transliteration') ?? ''}</Text>
+          </View>
+          <Text style={styles.heading}>Translation</Text>
+          <View style={styles.card}>
+            <Text style={styles.body}>{duaText(_dua, 'meaning')}</Text>
+          </View>
+          <Text style={styles.reference}>{`Reference: ${duaText(_dua, 'reference') ?? ''}`}</Text>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Complete Recitation & Restart"
+          onPress={_completeAndRestart}
+          style={styles.restart}
+        >
+          <MaterialIcons name="restart-alt" size={22} color={colors.nearBlack} />
+          <Text style={styles.restartText}>Complete Recitation & Restart</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...duaStyles,
+  root: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  notFound: { fontSize: 16, color: colors.nearBlack },
+  content: { padding: 16, gap: 12, alignItems: 'center', paddingBottom: 24 },
+  restart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.secondary,
+    margin: 16,
+    borderRadius: 12,
+    paddingVertical: 14,
+  },
+  restartText: { color: colors.nearBlack, fontWeight: '700', fontSize: 16 },
+});

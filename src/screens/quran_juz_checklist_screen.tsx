@@ -1,0 +1,139 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Stack } from 'expo-router';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNotifier } from '../core/notifier';
+import { QuranData, RUKUS_PER_JUZ, rukuLabel } from '../data/quran_data';
+import { QuranService } from '../services/quran_service';
+import { colors, withOpacity } from '../theme';
+import { startQuranTask } from './quran_tracking_screen';
+
+const JUZ_NUMBERS = QuranData.juzList.map((j) => j.index);
+
+/** The completion flags of a juz's 20 positions as "1"/"0"; a card redraws only when it changes. */
+export function juzFlags(juz: number): string {
+  let text = '';
+  for (let i = 0; i < RUKUS_PER_JUZ; i++) text += QuranService.isRukuCompleted((juz - 1) * RUKUS_PER_JUZ + i + 1) ? '1' : '0';
+  return text;
+}
+
+const RukuRow = memo(function RukuRow({ n, position, completed }: { n: number; position: number; completed: boolean }) {
+  const label = rukuLabel(n);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${label}, Ruku ${position}`}
+      accessibilityState={{ checked: completed }}
+      onPress={() => startQuranTask(QuranService.toggleRuku(n, !completed))}
+      style={[styles.row, completed && styles.rowDone]}
+    >
+      <MaterialIcons
+        name={completed ? 'check-circle' : 'radio-button-unchecked'}
+        size={22}
+        color={completed ? colors.primary : colors.inactive}
+      />
+      <Text style={[styles.rowText, completed && styles.rowTextDone]}>{label}</Text>
+      <Text style={styles.rowPosition}>{`Ruku ${position}`}</Text>
+    </Pressable>
+  );
+});
+
+interface JuzCardProps {
+  readonly juz: number;
+  readonly flags: string;
+  readonly expanded: boolean;
+  readonly onToggle: (juz: number) => void;
+}
+
+export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }: JuzCardProps) {
+  const done = QuranService.getCompletedInJuz(juz);
+  const name = QuranData.juzList[juz - 1].name;
+  return (
+    <View style={[styles.card, done / RUKUS_PER_JUZ === 1 && styles.cardDone]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Juz ${juz} ${name}`}
+        accessibilityState={{ expanded }}
+        onPress={() => onToggle(juz)}
+        style={styles.head}
+      >
+        <View style={styles.circle}>
+          <Text style={styles.circleText}>{juz}</Text>
+        </View>
+        <View style={styles.headMiddle}>
+          <Text style={styles.name}>{name}</Text>
+          <View style={styles.progressLine}>
+            <View style={styles.track}>
+              <View style={[styles.fill, { width: `${(done / RUKUS_PER_JUZ) * 100}%` }]} />
+            </View>
+            <Text style={styles.count}>{`${done} / ${RUKUS_PER_JUZ}`}</Text>
+          </View>
+        </View>
+        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={colors.primary} />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.rows}>
+          {Array.from({ length: RUKUS_PER_JUZ }, (_, i) => (
+            <RukuRow key={i} n={(juz - 1) * RUKUS_PER_JUZ + i + 1} position={i + 1} completed={flags[i] === '1'} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export function QuranJuzChecklist() {
+  // The saved status text changes after every saved change of the flags.
+  useNotifier(QuranService.rukuStatusNotifier);
+  const [_expandedJuz, setExpandedJuz] = useState<Readonly<Record<number, boolean>>>({});
+  const onToggle = useCallback((juz: number) => setExpandedJuz((m) => ({ ...m, [juz]: !m[juz] })), []);
+
+  return (
+    <>
+      <Stack.Screen options={{ title: 'QURAN TRACKER' }} />
+      <FlatList
+        testID="juz-list"
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        data={JUZ_NUMBERS}
+        keyExtractor={(juz) => String(juz)}
+        renderItem={({ item }) => (
+          <JuzCard juz={item} flags={juzFlags(item)} expanded={_expandedJuz[item] === true} onToggle={onToggle} />
+        )}
+        extraData={[QuranService.rukuStatusNotifier.value, _expandedJuz]}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, gap: 10, paddingBottom: 32 },
+  card: { backgroundColor: colors.white, borderRadius: 14, borderWidth: 2, borderColor: 'transparent', overflow: 'hidden' },
+  cardDone: { borderColor: colors.secondary },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  headMiddle: { flex: 1, gap: 6 },
+  name: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
+  progressLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.lightGrey, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: colors.secondary },
+  count: { fontSize: 13, color: colors.nearBlack, minWidth: 48, textAlign: 'right' },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, gap: 10 },
+  rowDone: { backgroundColor: withOpacity(colors.secondary, 0.08) },
+  rowText: { flex: 1, fontSize: 15, color: colors.nearBlack },
+  rowTextDone: { color: colors.primary, fontWeight: '600' },
+  rowPosition: { fontSize: 12, color: colors.inactive },
+});
