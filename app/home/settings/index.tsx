@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { PlaceholderScreen } from '../../../src/screens/placeholder_screen';
+import { SettingsScreen } from '../../../src/screens/settings_screen';
 
 export default function Route() {
   return (
     <>
-      <Stack.Screen options={{ title: 'Settings' }} />
-      <PlaceholderScreen title="Settings" />
+      <Stack.Screen options={{ title: 'SETTINGS' }} />
+      <SettingsScreen />
     </>
   );
 }

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { clearOverlay, closeDialog, openDialogs, OverlayHost, visibleMessageBars } from '../components/overlay';
+import { captureLog, type LogCapture } from '../core/log';
+import { overrideSettings } from '../platform/settings';
+import { testPlatform, type TestPlatform } from '../platform/testing';
+import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { SettingsScreen, signOutName } from './settings_screen';
+
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+const mockAppNavigator = {
+  getParent: () => undefined,
+  getState: () => ({ routeNames: ['index', 'onboarding', 'login', 'signup', 'home'] }),
+  reset: jest.fn(),
+};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const tabs = { getParent: () => mockAppNavigator, getState: () => ({ routeNames: ['(main)', 'settings'] }) };
+  const tabStack = { getParent: () => tabs, getState: () => ({ routeNames: ['index', 'saved_tasbeeh'] }) };
+  return {
+    useRouter: () => mockRouter,
+    useNavigation: () => tabStack,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const base = 'https://prayer.test/v1';
+const timings = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' };
+
+let t: TestPlatform;
+let logLines: LogCapture;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 10, 9, 0));
+  overrideSettings({ prayerApiBaseUrl: base });
+  Object.values(mockRouter).forEach((f) => f.mockClear());
+  mockAppNavigator.reset.mockClear();
+  t = testPlatform();
+  t.http.on(`${base}/timings/`, { status: 200, body: { code: 200, status: 'OK', data: { timings } } });
+  logLines = captureLog();
+});
+afterEach(() => {
+  clearOverlay();
+  logLines.stop();
+  overrideSettings({});
+  jest.useRealTimers();
+});
+
+const bars = () => visibleMessageBars().map((b) => b.text);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const tileValue = (title: string, text: string) => within(screen.getByLabelText(title)).getByText(text);
+
+async function show() {
+  await render(
+    <>
+      <SettingsScreen />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function signedIn(email: string) {
+  t.backend.addUser(email, 'secret-1', { phone: '0300 1234567' });
+  t.backend.signInAs(email);
+  await show();
+}
+
+describe('SettingsScreen preferences', () => {
+  it('first start: both switches on, Karachi, and "Loading..." until the city arrives', async () => {
+    t.location.positionDelayMs = 2000;
+    await show();
+    expect(screen.getByLabelText('Notifications').props.value).toBe(true);
+    expect(screen.getByLabelText('Vibration').props.value).toBe(true);
+    expect(tileValue('Asr Juristic Method', 'Karachi')).toBeTruthy();
+    expect(screen.getByLabelText('Location: Loading...')).toBeTruthy();
+    expect(tileValue('Account', 'Login / Sign Up')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getByLabelText('Location: Karachi')).toBeTruthy();
+  });
+
+  it('shows the stored values and the city fallback text unchanged', async () => {
+    await t.prefs.setBool('notifications_enabled', false);
+    await t.prefs.setBool('vibration_enabled', false);
+    await t.prefs.setString('calculation_method', 'Umm al-Qura');
+    t.geocoder.places = [];
+    await show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Notifications').props.value).toBe(false);
+    expect(screen.getByLabelText('Vibration').props.value).toBe(false);
+    expect(tileValue('Asr Juristic Method', 'Umm al-Qura')).toBeTruthy();
+    expect(screen.getByLabelText('Location: Unknown City')).toBeTruthy();
+  });
+
+  it('switching notifications off cancels every alert; on schedules them again', async () => {
+    const schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications');
+    await show();
+    await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', false);
+    expect(await t.prefs.getBool('notifications_enabled')).toBe(false);
+    expect(t.notifications.cancelAllCalls).toBe(1);
+    expect(t.alarms.cancelled).toEqual(expect.arrayContaining([100, 101, 102, 103, 104, 999]));
+    expect(schedule).not.toHaveBeenCalled();
+    await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
+    expect(await t.prefs.getBool('notifications_enabled')).toBe(true);
+    expect(schedule).toHaveBeenCalledTimes(1);
+  });
+
+  it('the vibration switch only stores its value', async () => {
+    await show();
+    await fireEvent(screen.getByLabelText('Vibration'), 'valueChange', false);
+    expect(screen.getByLabelText('Vibration').props.value).toBe(false);
+    expect(await t.prefs.getBool('vibration_enabled')).toBe(false);
+    expect(t.notifications.cancelAllCalls).toBe(0);
+  });
+
+  it('choosing MWL stores it, closes the dialog, says so and fetches fresh times with method 3', async () => {
+    await show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const before = t.http.urls.length;
+    await press('Asr Juristic Method');
+    expect(openDialogs()).toMatchObject([{ title: 'Calculation Method' }]);
+    expect(screen.getByLabelText('Karachi (Default)')).toBeSelected();
+    for (const choice of ['ISNA (North America)', 'MWL (Muslim World League)', 'Umm al-Qura (Makkah)']) {
+      expect(screen.getByLabelText(choice)).not.toBeSelected();
+    }
+
+    // The current choice changes nothing.
+    await press('Karachi (Default)');
+    expect(openDialogs()).toHaveLength(1);
+
+    await press('MWL (Muslim World League)');
+    expect(await t.prefs.getString('calculation_method')).toBe('MWL');
+    expect(openDialogs()).toEqual([]);
+    expect(bars()).toEqual(['Prayer times updating...']);
+    expect(tileValue('Asr Juristic Method', 'MWL')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const fetched = t.http.urls.slice(before);
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toContain('method=3');
+  });
+
+  it('dismissing the method dialog changes nothing', async () => {
+    await show();
+    await press('Asr Juristic Method');
+    await act(async () => closeDialog());
+    expect(openDialogs()).toEqual([]);
+    expect(await t.prefs.getString('calculation_method')).toBeNull();
+    expect(tileValue('Asr Juristic Method', 'Karachi')).toBeTruthy();
+  });
+
+  it('opens the login route and the saved tasbeeh sessions', async () => {
+    await show();
+    await press('Account');
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/login');
+    await press('Saved Tasbeeh');
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/home/settings/saved_tasbeeh');
+  });
+});
+
+describe('SettingsScreen account', () => {
+  it.each([
+    ['amina.khan@example.test', 'amina.khan'],
+    ['a@b@c', 'a'],
+    ['no-at-sign', 'no-at-sign'],
+    [null, 'User'],
+  ])('names %p as %p on the Sign Out entry', (email, name) => {
+    expect(signOutName(email)).toBe(name);
+  });
+
+  it('signed in: the three entries, and signing out shows "Logged out" and the Account entry', async () => {
+    await signedIn('amina@example.test');
+    expect(tileValue('My Account', 'Managed via Supabase')).toBeTruthy();
+    expect(tileValue('Sign Out', '(amina)')).toBeTruthy();
+    expect(screen.getByLabelText('Delete Account')).toBeTruthy();
+    await press('Sign Out');
+    expect(bars()).toEqual(['Logged out']);
+    expect(t.backend.currentSession()).toBeNull();
+    expect(tileValue('Account', 'Login / Sign Up')).toBeTruthy();
+  });
+
+  it('a failed sign-out leaves the section as it was', async () => {
+    await signedIn('amina@example.test');
+    t.backend.failWith(new Error('offline'), 'signOut');
+    await press('Sign Out');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(bars()).toEqual([]);
+    expect(screen.getByLabelText('Sign Out')).toBeTruthy();
+  });
+
+  it('deleting the account removes it, starts over on login and says so', async () => {
+    await signedIn('amina@example.test');
+    await press('Delete Account');
+    expect(openDialogs()).toMatchObject([
+      {
+        title: 'Delete Account',
+        message:
+          'Are you sure you want to delete your account? This action is permanent and cannot be undone. All your data will be wiped.',
+      },
+    ]);
+    await press('Cancel');
+    expect(t.backend.calls).toEqual([]);
+
+    await press('Delete Account');
+    await press('Delete Forever');
+    expect(t.backend.users.size).toBe(0);
+    expect(mockAppNavigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+    expect(bars()).toEqual(['Account deleted successfully']);
+  });
+
+  it('deleting after the session ended meanwhile shows "Error: No user logged in"', async () => {
+    await signedIn('amina@example.test');
+    await t.backend.signOut();
+    await press('Delete Account');
+    await press('Delete Forever');
+    expect(bars()).toEqual(['Error: No user logged in']);
+    expect(mockAppNavigator.reset).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Delete Account')).toBeTruthy();
+  });
+});

@@ -1,0 +1,318 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { closeDialog, showDialog, showMessageBar } from '../components/overlay';
+import { errorText, log } from '../core/log';
+import { platform } from '../platform';
+import { AuthService } from '../services/auth_service';
+import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { PrayerService } from '../services/prayer_service';
+import { colors, withOpacity } from '../theme';
+
+const keys = {
+  notifications: 'notifications_enabled',
+  vibration: 'vibration_enabled',
+  method: 'calculation_method',
+} as const;
+
+/** Stored method names and how the dialog offers them. */
+export const calculationMethodChoices: readonly (readonly [string, string])[] = [
+  ['Karachi', 'Karachi (Default)'],
+  ['ISNA', 'ISNA (North America)'],
+  ['MWL', 'MWL (Muslim World League)'],
+  ['Umm al-Qura', 'Umm al-Qura (Makkah)'],
+];
+
+/** The name part of the Sign Out entry: the e-mail before its first "@", or "User". */
+export function signOutName(email: string | null): string {
+  return email === null ? 'User' : email.split('@')[0];
+}
+
+interface NavigatorLike {
+  getParent(): NavigatorLike | undefined;
+  getState(): { routeNames?: readonly string[] } | undefined;
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+/** The navigator above the tabs (the one that holds the login route). */
+function appNavigator(from: NavigatorLike | undefined): NavigatorLike | null {
+  for (let n = from; n; n = n.getParent()) if (n.getState()?.routeNames?.includes('login')) return n;
+  return null;
+}
+
+export function SettingsScreen() {
+  const router = useRouter();
+  const navigation = useNavigation() as unknown as NavigatorLike | undefined;
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+  const [vibrationEnabled, setVibrationEnabled] = useState(true);
+  const [calculationMethod, setCalculationMethod] = useState('Karachi');
+  // Signed in = a session exists; its user's e-mail names the Sign Out entry.
+  const [session, setSession] = useState(() => AuthService.instance.currentSession());
+  const [cityName, setCityName] = useState('Loading...');
+  const mounted = useRef(true);
+
+  const _checkAuthStatus = useCallback(() => {
+    setSession(AuthService.instance.currentSession());
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _loadSettings = async () => {
+      try {
+        const prefs = platform().prefs;
+        const notifications = (await prefs.getBool(keys.notifications)) ?? true;
+        const vibration = (await prefs.getBool(keys.vibration)) ?? true;
+        const method = (await prefs.getString(keys.method)) ?? 'Karachi';
+        if (!mounted.current) return;
+        setNotificationsEnabled(notifications);
+        setVibrationEnabled(vibration);
+        setCalculationMethod(method);
+      } catch (e) {
+        log(`⚠️ Could not read settings: ${errorText(e)}`);
+      }
+    };
+
+    const _loadLocation = async () => {
+      const city = await PrayerService.instance.getCityName();
+      if (mounted.current) setCityName(city);
+    };
+
+    void _loadSettings();
+    void _loadLocation();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Coming back from the login route (closed or replaced) shows the account as it is now.
+  useFocusEffect(_checkAuthStatus);
+
+  const onNotificationsChange = async (value: boolean) => {
+    setNotificationsEnabled(value);
+    try {
+      await platform().prefs.setBool(keys.notifications, value);
+      if (value) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+      else await HybridNotificationService.instance.cancelAllNotifications();
+    } catch (e) {
+      log(`⚠️ Could not apply the notification setting: ${errorText(e)}`);
+    }
+  };
+
+  const onVibrationChange = async (value: boolean) => {
+    setVibrationEnabled(value);
+    try {
+      await platform().prefs.setBool(keys.vibration, value);
+    } catch (e) {
+      log(`⚠️ Could not save the vibration setting: ${errorText(e)}`);
+    }
+  };
+
+  const _updateCalculationMethod = async (method: string, dialogId: number) => {
+    setCalculationMethod(method);
+    try {
+      await platform().prefs.setString(keys.method, method);
+    } catch (e) {
+      log(`⚠️ Could not save the calculation method: ${errorText(e)}`);
+    }
+    closeDialog(dialogId);
+    if (mounted.current) showMessageBar('Prayer times updating...', { durationMs: 4000 });
+    try {
+      await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
+    } catch (e) {
+      log(`⚠️ Prayer times not refreshed: ${errorText(e)}`);
+    }
+  };
+
+  const _showCalculationMethodDialog = () => {
+    const current = calculationMethod;
+    let dialogId = 0;
+    dialogId = showDialog({
+      title: 'Calculation Method',
+      actions: [],
+      content: (
+        <View accessibilityRole="radiogroup">
+          {calculationMethodChoices.map(([value, text]) => {
+            const selected = value === current;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityLabel={text}
+                accessibilityState={{ selected, checked: selected }}
+                onPress={() => {
+                  if (!selected) void _updateCalculationMethod(value, dialogId);
+                }}
+                style={styles.radioRow}
+              >
+                <MaterialIcons
+                  name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={22}
+                  color={colors.primary}
+                />
+                <Text style={styles.radioText}>{text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ),
+    }).id;
+  };
+
+  const onSignOut = async () => {
+    try {
+      await AuthService.instance.signOut();
+    } catch {
+      // Already in the error log; the section stays as it was.
+      return;
+    }
+    setSession(null);
+    if (mounted.current) showMessageBar('Logged out');
+  };
+
+  const deleteAccountNow = async () => {
+    try {
+      await AuthService.instance.deleteAccount();
+      if (!mounted.current) return;
+      const app = appNavigator(navigation);
+      if (app) app.reset({ index: 0, routes: [{ name: 'login' }] });
+      else router.replace('/login');
+      showMessageBar('Account deleted successfully');
+    } catch (e) {
+      if (mounted.current) showMessageBar(`Error: ${errorText(e)}`, { color: colors.error });
+    }
+  };
+
+  const _showDeleteAccountDialog = () => {
+    void showDialog({
+      title: 'Delete Account',
+      message:
+        'Are you sure you want to delete your account? This action is permanent and cannot be undone. All your data will be wiped.',
+      actions: [
+        { label: 'Cancel' },
+        { label: 'Delete Forever', destructive: true, onPress: () => void deleteAccountNow() },
+      ],
+    });
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Preferences
+        </Text>
+        {session ? (
+          <>
+            <Divider />
+            <NavigationTile title="My Account" value="Managed via Supabase" onPress={() => {}} />
+            <Divider />
+            <NavigationTile
+              title="Sign Out"
+              value={`(${signOutName(session.user.email)})`}
+              onPress={() => void onSignOut()}
+            />
+            <Divider />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete Account"
+              onPress={_showDeleteAccountDialog}
+              style={styles.tile}
+            >
+              <Text style={[styles.tileTitle, { color: colors.error }]}>Delete Account</Text>
+              <MaterialIcons name="delete" size={22} color={colors.error} />
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Divider />
+            <NavigationTile title="Account" value="Login / Sign Up" onPress={() => router.push('/login')} />
+          </>
+        )}
+        <Divider />
+        <SimpleTile value={cityName} />
+        <Divider />
+        <SwitchTile title="Notifications" value={notificationsEnabled} onChange={(v) => void onNotificationsChange(v)} />
+        <Divider />
+        <SwitchTile title="Vibration" value={vibrationEnabled} onChange={(v) => void onVibrationChange(v)} />
+        <Divider />
+        <NavigationTile title="Asr Juristic Method" value={calculationMethod} onPress={_showCalculationMethodDialog} />
+        <Divider />
+        <NavigationTile
+          title="Saved Tasbeeh"
+          value="View History"
+          onPress={() => router.push('/home/settings/saved_tasbeeh')}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+/** Title at the left; the value, then a chevron, at the right. */
+function NavigationTile({ title, value, onPress }: { title: string; value: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+      <Text style={styles.tileTitle}>{title}</Text>
+      <View style={styles.tileRight}>
+        <Text style={styles.tileValue}>{value}</Text>
+        <MaterialIcons name="chevron-right" size={22} color={colors.inactive} />
+      </View>
+    </Pressable>
+  );
+}
+
+function SwitchTile({ title, value, onChange }: { title: string; value: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <View style={styles.tile}>
+      <Text style={styles.tileTitle}>{title}</Text>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: colors.secondary, false: colors.lightGrey }}
+        thumbColor={value ? colors.primary : colors.white}
+      />
+    </View>
+  );
+}
+
+function SimpleTile({ value }: { value: string }) {
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`Location: ${value}`}>
+      <Text style={styles.tileTitle}>Location</Text>
+      <Text style={styles.tileValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.primary, paddingHorizontal: 16, paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(colors.primary, 0.15), marginHorizontal: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 56,
+    gap: 12,
+  },
+  tileTitle: { fontSize: 16, color: colors.nearBlack },
+  tileRight: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  tileValue: { fontSize: 15, color: colors.inactive, flexShrink: 1, textAlign: 'right' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  radioText: { fontSize: 16, color: colors.nearBlack },
+});
