@@ -1,0 +1,232 @@
+/**
+ * The notify-kit adapters against the library's jest mock: what they hand the library.
+ */
+import notifee, {
+  AlarmType,
+  AndroidCategory,
+  AndroidImportance,
+  AndroidNotificationSetting,
+  AndroidStyle,
+  EventType,
+  TriggerType,
+  type Event,
+} from 'react-native-notify-kit';
+
+import { registerAlarmEntryPoint, type AlarmOptions } from './alarms';
+import { alarmDispatchChannel, createAlarmScheduler, dispatchAlarmEvent } from './alarms_adapter.native';
+import { registerForegroundEntryPoint, setTaskHandler } from './foreground_service';
+import {
+  createForegroundService,
+  installForegroundRunner,
+  resetForegroundAdapter,
+} from './foreground_service_adapter.native';
+import { createLocalNotifications, libraryVibrationPattern } from './notifications_adapter.native';
+import type { NotificationRequest } from './notifications';
+
+const lib = jest.mocked(notifee);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetForegroundAdapter();
+});
+
+const request: NotificationRequest = {
+  id: 102,
+  title: '🕌 Asr & Time',
+  body: 'a < b',
+  bigText: {
+    text: { text: 'message', html: true },
+    title: { text: '<b>Asr Time 🕌</b>', html: true },
+    summary: { text: 'Asr Prayer', html: true },
+  },
+  channel: { id: 'prayer_times_critical', name: 'Prayer Times (Critical)', importance: 'max', sound: true, vibration: true, lights: true, badge: true },
+  smallIcon: '@mipmap/ic_launcher',
+  importance: 'max',
+  priority: 'max',
+  color: 0xff2e7d32,
+  sound: true,
+  vibration: true,
+  vibrationPattern: [0, 1000, 500, 1000],
+  lights: true,
+  badge: true,
+  autoCancel: true,
+  alertEveryTime: true,
+  showTimestamp: true,
+  category: 'alarm',
+  fullScreen: true,
+};
+
+describe('notifications', () => {
+  it('creates an absent channel and shows the notification in the library form', async () => {
+    lib.isChannelCreated.mockResolvedValueOnce(false);
+    const notifications = createLocalNotifications();
+    await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher' });
+    await notifications.show(request);
+
+    expect(lib.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 'prayer_times_critical',
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
+        vibration: true,
+        lights: true,
+        badge: true,
+      }),
+    );
+    const shown = lib.displayNotification.mock.calls[0][0];
+    expect(shown).toMatchObject({
+      id: '102',
+      title: '🕌 Asr &amp; Time',
+      body: 'a &lt; b',
+      android: {
+        channelId: 'prayer_times_critical',
+        smallIcon: 'ic_launcher',
+        importance: AndroidImportance.HIGH,
+        color: '#2E7D32',
+        colorized: false,
+        sound: 'default',
+        vibrationPattern: [1, 1000, 500, 1000],
+        autoCancel: true,
+        onlyAlertOnce: false,
+        showTimestamp: true,
+        category: AndroidCategory.ALARM,
+        fullScreenAction: { id: 'default' },
+        style: { type: AndroidStyle.BIGTEXT, text: 'message', title: '<b>Asr Time 🕌</b>', summary: 'Asr Prayer' },
+      },
+    });
+  });
+
+  it('leaves an existing channel alone when showing', async () => {
+    lib.isChannelCreated.mockResolvedValueOnce(true);
+    await createLocalNotifications().show(request);
+    expect(lib.createChannel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[0, 1000, 500, 1000], [1, 1000, 500, 1000]],
+    [[200, 300, 100], [200, 300, 100, 1]],
+  ])('turns the pattern %j into %j', (pattern, expected) => {
+    expect(libraryVibrationPattern(pattern)).toEqual(expected);
+  });
+
+  it('cancels the shown notifications only', async () => {
+    await createLocalNotifications().cancelAll();
+    expect(lib.cancelDisplayedNotifications).toHaveBeenCalledWith();
+    expect(lib.cancelAllNotifications).not.toHaveBeenCalled();
+  });
+});
+
+describe('alarms', () => {
+  const options: AlarmOptions = { exact: true, wakeup: true, allowWhileIdle: true, rescheduleOnReboot: true, alarmClock: false };
+
+  it('sets a trigger notification on an exact idle-allowed AlarmManager alarm', async () => {
+    const alarms = createAlarmScheduler();
+    expect(await alarms.initialize()).toBe(true);
+    expect(lib.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: alarmDispatchChannel, importance: AndroidImportance.MIN }),
+    );
+    const at = new Date(2026, 11, 20, 15, 45);
+    await alarms.oneShotAt(102, at, 'entry', { prayer: 'Asr', time: '15:45', id: 102 }, options);
+
+    const [notification, trigger] = lib.createTriggerNotification.mock.calls[0];
+    expect(notification).toMatchObject({
+      id: 'alarm-102',
+      data: { alarmEntryPoint: 'entry', alarmId: 102, alarmParams: '{"prayer":"Asr","time":"15:45","id":102}' },
+      android: { channelId: alarmDispatchChannel },
+    });
+    expect(trigger).toEqual({
+      type: TriggerType.TIMESTAMP,
+      timestamp: at.getTime(),
+      alarmManager: { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
+    });
+  });
+
+  it.each([
+    [{ allowWhileIdle: false }, AndroidNotificationSetting.ENABLED, AlarmType.SET_EXACT],
+    [{}, AndroidNotificationSetting.DISABLED, AlarmType.SET_AND_ALLOW_WHILE_IDLE],
+    [{ allowWhileIdle: false }, AndroidNotificationSetting.DISABLED, AlarmType.SET],
+  ])('with %j and exact alarms %i uses alarm type %i', async (change, alarmSetting, type) => {
+    const settings = await lib.getNotificationSettings();
+    lib.getNotificationSettings.mockResolvedValueOnce({ ...settings, android: { ...settings.android, alarm: alarmSetting } });
+    await createAlarmScheduler().oneShotAt(999, new Date(Date.now() + 1000), 'entry', {}, { ...options, ...change });
+    expect(lib.createTriggerNotification.mock.calls[0][1]).toMatchObject({ alarmManager: { type } });
+  });
+
+  it('cancels by identifier', async () => {
+    await createAlarmScheduler().cancel(104);
+    expect(lib.cancelNotification).toHaveBeenCalledWith('alarm-104');
+  });
+
+  it('runs the named entry point when the carrier is delivered, then removes the carrier', async () => {
+    const entry = jest.fn(async () => {});
+    registerAlarmEntryPoint('test.entry', entry);
+    const delivered: Event = {
+      type: EventType.DELIVERED,
+      detail: { notification: { id: 'alarm-101', data: { alarmEntryPoint: 'test.entry', alarmId: 101, alarmParams: '{"prayer":"Dhuhr"}' } } },
+    };
+    await dispatchAlarmEvent({ ...delivered, type: EventType.PRESS });
+    expect(entry).not.toHaveBeenCalled();
+
+    await dispatchAlarmEvent(delivered);
+    expect(entry).toHaveBeenCalledWith(101, { prayer: 'Dhuhr' });
+    expect(lib.cancelDisplayedNotification).toHaveBeenCalledWith('alarm-101');
+  });
+});
+
+describe('foreground service', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts the service notification and drives the handler the runner installs', async () => {
+    const calls: string[] = [];
+    registerForegroundEntryPoint('test.task', () =>
+      setTaskHandler({
+        onStart: () => void calls.push('start'),
+        onRepeatEvent: () => void calls.push('tick'),
+        onDestroy: () => void calls.push('destroy'),
+      }),
+    );
+    installForegroundRunner();
+    const runner = lib.registerForegroundService.mock.calls[0][0];
+    const service = createForegroundService();
+    expect(await service.start({ title: 'T', text: 'X', entryPoint: 'test.task' })).toBe('notConfigured');
+
+    await service.configure({
+      channel: {
+        id: 'prayer_service',
+        name: 'Prayer Monitoring Service',
+        description: 'Ensures reliable prayer notifications',
+        importance: 'low',
+        priority: 'low',
+        vibration: false,
+        sound: false,
+        showTimestamp: false,
+        badge: false,
+        onlyAlertOnce: false,
+        visibility: 'public',
+      },
+      task: { repeatMs: 5000, autoRunOnBoot: true, autoRunOnPackageReplaced: false, wakeLock: true, wifiLock: false },
+      otherPlatforms: { showNotification: true, sound: false },
+    });
+    expect(lib.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'prayer_service', importance: AndroidImportance.LOW, vibration: false, badge: false }),
+    );
+    expect(await service.start({ title: 'Qimora Active', text: 'Monitoring prayer times', entryPoint: 'test.task' })).toBe('started');
+    const shown = lib.displayNotification.mock.calls[0][0];
+    expect(shown).toMatchObject({
+      title: 'Qimora Active',
+      body: 'Monitoring prayer times',
+      android: { channelId: 'prayer_service', asForegroundService: true, importance: AndroidImportance.LOW },
+    });
+    expect(await service.isRunning()).toBe(true);
+    expect(await service.start({ title: 'Qimora Active', text: '', entryPoint: 'test.task' })).toBe('alreadyRunning');
+
+    const running = runner(shown);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await service.stop();
+    await running;
+    expect(calls).toEqual(['start', 'tick', 'tick', 'destroy']);
+    expect(lib.stopForegroundService).toHaveBeenCalled();
+    expect(await service.isRunning()).toBe(false);
+  });
+});
