@@ -1,7 +1,9 @@
-// Proves both bundles build: exports the web and the Android bundles (offline) and prints them.
+// Proves both bundles build (web and Android exports, offline) and that the generated Android
+// manifest declares what the prayer alerts need.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve, sep } from 'node:path';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
@@ -39,3 +41,43 @@ for (const platform of ['web', 'android']) {
   console.log(`build:check: ${platform} bundle: ${main.path} (${(main.size / 1024).toFixed(0)} KiB, ${bundles.length} files)`);
 }
 console.log('build:check: both bundles built');
+
+// The Android manifest the config generates: prebuild into a scratch copy of the project (the
+// work tree keeps no android/ folder) and check what the prayer alerts need is declared.
+const requiredPermissions = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_FULL_SCREEN_INTENT',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.WAKE_LOCK',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
+  'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+  'android.permission.VIBRATE',
+];
+const scratch = mkdtempSync(join(tmpdir(), 'qimora-prebuild-'));
+try {
+  const skip = new Set(['node_modules', '.git', 'android', 'ios', '.tmp', 'dist']);
+  cpSync('.', scratch, { recursive: true, filter: (src) => !skip.has(src.split(sep).filter(Boolean)[0] ?? '') });
+  symlinkSync(resolve('node_modules'), join(scratch, 'node_modules'), 'dir');
+  const r = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    stdio: 'inherit',
+    env,
+    cwd: scratch,
+  });
+  if (r.status !== 0) {
+    console.error('build:check: expo prebuild failed');
+    process.exit(r.status ?? 1);
+  }
+  const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const missing = requiredPermissions.filter((p) => !manifest.includes(`<uses-permission android:name="${p}"/>`));
+  const service = /<service android:name="app\.notifee\.core\.ForegroundService"[^>]*android:foregroundServiceType="specialUse"/;
+  if (!service.test(manifest)) missing.push('foreground service app.notifee.core.ForegroundService of type specialUse');
+  if (missing.length > 0) {
+    console.error(`build:check: the Android manifest lacks: ${missing.join(', ')}`);
+    process.exit(1);
+  }
+  console.log(`build:check: Android manifest declares ${requiredPermissions.length} alert permissions and the foreground service`);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
