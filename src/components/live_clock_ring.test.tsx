@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ringGeometry } from './circular_progress';
+import { ringGeometry } from '../core/ring_geometry';
 import { InfoStripClipper } from './custom_shapes';
 import { LiveClockRing } from './live_clock_ring';
 import { SeharIftarStrip } from './sehar_iftar_strip';

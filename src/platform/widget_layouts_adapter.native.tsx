@@ -1,0 +1,141 @@
+/**
+ * The five Android home-screen widgets, drawn with react-native-android-widget from the saved
+ * widget values (see src/widgets/widget_models.ts). Android starts the widget task handler in a
+ * headless JS context of its own when a widget is added, resized or due for an update; the app
+ * itself asks for redraws through the widget channel, which uses the same layouts. The widget
+ * names are the provider names the values are published for, and app.json declares the same
+ * names to the library's config plugin.
+ */
+import {
+  FlexWidget,
+  SvgWidget,
+  TextWidget,
+  registerWidgetTaskHandler,
+  type ColorProp,
+  type WidgetTaskHandlerProps,
+} from 'react-native-android-widget';
+
+import {
+  CIRCULAR_CLOCK_PROVIDER,
+  CLOCK_PROVIDER,
+  PRAYER_HORIZONTAL_PROVIDER,
+  PRAYER_TIMES_PROVIDER,
+  QURAN_PROVIDER,
+} from '../services/widget_service';
+import {
+  clockRingSvg,
+  clockWidgetModel,
+  prayerTimesWidgetModel,
+  quranWidgetModel,
+  type WidgetValues,
+} from '../widgets/widget_models';
+import { readWidgetValues, registerWidgetLayout, widgetLayout, type WidgetLayout } from './widget_channel_adapter.native';
+
+const teal: ColorProp = '#0F3D3E';
+const gold: ColorProp = '#C9A24D';
+const cream: ColorProp = '#F6F1E7';
+const white: ColorProp = '#FFFFFF';
+const faint: ColorProp = 'rgba(246, 241, 231, 0.7)';
+
+const card = {
+  height: 'match_parent',
+  width: 'match_parent',
+  backgroundColor: teal,
+  borderRadius: 20,
+  padding: 12,
+} as const;
+
+function ClockWidget({ values }: { values: WidgetValues }) {
+  const m = clockWidgetModel(values);
+  return (
+    <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
+      <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+        <TextWidget text={m.time} style={{ fontSize: 40, fontWeight: 'bold', color: white }} />
+        <TextWidget text={` ${m.amPm}`} style={{ fontSize: 16, color: white }} />
+      </FlexWidget>
+      <TextWidget text={`${m.weekday}, ${m.date}`} style={{ fontSize: 13, color: faint }} />
+      <TextWidget text={m.nextLine} style={{ fontSize: 13, color: gold, marginTop: 4 }} />
+    </FlexWidget>
+  );
+}
+
+function CircularClockWidget({ values }: { values: WidgetValues }) {
+  const m = clockWidgetModel(values);
+  return (
+    <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
+      <SvgWidget svg={clockRingSvg(m.progress, 120, gold, 'rgba(201,162,77,0.3)')} style={{ height: 120, width: 120 }} />
+      <TextWidget text={`${m.time} ${m.amPm}`} style={{ fontSize: 18, fontWeight: 'bold', color: white, marginTop: 6 }} />
+      <TextWidget text={m.nextLine} style={{ fontSize: 12, color: gold }} />
+    </FlexWidget>
+  );
+}
+
+function PrayerTimesWidget({ values }: { values: WidgetValues }) {
+  const m = prayerTimesWidgetModel(values);
+  return (
+    <FlexWidget style={{ ...card, flexDirection: 'column' }} clickAction="OPEN_APP">
+      <TextWidget text={`${m.city} · ${m.hijriDate}`} style={{ fontSize: 12, color: faint }} />
+      {m.rows.map((row) => (
+        <FlexWidget key={row.name} style={{ flexDirection: 'row', width: 'match_parent', justifyContent: 'space-between', marginTop: 4 }}>
+          <TextWidget text={row.name} style={{ fontSize: 14, color: row.next ? gold : white }} />
+          <TextWidget text={row.time} style={{ fontSize: 14, fontWeight: 'bold', color: row.next ? gold : white }} />
+        </FlexWidget>
+      ))}
+      <TextWidget text={`Next: ${m.nextPrayer} ${m.countdown}`} style={{ fontSize: 13, color: gold, marginTop: 6 }} />
+    </FlexWidget>
+  );
+}
+
+function PrayerHorizontalWidget({ values }: { values: WidgetValues }) {
+  const m = prayerTimesWidgetModel(values);
+  return (
+    <FlexWidget style={{ ...card, flexDirection: 'column', justifyContent: 'center' }} clickAction="OPEN_APP">
+      <FlexWidget style={{ flexDirection: 'row', width: 'match_parent', justifyContent: 'space-between' }}>
+        {m.rows
+          .filter((row) => row.name !== 'Sunrise')
+          .map((row) => (
+            <FlexWidget key={row.name} style={{ alignItems: 'center' }}>
+              <TextWidget text={row.name} style={{ fontSize: 12, color: row.next ? gold : faint }} />
+              <TextWidget text={row.time} style={{ fontSize: 13, fontWeight: 'bold', color: row.next ? gold : white }} />
+            </FlexWidget>
+          ))}
+      </FlexWidget>
+      <TextWidget text={`Next: ${m.nextPrayer} ${m.countdown}`} style={{ fontSize: 12, color: gold, marginTop: 6 }} />
+    </FlexWidget>
+  );
+}
+
+function QuranProgressWidget({ values }: { values: WidgetValues }) {
+  const m = quranWidgetModel(values);
+  return (
+    <FlexWidget style={{ ...card, backgroundColor: cream, flexDirection: 'column' }} clickAction="OPEN_APP">
+      <TextWidget text="Quran Progress" style={{ fontSize: 15, fontWeight: 'bold', color: teal }} />
+      <TextWidget text={`Today: ${m.completedToday}/${m.target} rukus (${m.percent}%)`} style={{ fontSize: 13, color: teal, marginTop: 6 }} />
+      <TextWidget text={`Overall: ${m.totalCompleted} rukus (${m.overallPercent}%)`} style={{ fontSize: 13, color: teal, marginTop: 2 }} />
+    </FlexWidget>
+  );
+}
+
+const layouts: readonly [string, (props: { values: WidgetValues }) => React.JSX.Element][] = [
+  [CLOCK_PROVIDER, ClockWidget],
+  [CIRCULAR_CLOCK_PROVIDER, CircularClockWidget],
+  [PRAYER_TIMES_PROVIDER, PrayerTimesWidget],
+  [PRAYER_HORIZONTAL_PROVIDER, PrayerHorizontalWidget],
+  [QURAN_PROVIDER, QuranProgressWidget],
+];
+
+async function widgetTaskHandler({ widgetInfo, widgetAction, renderWidget }: WidgetTaskHandlerProps): Promise<void> {
+  if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
+  const layout = widgetLayout(widgetInfo.widgetName);
+  if (!layout) return;
+  renderWidget(layout(await readWidgetValues(), widgetInfo));
+}
+
+/** Registers the layouts with the widget channel and the handler Android starts for widgets. */
+export function registerWidgetTasks(): void {
+  for (const [name, Widget] of layouts) {
+    const layout: WidgetLayout = (values) => <Widget values={values} />;
+    registerWidgetLayout(name, layout);
+  }
+  registerWidgetTaskHandler(widgetTaskHandler);
+}

@@ -1,0 +1,117 @@
+import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CircularProgressView } from '../components/circular_progress';
+import { platform } from '../platform';
+import { colors, withOpacity } from '../theme';
+import {
+  clockWidgetModel,
+  prayerTimesWidgetModel,
+  quranWidgetModel,
+  type WidgetValues,
+} from '../widgets/widget_models';
+
+/** Re-reads the saved widget values every second, as a home screen would show them. */
+function useWidgetValues(): WidgetValues | null {
+  const [values, setValues] = useState<WidgetValues | null>(null);
+  useEffect(() => {
+    let shown = true;
+    const read = () => {
+      platform()
+        .widgets.readValues()
+        .then((v) => {
+          if (shown) setValues(v);
+        })
+        .catch(() => {});
+    };
+    read();
+    const timer = setInterval(read, 1000);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  }, []);
+  return values;
+}
+
+function Card({ label, light, children }: { label: string; light?: boolean; children: React.ReactNode }) {
+  return (
+    <View style={[styles.card, light && styles.lightCard]} accessibilityLabel={label} testID={label}>
+      {children}
+    </View>
+  );
+}
+
+/** The five home-screen widgets drawn from their saved values, for browsers that have no home screen. */
+export function WidgetsScreen() {
+  const values = useWidgetValues();
+  if (values === null) return <View style={styles.root} />;
+  const clock = clockWidgetModel(values);
+  const prayers = prayerTimesWidgetModel(values);
+  const quran = quranWidgetModel(values);
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <Stack.Screen options={{ title: 'Widgets', headerShown: true }} />
+      <Card label="ClockWidgetProvider">
+        <View style={styles.timeLine}>
+          <Text style={styles.clockTime}>{clock.time}</Text>
+          <Text style={styles.clockSuffix}>{clock.amPm}</Text>
+        </View>
+        <Text style={styles.faint}>{`${clock.weekday}, ${clock.date}`}</Text>
+        <Text style={styles.gold}>{clock.nextLine}</Text>
+      </Card>
+      <Card label="CircularClockWidgetProvider">
+        <CircularProgressView progress={clock.progress} color={colors.secondary} strokeWidth={12} size={120} />
+        <Text style={styles.bold}>{`${clock.time} ${clock.amPm}`}</Text>
+        <Text style={styles.gold}>{clock.nextLine}</Text>
+      </Card>
+      <Card label="PrayerTimesWidgetProvider">
+        <Text style={styles.faint}>{`${prayers.city} · ${prayers.hijriDate}`}</Text>
+        {prayers.rows.map((row) => (
+          <View key={row.name} style={styles.row}>
+            <Text style={row.next ? styles.gold : styles.white}>{row.name}</Text>
+            <Text style={[styles.bold, row.next && styles.gold]}>{row.time}</Text>
+          </View>
+        ))}
+        <Text style={styles.gold}>{`Next: ${prayers.nextPrayer} ${prayers.countdown}`}</Text>
+      </Card>
+      <Card label="PrayerHorizontalWidgetProvider">
+        <View style={styles.row}>
+          {prayers.rows
+            .filter((row) => row.name !== 'Sunrise')
+            .map((row) => (
+              <View key={row.name} style={styles.cell}>
+                <Text style={row.next ? styles.gold : styles.faint}>{row.name}</Text>
+                <Text style={[styles.bold, row.next && styles.gold]}>{row.time}</Text>
+              </View>
+            ))}
+        </View>
+        <Text style={styles.gold}>{`Next: ${prayers.nextPrayer} ${prayers.countdown}`}</Text>
+      </Card>
+      <Card label="QuranProgressWidgetProvider" light>
+        <Text style={styles.quranTitle}>Quran Progress</Text>
+        <Text style={styles.quranLine}>{`Today: ${quran.completedToday}/${quran.target} rukus (${quran.percent}%)`}</Text>
+        <Text style={styles.quranLine}>{`Overall: ${quran.totalCompleted} rukus (${quran.overallPercent}%)`}</Text>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 16 },
+  card: { backgroundColor: colors.primary, borderRadius: 20, padding: 16, alignItems: 'stretch', gap: 4 },
+  lightCard: { backgroundColor: colors.white, borderWidth: 1, borderColor: withOpacity(colors.primary, 0.2) },
+  timeLine: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'center' },
+  clockTime: { fontSize: 40, fontWeight: 'bold', color: colors.white },
+  clockSuffix: { marginLeft: 4, fontSize: 16, color: colors.white },
+  faint: { color: withOpacity(colors.background, 0.7), fontSize: 13, textAlign: 'center' },
+  gold: { color: colors.secondary, fontSize: 13, textAlign: 'center' },
+  white: { color: colors.white, fontSize: 14 },
+  bold: { color: colors.white, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cell: { alignItems: 'center' },
+  quranTitle: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
+  quranLine: { fontSize: 13, color: colors.primary },
+});

@@ -1,0 +1,51 @@
+import { clockRingSvg, clockWidgetModel, prayerTimesWidgetModel, quranWidgetModel } from './widget_models';
+
+describe('widget models', () => {
+  it('read the saved values, showing 12-hour times and marking the next prayer', () => {
+    const values = {
+      clock_time: '9:30',
+      clock_am_pm: 'PM',
+      clock_progress: '0.7916666666666666',
+      clock_next_prayer: 'Fajr',
+      clock_minutes_left: '462',
+      prayer_fajr: '05:12',
+      prayer_sunrise: '06:35',
+      prayer_dhuhr: '12:30',
+      prayer_asr: '15:45',
+      prayer_maghrib: '18:05',
+      prayer_isha: '19:45',
+      prayer_next: 'Fajr',
+      prayer_countdown: '+07:42',
+      city_name: 'Your City',
+    };
+    expect(clockWidgetModel(values)).toMatchObject({ time: '9:30', amPm: 'PM', nextLine: 'Fajr in 462 min' });
+    expect(clockWidgetModel(values).progress).toBeCloseTo(0.7917, 4);
+    const prayers = prayerTimesWidgetModel(values);
+    expect(prayers.rows.map((r) => `${r.name} ${r.time}${r.next ? ' *' : ''}`)).toEqual([
+      'Fajr 5:12 AM *',
+      'Sunrise 6:35 AM',
+      'Dhuhr 12:30 PM',
+      'Asr 3:45 PM',
+      'Maghrib 6:05 PM',
+      'Isha 7:45 PM',
+    ]);
+    expect(prayers.countdown).toBe('+07:42');
+  });
+
+  it('show "--" and zeros before anything was saved', () => {
+    expect(clockWidgetModel({})).toMatchObject({ time: '--', progress: 0, nextLine: '--' });
+    expect(prayerTimesWidgetModel({}).rows.every((r) => r.time === '--' && !r.next)).toBe(true);
+    expect(quranWidgetModel({ quran_progress_percent: 250, quran_overall_percent: '17.9' })).toEqual({
+      target: 0,
+      completedToday: 0,
+      percent: 100,
+      totalCompleted: 0,
+      overallPercent: '17.9',
+    });
+  });
+
+  it('draws the ring with an arc only once the hand has moved', () => {
+    expect(clockRingSvg(0, 120, '#C9A24D', '#333333')).not.toContain('<path');
+    expect(clockRingSvg(0.25, 120, '#C9A24D', '#333333')).toContain('<path d="M 60 6 A 54 54 0 0 1 114 60"');
+  });
+});
