@@ -10,6 +10,7 @@ import {
   type ForegroundService,
   type ForegroundServiceOptions,
 } from './foreground_service';
+import { browserNotificationApi } from './notifications_adapter.web';
 
 /** Nothing to register in the browser: start runs the entry point directly. */
 export function installForegroundRunner(): void {}
@@ -31,7 +32,7 @@ export function createForegroundService(): ForegroundService {
       stopHandler = runTaskHandler(handler, options.task.repeatMs, (error) =>
         log(`⚠️ Foreground task error: ${errorText(error)}`),
       );
-      const Api = typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+      const Api = browserNotificationApi();
       if (options.otherPlatforms.showNotification && Api?.permission === 'granted') {
         note = new Api(request.title, { body: request.text, silent: !options.otherPlatforms.sound, tag: 'foreground' });
       }

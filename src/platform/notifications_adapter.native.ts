@@ -11,6 +11,8 @@
  *   feels the same.
  * - Audio usage: the library plays channel sounds with the notification usage, which is the
  *   only usage the app asks for.
+ * - A full-screen intent without the full-screen-intent access (Android 14+) is shown by
+ *   Android as a heads-up notification instead; nothing else changes.
  * - "Cancel all" removes every shown notification; pending notifications of this port do not
  *   exist (alarms belong to the alarm port, the monitor's notification to the service).
  */

@@ -10,7 +10,8 @@ import type {
   NotificationText,
 } from './notifications';
 
-function notificationApi(): typeof Notification | null {
+/** The browser's Notification API, or null where the browser has none. */
+export function browserNotificationApi(): typeof Notification | null {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
 }
 
@@ -33,7 +34,7 @@ export function createLocalNotifications(): LocalNotifications {
     },
     async show(request) {
       if (!channels.has(request.channel.id)) channels.set(request.channel.id, request.channel);
-      const Api = notificationApi();
+      const Api = browserNotificationApi();
       if (!Api || Api.permission !== 'granted') return;
       shown.get(request.id)?.close();
       const options: NotificationOptions & { renotify?: boolean } = {
@@ -55,7 +56,7 @@ export function createLocalNotifications(): LocalNotifications {
       shown.clear();
     },
     async requestPermission() {
-      const Api = notificationApi();
+      const Api = browserNotificationApi();
       if (!Api) return false;
       return (await Api.requestPermission()) === 'granted';
     },

@@ -3,10 +3,11 @@
  * ("denied" there means the browser will not ask again); exact alarms and battery optimisation
  * do not exist in a browser and read as granted; there is no settings page to open.
  */
+import { browserNotificationApi } from './notifications_adapter.web';
 import type { PermissionStatus, RuntimePermissions } from './permissions';
 
 function notificationStatus(): PermissionStatus {
-  const Api = typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+  const Api = browserNotificationApi();
   if (!Api) return 'restricted';
   return Api.permission === 'granted' ? 'granted' : Api.permission === 'denied' ? 'permanentlyDenied' : 'denied';
 }
@@ -18,7 +19,7 @@ export function createRuntimePermissions(): RuntimePermissions {
     },
     async request(kind) {
       if (kind !== 'notification') return 'granted';
-      const Api = typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+      const Api = browserNotificationApi();
       if (Api && Api.permission === 'default') await Api.requestPermission();
       return notificationStatus();
     },
