@@ -7,6 +7,7 @@ import { registerAlarmEntryPoint } from './platform/alarms';
 import { installAlarmDispatch } from './platform/alarms_adapter';
 import { registerForegroundEntryPoint } from './platform/foreground_service';
 import { installForegroundRunner } from './platform/foreground_service_adapter';
+import { registerWidgetTasks } from './platform/widget_layouts_adapter';
 import {
   HybridNotificationService,
   hybridEntryPoints,
@@ -23,3 +24,6 @@ registerAlarmEntryPoint(olderEntryPoints.dailyUpdate, NotificationService._daily
 registerForegroundEntryPoint(hybridEntryPoints.foregroundTask, startForegroundCallback);
 installAlarmDispatch();
 installForegroundRunner();
+
+// Home-screen widgets: their layouts and the handler Android starts to draw them.
+registerWidgetTasks();

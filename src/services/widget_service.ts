@@ -11,8 +11,7 @@ import { alertedPrayers, readTimePlain, type AlertedPrayer, type PrayerTimes } f
 import { settings } from '../platform/settings';
 import { PrayerService } from './prayer_service';
 
-const QURAN_PROVIDER = 'QuranProgressWidgetProvider';
-
+export const QURAN_PROVIDER = 'QuranProgressWidgetProvider';
 
 export const CLOCK_PROVIDER = 'ClockWidgetProvider';
 export const CIRCULAR_CLOCK_PROVIDER = 'CircularClockWidgetProvider';
