@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { PlaceholderScreen } from '../../../src/screens/placeholder_screen';
+import { HomeScreen } from '../../../src/screens/home_screen';
 
 export default function Route() {
   return (
     <>
-      <Stack.Screen options={{ title: 'Home' }} />
-      <PlaceholderScreen title="Home" />
+      <Stack.Screen options={{ title: 'Home', headerShown: false }} />
+      <HomeScreen />
     </>
   );
 }
