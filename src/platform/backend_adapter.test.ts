@@ -50,11 +50,14 @@ const json = (status: number, body: unknown) =>
     headers: { 'Content-Type': 'application/json' },
   });
 
-function backendWith(answer: (url: string, method: string) => Response | Promise<Response>) {
+function backendWith(
+  answer: (url: string, method: string) => Response | Promise<Response>,
+  { url = URL_BASE, key = ANON, storage = memoryStorage() } = {},
+) {
   const { sent, fetchStub } = stubFetch(answer);
   const backend = createSupabaseBackend({
-    loadConfig: async () => ({ supabaseUrl: URL_BASE, supabaseAnonKey: ANON }),
-    storage: memoryStorage(),
+    loadConfig: async () => ({ supabaseUrl: url, supabaseAnonKey: key }),
+    storage,
     fetch: fetchStub,
     watchAppState: false,
   });
@@ -151,13 +154,7 @@ describe('hosted backend adapter over supabase-js', () => {
     [URL_BASE, ''],
     ['not a url', ANON],
   ])('without a usable address or key (%p, %p) connects quietly and fails operations clearly', async (url, key) => {
-    const { fetchStub, sent } = stubFetch(defaultAnswer);
-    const backend = createSupabaseBackend({
-      loadConfig: async () => ({ supabaseUrl: url, supabaseAnonKey: key }),
-      storage: memoryStorage(),
-      fetch: fetchStub,
-      watchAppState: false,
-    });
+    const { backend, sent } = backendWith(defaultAnswer, { url, key });
     await expect(backend.connect()).resolves.toBeUndefined();
     expect(backend.currentSession()).toBeNull();
     const attempt = backend.signInWithPassword('a@b.test', 'secret-1');
@@ -168,19 +165,8 @@ describe('hosted backend adapter over supabase-js', () => {
 
   it('knows a session kept from an earlier run once connected', async () => {
     const storage = memoryStorage();
-    const first = createSupabaseBackend({
-      loadConfig: async () => ({ supabaseUrl: URL_BASE, supabaseAnonKey: ANON }),
-      storage,
-      fetch: stubFetch(defaultAnswer).fetchStub,
-      watchAppState: false,
-    });
-    await first.signInWithPassword('amina@example.test', 'secret-1');
-    const second = createSupabaseBackend({
-      loadConfig: async () => ({ supabaseUrl: URL_BASE, supabaseAnonKey: ANON }),
-      storage,
-      fetch: stubFetch(defaultAnswer).fetchStub,
-      watchAppState: false,
-    });
+    await backendWith(defaultAnswer, { storage }).backend.signInWithPassword('amina@example.test', 'secret-1');
+    const second = backendWith(defaultAnswer, { storage }).backend;
     expect(second.currentSession()).toBeNull();
     await second.connect();
     expect(second.currentSession()?.user.id).toBe('u-1');

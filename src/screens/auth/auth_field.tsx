@@ -1,7 +1,7 @@
-/** The labelled entry of the login and sign-up forms: an icon, the text, an optional message. */
+/** The pieces of the login and sign-up forms: the labelled entry with its icon, and the main button. */
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, withOpacity } from '../../theme';
 
@@ -67,7 +67,37 @@ export function AuthField(props: AuthFieldProps) {
   );
 }
 
+/** The form's main button: a spinner instead of the label while busy, and no second press. */
+export function BusyButton(props: {
+  readonly label: string;
+  readonly busyLabel: string;
+  readonly isLoading: boolean;
+  readonly onPress: () => void;
+  readonly background: string;
+  readonly foreground: string;
+}) {
+  const { label, isLoading } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      disabled={isLoading}
+      onPress={props.onPress}
+      style={[styles.button, { backgroundColor: props.background }]}
+    >
+      {isLoading ? (
+        <ActivityIndicator color={props.foreground} accessibilityLabel={props.busyLabel} />
+      ) : (
+        <Text style={[styles.buttonText, { color: props.foreground }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  button: { borderRadius: 12, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  buttonText: { fontSize: 17, fontWeight: '700' },
   field: { gap: 4 },
   box: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showMessageBar } from '../../components/overlay';
 import { errorText } from '../../core/log';
 import { AuthService } from '../../services/auth_service';
 import { colors, withOpacity } from '../../theme';
-import { AuthField } from './auth_field';
+import { AuthField, BusyButton } from './auth_field';
 
 export const MESSAGE_MS = 4000;
 
@@ -51,20 +51,14 @@ export function LoginScreen() {
       <View style={styles.form}>
         <AuthField dark label="Email or Phone" icon="person" value={identifier} onChangeText={setIdentifier} />
         <AuthField dark label="Password" icon="lock" value={password} onChangeText={setPassword} secure />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
+        <BusyButton
+          label="Login"
+          busyLabel="Signing in"
+          isLoading={isLoading}
           onPress={() => void _login()}
-          style={styles.button}
-        >
-          {isLoading ? (
-            <ActivityIndicator color={colors.primary} accessibilityLabel="Signing in" />
-          ) : (
-            <Text style={styles.buttonText}>Login</Text>
-          )}
-        </Pressable>
+          background={colors.secondary}
+          foreground={colors.primary}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Skip (Continue as Guest)"
@@ -91,15 +85,6 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 32, fontWeight: '700', marginTop: 8 },
   subtitle: { color: withOpacity(colors.white, 0.75), fontSize: 16, marginBottom: 16 },
   form: { width: '100%', maxWidth: 420, gap: 16 },
-  button: {
-    backgroundColor: colors.secondary,
-    borderRadius: 12,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: colors.primary, fontSize: 17, fontWeight: '700' },
   textButton: { alignItems: 'center', paddingVertical: 8 },
   skip: { color: withOpacity(colors.white, 0.85), fontSize: 15 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },

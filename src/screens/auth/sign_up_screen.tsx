@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showMessageBar } from '../../components/overlay';
 import { DateWheelPicker, showPickerSheet } from '../../components/wheel_picker';
@@ -10,7 +10,7 @@ import { errorText } from '../../core/log';
 import { BackendAuthError } from '../../platform/backend';
 import { AuthService, type Gender } from '../../services/auth_service';
 import { colors, headerOptions } from '../../theme';
-import { AuthField } from './auth_field';
+import { AuthField, BusyButton } from './auth_field';
 import { MESSAGE_MS } from './login_screen';
 
 export interface SignUpEntries {
@@ -190,20 +190,14 @@ export function SignUpScreen() {
             {genderTile('Male', 'gender-male')}
             {genderTile('Female', 'gender-female')}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Create Account"
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            disabled={isLoading}
+          <BusyButton
+            label="Create Account"
+            busyLabel="Creating account"
+            isLoading={isLoading}
             onPress={() => void _signUp()}
-            style={styles.button}
-          >
-            {isLoading ? (
-              <ActivityIndicator color={colors.white} accessibilityLabel="Creating account" />
-            ) : (
-              <Text style={styles.buttonText}>Create Account</Text>
-            )}
-          </Pressable>
+            background={colors.primary}
+            foreground={colors.white}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Already have an account? Login"
@@ -241,15 +235,6 @@ const styles = StyleSheet.create({
   tileOutlined: { backgroundColor: 'transparent' },
   tileText: { fontSize: 16, color: colors.primary },
   tileTextChosen: { color: colors.primary, fontWeight: '700' },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: colors.white, fontSize: 17, fontWeight: '700' },
   textButton: { alignItems: 'center', paddingVertical: 10 },
   link: { color: colors.primary, fontWeight: '600' },
 });
