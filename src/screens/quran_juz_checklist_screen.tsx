@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Stack } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '../core/notifier';
@@ -24,7 +24,7 @@ const RukuRow = memo(function RukuRow({ n, position, completed }: { n: number; p
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${label}, Ruku ${position}`}
-      accessibilityState={{ checked: completed }}
+      aria-checked={completed}
       onPress={() => startQuranTask(QuranService.toggleRuku(n, !completed))}
       style={[styles.row, completed && styles.rowDone]}
     >
@@ -54,7 +54,7 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Juz ${juz} ${name}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => onToggle(juz)}
         style={styles.head}
       >
@@ -89,6 +89,21 @@ export function QuranJuzChecklist() {
   const [_expandedJuz, setExpandedJuz] = useState<Readonly<Record<number, boolean>>>({});
   const onToggle = useCallback((juz: number) => setExpandedJuz((m) => ({ ...m, [juz]: !m[juz] })), []);
 
+  // Opened without the tracker screen before it (a link, a reload): load the progress first.
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    if (QuranService._rukuStatusCache.length > 0) return;
+    let shown = true;
+    startQuranTask(
+      QuranService.init().then(() => {
+        if (shown) setLoads((n) => n + 1);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
   return (
     <>
       <Stack.Screen options={{ title: 'QURAN TRACKER' }} />
@@ -101,7 +116,7 @@ export function QuranJuzChecklist() {
         renderItem={({ item }) => (
           <JuzCard juz={item} flags={juzFlags(item)} expanded={_expandedJuz[item] === true} onToggle={onToggle} />
         )}
-        extraData={[QuranService.rukuStatusNotifier.value, _expandedJuz]}
+        extraData={[QuranService.rukuStatusNotifier.value, _expandedJuz, loads]}
         initialNumToRender={8}
         windowSize={7}
       />

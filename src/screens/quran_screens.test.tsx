@@ -120,16 +120,22 @@ describe('QuranJuzChecklist', () => {
     expect(screen.queryByText('Al-Baqarah - Ruku 20')).toBeNull();
     await press('Juz 2 Sayaqulu');
     const first = screen.getByLabelText('Al-Baqarah - Ruku 20, Ruku 1');
-    expect(first.props.accessibilityState.checked).toBe(false);
+    expect(first.props.accessibilityState?.checked).toBe(false);
     await fireEvent.press(first);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByLabelText('Al-Baqarah - Ruku 20, Ruku 1').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Al-Baqarah - Ruku 20, Ruku 1').props.accessibilityState?.checked).toBe(true);
     expect(screen.getByText('1 / 20')).toBeTruthy();
     expect(QuranService.isRukuCompleted(21)).toBe(true);
     await press('Juz 2 Sayaqulu');
     expect(screen.queryByText('Al-Baqarah - Ruku 20')).toBeNull();
+  });
+
+  it('loads the progress itself when opened before the tracker screen', async () => {
+    await testPlatform().prefs.setString('quran_ruku_status_v2', '1'.repeat(3) + '0'.repeat(555));
+    await show(<QuranJuzChecklist />);
+    expect(screen.getByText('3 / 20')).toBeTruthy();
   });
 
   it('shows juz 29 with 0 / 20 and rows beyond the last ruku that cannot be ticked', async () => {
@@ -142,7 +148,7 @@ describe('QuranJuzChecklist', () => {
     expect(screen.getByText('0 / 20')).toBeTruthy();
     const rows = screen.getAllByLabelText(/^Completed - Ruku 0, Ruku \d+$/);
     expect(rows).toHaveLength(20);
-    expect(rows.every((r) => r.props.accessibilityState.checked === false)).toBe(true);
+    expect(rows.every((r) => r.props.accessibilityState?.checked === false)).toBe(true);
     await fireEvent.press(rows[0]);
     await fireEvent.press(rows[19]);
     await act(async () => {
@@ -160,8 +166,8 @@ describe('QuranJuzChecklist', () => {
     await QuranService.init();
     await show(<JuzCard juz={28} flags={juzFlags(28)} expanded onToggle={jest.fn()} />);
     expect(screen.getByText('18 / 20')).toBeTruthy();
-    expect(screen.getByLabelText('An-Nas - Ruku 1, Ruku 18').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByLabelText('Completed - Ruku 0, Ruku 19').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByLabelText('An-Nas - Ruku 1, Ruku 18').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByLabelText('Completed - Ruku 0, Ruku 19').props.accessibilityState?.checked).toBe(false);
   });
 });
 

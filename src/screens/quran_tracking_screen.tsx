@@ -81,7 +81,7 @@ function GoalButton({ label, filled, onPress }: { label: string; filled: boolean
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: filled }}
+      aria-selected={filled}
       onPress={onPress}
       style={[styles.goalButton, filled ? styles.goalFilled : styles.goalOutline]}
     >

@@ -7,6 +7,15 @@ import { Notifier } from '../core/notifier';
 import { log } from '../core/log';
 import { registerServiceReset } from '../core/service_state';
 import { QuranData, RUKUS_PER_JUZ, juzName, rukuLabel } from '../data/quran_data';
+import { platform } from '../platform';
+
+export const QURAN_KEYS = Object.freeze({
+  dailyTarget: 'quran_daily_target',
+  targetJuz: 'quran_target_juz',
+  dailyJuzTarget: 'quran_daily_juz_target',
+  status: 'quran_ruku_status_v2',
+  olderCompleted: 'quran_completed_rukus',
+});
 
 export const COMPLETED_TEXT = 'Completed! Alhamdulillah';
 
@@ -37,6 +46,38 @@ registerServiceReset(() => {
   quranProgress.dailyJuzTargetNotifier.value = 0;
   quranProgress.targetJuzNotifier.value = 0;
 });
+
+/** Reads goals and flags from the store; a missing or wrong-length status is taken over from the older count. */
+export async function loadProgress(): Promise<void> {
+  const prefs = platform().prefs;
+  quranProgress.dailyTargetNotifier.value = (await prefs.getInt(QURAN_KEYS.dailyTarget)) ?? 2;
+  quranProgress.targetJuzNotifier.value = (await prefs.getInt(QURAN_KEYS.targetJuz)) ?? 0;
+  quranProgress.dailyJuzTargetNotifier.value = (await prefs.getInt(QURAN_KEYS.dailyJuzTarget)) ?? 0;
+
+  const text = await prefs.getString(QURAN_KEYS.status);
+  const total = QuranData.totalRukus;
+  if (text === null || text.length !== total) {
+    const older = (await prefs.getInt(QURAN_KEYS.olderCompleted)) ?? 0;
+    const done = Math.max(0, Math.min(older, total));
+    quranProgress.flags = Array.from({ length: total }, (_, i) => i < done);
+    await saveStatus();
+  } else {
+    quranProgress.flags = Array.from(text, (c) => c === '1');
+  }
+  recount();
+}
+
+export async function saveStatus(): Promise<void> {
+  // Nothing loaded yet: writing an empty status would wipe the stored progress.
+  if (quranProgress.flags.length === 0) return;
+  const text = quranProgress.flags.map((f) => (f ? '1' : '0')).join('');
+  await platform().prefs.setString(QURAN_KEYS.status, text);
+  quranProgress.rukuStatusNotifier.value = text;
+}
+
+export function recount(): void {
+  quranProgress.completedRukusNotifier.value = quranProgress.flags.filter(Boolean).length;
+}
 
 function totalCount(): number {
   return quranProgress.flags.length > 0 ? quranProgress.flags.length : QuranData.totalRukus;

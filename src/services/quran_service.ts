@@ -6,16 +6,24 @@
 import { log } from '../core/log';
 import { QuranData, RUKUS_PER_JUZ } from '../data/quran_data';
 import { platform } from '../platform';
-import { juzFlagIndices, progressStats, quranProgress, todayTargets, type QuranStats } from './quran_progress';
+import {
+  QURAN_KEYS,
+  juzFlagIndices,
+  loadProgress,
+  progressStats,
+  quranProgress,
+  recount,
+  saveStatus,
+  todayTargets,
+  type QuranStats,
+} from './quran_progress';
 import { WidgetService } from './widget_service';
 
 export type { QuranStats } from './quran_progress';
 
-const KEY_DAILY_TARGET = 'quran_daily_target';
-const KEY_TARGET_JUZ = 'quran_target_juz';
-const KEY_DAILY_JUZ_TARGET = 'quran_daily_juz_target';
-const KEY_STATUS = 'quran_ruku_status_v2';
-const KEY_OLD_COMPLETED = 'quran_completed_rukus';
+const KEY_DAILY_TARGET = QURAN_KEYS.dailyTarget;
+const KEY_TARGET_JUZ = QURAN_KEYS.targetJuz;
+const KEY_DAILY_JUZ_TARGET = QURAN_KEYS.dailyJuzTarget;
 
 export class QuranService {
   static readonly completedRukusNotifier = quranProgress.completedRukusNotifier;
@@ -29,22 +37,7 @@ export class QuranService {
   }
 
   static async init(): Promise<void> {
-    const prefs = platform().prefs;
-    quranProgress.dailyTargetNotifier.value = (await prefs.getInt(KEY_DAILY_TARGET)) ?? 2;
-    quranProgress.targetJuzNotifier.value = (await prefs.getInt(KEY_TARGET_JUZ)) ?? 0;
-    quranProgress.dailyJuzTargetNotifier.value = (await prefs.getInt(KEY_DAILY_JUZ_TARGET)) ?? 0;
-
-    const text = await prefs.getString(KEY_STATUS);
-    const total = QuranData.totalRukus;
-    if (text === null || text.length !== total) {
-      const older = (await prefs.getInt(KEY_OLD_COMPLETED)) ?? 0;
-      const done = Math.max(0, Math.min(older, total));
-      quranProgress.flags = Array.from({ length: total }, (_, i) => i < done);
-      await QuranService._saveStatus();
-    } else {
-      quranProgress.flags = Array.from(text, (c) => c === '1');
-    }
-    QuranService._updateNotifiers();
+    await loadProgress();
   }
 
   static async toggleRuku(n: number, completed: boolean): Promise<void> {
@@ -133,14 +126,10 @@ export class QuranService {
   }
 
   static async _saveStatus(): Promise<void> {
-    // Nothing loaded yet: writing an empty status would wipe the stored progress.
-    if (quranProgress.flags.length === 0) return;
-    const text = quranProgress.flags.map((f) => (f ? '1' : '0')).join('');
-    await platform().prefs.setString(KEY_STATUS, text);
-    quranProgress.rukuStatusNotifier.value = text;
+    await saveStatus();
   }
 
   static _updateNotifiers(): void {
-    quranProgress.completedRukusNotifier.value = quranProgress.flags.filter(Boolean).length;
+    recount();
   }
 }

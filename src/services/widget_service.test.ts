@@ -53,6 +53,16 @@ describe('WidgetService.updateQuranProgressWidget', () => {
     expect(testPlatform().widgets.value('quran_progress_percent')).toBe(100);
   });
 
+  it('reads the stored progress first when nothing has loaded it yet', async () => {
+    await testPlatform().prefs.setString('quran_ruku_status_v2', '1'.repeat(100) + '0'.repeat(458));
+    await testPlatform().prefs.setInt('quran_daily_target', 5);
+    await WidgetService.updateQuranProgressWidget();
+    const widgets = testPlatform().widgets;
+    expect(widgets.value('quran_target')).toBe(5);
+    expect(widgets.value('quran_total_completed')).toBe(100);
+    expect(widgets.value('quran_overall_percent')).toBe('17.9');
+  });
+
   it('never fails its caller and keeps the values written before a failure', async () => {
     const widgets = testPlatform().widgets;
     widgets.failOnKey = 'quran_total_completed';

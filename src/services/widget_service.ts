@@ -5,7 +5,7 @@
  */
 import { errorText, log } from '../core/log';
 import { platform } from '../platform';
-import { progressStats, quranProgress, todayTargets } from './quran_progress';
+import { loadProgress, progressStats, quranProgress, todayTargets } from './quran_progress';
 import { clockFace } from '../core/clock_face';
 import { alertedPrayers, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
 import { settings } from '../platform/settings';
@@ -127,6 +127,9 @@ export class WidgetService {
   /** The Quran progress card: today's target and whether it is done, and overall progress. */
   static async updateQuranProgressWidget(): Promise<void> {
     try {
+      // A refresh before anything loaded the progress (start-up, a background context) reads it
+      // first, so the widget never shows the defaults in place of the stored progress.
+      if (quranProgress.flags.length === 0) await loadProgress();
       const stats = progressStats();
       const target = quranProgress.dailyTargetNotifier.value;
       const totalCompleted = quranProgress.completedRukusNotifier.value;
