@@ -99,7 +99,12 @@ export function createForegroundService(): ForegroundService {
       if (running) return 'alreadyRunning';
       installForegroundRunner();
       running = true;
-      await notifee.displayNotification(serviceNotification(options, request.title, request.text, request.entryPoint));
+      try {
+        await notifee.displayNotification(serviceNotification(options, request.title, request.text, request.entryPoint));
+      } catch (error) {
+        running = false;
+        throw error;
+      }
       return 'started';
     },
     async stop() {
