@@ -1,0 +1,152 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import TrackerStackLayout from '../../app/home/tracker/_layout';
+import { OverlayHost } from '../components/overlay';
+import { testPlatform } from '../platform/testing';
+import { QazaService } from '../services/qaza_service';
+import { QuranService } from '../services/quran_service';
+import { MainTabScreen } from './main_tab_screen';
+import { QazaTrackerScreen } from './qaza_dashboard_screen';
+import { flipTick, percentOf, TrackerMenuScreen, untickedNamaz, visibleNamaz } from './tracker_menu_screen';
+
+function page(text: string) {
+  return function Page() {
+    return <Text>{text}</Text>;
+  };
+}
+
+async function renderTabs() {
+  await renderRouter(
+    {
+      'home/_layout': () => (
+        <>
+          <MainTabScreen />
+          <OverlayHost />
+        </>
+      ),
+      'home/(main)/index': page('Home page'),
+      'home/tracker/_layout': TrackerStackLayout,
+      'home/tracker/index': TrackerMenuScreen,
+      'home/tracker/qaza': QazaTrackerScreen,
+      'home/tracker/quran': page('Quran page'),
+      'home/calendar/index': page('Calendar page'),
+      'home/settings/index': page('Settings page'),
+    },
+    { initialUrl: '/home/tracker' },
+  );
+  await settle();
+}
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+const press = async (label: string) => {
+  await fireEvent.press(screen.getByLabelText(label));
+  await settle();
+};
+const ticked = (name: string) => screen.getByLabelText(name).props.accessibilityState?.checked;
+
+describe('namaz ticks', () => {
+  it('unticking Isha clears Taraweeh; Taraweeh shows only in Ramadan while Isha is ticked', () => {
+    let t = flipTick(flipTick(untickedNamaz(), 'Isha'), 'Taraweeh');
+    expect(visibleNamaz(t, true)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Taraweeh']);
+    expect(visibleNamaz(t, false)).not.toContain('Taraweeh');
+    t = flipTick(t, 'Isha');
+    expect(t.Taraweeh).toBe(false);
+    expect(visibleNamaz(t, true)).not.toContain('Taraweeh');
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    ['0.0', 0],
+    ['abc', 0],
+    ['', 0],
+  ])('reads the percent %p as %p', (text, n) => {
+    expect(percentOf(text)).toBe(n);
+  });
+});
+
+describe('TrackerMenuScreen', () => {
+  it('shows Taraweeh after Isha only in Ramadan', async () => {
+    await renderTabs();
+    jest.setSystemTime(new Date(2025, 5, 1, 21));
+    await press('Isha');
+    expect(screen.queryByLabelText('Taraweeh')).toBeNull();
+    await press('Isha');
+
+    // 5 March 2025 is 5 Ramadan 1446.
+    jest.setSystemTime(new Date(2025, 2, 5, 21));
+    await press('Isha');
+    expect(ticked('Taraweeh')).toBe(false);
+    await press('Taraweeh');
+    expect(ticked('Taraweeh')).toBe(true);
+    await press('Isha');
+    expect(screen.queryByLabelText('Taraweeh')).toBeNull();
+    await press('Isha');
+    expect(ticked('Taraweeh')).toBe(false);
+  });
+
+  it('keeps ticks across tab switches; a restart clears them but keeps the roza switch', async () => {
+    await renderTabs();
+    await press('Fajr');
+    await press('Fasted Today?');
+    await fireEvent(screen.getByLabelText('Fasted Today?'), 'valueChange', true);
+    await settle();
+    expect(await testPlatform().prefs.getBool('fasted_today')).toBe(true);
+
+    await press('Home');
+    expect(screen.getByText('Home page')).toBeTruthy();
+    await press('Tracker');
+    expect(ticked('Fajr')).toBe(true);
+    expect(screen.getByLabelText('Fasted Today?').props.value).toBe(true);
+
+    await screen.unmount();
+    await renderTabs();
+    expect(ticked('Fajr')).toBe(false);
+    expect(screen.getByLabelText('Fasted Today?').props.value).toBe(true);
+  });
+
+  it('leaves the roza switch when the write fails', async () => {
+    await renderTabs();
+    testPlatform().prefs.failing = true;
+    await fireEvent(screen.getByLabelText('Fasted Today?'), 'valueChange', true);
+    await settle();
+    expect(screen.getByLabelText('Fasted Today?').props.value).toBe(false);
+  });
+
+  it('shows the Quran statistics on the Tilawat card', async () => {
+    await renderTabs();
+    const stats = QuranService.getStats();
+    expect(screen.getByText(`${Number.parseFloat(stats.percent).toFixed(1)}% Completed`)).toBeTruthy();
+    expect(screen.getByText(`Read: 0 Ruku / Goal: ${stats.total} Ruku`)).toBeTruthy();
+    await act(async () => {
+      QuranService.completedRukusNotifier.value = 7;
+    });
+    expect(screen.getByText(`Read: 7 Ruku / Goal: ${stats.total} Ruku`)).toBeTruthy();
+    await press('Tilawat (Quran)');
+    expect(screen.getByText('Quran page')).toBeTruthy();
+  });
+
+  it('opens the Qaza setup, then shows the summary once set up', async () => {
+    await renderTabs();
+    expect(screen.getByText('Track your missed prayers')).toBeTruthy();
+    expect(screen.getByLabelText('Set up')).toBeTruthy();
+    await press('Qaza Salah');
+    await press('Calculate My Qaza');
+    expect(screen.getByText('Prayer Breakdown')).toBeTruthy();
+    await press('Complete one Asr');
+
+    await act(async () => router.back());
+    await settle();
+    const total = QazaService.qazaDataNotifier.value!.totalQaza;
+    expect(screen.getByText(`1 / ${total} completed`)).toBeTruthy();
+    expect(screen.getByLabelText('Progress chart')).toBeTruthy();
+
+    // Set up at the moment of the tap: the dashboard opens.
+    await press('Qaza Salah');
+    expect(screen.getByText('Prayer Breakdown')).toBeTruthy();
+  });
+});

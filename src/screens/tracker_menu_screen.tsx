@@ -1,0 +1,206 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { errorText, log } from '../core/log';
+import { useNotifier } from '../core/notifier';
+import { platform } from '../platform';
+import { QazaService } from '../services/qaza_service';
+import { QuranService } from '../services/quran_service';
+import { colors } from '../theme';
+
+export const namazNames = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Taraweeh'] as const;
+export type NamazName = (typeof namazNames)[number];
+export type NamazTicks = Readonly<Record<NamazName, boolean>>;
+
+const FASTED_KEY = 'fasted_today';
+const RAMADAN = 9;
+
+export const untickedNamaz = (): NamazTicks =>
+  Object.fromEntries(namazNames.map((n) => [n, false])) as Record<NamazName, boolean>;
+
+/** Flips one tick; unticking Isha clears Taraweeh in the same step. */
+export function flipTick(ticks: NamazTicks, name: NamazName): NamazTicks {
+  const next = { ...ticks, [name]: !ticks[name] };
+  if (!next.Isha) next.Taraweeh = false;
+  return next;
+}
+
+/** The rows shown: Taraweeh only in Ramadan and only while Isha is ticked. */
+export function visibleNamaz(ticks: NamazTicks, isRamadan: boolean): NamazName[] {
+  return namazNames.filter((n) => n !== 'Taraweeh' || (isRamadan && ticks.Isha));
+}
+
+function isRamadanToday(): boolean {
+  try {
+    return platform().hijriDate.fromDate(new Date()).month === RAMADAN;
+  } catch {
+    // Outside the table's years nothing is known about Ramadan; the row stays hidden.
+    return false;
+  }
+}
+
+/** The statistic's percent text as a number, 0 when it does not read. */
+export function percentOf(text: string): number {
+  const n = Number.parseFloat(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const reportInit = (what: string) => (e: unknown) => log(`❌ ${what}: ${errorText(e)}`);
+
+export function TrackerMenuScreen() {
+  const router = useRouter();
+  const [ticks, setTicks] = useState<NamazTicks>(untickedNamaz);
+  const [fasted, setFasted] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const completedRukus = useNotifier(QuranService.completedRukusNotifier);
+  const qazaSetUp = useNotifier(QazaService.isSetupCompleteNotifier);
+  useNotifier(QazaService.qazaDataNotifier);
+
+  useEffect(() => {
+    mounted.current = true;
+    platform()
+      .prefs.getBool(FASTED_KEY)
+      .then((value) => {
+        if (mounted.current) setFasted(value ?? false);
+      })
+      .catch(reportInit('Error loading roza status'));
+    QuranService.init().catch(reportInit('Error loading Quran progress'));
+    QazaService.init().catch(reportInit('Error loading Qaza data'));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Coming back from a pushed screen shows fresh card values.
+  useFocusEffect(useCallback(() => rebuild(), []));
+
+  const toggleRoza = async (value: boolean) => {
+    try {
+      await platform().prefs.setBool(FASTED_KEY, value);
+    } catch (e) {
+      // The switch stays where it was: the flag follows only a completed write.
+      log(`❌ Error saving roza status: ${errorText(e)}`);
+      return;
+    }
+    if (mounted.current) setFasted(value);
+  };
+
+  const stats = QuranService.getStats();
+  const percent = percentOf(stats.percent);
+  const rows = visibleNamaz(ticks, isRamadanToday());
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <Stack.Screen options={{ title: 'TRACKER' }} />
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Daily Namaz</Text>
+        {rows.map((name) => (
+          <Pressable
+            key={name}
+            accessibilityRole="checkbox"
+            accessibilityLabel={name}
+            accessibilityState={{ checked: ticks[name] }}
+            onPress={() => setTicks((t) => flipTick(t, name))}
+            style={styles.tickRow}
+          >
+            <View style={[styles.tickBox, ticks[name] && styles.tickBoxOn]}>
+              {ticks[name] ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
+            </View>
+            <Text style={styles.tickLabel}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tilawat (Quran)"
+        onPress={() => router.push('/home/tracker/quran')}
+        style={styles.card}
+      >
+        <View style={styles.cardHead}>
+          <Text style={styles.cardTitle}>Tilawat (Quran)</Text>
+          <MaterialCommunityIcons name="book-open-page-variant" size={24} color={colors.primary} />
+        </View>
+        <Text style={styles.big}>{`${percent.toFixed(1)}% Completed`}</Text>
+        <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+          <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, percent))}%` }]} />
+        </View>
+        <Text style={styles.sub}>{`Read: ${completedRukus} Ruku / Goal: ${stats.total} Ruku`}</Text>
+      </Pressable>
+
+      <View style={[styles.card, styles.cardHead]}>
+        <View>
+          <Text style={styles.cardTitle}>Roza</Text>
+          <Text style={styles.sub}>Fasted Today?</Text>
+        </View>
+        <Switch
+          accessibilityLabel="Fasted Today?"
+          value={fasted}
+          onValueChange={(v) => void toggleRoza(v)}
+          trackColor={{ true: colors.secondary, false: colors.inactive }}
+        />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Qaza Salah"
+        onPress={() => router.push('/home/tracker/qaza')}
+        style={styles.card}
+      >
+        <View style={styles.cardHead}>
+          <Text style={styles.cardTitle}>Qaza Salah</Text>
+          <MaterialIcons
+            name={qazaSetUp ? 'bar-chart' : 'add-circle-outline'}
+            size={26}
+            color={colors.primary}
+            accessibilityLabel={qazaSetUp ? 'Progress chart' : 'Set up'}
+          />
+        </View>
+        <Text style={styles.sub}>{qazaSetUp ? QazaService.getCompletionSummary() : 'Track your missed prayers'}</Text>
+      </Pressable>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zakat Calculator"
+        onPress={() => router.push('/home/tracker/zakat')}
+        style={styles.card}
+      >
+        <View style={styles.cardHead}>
+          <View>
+            <Text style={styles.cardTitle}>Zakat Calculator</Text>
+            <Text style={styles.sub}>Calculate your annual Zakat</Text>
+          </View>
+          <MaterialCommunityIcons name="cash-multiple" size={26} color={colors.primary} />
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.primary },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  card: { backgroundColor: colors.background, borderRadius: 22, padding: 18, gap: 8 },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardTitle: { color: colors.primary, fontSize: 18, fontWeight: '800' },
+  sub: { color: '#555', fontSize: 14 },
+  big: { color: colors.primary, fontSize: 22, fontWeight: '700' },
+  track: { height: 10, borderRadius: 5, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  fill: { height: 10, borderRadius: 5, backgroundColor: colors.secondary },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  tickBox: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.inactive,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickBoxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  tickLabel: { fontSize: 16, color: '#222' },
+});
