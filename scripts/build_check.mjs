@@ -56,6 +56,7 @@ const requiredPermissions = [
   'android.permission.VIBRATE',
 ];
 const scratch = mkdtempSync(join(tmpdir(), 'qimora-prebuild-'));
+let failure = null;
 try {
   const skip = new Set(['node_modules', '.git', 'android', 'ios', '.tmp', 'dist']);
   cpSync('.', scratch, { recursive: true, filter: (src) => !skip.has(src.split(sep).filter(Boolean)[0] ?? '') });
@@ -66,18 +67,19 @@ try {
     cwd: scratch,
   });
   if (r.status !== 0) {
-    console.error('build:check: expo prebuild failed');
-    process.exit(r.status ?? 1);
+    failure = 'expo prebuild failed';
+  } else {
+    const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const missing = requiredPermissions.filter((p) => !manifest.includes(`<uses-permission android:name="${p}"/>`));
+    const service = /<service android:name="app\.notifee\.core\.ForegroundService"[^>]*android:foregroundServiceType="specialUse"/;
+    if (!service.test(manifest)) missing.push('foreground service app.notifee.core.ForegroundService of type specialUse');
+    if (missing.length > 0) failure = `the Android manifest lacks: ${missing.join(', ')}`;
   }
-  const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const missing = requiredPermissions.filter((p) => !manifest.includes(`<uses-permission android:name="${p}"/>`));
-  const service = /<service android:name="app\.notifee\.core\.ForegroundService"[^>]*android:foregroundServiceType="specialUse"/;
-  if (!service.test(manifest)) missing.push('foreground service app.notifee.core.ForegroundService of type specialUse');
-  if (missing.length > 0) {
-    console.error(`build:check: the Android manifest lacks: ${missing.join(', ')}`);
-    process.exit(1);
-  }
-  console.log(`build:check: Android manifest declares ${requiredPermissions.length} alert permissions and the foreground service`);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
+if (failure) {
+  console.error(`build:check: ${failure}`);
+  process.exit(1);
+}
+console.log(`build:check: Android manifest declares ${requiredPermissions.length} alert permissions and the foreground service`);
