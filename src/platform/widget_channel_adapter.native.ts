@@ -40,7 +40,10 @@ export function readWidgetValues(group: string = settings().widgetAppGroup) {
   return store.readAll(group);
 }
 
-export function createWidgetChannel(initialGroup: string = settings().widgetAppGroup): WidgetChannel {
+export function createWidgetChannel(
+  initialGroup: string = settings().widgetAppGroup,
+  request: typeof requestWidgetUpdate = requestWidgetUpdate,
+): WidgetChannel {
   let group = initialGroup;
   return {
     async setAppGroup(next) {
@@ -53,7 +56,7 @@ export function createWidgetChannel(initialGroup: string = settings().widgetAppG
       const layout = layouts.get(providerName);
       if (!layout) return;
       const values = await store.readAll(group);
-      await requestWidgetUpdate({
+      await request({
         widgetName: providerName,
         renderWidget: (info) => layout(values, info),
       });

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { screenshot, startSession } from '../harness.mjs';
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(() => session?.close());
+
+test('rukus ticked in the checklist and a juz goal survive a reload of the Quran tracker', async () => {
+  const page = await session.open('/home/tracker/quran');
+  await page.getByText('0.0% Completed').last().waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('Est. Completion in 279 days').last().isVisible());
+  await screenshot(page, 'quran_tracker_fresh');
+
+  await page.getByRole('button', { name: 'Juz checklist' }).click();
+  await page.getByRole('button', { name: 'Juz 1 Alif Lam Meem' }).click();
+  await page.getByRole('checkbox', { name: 'Al-Fatiha - Ruku 1, Ruku 1' }).click();
+  await page.getByRole('checkbox', { name: 'Al-Baqarah - Ruku 1, Ruku 2' }).click();
+  await page.getByRole('checkbox', { name: 'Al-Baqarah - Ruku 1, Ruku 2', checked: true }).waitFor();
+  await page.getByText('2 / 20').last().waitFor();
+  await screenshot(page, 'quran_checklist_ticked');
+
+  await page.goBack();
+  await page.getByText('2 / 558 Ruku').last().waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Set Juz Goal' }).click();
+  await page.getByText('Select Juz Target').last().waitFor();
+  await screenshot(page, 'quran_juz_sheet');
+  await page.getByRole('button', { name: 'Read 2 Juz Daily' }).click();
+  await page.getByText('2 Juz / Day').last().waitFor();
+  await screenshot(page, 'quran_juz_goal');
+
+  await page.reload();
+  await page.getByText('0.4% Completed').last().waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('2 / 558 Ruku').last().isVisible());
+  assert.ok(await page.getByText('2 Juz / Day').last().isVisible());
+  assert.ok(await page.getByText('Target: 40 Ruku').last().isVisible());
+  assert.ok(await page.getByText('Juz 1: Alif Lam Meem').last().isVisible());
+  assert.ok(await page.getByText('Juz 2: Sayaqulu').last().isVisible());
+  assert.ok(await page.getByText('Est. Completion in 14 days').last().isVisible());
+  await screenshot(page, 'quran_after_reload');
+
+  const values = await page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('widget_value:'))
+        .map((k) => [k.slice(k.lastIndexOf(':') + 1), JSON.parse(localStorage.getItem(k))]),
+    ),
+  );
+  assert.equal(values.quran_target, 40);
+  assert.equal(values.quran_total_completed, 2);
+  assert.equal(values.quran_overall_percent, '0.4');
+});
+
+test('the Khatm dua is read from the shipped collection', async () => {
+  const page = await session.open('/home/tracker/khatm_dua');
+  await page.getByText('Dua on Completing the Quran (Khatm)').last().waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('Reference: Quran 2:127-128').last().isVisible());
+  await screenshot(page, 'khatm_dua');
+});
