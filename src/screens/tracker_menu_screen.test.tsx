@@ -92,7 +92,6 @@ describe('TrackerMenuScreen', () => {
   it('keeps ticks across tab switches; a restart clears them but keeps the roza switch', async () => {
     await renderTabs();
     await press('Fajr');
-    await press('Fasted Today?');
     await fireEvent(screen.getByLabelText('Fasted Today?'), 'valueChange', true);
     await settle();
     expect(await testPlatform().prefs.getBool('fasted_today')).toBe(true);

@@ -104,6 +104,7 @@ export function TrackerMenuScreen() {
             accessibilityRole="checkbox"
             accessibilityLabel={name}
             accessibilityState={{ checked: ticks[name] }}
+            aria-checked={ticks[name]}
             onPress={() => setTicks((t) => flipTick(t, name))}
             style={styles.tickRow}
           >

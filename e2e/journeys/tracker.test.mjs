@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { screenshot, startSession } from '../harness.mjs';
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(() => session?.close());
+
+const remaining = async (page, name) => Number(await page.getByLabel(`${name} remaining`).last().textContent());
+
+test('Qaza set up from the tracker counts down, survives a reload, and ticks survive a tab switch', async () => {
+  const page = await session.open('/home/tracker');
+  await page.getByText('Track your missed prayers').last().waitFor({ timeout: 30_000 });
+  await page.getByRole('checkbox', { name: 'Fajr' }).click();
+  await page.getByRole('checkbox', { name: 'Fajr', checked: true }).waitFor();
+  await screenshot(page, 'tracker_menu');
+
+  await page.getByRole('button', { name: 'Qaza Salah' }).click();
+  await page.getByText('Setup Your Qaza Tracker').last().waitFor();
+  await page.getByRole('button', { name: 'Calculate My Qaza' }).click();
+  await page.getByText('Prayer Breakdown').last().waitFor();
+  const before = await remaining(page, 'Fajr');
+  assert.ok(before > 2000, `a fresh setup 18 years after birth misses years of prayers, got ${before}`);
+  await page.getByRole('button', { name: 'Complete one Fajr' }).click();
+  await page.getByLabel('Fajr remaining').last().filter({ hasText: String(before - 1) }).waitFor();
+  await screenshot(page, 'qaza_dashboard');
+
+  await page.reload();
+  await page.getByText('Prayer Breakdown').last().waitFor({ timeout: 30_000 });
+  assert.equal(await remaining(page, 'Fajr'), before - 1);
+  assert.equal(await remaining(page, 'Dhuhr'), before);
+
+  await page.goBack();
+  await page.getByText(`1 / ${5 * before} completed`).last().waitFor({ timeout: 30_000 });
+  await page.getByRole('checkbox', { name: 'Isha' }).click();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Tracker' }).click();
+  await page.getByRole('checkbox', { name: 'Isha', checked: true }).waitFor();
+  assert.ok(await page.getByText(`1 / ${5 * before} completed`).last().isVisible());
+  await screenshot(page, 'tracker_after_qaza');
+});
+
+test('Zakat entries give the payable amount and are shown again on return', async () => {
+  const page = await session.open('/home/tracker/zakat');
+  await page.getByText('Enter Silver Rate to check Nisab limit').last().waitFor({ timeout: 30_000 });
+  await page.getByLabel('Cash in Hand').last().fill('1,00,000');
+  await page.getByLabel('Silver rate / gram').last().fill('100');
+  await page.getByLabel('Bank Balance').last().fill('12abc');
+  await page.getByText('₹ 2,500').last().waitFor();
+  assert.ok(await page.getByText('MashaAllah, Zakat Wajib hai').last().isVisible());
+  await screenshot(page, 'zakat_due');
+
+  await page.reload();
+  await page.getByText('₹ 2,500').last().waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByLabel('Cash in Hand').last().inputValue(), '1,00,000');
+  assert.equal(await page.getByLabel('Bank Balance').last().inputValue(), '12abc');
+});
+
+test('a tasbeeh counted by taps is saved to the history', async () => {
+  const page = await session.open('/home/tasbeeh');
+  await page.getByRole('button', { name: 'COUNT' }).last().waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'COUNT' }).last().click();
+  await page.getByLabel('Count', { exact: true }).last().filter({ hasText: '3' }).waitFor();
+  await page.getByRole('button', { name: 'Save' }).last().click();
+  await page.getByText('Tasbeeh count saved to History.').last().waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Count', { exact: true }).last().filter({ hasText: '0' }).waitFor();
+
+  await page.goto(new URL('/home/settings/saved_tasbeeh', page.url()).href);
+  await page.getByText('Recite to Start').last().waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('3', { exact: true }).last().isVisible());
+  await screenshot(page, 'saved_tasbeeh');
+});
