@@ -27,6 +27,7 @@ test('rukus ticked in the checklist and a juz goal survive a reload of the Quran
   await page.getByText('2 / 558 Ruku').last().waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Set Juz Goal' }).click();
   await page.getByText('Select Juz Target').last().waitFor();
+  await page.waitForTimeout(600); // the sheet slides in
   await screenshot(page, 'quran_juz_sheet');
   await page.getByRole('button', { name: 'Read 2 Juz Daily' }).click();
   await page.getByText('2 Juz / Day').last().waitFor();
@@ -59,4 +60,14 @@ test('the Khatm dua is read from the shipped collection', async () => {
   await page.getByText('Dua on Completing the Quran (Khatm)').last().waitFor({ timeout: 30_000 });
   assert.ok(await page.getByText('Reference: Quran 2:127-128').last().isVisible());
   await screenshot(page, 'khatm_dua');
+});
+
+test('the dua collection lists the shipped duas and opens one in full', async () => {
+  const page = await session.open('/home/duas');
+  await page.getByRole('button', { name: 'Dua on Waking Up' }).waitFor({ timeout: 30_000 });
+  await screenshot(page, 'dua_list');
+  await page.getByRole('button', { name: 'Sayyid al-Istighfar (The Best Dua for Forgiveness)' }).click();
+  await page.getByText('Virtue (Fazeelat)').last().waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('Reference: Sahih al-Bukhari 6306').last().isVisible());
+  await screenshot(page, 'dua_detail');
 });
