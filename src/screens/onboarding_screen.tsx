@@ -57,14 +57,26 @@ export function OnboardingScreen() {
     };
   }, []);
 
+  // While Back/Next scroll the pager, the pages passed on the way are not the current page.
+  const scrollingTo = useRef<number | null>(null);
+
   const goTo = (index: number) => {
     setPage(index);
+    scrollingTo.current = width > 0 ? index : null;
     pager.current?.scrollTo({ x: index * width, animated: true });
+    // Should the pager never report reaching the page, swipes count again after the animation.
+    setTimeout(() => {
+      if (scrollingTo.current === index) scrollingTo.current = null;
+    }, 600);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (scrollingTo.current !== null) {
+      if (Math.abs(e.nativeEvent.contentOffset.x - scrollingTo.current * width) < 1) scrollingTo.current = null;
+      return;
+    }
     if (index >= 0 && index < PAGE_COUNT && index !== page) setPage(index);
   };
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgressView } from '../components/circular_progress';
 import { platform } from '../platform';
-import { colors, withOpacity } from '../theme';
+import { colors, headerOptions, withOpacity } from '../theme';
 import {
   clockWidgetModel,
   prayerTimesWidgetModel,
@@ -35,9 +35,9 @@ function useWidgetValues(): WidgetValues | null {
   return values;
 }
 
-function Card({ label, light, children }: { label: string; light?: boolean; children: React.ReactNode }) {
+function Card({ label, light, centred, children }: { label: string; light?: boolean; centred?: boolean; children: React.ReactNode }) {
   return (
-    <View style={[styles.card, light && styles.lightCard]} accessibilityLabel={label} testID={label}>
+    <View style={[styles.card, light && styles.lightCard, centred && styles.centred]} accessibilityLabel={label} testID={label}>
       {children}
     </View>
   );
@@ -52,7 +52,7 @@ export function WidgetsScreen() {
   const quran = quranWidgetModel(values);
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Stack.Screen options={{ title: 'Widgets', headerShown: true }} />
+      <Stack.Screen options={{ ...headerOptions, title: 'Widgets', headerShown: true }} />
       <Card label="ClockWidgetProvider">
         <View style={styles.timeLine}>
           <Text style={styles.clockTime}>{clock.time}</Text>
@@ -61,7 +61,7 @@ export function WidgetsScreen() {
         <Text style={styles.faint}>{`${clock.weekday}, ${clock.date}`}</Text>
         <Text style={styles.gold}>{clock.nextLine}</Text>
       </Card>
-      <Card label="CircularClockWidgetProvider">
+      <Card label="CircularClockWidgetProvider" centred>
         <CircularProgressView progress={clock.progress} color={colors.secondary} strokeWidth={12} size={120} />
         <Text style={styles.bold}>{`${clock.time} ${clock.amPm}`}</Text>
         <Text style={styles.gold}>{clock.nextLine}</Text>
@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16 },
   card: { backgroundColor: colors.primary, borderRadius: 20, padding: 16, alignItems: 'stretch', gap: 4 },
+  centred: { alignItems: 'center' },
   lightCard: { backgroundColor: colors.white, borderWidth: 1, borderColor: withOpacity(colors.primary, 0.2) },
   timeLine: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'center' },
   clockTime: { fontSize: 40, fontWeight: 'bold', color: colors.white },

@@ -1,0 +1,112 @@
+// The app as a whole in a browser: first run from the splash through onboarding and login to the
+// home tab, tab stacks that keep their state, a start that fails, and the widgets page.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { screenshot, startSession, stored } from '../harness.mjs';
+
+const surat = { latitude: 21.17, longitude: 72.83 };
+const prayerRows = ['Fajr 5:12 AM', 'Sunrise 6:35 AM', 'Dhuhr 12:30 PM', 'Asr 3:45 PM', 'Maghrib 6:05 PM', 'Isha 7:45 PM'];
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(() => session?.close());
+
+/** Closes the dialogs the permission requests leave open (a browser grants none of them). */
+async function dismissDialogs(page) {
+  for (let i = 0; i < 6; i++) {
+    const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    if ((await cancel.count()) === 0) return;
+    await cancel.last().click();
+    await page.waitForTimeout(200);
+  }
+}
+
+async function expectHomeTab(page) {
+  for (const row of prayerRows) await page.getByLabel(row, { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Sehar ends: 4:57 AM').waitFor();
+  assert.ok(await page.getByText('Iftar starts: 6:05 PM').isVisible());
+}
+
+test('a first run goes splash → onboarding → login → guest → home with six prayer rows', async () => {
+  const page = await session.open('/', { geolocation: surat, time: new Date('2026-03-10T09:00:00') });
+  await page.getByText(/^Initializing services\.\.\. 10%$|^Loading preferences\.\.\. 40%$/).waitFor({ timeout: 30_000 });
+  await page.getByText('Welcome to Qimora').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Accurate Prayer Times', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Welcome to Qimora').waitFor();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('All Set!').waitFor();
+  await page.getByRole('button', { name: 'Finish' }).click();
+
+  await page.getByText('Skip (Continue as Guest)').waitFor({ timeout: 30_000 });
+  await dismissDialogs(page);
+  await page.getByText('Skip (Continue as Guest)').click();
+  await expectHomeTab(page);
+  assert.ok(await page.getByText('Qimora').first().isVisible());
+  assert.match(new URL(page.url()).pathname, /^\/home\/?$/);
+  // Let the onboarding's message bar go before the picture is taken.
+  await page.getByText('Some permissions were denied. App may not work properly.').waitFor({ state: 'hidden', timeout: 10_000 });
+  await screenshot(page, 'tab_home');
+});
+
+test('each tab keeps its own stack while the user switches tabs, and every tab is captured', async () => {
+  const page = await session.open('/', {
+    geolocation: surat,
+    time: new Date('2026-03-10T09:00:00'),
+    storage: { onboarding_complete: stored.bool(true) },
+  });
+  await expectHomeTab(page);
+
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'tab_calendar');
+
+  await page.getByRole('tab', { name: 'Tracker' }).click();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'tab_tracker');
+  // Push a screen inside the tracker tab, then leave the tab and come back to it.
+  await page.getByText('Qaza', { exact: false }).first().click();
+  await page.waitForURL(/\/home\/tracker\/qaza/, { timeout: 15_000 });
+  const pushedUrl = page.url();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'tab_settings');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expectHomeTab(page);
+  await page.getByRole('tab', { name: 'Tracker' }).click();
+  await page.waitForURL(pushedUrl, { timeout: 15_000 });
+  assert.equal(page.url(), pushedUrl);
+});
+
+test('a returning user without location, network or cache sees the error application', async () => {
+  session.api.down();
+  try {
+    const page = await session.open('/', { storage: { onboarding_complete: stored.bool(true) } });
+    await page.getByText('App Initialization Failed').waitFor({ timeout: 60_000 });
+    assert.ok(await page.getByText('Please reinstall the app or contact support.').isVisible());
+    assert.equal(await page.getByRole('button').count(), 0);
+  } finally {
+    session.api.down(false);
+  }
+});
+
+test('the widgets page shows the next prayer and its countdown', async () => {
+  // Start-up computes the values a few seconds after 21:29:30, so Fajr at 05:12 is 7 h 42 min away.
+  const page = await session.open('/widgets', { geolocation: surat, time: new Date('2026-03-10T21:29:30') });
+  const prayers = page.getByTestId('PrayerTimesWidgetProvider');
+  await prayers.getByText('Next: Fajr +07:42').waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByTestId('ClockWidgetProvider').getByText('Fajr in 462 min').isVisible());
+  assert.ok(await page.getByTestId('ClockWidgetProvider').getByText('9:29', { exact: true }).isVisible());
+  for (const id of ['CircularClockWidgetProvider', 'PrayerHorizontalWidgetProvider', 'QuranProgressWidgetProvider']) {
+    assert.ok(await page.getByTestId(id).isVisible(), id);
+  }
+  await screenshot(page, 'widgets_page');
+});
