@@ -55,7 +55,8 @@ describe('Zakat arithmetic', () => {
     ['liabilities above assets', { cashBank: '1000', liabDebts: '700', liabBills: '800' }, true, [1000, 1500, 0, 0, 0], 'Enter Silver Rate to check Nisab limit'],
     ['gold weight without a rate', { goldWeight: '50', silverWeight: '10', silverRate: '2' }, true, [20, 0, 20, 1224.72, 0], 'Zakat Wajib nahi hai (Below Nisab)\n(Limit: 1,225)'],
     ['every asset group', { cashHand: '1', cashBank: '2', cashForeign: '3', goldWeight: '2', goldRate: '10', bizStock: '4', bizShares: '5', bizProperty: '6', bizReceivables: '7', liabRent: '1', liabSalary: '2' }, true, [48, 3, 45, 0, 1.125], 'Enter Silver Rate to check Nisab limit'],
-  ])('%s', (_name, values, hawl, [assets, liabilities, net, threshold, zakat], status) => {
+  ])('%s', (_name, given, hawl, [assets, liabilities, net, threshold, zakat], status) => {
+    const values: Partial<Record<ZakatField, string>> = given;
     const r = calculateZakat(entries(values), hawl);
     expect([r.totalAssets, r.totalLiabilities, r.netWorth, r.nisabThreshold, r.zakatPayable]).toEqual([
       assets, liabilities, net, expect.closeTo(threshold, 6), expect.closeTo(zakat, 6),
