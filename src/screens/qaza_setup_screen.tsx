@@ -29,6 +29,36 @@ function showDatePicker(initial: Date, maxDate: Date, onChange: (date: Date) => 
   showPickerSheet(300, <DateWheelPicker initial={initial} minDate={minDate} maxDate={maxDate} onChange={onChange} />);
 }
 
+/** A whole-number slider (one division per step) with its value printed beside it. */
+function YearsSlider(props: {
+  label: string;
+  name: string;
+  min: number;
+  max: number;
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.sliderLabel}>{props.label}</Text>
+      <View style={styles.sliderRow}>
+        <Slider
+          accessibilityLabel={props.name}
+          style={styles.slider}
+          minimumValue={props.min}
+          maximumValue={props.max}
+          step={1}
+          value={props.value}
+          onValueChange={(v) => props.onChange(Math.round(v))}
+          minimumTrackTintColor={colors.primary}
+          thumbTintColor={colors.secondary}
+        />
+        <Text style={styles.sliderValue}>{props.value}</Text>
+      </View>
+    </>
+  );
+}
+
 export interface QazaSetupScreenProps {
   /** Puts the dashboard in this screen's place after a successful setup. */
   readonly onSetupComplete: () => void;
@@ -137,39 +167,23 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
         {showAdvanced ? (
           <View>
             <View style={styles.divider} />
-            <Text style={styles.sliderLabel}>{`Puberty Age (Default: ${gender === 'male' ? '12' : '9'})`}</Text>
-            <View style={styles.sliderRow}>
-              <Slider
-                accessibilityLabel="Puberty Age"
-                style={styles.slider}
-                minimumValue={7}
-                maximumValue={15}
-                step={1}
-                value={pubertyAge}
-                onValueChange={(v) => setPubertyAge(Math.round(v))}
-                minimumTrackTintColor={colors.primary}
-                thumbTintColor={colors.secondary}
-              />
-              <Text style={styles.sliderValue}>{pubertyAge}</Text>
-            </View>
+            <YearsSlider
+              label={`Puberty Age (Default: ${gender === 'male' ? '12' : '9'})`}
+              name="Puberty Age"
+              min={7}
+              max={15}
+              value={pubertyAge}
+              onChange={setPubertyAge}
+            />
             {gender === 'female' ? (
-              <>
-                <Text style={styles.sliderLabel}>Period Days per Month (Default: 6)</Text>
-                <View style={styles.sliderRow}>
-                  <Slider
-                    accessibilityLabel="Period Days per Month"
-                    style={styles.slider}
-                    minimumValue={3}
-                    maximumValue={10}
-                    step={1}
-                    value={periodDays}
-                    onValueChange={(v) => setPeriodDays(Math.round(v))}
-                    minimumTrackTintColor={colors.primary}
-                    thumbTintColor={colors.secondary}
-                  />
-                  <Text style={styles.sliderValue}>{periodDays}</Text>
-                </View>
-              </>
+              <YearsSlider
+                label="Period Days per Month (Default: 6)"
+                name="Period Days per Month"
+                min={3}
+                max={10}
+                value={periodDays}
+                onChange={setPeriodDays}
+              />
             ) : null}
           </View>
         ) : null}

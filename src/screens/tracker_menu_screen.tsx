@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { errorText, log } from '../core/log';
@@ -116,12 +116,7 @@ export function TrackerMenuScreen() {
         ))}
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tilawat (Quran)"
-        onPress={() => router.push('/home/tracker/quran')}
-        style={styles.card}
-      >
+      <OpenCard label="Tilawat (Quran)" onPress={() => router.push('/home/tracker/quran')}>
         <View style={styles.cardHead}>
           <Text style={styles.cardTitle}>Tilawat (Quran)</Text>
           <MaterialCommunityIcons name="book-open-page-variant" size={24} color={colors.primary} />
@@ -131,7 +126,7 @@ export function TrackerMenuScreen() {
           <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, percent))}%` }]} />
         </View>
         <Text style={styles.sub}>{`Read: ${completedRukus} Ruku / Goal: ${stats.total} Ruku`}</Text>
-      </Pressable>
+      </OpenCard>
 
       <View style={[styles.card, styles.cardHead]}>
         <View>
@@ -146,12 +141,7 @@ export function TrackerMenuScreen() {
         />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Qaza Salah"
-        onPress={() => router.push('/home/tracker/qaza')}
-        style={styles.card}
-      >
+      <OpenCard label="Qaza Salah" onPress={() => router.push('/home/tracker/qaza')}>
         <View style={styles.cardHead}>
           <Text style={styles.cardTitle}>Qaza Salah</Text>
           <MaterialIcons
@@ -162,14 +152,9 @@ export function TrackerMenuScreen() {
           />
         </View>
         <Text style={styles.sub}>{qazaSetUp ? QazaService.getCompletionSummary() : 'Track your missed prayers'}</Text>
-      </Pressable>
+      </OpenCard>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Zakat Calculator"
-        onPress={() => router.push('/home/tracker/zakat')}
-        style={styles.card}
-      >
+      <OpenCard label="Zakat Calculator" onPress={() => router.push('/home/tracker/zakat')}>
         <View style={styles.cardHead}>
           <View>
             <Text style={styles.cardTitle}>Zakat Calculator</Text>
@@ -177,8 +162,17 @@ export function TrackerMenuScreen() {
           </View>
           <MaterialCommunityIcons name="cash-multiple" size={26} color={colors.primary} />
         </View>
-      </Pressable>
+      </OpenCard>
     </ScrollView>
+  );
+}
+
+/** A card that opens another screen of the tab. */
+function OpenCard({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
+      {children}
+    </Pressable>
   );
 }
 
