@@ -68,3 +68,26 @@ function decodeValue(text: string | null): WidgetValue | null {
     return null;
   }
 }
+
+/**
+ * A channel over stored values: the bound group, saves and reads through the value store; only
+ * the redraw differs by platform.
+ */
+export function createStoredWidgetChannel(
+  storage: WidgetTextStorage,
+  initialGroup: string,
+  redraw: (providerName: string, values: () => Promise<Readonly<Record<string, WidgetValue>>>) => Promise<void>,
+): WidgetChannel {
+  const store = createWidgetValueStore(storage);
+  let group = initialGroup;
+  return {
+    async setAppGroup(next) {
+      group = next;
+    },
+    async saveValue(key, value) {
+      await store.save(group, key, value);
+    },
+    updateWidget: (providerName) => redraw(providerName, () => store.readAll(group)),
+    readValues: () => store.readAll(group),
+  } satisfies WidgetChannel;
+}

@@ -11,7 +11,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { requestWidgetUpdate, type WidgetInfo, type WidgetRepresentation } from 'react-native-android-widget';
 import { settings } from './settings';
-import { createWidgetValueStore, type WidgetChannel, type WidgetValue } from './widget_channel';
+import {
+  createStoredWidgetChannel,
+  createWidgetValueStore,
+  type WidgetChannel,
+  type WidgetTextStorage,
+  type WidgetValue,
+} from './widget_channel';
 
 export type WidgetLayout = (
   values: Readonly<Record<string, WidgetValue>>,
@@ -28,39 +34,26 @@ export function widgetLayout(providerName: string): WidgetLayout | undefined {
   return layouts.get(providerName);
 }
 
-const store = createWidgetValueStore({
+const storage: WidgetTextStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   multiGet: (keys) => AsyncStorage.multiGet(keys),
-});
+};
 
 /** The saved values of a group, for the widget task handler. */
 export function readWidgetValues(group: string = settings().widgetAppGroup) {
-  return store.readAll(group);
+  return createWidgetValueStore(storage).readAll(group);
 }
 
 export function createWidgetChannel(
   initialGroup: string = settings().widgetAppGroup,
   request: typeof requestWidgetUpdate = requestWidgetUpdate,
 ): WidgetChannel {
-  let group = initialGroup;
-  return {
-    async setAppGroup(next) {
-      group = next;
-    },
-    async saveValue(key, value) {
-      await store.save(group, key, value);
-    },
-    async updateWidget(providerName) {
-      const layout = layouts.get(providerName);
-      if (!layout) return;
-      const values = await store.readAll(group);
-      await request({
-        widgetName: providerName,
-        renderWidget: (info) => layout(values, info),
-      });
-    },
-    readValues: () => store.readAll(group),
-  } satisfies WidgetChannel;
+  return createStoredWidgetChannel(storage, initialGroup, async (providerName, readValues) => {
+    const layout = layouts.get(providerName);
+    if (!layout) return;
+    const values = await readValues();
+    await request({ widgetName: providerName, renderWidget: (info) => layout(values, info) });
+  });
 }

@@ -5,13 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from './settings';
-import { createWidgetValueStore, type WidgetChannel } from './widget_channel';
-
-const store = createWidgetValueStore({
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
-});
+import { createStoredWidgetChannel, type WidgetChannel } from './widget_channel';
 
 const redrawn = new Set<string>();
 
@@ -21,17 +15,12 @@ export function redrawnWidgetProviders(): readonly string[] {
 }
 
 export function createWidgetChannel(initialGroup: string = settings().widgetAppGroup): WidgetChannel {
-  let group = initialGroup;
-  return {
-    async setAppGroup(next) {
-      group = next;
-    },
-    async saveValue(key, value) {
-      await store.save(group, key, value);
-    },
-    async updateWidget(providerName) {
-      redrawn.add(providerName);
-    },
-    readValues: () => store.readAll(group),
-  } satisfies WidgetChannel;
+  const storage = {
+    getItem: (key: string) => AsyncStorage.getItem(key),
+    setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+  };
+  return createStoredWidgetChannel(storage, initialGroup, async (providerName) => {
+    redrawn.add(providerName);
+  });
 }

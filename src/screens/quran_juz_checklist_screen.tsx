@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Stack } from 'expo-router';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '../core/notifier';
 import { QuranData, RUKUS_PER_JUZ, rukuLabel } from '../data/quran_data';
 import { QuranService } from '../services/quran_service';
 import { colors, withOpacity } from '../theme';
-import { startQuranTask } from './quran_tracking_screen';
+import { startQuranTask, useQuranProgressLoad } from './quran_tracking_screen';
 
 const JUZ_NUMBERS = QuranData.juzList.map((j) => j.index);
 
@@ -90,19 +90,7 @@ export function QuranJuzChecklist() {
   const onToggle = useCallback((juz: number) => setExpandedJuz((m) => ({ ...m, [juz]: !m[juz] })), []);
 
   // Opened without the tracker screen before it (a link, a reload): load the progress first.
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    if (QuranService._rukuStatusCache.length > 0) return;
-    let shown = true;
-    startQuranTask(
-      QuranService.init().then(() => {
-        if (shown) setLoads((n) => n + 1);
-      }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const loads = useQuranProgressLoad(false);
 
   return (
     <>

@@ -18,6 +18,28 @@ export function startQuranTask(task: Promise<void>): void {
   task.catch((e: unknown) => log(`❌ Quran progress not saved: ${errorText(e)}`));
 }
 
+/**
+ * Starts QuranService.init when the screen opens (always, or only when nothing is loaded yet)
+ * and rebuilds the screen once it finishes: loading a stored status may change no counter.
+ * Returns a number that changes with each finished load.
+ */
+export function useQuranProgressLoad(always: boolean): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    if (!always && QuranService._rukuStatusCache.length > 0) return;
+    let shown = true;
+    startQuranTask(
+      QuranService.init().then(() => {
+        if (shown) setLoads((n) => n + 1);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [always]);
+  return loads;
+}
+
 interface Choice {
   readonly label: string;
   readonly onChoose: () => void;
@@ -97,19 +119,7 @@ export function QuranTrackingSystem() {
   useNotifier(QuranService.targetJuzNotifier);
   const dailyJuz = useNotifier(QuranService.dailyJuzTargetNotifier);
 
-  // Rebuilt once the load finishes too: loading a stored status may change no counter.
-  const [, setLoads] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    startQuranTask(
-      QuranService.init().then(() => {
-        if (shown) setLoads((n) => n + 1);
-      }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useQuranProgressLoad(true);
 
   const stats = QuranService.getStats();
   const targets = QuranService.getTodayTargets();
