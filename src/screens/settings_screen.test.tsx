@@ -10,7 +10,7 @@ import { SettingsScreen, signOutName } from './settings_screen';
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
 const mockAppNavigator = {
   getParent: () => undefined,
-  getState: () => ({ routeNames: ['index', 'onboarding', 'login', 'signup', 'home'] }),
+  getState: () => ({ key: 'root', routeNames: ['index', 'onboarding', 'login', 'signup', 'home'], routes: [{ name: 'home' }, { name: 'home' }], index: 1 }),
   reset: jest.fn(),
 };
 jest.mock('expo-router', () => {
@@ -202,7 +202,13 @@ describe('SettingsScreen account', () => {
     await press('Delete Account');
     await press('Delete Forever');
     expect(t.backend.users.size).toBe(0);
-    expect(mockAppNavigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+    expect(mockAppNavigator.reset).toHaveBeenCalledWith({
+      key: 'root',
+      routeNames: ['index', 'onboarding', 'login', 'signup', 'home'],
+      index: 0,
+      routes: [{ name: 'login' }],
+      stale: false,
+    });
     expect(bars()).toEqual(['Account deleted successfully']);
   });
 

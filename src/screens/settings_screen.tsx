@@ -30,10 +30,14 @@ export function signOutName(email: string | null): string {
   return email === null ? 'User' : email.split('@')[0];
 }
 
+interface NavigatorState {
+  readonly routeNames?: readonly string[];
+}
+
 interface NavigatorLike {
   getParent(): NavigatorLike | undefined;
-  getState(): { routeNames?: readonly string[] } | undefined;
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  getState(): NavigatorState | undefined;
+  reset(state: NavigatorState & { index: number; routes: { name: string }[]; stale: false }): void;
 }
 
 /** The navigator above the tabs (the one that holds the login route). */
@@ -176,7 +180,8 @@ export function SettingsScreen() {
       await AuthService.instance.deleteAccount();
       if (!mounted.current) return;
       const app = appNavigator(navigation);
-      if (app) app.reset({ index: 0, routes: [{ name: 'login' }] });
+      // A complete state (the navigator's own, with only the login route) empties the stack.
+      if (app) app.reset({ ...app.getState(), index: 0, routes: [{ name: 'login' }], stale: false });
       else router.replace('/login');
       showMessageBar('Account deleted successfully');
     } catch (e) {
