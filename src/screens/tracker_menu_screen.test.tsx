@@ -64,6 +64,7 @@ describe('namaz ticks', () => {
     ['0.0', 0],
     ['abc', 0],
     ['', 0],
+    ['12.5%', 0],
   ])('reads the percent %p as %p', (text, n) => {
     expect(percentOf(text)).toBe(n);
   });

@@ -43,7 +43,8 @@ function isRamadanToday(): boolean {
 
 /** The statistic's percent text as a number, 0 when it does not read. */
 export function percentOf(text: string): number {
-  const n = Number.parseFloat(text);
+  const t = text.trim();
+  const n = t === '' ? NaN : Number(t);
   return Number.isFinite(n) ? n : 0;
 }
 
