@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { captureLog } from './core/log';
-import { FRAMEWORK_ERROR_CONTEXT, AppRoot, ErrorApp, defaultStartupFacilities, main, type StartupFacilities } from './main';
+import { FRAMEWORK_ERROR_CONTEXT, AppRoot, _updateWidgets, ErrorApp, defaultStartupFacilities, main, type StartupFacilities } from './main';
 import type { FrameworkErrorHandler } from './platform/framework_errors';
 import { testPlatform } from './platform/testing';
 import { AppBootstrapService } from './services/app_bootstrap_service';
 import { HijriCalendarService } from './services/hijri_calendar_service';
+import { WidgetService } from './services/widget_service';
 
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
 
@@ -153,6 +154,27 @@ describe('start-up with the real services on the test platform', () => {
     logs.stop();
     expect(AppBootstrapService.progressNotifier.value).toBe(0.7);
     expect(logs.lines).toContain('Bootstrap failed: calendar down');
+  });
+});
+
+describe('widget refresh', () => {
+  it('updates the four widget groups in order and swallows a failure', async () => {
+    const order: string[] = [];
+    const step = (name: string, fail = false) => async () => {
+      order.push(name);
+      if (fail) throw new Error('channel gone');
+    };
+    jest.spyOn(WidgetService, 'updateClockWidget').mockImplementation(step('clock'));
+    jest.spyOn(WidgetService, 'updatePrayerTimesWidget').mockImplementation(step('prayer'));
+    jest.spyOn(WidgetService, 'updateQuranProgressWidget').mockImplementation(step('quran'));
+    jest.spyOn(WidgetService, 'updatePrayerHorizontalWidget').mockImplementation(step('horizontal'));
+    const logs = captureLog();
+    await _updateWidgets();
+    expect(order).toEqual(['clock', 'prayer', 'quran', 'horizontal']);
+    jest.spyOn(WidgetService, 'updatePrayerTimesWidget').mockImplementation(step('prayer', true));
+    await expect(_updateWidgets()).resolves.toBeUndefined();
+    logs.stop();
+    expect(logs.lines).toContain('⚠️ Error updating widgets: channel gone');
   });
 });
 

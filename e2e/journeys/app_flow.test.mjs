@@ -62,6 +62,14 @@ test('each tab keeps its own stack while the user switches tabs, and every tab i
     storage: { onboarding_complete: stored.bool(true) },
   });
   await expectHomeTab(page);
+  // Swipe up to the tasbeeh counter below the home content and count twice.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 900);
+  const count = page.getByRole('button', { name: 'COUNT', exact: true });
+  await count.waitFor();
+  await count.click();
+  await count.click();
+  await page.getByLabel('Count', { exact: true }).getByText('2', { exact: true }).waitFor();
 
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.waitForTimeout(1500);
@@ -80,7 +88,9 @@ test('each tab keeps its own stack while the user switches tabs, and every tab i
   await screenshot(page, 'tab_settings');
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expectHomeTab(page);
+  // Still on the counter page, with its count.
+  assert.ok(await count.isVisible());
+  assert.equal(await page.getByLabel('Count', { exact: true }).innerText(), '2');
   await page.getByRole('tab', { name: 'Tracker' }).click();
   await page.waitForURL(pushedUrl, { timeout: 15_000 });
   assert.equal(page.url(), pushedUrl);
