@@ -14,9 +14,12 @@ test('the exported app opens in Chromium and shows its first route', async () =>
   await page.getByText('Qimora').first().waitFor({ timeout: 30_000 });
   assert.ok(await page.getByText('Qimora').first().isVisible());
   await screenshot(page, 'first_route');
+  // The app's own start-up requests stop with its page.
+  await page.close();
 });
 
 test('the fixture server answers in the API shape and records requests', async () => {
+  const before = session.api.requests.length;
   const res = await fetch(`${session.api.baseUrl}/timings/1766100000?latitude=21.17&longitude=72.83&method=1&school=1`);
   const body = await res.json();
   assert.equal(body.code, 200);
@@ -29,7 +32,7 @@ test('the fixture server answers in the API shape and records requests', async (
   assert.equal(month.data[0].date.hijri.day, '01');
   assert.equal(month.data[0].date.hijri.month.number, 7);
   assert.deepEqual(
-    session.api.requests.map((r) => r.endpoint),
+    session.api.requests.slice(before).map((r) => r.endpoint),
     ['timings', 'hijriCalendarByCity', 'hijriCalendarByCity'],
   );
 });
