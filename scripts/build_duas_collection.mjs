@@ -82,7 +82,7 @@ const duas = [
     transliteration: "Bismillah, tawakkaltu 'alallah, la hawla wa la quwwata illa billah",
     meaning: 'In the name of Allah; I place my trust in Allah; there is no might and no power except with Allah.',
     fazeelat:
-      'It is said to the one who says it: you are guided, sufficed and protected; and the devil turns away from him.',
+      'It is said to the one who says it: you are guided, sufficed and protected; and the devils turn away from him.',
     reference: 'Sunan Abi Dawud 5095',
   },
   {
