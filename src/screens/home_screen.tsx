@@ -231,6 +231,11 @@ function FittedClock() {
   );
 }
 
+// The panel's own height: padding, heading, six 36-high rows 8 apart, and room for the strip
+// over its bottom. On a short screen the panel keeps it and the clock above scales down, so
+// the strip never covers the last row.
+const PANEL_MIN_HEIGHT = 20 + 24 + 12 + 6 * 36 + 5 * 8 + 80;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   teal: { flex: 1, backgroundColor: colors.primary, alignItems: 'stretch', justifyContent: 'center' },
@@ -245,6 +250,7 @@ const styles = StyleSheet.create({
   clockArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   lower: {
     flex: 5,
+    minHeight: PANEL_MIN_HEIGHT,
     backgroundColor: '#FDFCF4',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
@@ -252,7 +258,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 80,
   },
-  panelHeading: { fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
+  panelHeading: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
   rows: { gap: 8 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 10 },
 });
