@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 import { LoginScreen } from './login_screen';
 import { RATE_LIMIT_MESSAGE, signUpFailureMessage, SignUpScreen, validateSignUp } from './sign_up_screen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   Stack: { Screen: () => null },
@@ -224,5 +224,13 @@ describe('SignUpScreen', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     await press('Already have an account? Login');
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('opened at its own address, its login link replaces it with the login screen', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await show(<SignUpScreen />);
+    await press('Already have an account? Login');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
   });
 });

@@ -201,7 +201,8 @@ export function SignUpScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Already have an account? Login"
-            onPress={() => router.back()}
+            // Opened at its own address (a reload on the web) there is no login screen beneath.
+            onPress={() => (router.canGoBack() ? router.back() : router.replace('/login'))}
             style={styles.textButton}
           >
             <Text style={styles.link}>Already have an account? Login</Text>
