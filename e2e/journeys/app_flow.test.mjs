@@ -8,9 +8,12 @@ import { screenshot, startSession, stored } from '../harness.mjs';
 const surat = { latitude: 21.17, longitude: 72.83 };
 const prayerRows = ['Fajr 5:12 AM', 'Sunrise 6:35 AM', 'Dhuhr 12:30 PM', 'Asr 3:45 PM', 'Maghrib 6:05 PM', 'Isha 7:45 PM'];
 
+// The pages run on 10 March 2026; "today" requests to the fixture server answer for the same day.
+const pageDay = new Date('2026-03-10T09:00:00');
+
 let session;
 before(async () => {
-  session = await startSession();
+  session = await startSession({ now: () => pageDay });
 });
 after(() => session?.close());
 
@@ -31,7 +34,7 @@ async function expectHomeTab(page) {
 }
 
 test('a first run goes splash → onboarding → login → guest → home with six prayer rows', async () => {
-  const page = await session.open('/', { geolocation: surat, time: new Date('2026-03-10T09:00:00') });
+  const page = await session.open('/', { geolocation: surat, time: pageDay });
   await page.getByText(/^Initializing services\.\.\. 10%$|^Loading preferences\.\.\. 40%$/).waitFor({ timeout: 30_000 });
   await page.getByText('Welcome to Qimora').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
@@ -58,7 +61,7 @@ test('a first run goes splash → onboarding → login → guest → home with s
 test('each tab keeps its own stack while the user switches tabs, and every tab is captured', async () => {
   const page = await session.open('/', {
     geolocation: surat,
-    time: new Date('2026-03-10T09:00:00'),
+    time: pageDay,
     storage: { onboarding_complete: stored.bool(true) },
   });
   await expectHomeTab(page);

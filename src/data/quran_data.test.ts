@@ -28,15 +28,38 @@ describe('QuranData', () => {
     expect(rukuLabel(42)).toBe('Al-Imran - Ruku 1');
   });
 
-  it('maps each juz boundary to the surah ruku the juz table names', () => {
-    // First and last position of a few juz, against the published juz boundaries.
-    const cases: [number, string][] = [
-      [61, 'Al-Imran - Ruku 20'],
-      [141, "Al-A'raf - Ruku 20"],
-      [200, 'Yusuf - Ruku 8'],
-      [421, 'Ash-Shura - Ruku 1'],
-      [521, 'An-Naba - Ruku 2'],
-    ];
-    for (const [n, text] of cases) expect(rukuLabel(n)).toBe(text);
+  // Every juz's first and last ruku, against the published juz boundaries (juz 28 ends at 558).
+  it.each([
+    [1, 'Al-Fatiha - Ruku 1', 'Al-Baqarah - Ruku 19'],
+    [2, 'Al-Baqarah - Ruku 20', 'Al-Baqarah - Ruku 39'],
+    [3, 'Al-Baqarah - Ruku 40', 'Al-Imran - Ruku 19'],
+    [4, 'Al-Imran - Ruku 20', 'An-Nisa - Ruku 19'],
+    [5, 'An-Nisa - Ruku 20', "Al-Ma'idah - Ruku 15"],
+    [6, "Al-Ma'idah - Ruku 16", "Al-An'am - Ruku 19"],
+    [7, "Al-An'am - Ruku 20", "Al-A'raf - Ruku 19"],
+    [8, "Al-A'raf - Ruku 20", 'At-Tawbah - Ruku 5'],
+    [9, 'At-Tawbah - Ruku 6', 'Yunus - Ruku 9'],
+    [10, 'Yunus - Ruku 10', 'Yusuf - Ruku 8'],
+    [11, 'Yusuf - Ruku 9', 'Al-Hijr - Ruku 3'],
+    [12, 'Al-Hijr - Ruku 4', 'Al-Isra - Ruku 1'],
+    [13, 'Al-Isra - Ruku 2', 'Al-Kahf - Ruku 9'],
+    [14, 'Al-Kahf - Ruku 10', 'Al-Anbiya - Ruku 3'],
+    [15, 'Al-Anbiya - Ruku 4', "Al-Mu'minun - Ruku 6"],
+    [16, 'An-Nur - Ruku 1', "Ash-Shu'ara - Ruku 5"],
+    [17, "Ash-Shu'ara - Ruku 6", 'Al-Qasas - Ruku 7'],
+    [18, 'Al-Qasas - Ruku 8', 'As-Sajdah - Ruku 1'],
+    [19, 'As-Sajdah - Ruku 2', 'Fatir - Ruku 3'],
+    [20, 'Fatir - Ruku 4', 'Az-Zumar - Ruku 3'],
+    [21, 'Az-Zumar - Ruku 4', 'Fussilat - Ruku 6'],
+    [22, 'Ash-Shura - Ruku 1', 'Al-Ahqaf - Ruku 1'],
+    [23, 'Al-Ahqaf - Ruku 2', 'At-Tur - Ruku 1'],
+    [24, 'At-Tur - Ruku 2', 'Al-Mujadila - Ruku 3'],
+    [25, 'Al-Hashr - Ruku 1', 'Al-Qalam - Ruku 1'],
+    [26, 'Al-Qalam - Ruku 2', 'An-Naba - Ruku 1'],
+    [27, 'An-Naba - Ruku 2', 'Al-Alaq - Ruku 1'],
+    [28, 'Al-Qadr - Ruku 1', 'An-Nas - Ruku 1'],
+  ])('juz %i runs from %s to %s', (juz, first, last) => {
+    expect(rukuLabel((juz - 1) * 20 + 1)).toBe(first);
+    expect(rukuLabel(Math.min(juz * 20, QuranData.totalRukus))).toBe(last);
   });
 });
