@@ -120,6 +120,20 @@ describe('profiles migration', () => {
     }
   });
 
+  it('never answers the e-mail of a profile saved without a phone', async () => {
+    const DANA = '44444444-4444-4444-8444-444444444444';
+    await db.transaction(async (tx) => {
+      await tx.query(`insert into auth.users values ($1, 'dana@example.test')`, [DANA]);
+      await tx.query(`select set_config('request.jwt.claim.sub', $1, true)`, [DANA]);
+      await tx.query(`set local role authenticated`);
+      await tx.query(UPSERT, [DANA, 'Dana', '', 'dana@example.test', '2025-01-01T00:00:00.000']);
+      await tx.query(`set local role anon`);
+      const { rows } = await tx.query(`select public.get_email_by_phone('') as email`);
+      assert.deepEqual(rows, [{ email: null }]);
+      await tx.rollback();
+    });
+  });
+
   it('runs both functions with the owner rights and a fixed search path', async () => {
     const { rows } = await db.query(`
       select proname, prosecdef, proconfig from pg_proc

@@ -39,7 +39,8 @@ create policy profiles_delete_own on public.profiles
 
 -- Sign-in by phone happens before there is a session, so this runs with the owner's rights
 -- and answers only the account e-mail for an exact phone match (the earliest profile when
--- several share the number), or null.
+-- several share the number), or null. A profile saved without a phone (blanks are sent as
+-- the empty text) is never found, so an empty lookup cannot reveal its e-mail.
 create or replace function public.get_email_by_phone(phone_input text)
 returns text
 language sql
@@ -50,7 +51,7 @@ as $$
   select u.email::text
   from public.profiles p
   join auth.users u on u.id = p.id
-  where p.phone = phone_input
+  where p.phone = phone_input and p.phone <> ''
   order by p.created_at, p.id
   limit 1
 $$;
