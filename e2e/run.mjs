@@ -1,6 +1,6 @@
 // Builds the web export and runs the browser journeys (node:test) against it.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot, webExportDir } from './harness.mjs';
@@ -19,5 +19,8 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => join(dir, f));
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], { cwd: projectRoot, stdio: 'inherit' });
+mkdirSync(join(projectRoot, '.tmp'), { recursive: true });
+// A second TAP copy goes to a file so the CI summary can count the journeys.
+const reporters = ['--test-reporter=tap', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${join(projectRoot, '.tmp', 'e2e.tap')}`];
+const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...reporters, ...files], { cwd: projectRoot, stdio: 'inherit' });
 process.exit(run.status ?? 1);
