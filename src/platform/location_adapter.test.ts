@@ -93,9 +93,13 @@ describe('location in the browser', () => {
     expect(await webLocation().checkPermission()).toBe(permission);
   });
 
-  it('prompts by asking for a position, and reads a refusal as final', async () => {
+  it.each<[string, PermissionState, string]>([
+    ['a refusal as final', 'denied', 'deniedForever'],
+    ['a prompt closed without an answer as not yet granted', 'prompt', 'denied'],
+  ])('prompts by asking for a position, and reads %s', async (_case, after, permission) => {
+    state = after;
     answer = (_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
-    expect(await webLocation().requestPermission()).toBe('deniedForever');
+    expect(await webLocation().requestPermission()).toBe(permission);
     answer = (ok) => ok({ coords: { latitude: 3, longitude: 4, accuracy: 20 }, timestamp: 7 } as GeolocationPosition);
     expect(await webLocation().requestPermission()).toBe('whileInUse');
   });

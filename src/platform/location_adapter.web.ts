@@ -3,7 +3,8 @@
  * location services, so "enabled" means the Geolocation API exists. Permission state granted →
  * whileInUse, prompt → denied (a request still prompts), denied → deniedForever (the browser
  * no longer prompts); no Permissions API → denied. A request asks for a position, which is what
- * makes a browser prompt. Browsers have no reverse geocoder without a keyed service, so it
+ * makes a browser prompt; a refusal is final unless the state is still "prompt" (the prompt was
+ * closed without an answer). Browsers have no reverse geocoder without a keyed service, so it
  * finds no places.
  */
 import {
@@ -54,8 +55,10 @@ export function createLocationService(): LocationService {
         await positionOnce({ maximumAge: Infinity, timeout: 30_000 });
         return 'whileInUse';
       } catch (error) {
-        const denied = (error as GeolocationPositionError | undefined)?.code === 1;
-        return denied ? 'deniedForever' : permissionOf(await queryPermission());
+        const state = await queryPermission();
+        // A prompt closed without an answer also reports code 1, but the browser asks again.
+        if ((error as GeolocationPositionError | undefined)?.code === 1) return state === 'prompt' ? 'denied' : 'deniedForever';
+        return permissionOf(state);
       }
     },
     async getCurrentPosition(options): Promise<Position> {
