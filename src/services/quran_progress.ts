@@ -62,7 +62,9 @@ export async function loadProgress(): Promise<void> {
     quranProgress.flags = Array.from({ length: total }, (_, i) => i < done);
     await saveStatus();
   } else {
-    quranProgress.flags = Array.from(text, (c) => c === '1');
+    // One flag per UTF-16 unit, as the length was measured: a stray wide character must not
+    // shorten the list (a shorter list would be saved and then discarded on the next load).
+    quranProgress.flags = Array.from({ length: total }, (_, i) => text[i] === '1');
   }
   recount();
 }

@@ -55,6 +55,11 @@ describe('QuranService.init', () => {
     expect(QuranService.completedRukusNotifier.value).toBe(2);
     expect([1, 2, 5].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, true, true]);
     expect(QuranService.rukuStatusNotifier.value).toBe('');
+
+    // A character outside the basic plane takes two of the 558 places and reads as two unread rukus.
+    await start({ [STATUS]: '\u{1F600}' + status([3, 558]).slice(2) });
+    expect(QuranService._rukuStatusCache).toHaveLength(558);
+    expect([1, 2, 3, 558].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, false, true, true]);
   });
 });
 
