@@ -13,6 +13,8 @@ export interface AuthFieldProps {
   readonly value: string;
   readonly onChangeText?: (text: string) => void;
   readonly keyboardType?: KeyboardTypeOptions;
+  /** For identifiers typed on the ordinary keyboard: no capital or correction forced on them. */
+  readonly verbatim?: boolean;
   readonly secure?: boolean;
   /** Shown beneath the entry in red. */
   readonly error?: string | null;
@@ -43,8 +45,8 @@ export function AuthField(props: AuthFieldProps) {
           onChangeText={props.onChangeText}
           keyboardType={props.keyboardType ?? 'default'}
           secureTextEntry={props.secure}
-          autoCapitalize={props.keyboardType === 'email-address' || props.secure ? 'none' : 'sentences'}
-          autoCorrect={!props.secure && props.keyboardType !== 'email-address'}
+          autoCapitalize={props.verbatim || props.keyboardType === 'email-address' || props.secure ? 'none' : 'sentences'}
+          autoCorrect={!props.verbatim && !props.secure && props.keyboardType !== 'email-address'}
           // No smart dashes or quotes in a password.
           smartInsertDelete={props.secure ? false : undefined}
           style={[styles.input, { color: tint }]}

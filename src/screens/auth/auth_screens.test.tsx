@@ -59,6 +59,8 @@ describe('LoginScreen', () => {
 
   it('sends the identifier trimmed and goes home on success', async () => {
     await show(<LoginScreen />);
+    // An e-mail must not gain a capital from the keyboard.
+    expect(screen.getByLabelText('Email or Phone').props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
     await type('Email or Phone', '  0300 1234567 ');
     await type('Password', 'secret-1');
     await press('Login');

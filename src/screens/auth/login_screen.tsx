@@ -49,7 +49,7 @@ export function LoginScreen() {
       </Text>
       <Text style={styles.subtitle}>Sign in to continue</Text>
       <View style={styles.form}>
-        <AuthField dark label="Email or Phone" icon="person" value={identifier} onChangeText={setIdentifier} />
+        <AuthField dark verbatim label="Email or Phone" icon="person" value={identifier} onChangeText={setIdentifier} />
         <AuthField dark label="Password" icon="lock" value={password} onChangeText={setPassword} secure />
         <BusyButton
           label="Login"
