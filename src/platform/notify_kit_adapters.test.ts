@@ -11,7 +11,12 @@ import notifee, {
   TriggerType,
   type Event,
 } from 'react-native-notify-kit';
+import validateAndroidChannel from 'react-native-notify-kit/dist/validators/validateAndroidChannel';
+import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification';
+import validateTrigger from 'react-native-notify-kit/dist/validators/validateTrigger';
 
+import { HybridNotificationService, foregroundServiceOptions } from '../services/hybrid_notification_service';
+import { NotificationService } from '../services/notification_service';
 import { registerAlarmEntryPoint, type AlarmOptions } from './alarms';
 import { alarmDispatchChannel, createAlarmScheduler, dispatchAlarmEvent } from './alarms_adapter.native';
 import { registerForegroundEntryPoint, setTaskHandler } from './foreground_service';
@@ -22,6 +27,7 @@ import {
 } from './foreground_service_adapter.native';
 import { createLocalNotifications, libraryVibrationPattern } from './notifications_adapter.native';
 import type { NotificationRequest } from './notifications';
+import { testPlatform } from './testing';
 
 const lib = jest.mocked(notifee);
 
@@ -229,4 +235,37 @@ describe('foreground service', () => {
     expect(lib.stopForegroundService).toHaveBeenCalled();
     expect(await service.isRunning()).toBe(false);
   });
+});
+
+// The jest mock takes anything; the library itself rejects what its validators reject.
+it("passes the library's own validation for every channel, notification and trigger of the alerts", async () => {
+  const { notifications } = testPlatform();
+  await HybridNotificationService._showPrayerNotificationStatic('Asr', '', 102);
+  await NotificationService._showPrayerNotification(notifications, 'Fajr', '05:12');
+  const local = createLocalNotifications();
+  for (const request of notifications.history) {
+    lib.isChannelCreated.mockResolvedValueOnce(false);
+    await local.show(request);
+  }
+
+  const alarms = createAlarmScheduler();
+  await alarms.initialize();
+  const options: AlarmOptions = { exact: true, wakeup: true, allowWhileIdle: true, rescheduleOnReboot: true, alarmClock: false };
+  await alarms.oneShotAt(102, new Date(Date.now() + 60_000), 'entry', { prayer: 'Asr', time: '15:45', id: 102 }, options);
+
+  const service = createForegroundService();
+  await service.configure(foregroundServiceOptions);
+  await service.start({ title: 'Qimora Active', text: 'Monitoring prayer times', entryPoint: 'entry' });
+
+  expect(lib.createChannel.mock.calls.map(([c]) => c.id).sort()).toEqual(
+    ['alarm_dispatch', 'prayer_service', 'prayer_times_channel', 'prayer_times_critical'].sort(),
+  );
+  for (const [channel] of lib.createChannel.mock.calls) expect(() => validateAndroidChannel(channel)).not.toThrow();
+  expect(lib.displayNotification).toHaveBeenCalledTimes(3);
+  for (const [shown] of lib.displayNotification.mock.calls) {
+    expect(() => validateAndroidNotification(shown.android)).not.toThrow();
+  }
+  const [[carrier, trigger]] = lib.createTriggerNotification.mock.calls;
+  expect(() => validateAndroidNotification(carrier.android)).not.toThrow();
+  expect(() => validateTrigger(trigger)).not.toThrow();
 });
