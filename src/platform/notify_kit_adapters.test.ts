@@ -11,9 +11,9 @@ import notifee, {
   TriggerType,
   type Event,
 } from 'react-native-notify-kit';
-import validateAndroidChannel from 'react-native-notify-kit/dist/validators/validateAndroidChannel';
-import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification';
-import validateTrigger from 'react-native-notify-kit/dist/validators/validateTrigger';
+import validateAndroidChannel from 'react-native-notify-kit/dist/validators/validateAndroidChannel.js';
+import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification.js';
+import validateTrigger from 'react-native-notify-kit/dist/validators/validateTrigger.js';
 
 import { HybridNotificationService, foregroundServiceOptions } from '../services/hybrid_notification_service';
 import { NotificationService } from '../services/notification_service';
