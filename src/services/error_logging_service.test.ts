@@ -62,6 +62,14 @@ describe('ErrorLoggingService', () => {
     },
   );
 
+  it('keeps every record when errors are logged at the same moment without waiting', async () => {
+    // Sign-out failing inside deletion logs twice in a row, neither call awaited.
+    const logLines = captureLog();
+    await Promise.all(['Sign Out Error', 'Delete Account Error', 'Splash Screen'].map((c) => ErrorLoggingService.instance.logError(c, 'x')));
+    logLines.stop();
+    expect((await storedRecords()).map((r) => r.context)).toEqual(['Splash Screen', 'Delete Account Error', 'Sign Out Error']);
+  });
+
   it('never throws when the store is unavailable', async () => {
     testPlatform().prefs.failing = true;
     const logLines = captureLog();

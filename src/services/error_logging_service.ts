@@ -50,8 +50,18 @@ export class ErrorLoggingService {
     await this._saveErrorLog(record);
   }
 
+  // Each save is a read, insert and write of the whole list; saves started together (the
+  // un-awaited logs of a failure inside deletion) would otherwise overwrite each other.
+  private _saving: Promise<void> = Promise.resolve();
+
   /** Prepends one record and keeps the newest 100; a broken stored value is left untouched. */
-  async _saveErrorLog(record: ErrorRecord): Promise<void> {
+  _saveErrorLog(record: ErrorRecord): Promise<void> {
+    const save = this._saving.then(() => this._prepend(record));
+    this._saving = save;
+    return save;
+  }
+
+  private async _prepend(record: ErrorRecord): Promise<void> {
     try {
       const prefs = platform().prefs;
       const stored = await prefs.getString(ERROR_LOG_KEY);
