@@ -99,6 +99,22 @@ test('each tab keeps its own stack while the user switches tabs, and every tab i
   assert.equal(page.url(), pushedUrl);
 });
 
+test('on a small phone the sehar/iftar strip leaves every prayer row uncovered', async () => {
+  const page = await session.open('/', {
+    geolocation: surat,
+    time: new Date('2026-03-10T09:00:00'),
+    storage: { onboarding_complete: stored.bool(true) },
+    viewport: { width: 360, height: 640 },
+  });
+  await expectHomeTab(page);
+  const isha = await page.getByLabel('Isha 7:45 PM', { exact: true }).boundingBox();
+  const strip = await page.getByText('Sehar ends: 4:57 AM').boundingBox();
+  // The text is centred in the band's upper 50 units (58 high, the lowest 8 left to the bulge).
+  const bandTop = strip.y - (50 - strip.height) / 2;
+  assert.ok(isha.y + isha.height <= bandTop, `Isha ends at ${isha.y + isha.height}, the strip starts at ${bandTop}`);
+  await screenshot(page, 'home_small_phone');
+});
+
 test('a returning user without location, network or cache sees the error application', async () => {
   session.api.down();
   try {
