@@ -75,3 +75,42 @@ test('a tasbeeh counted by taps is saved to the history', async () => {
   assert.ok(await page.getByText('3', { exact: true }).last().isVisible());
   await screenshot(page, 'saved_tasbeeh');
 });
+
+test('quick taps on the date wheels end on the tapped date', async () => {
+  // Eighteen years of 365 days before this moment is 31 March 2008.
+  const page = await session.open('/home/tracker/qaza', { time: new Date('2026-03-27T10:00:00') });
+  const box = page.getByRole('button', { name: 'Date of Birth' });
+  await box.waitFor({ timeout: 30_000 });
+  const shown = async () => (await box.textContent()).match(/\d\d\/\d\d\/\d{4}/)[0];
+  assert.equal(await shown(), '31/03/2008');
+  await box.click();
+  const wheel = (name) => page.getByLabel(name, { exact: true }).last();
+  const rowAt = async (name, text) => {
+    const b = await wheel(name).getByRole('button', { name: text, exact: true }).boundingBox();
+    return [b.x + b.width / 2, b.y + b.height / 2];
+  };
+  await wheel('Year').getByRole('button', { name: '2008', exact: true }).waitFor();
+  await page.waitForTimeout(300);
+
+  // Taps on rows two away from the band, as fast as the mouse goes, so each wheel is still
+  // gliding when the next is tapped. The first passes April on its way to May.
+  const rounds = [
+    { month: 'May', want: '31/05/2008' },
+    { year: 2006, month: 'Jul', day: 29, want: '29/07/2006' },
+    { year: 2008, month: 'May', day: 31, want: '31/05/2008' },
+    { year: 2006, month: 'Mar', day: 29, want: '29/03/2006' },
+    { year: 2004, month: 'Jan', day: 27, want: '27/01/2004' },
+    { year: 2006, month: 'Mar', day: 29, want: '29/03/2006' },
+    { year: 2004, month: 'Jan', day: 27, want: '27/01/2004' },
+  ];
+  for (const round of rounds) {
+    const taps = [];
+    if (round.year) taps.push(await rowAt('Year', String(round.year)));
+    if (round.month) taps.push(await rowAt('Month', round.month));
+    if (round.day) taps.push(await rowAt('Day', String(round.day)));
+    for (const [x, y] of taps) await page.mouse.click(x, y);
+    await page.waitForTimeout(1000);
+    assert.equal(await shown(), round.want, `after the taps for ${round.want}`);
+  }
+  await screenshot(page, 'qaza_date_wheels');
+});

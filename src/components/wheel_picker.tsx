@@ -28,6 +28,8 @@ export interface WheelPickerProps {
 }
 
 const clampIndex = (i: number, length: number) => Math.max(0, Math.min(length - 1, i));
+/** Longer than any animated scroll to a tapped row takes. */
+const GLIDE_MS = 1500;
 
 export function WheelPicker({
   items,
@@ -40,12 +42,19 @@ export function WheelPicker({
   const list = useRef<FlatList<string>>(null);
   const reported = useRef(selectedIndex);
   const positioned = useRef(false);
+  // The row under the band, as the last scroll event left it.
+  const atRow = useRef(selectedIndex);
+  // A tapped row the list is gliding to: the rows it passes on the way are not choices, and
+  // choosing them would undo a quick tap on another wheel or clamp the day on the way.
+  // `until` is set by the first scroll event of the glide.
+  const gliding = useRef<{ row: number; until: number } | null>(null);
   const pad = ((visibleCount - 1) / 2) * itemHeight;
 
   // Follow a selection changed from outside (a clamped day, a new range).
   useEffect(() => {
     if (reported.current === selectedIndex) return;
     reported.current = selectedIndex;
+    gliding.current = null;
     list.current?.scrollToOffset({ offset: selectedIndex * itemHeight, animated: false });
   }, [selectedIndex, itemHeight]);
 
@@ -57,7 +66,27 @@ export function WheelPicker({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    select(Math.round(e.nativeEvent.contentOffset.y / itemHeight));
+    const row = Math.round(e.nativeEvent.contentOffset.y / itemHeight);
+    atRow.current = row;
+    const glide = gliding.current;
+    if (glide) {
+      // Until it arrives; a glide that never does (the user took over) stops counting soon.
+      const now = Date.now();
+      if (glide.until === 0) glide.until = now + GLIDE_MS;
+      if (row !== glide.row && now < glide.until) return;
+      gliding.current = null;
+    }
+    select(row);
+  };
+
+  const userTurns = () => {
+    gliding.current = null;
+  };
+
+  const tap = (index: number) => {
+    select(index);
+    if (index !== atRow.current) gliding.current = { row: index, until: 0 };
+    list.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
   };
 
   return (
@@ -81,16 +110,15 @@ export function WheelPicker({
         initialNumToRender={items.length}
         windowSize={items.length + 1}
         onScroll={onScroll}
+        onScrollBeginDrag={userTurns}
+        onTouchMove={userTurns}
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item}
             accessibilityState={{ selected: index === selectedIndex }}
-            onPress={() => {
-              select(index);
-              list.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
-            }}
+            onPress={() => tap(index)}
             style={[styles.item, { height: itemHeight }]}
           >
             <Text style={[styles.itemText, index === selectedIndex && styles.itemSelected]}>{item}</Text>
@@ -125,6 +153,11 @@ export interface DateWheelPickerProps {
 
 export function DateWheelPicker({ initial, minDate, maxDate, onChange }: DateWheelPickerProps) {
   const [date, setDate] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()));
+  // Wheels build on the latest choice, not on the last drawn one: two wheels can report before
+  // a redraw (quick taps while another wheel still glides).
+  const latest = useRef(date);
+  // The day last chosen; a short month passed on the way (31 March to May) does not lose it.
+  const wantedDay = useRef(date.getDate());
   const firstYear = minDate ? minDate.getFullYear() : Math.min(EARLIEST_YEAR, initial.getFullYear());
   const years = useMemo(() => {
     const out: string[] = [];
@@ -138,6 +171,11 @@ export function DateWheelPicker({ initial, minDate, maxDate, onChange }: DateWhe
 
   const apply = (year: number, month: number, day: number) => {
     const next = clampDay(year, month, day, minDate, maxDate);
+    // Held back by the earliest or latest day: go on from the day shown.
+    if (next.getTime() !== new Date(year, month, Math.min(day, daysIn(year, month))).getTime()) {
+      wantedDay.current = next.getDate();
+    }
+    latest.current = next;
     setDate(next);
     onChange(next);
   };
@@ -148,19 +186,22 @@ export function DateWheelPicker({ initial, minDate, maxDate, onChange }: DateWhe
         accessibilityLabel="Day"
         items={days}
         selectedIndex={date.getDate() - 1}
-        onChange={(i) => apply(date.getFullYear(), date.getMonth(), i + 1)}
+        onChange={(i) => {
+          wantedDay.current = i + 1;
+          apply(latest.current.getFullYear(), latest.current.getMonth(), i + 1);
+        }}
       />
       <WheelPicker
         accessibilityLabel="Month"
         items={MONTHS}
         selectedIndex={date.getMonth()}
-        onChange={(i) => apply(date.getFullYear(), i, date.getDate())}
+        onChange={(i) => apply(latest.current.getFullYear(), i, wantedDay.current)}
       />
       <WheelPicker
         accessibilityLabel="Year"
         items={years}
         selectedIndex={date.getFullYear() - firstYear}
-        onChange={(i) => apply(firstYear + i, date.getMonth(), date.getDate())}
+        onChange={(i) => apply(firstYear + i, latest.current.getMonth(), wantedDay.current)}
       />
     </View>
   );
