@@ -19,11 +19,14 @@ function startInit(): Promise<void> {
   return QazaService.init().catch((e: unknown) => log(`Error loading Qaza data: ${errorText(e)}`));
 }
 
+// The change is already shown; a failed write is only logged (the next change writes it again).
+const reportSaveError = (e: unknown) => log(`❌ Error saving Qaza data: ${errorText(e)}`);
+
 function showGoalPicker(): void {
   const goal = QazaService.qazaDataNotifier.value?.dailyGoal ?? 3;
   let selected = goal;
   showPickerSheet(250, <GoalWheel initial={goal - 1} onSelect={(i) => (selected = i + 1)} />, () => {
-    void QazaService.setDailyGoal(selected);
+    void QazaService.setDailyGoal(selected).catch(reportSaveError);
   });
 }
 
@@ -68,7 +71,15 @@ export function QazaDashboardScreen({ onReset }: QazaDashboardScreenProps) {
       actions: [{ label: 'Cancel' }, { label: 'Reset', destructive: true }],
     });
     if (answer !== 'Reset' || !mounted.current) return;
-    await QazaService.resetQazaData();
+    try {
+      await QazaService.resetQazaData();
+    } catch (e) {
+      log(`❌ Error resetting Qaza data: ${errorText(e)}`);
+      // Show what the store still holds: the record if it is there, else the setup.
+      await startInit();
+      if (mounted.current && !QazaService.qazaDataNotifier.value) onReset();
+      return;
+    }
     if (mounted.current) onReset();
   };
 
@@ -153,7 +164,7 @@ function PrayerRow({ name, remaining }: { name: string; remaining: number }) {
         accessibilityLabel={`Complete one ${name}`}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => void QazaService.decrementPrayer(name.toLowerCase())}
+        onPress={() => void QazaService.decrementPrayer(name.toLowerCase()).catch(reportSaveError)}
         style={[styles.plus, { backgroundColor: enabled ? colors.primary : colors.inactive }]}
       >
         <MaterialIcons name="add" size={22} color={colors.white} />

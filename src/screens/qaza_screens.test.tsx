@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
+import { captureLog } from '../core/log';
 import { QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
 import { QazaService } from '../services/qaza_service';
@@ -151,6 +152,30 @@ describe('Qaza tracker screens', () => {
     expect(screen.getByText('20/day')).toBeTruthy();
     // 40 remaining at 20 a day: two whole days from now.
     expect(screen.getByText('Estimated: 2 days')).toBeTruthy();
+  });
+
+  it('logs failed writes and keeps the stored record when a reset fails', async () => {
+    await QazaService.saveSetupData(QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0));
+    await renderWithOverlay(<QazaTrackerScreen />);
+    const logged = captureLog();
+    testPlatform().prefs.failing = true;
+    await press('Complete one Fajr');
+    await press('Daily Goal');
+    await press('Done');
+    await act(async () => {});
+    expect(logged.lines.filter((l) => l.startsWith('❌ Error saving Qaza data: '))).toHaveLength(2);
+    expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('9');
+
+    // The key cannot be removed: the record comes back from the store.
+    const prefs = testPlatform().prefs;
+    prefs.failing = false;
+    const remove = jest.spyOn(prefs, 'remove').mockRejectedValueOnce(new Error('disk full'));
+    await press('Reset Qaza data');
+    await press('Reset');
+    expect(remove).toHaveBeenCalledWith('qaza_data');
+    expect(logged.has('❌ Error resetting Qaza data: disk full')).toBe(true);
+    expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('10');
+    logged.stop();
   });
 
   it('a record with nothing to make up is complete', async () => {
