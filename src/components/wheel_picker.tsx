@@ -54,6 +54,7 @@ export function WheelPicker({
   useEffect(() => {
     if (reported.current === selectedIndex) return;
     reported.current = selectedIndex;
+    atRow.current = selectedIndex;
     gliding.current = null;
     list.current?.scrollToOffset({ offset: selectedIndex * itemHeight, animated: false });
   }, [selectedIndex, itemHeight]);
