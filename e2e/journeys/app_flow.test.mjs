@@ -115,6 +115,20 @@ test('on a small phone the sehar/iftar strip leaves every prayer row uncovered',
   await screenshot(page, 'home_small_phone');
 });
 
+test('an address the app does not have starts the app instead of a page-not-found screen', async () => {
+  for (const path of ['/nowhere', '/home/nowhere/deep']) {
+    const page = await session.open(path, {
+      geolocation: surat,
+      time: pageDay,
+      storage: { onboarding_complete: stored.bool(true) },
+    });
+    await expectHomeTab(page);
+    assert.match(new URL(page.url()).pathname, /^\/home\/?$/, path);
+    assert.equal(await page.getByText('Unmatched Route').count(), 0, path);
+    await page.close();
+  }
+});
+
 test('a returning user without location, network or cache sees the error application', async () => {
   session.api.down();
   try {
