@@ -60,6 +60,22 @@ test('Zakat entries give the payable amount and are shown again on return', asyn
   assert.equal(await page.getByLabel('Bank Balance').last().inputValue(), '12abc');
 });
 
+test('voice input that the browser refuses stops with a message instead of retrying', async () => {
+  const page = await session.open('/home/tasbeeh');
+  const errors = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('onError: ')) errors.push(m.text());
+  });
+  await page.getByRole('button', { name: 'Audio Input' }).last().click({ timeout: 30_000 });
+  await page.getByText(/^Voice input is not available here/).last().waitFor();
+  assert.ok(await page.getByText('Recite Tasbeeh').last().isVisible());
+  await page.waitForTimeout(1_000);
+  // Headless Chromium refuses the microphone: one refusal per tap, not an endless restart.
+  assert.ok(errors.length <= 1, `listening was retried ${errors.length} times`);
+  await page.getByRole('button', { name: 'COUNT' }).last().click();
+  await page.getByLabel('Count', { exact: true }).last().filter({ hasText: '1' }).waitFor();
+});
+
 test('a tasbeeh counted by taps is saved to the history', async () => {
   const page = await session.open('/home/tasbeeh');
   await page.getByRole('button', { name: 'COUNT' }).last().waitFor({ timeout: 30_000 });

@@ -11,7 +11,11 @@ export interface SpeechResult {
 
 export interface SpeechCallbacks {
   readonly onError: (description: string) => void;
-  /** "listening" when a period starts; "notListening" and then "done" when it has ended. */
+  /**
+   * "listening" when a period starts; "notListening" and then "done" when it has ended;
+   * "unavailable" before that end when recognition turned out unusable (microphone refused,
+   * no recognition service, language not supported), so a new period would fail the same way.
+   */
   readonly onStatus: (status: string) => void;
 }
 
@@ -39,4 +43,5 @@ export const speechStatus = {
   listening: 'listening',
   notListening: 'notListening',
   done: 'done',
+  unavailable: 'unavailable',
 } as const;

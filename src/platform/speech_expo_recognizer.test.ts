@@ -63,4 +63,23 @@ describe('speech recognizer over expo-speech-recognition', () => {
     jest.advanceTimersByTime(60_000);
     expect(module.stop).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['not-allowed', ['unavailable', 'notListening', 'done']],
+    ['service-not-allowed', ['unavailable', 'notListening', 'done']],
+    ['audio-capture', ['unavailable', 'notListening', 'done']],
+    ['no-speech', ['notListening', 'done']],
+    ['network', ['notListening', 'done']],
+  ])('an error %p reports the statuses %p', async (code, expected) => {
+    const { module, emit } = fakeModule();
+    const statuses: string[] = [];
+    const errors: string[] = [];
+    const r = createExpoSpeechRecognizer(module as never, () => ({}));
+    await r.initialize({ onError: (e) => errors.push(e), onStatus: (s) => statuses.push(s) });
+    await r.listen({ onResult: jest.fn(), listenForMs: 15_000, pauseForMs: 2_000, partialResults: false });
+    emit('error', { error: code, message: 'refused' });
+    emit('end');
+    expect(errors).toEqual([`${code}: refused`]);
+    expect(statuses).toEqual(expected);
+  });
 });

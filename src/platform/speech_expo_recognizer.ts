@@ -7,7 +7,8 @@
  * - the maximum time and the pause time are enforced here with timers that stop the session
  *   (the platform's own silence detection may end it sooner);
  * - "start" reports "listening"; "end" (which also follows an error) reports "notListening"
- *   and then "done"; "error" reports its code and message to the error callback.
+ *   and then "done"; "error" reports its code and message to the error callback, and an
+ *   error that every new session would meet again (see `unusableErrors`) also "unavailable".
  */
 import type {
   ExpoSpeechRecognitionModuleType,
@@ -21,6 +22,9 @@ type RecognitionModule = Pick<
   ExpoSpeechRecognitionModuleType,
   'start' | 'stop' | 'requestPermissionsAsync' | 'isRecognitionAvailable' | 'addListener'
 >;
+
+/** Errors no retry can get past: permission refused, no service, no microphone, no language. */
+const unusableErrors: ReadonlySet<string> = new Set(['not-allowed', 'service-not-allowed', 'audio-capture', 'language-not-supported']);
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -58,7 +62,10 @@ export function createExpoSpeechRecognizer(
       armPause();
       request.onResult({ recognizedWords: event.results[0]?.transcript ?? '', finalResult: event.isFinal });
     });
-    module.addListener('error', (event) => callbacks?.onError(`${event.error}: ${event.message}`));
+    module.addListener('error', (event) => {
+      callbacks?.onError(`${event.error}: ${event.message}`);
+      if (unusableErrors.has(event.error)) callbacks?.onStatus(speechStatus.unavailable);
+    });
     module.addListener('end', () => {
       clearTimers();
       current = null;

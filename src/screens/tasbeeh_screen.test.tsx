@@ -148,6 +148,37 @@ describe('NavigableTasbeehScreen', () => {
     expect(testPlatform().speech.periods).toHaveLength(0);
   });
 
+  it.each([
+    ['capturing the title', null],
+    ['counting', 'Allah'],
+  ])('stops listening and says so when recognition turns out unusable while %s', async (_mode, title) => {
+    const { speech } = testPlatform();
+    await renderCounter();
+    if (title) await setTitle(title);
+    await press('Audio Input');
+    expect(speech.periods).toHaveLength(1);
+    const logs = captureLog();
+    try {
+      await act(async () => {
+        speech.error('not-allowed: ');
+        speech.status('unavailable');
+        speech.endPeriod();
+      });
+      await settle();
+    } finally {
+      logs.stop();
+    }
+    expect(logs.lines).toEqual(['onError: not-allowed: ']);
+    // No new period: the browser would refuse it at once, round after round.
+    expect(speech.periods).toHaveLength(1);
+    expect(screen.getByText('Recite Tasbeeh')).toBeTruthy();
+    expect(visibleMessageBars().map((b) => b.text)).toEqual([
+      'Voice input is not available here (microphone or speech service blocked). Count by tapping.',
+    ]);
+    await press('COUNT');
+    expect(count()).toBe(1);
+  });
+
   it('takes a typed title, ignoring a blank one', async () => {
     await renderCounter();
     await press('Edit title');

@@ -6,10 +6,12 @@ import { showDialog, showMessageBar } from '../components/overlay';
 import { errorText, log } from '../core/log';
 import { platform } from '../platform';
 import type { SpeechResult } from '../platform/speech';
+import { speechStatus } from '../platform/speech';
 import { TasbeehService } from '../services/tasbeeh_service';
 import { colors, withOpacity } from '../theme';
 
 const PROMPT = 'Recite to Start';
+const VOICE_UNAVAILABLE = 'Voice input is not available here (microphone or speech service blocked). Count by tapping.';
 
 /**
  * Non-overlapping occurrences of the title in the text, ignoring letter case; plain substring
@@ -86,7 +88,16 @@ export class TasbeehCounterState {
   };
 
   private onStatus(status: string): void {
-    if (this.disposed || (status !== 'notListening' && status !== 'done')) return;
+    if (this.disposed) return;
+    if (status === speechStatus.unavailable) {
+      // Restarting would only fail again at once, round after round: stop and say why.
+      if (!this.isListening) return;
+      this.isListening = false;
+      this.rebuild();
+      showMessageBar(VOICE_UNAVAILABLE, { color: colors.error });
+      return;
+    }
+    if (status !== speechStatus.notListening && status !== speechStatus.done) return;
     // "notListening" and "done" may both report one period's end: restart once for the pair.
     if (this.restartPending || !this.isListening) return;
     this.restartPending = true;
