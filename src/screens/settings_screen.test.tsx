@@ -5,6 +5,7 @@ import { captureLog, type LogCapture } from '../core/log';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { PrayerService } from '../services/prayer_service';
 import { SettingsScreen, signOutName } from './settings_screen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
@@ -136,6 +137,25 @@ describe('SettingsScreen preferences', () => {
     const fetched = t.http.urls.slice(before);
     expect(fetched).toHaveLength(1);
     expect(fetched[0]).toContain('method=3');
+  });
+
+  it('two quick method changes keep the times of the method chosen last, even when the first answer is late', async () => {
+    // ISNA's first request fails and is retried after a pause; MWL's answers at once.
+    t.http.on(/method=2/, 'network-error', { status: 200, body: { code: 200, status: 'OK', data: { timings: { ...timings, Fajr: '05:02' } } } });
+    t.http.on(/method=3/, { status: 200, body: { code: 200, status: 'OK', data: { timings: { ...timings, Fajr: '05:22' } } } });
+    await show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await press('Asr Juristic Method');
+    await press('ISNA (North America)');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await press('Asr Juristic Method');
+    await press('MWL (Muslim World League)');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+
+    expect(await t.prefs.getString('calculation_method')).toBe('MWL');
+    expect(PrayerService.cachedPrayerTimes?.fajr).toBe('05:22');
+    const methods = t.http.urls.filter((u) => u.includes('/timings/')).map((u) => /method=(\d)/.exec(u)?.[1]);
+    expect(methods.at(-1)).toBe('3');
   });
 
   it('dismissing the method dialog changes nothing', async () => {

@@ -113,6 +113,7 @@ export function SettingsScreen() {
     }
   };
 
+  const refreshing = useRef<Promise<void>>(Promise.resolve());
   const _updateCalculationMethod = async (method: string, dialogId: number) => {
     setCalculationMethod(method);
     try {
@@ -122,11 +123,16 @@ export function SettingsScreen() {
     }
     closeDialog(dialogId);
     if (mounted.current) showMessageBar('Prayer times updating...', { durationMs: 4000 });
-    try {
-      await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
-    } catch (e) {
-      log(`⚠️ Prayer times not refreshed: ${errorText(e)}`);
-    }
+    // One refresh after another: a late answer for an earlier choice must not be cached last.
+    const refresh = refreshing.current.then(async () => {
+      try {
+        await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
+      } catch (e) {
+        log(`⚠️ Prayer times not refreshed: ${errorText(e)}`);
+      }
+    });
+    refreshing.current = refresh;
+    await refresh;
   };
 
   const _showCalculationMethodDialog = () => {
