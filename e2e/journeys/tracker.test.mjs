@@ -60,6 +60,28 @@ test('Zakat entries give the payable amount and are shown again on return', asyn
   assert.equal(await page.getByLabel('Bank Balance').last().inputValue(), '12abc');
 });
 
+test('a very large Zakat amount and a long tasbeeh title stay on a small screen', async () => {
+  const small = { width: 360, height: 740 };
+  const zakat = await session.open('/home/tracker/zakat', { viewport: small });
+  await zakat.getByText('Enter Silver Rate to check Nisab limit').last().waitFor({ timeout: 30_000 });
+  await zakat.getByLabel('Cash in Hand').last().fill('99999999999999999999');
+  const amount = zakat.getByLabel('Zakat payable amount').last();
+  await amount.filter({ hasText: '₹ 2,500,000,000,000,000,000' }).waitFor();
+  await amount.scrollIntoViewIfNeeded();
+  const box = await amount.boundingBox();
+  assert.ok(box.x >= 0 && box.x + box.width <= small.width, `the amount spans ${box.x}..${box.x + box.width}`);
+
+  const counter = await session.open('/home/tasbeeh', { viewport: small });
+  await counter.getByRole('button', { name: 'Edit title' }).last().click({ timeout: 30_000 });
+  await counter.getByLabel('Title', { exact: true }).last().fill('Subhanallahi wa bihamdihi subhanallahil azeem '.repeat(4));
+  await counter.getByRole('button', { name: 'Save' }).last().click();
+  await counter.getByText(/^Subhanallahi wa bihamdihi/).last().waitFor();
+  // The buttons under the circle stay above the tab bar.
+  const save = await counter.getByRole('button', { name: 'Save' }).last().boundingBox();
+  const tabs = await counter.getByRole('tab', { name: 'Home' }).boundingBox();
+  assert.ok(save.y + save.height <= tabs.y, `Save ends at ${save.y + save.height}, the tab bar starts at ${tabs.y}`);
+});
+
 test('voice input that the browser refuses stops with a message instead of retrying', async () => {
   const page = await session.open('/home/tasbeeh');
   const errors = [];

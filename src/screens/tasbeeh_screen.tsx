@@ -321,7 +321,7 @@ export function NavigableTasbeehScreen({ showTitleBar = true }: NavigableTasbeeh
         </Pressable>
 
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityLabel="Tasbeeh title">
+          <Text style={styles.title} accessibilityLabel="Tasbeeh title" numberOfLines={3}>
             {state.title}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Edit title" onPress={state.showManualTitleEntry} style={styles.pencil}>

@@ -233,6 +233,7 @@ export function ZakatCalculatorScreen() {
   );
 
   const payable = result.zakatPayable > 0;
+  const payText = `₹ ${payable ? formatZakatAmount(result.zakatPayable) : '0'}`;
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Stack.Screen options={{ title: 'Zakat Calculator' }} />
@@ -286,8 +287,11 @@ export function ZakatCalculatorScreen() {
           <Text style={[styles.payCaption, !payable && styles.greyText]}>
             {payable ? '✅ Zakat Payable (2.5%)' : 'Zakat Payable'}
           </Text>
-          <Text style={[styles.payAmount, !payable && styles.payAmountNone]} accessibilityLabel="Zakat payable amount">
-            {`₹ ${payable ? formatZakatAmount(result.zakatPayable) : '0'}`}
+          <Text
+            style={[styles.payAmount, { fontSize: payAmountFontSize(payText) }, !payable && styles.payAmountNone]}
+            accessibilityLabel="Zakat payable amount"
+          >
+            {payText}
           </Text>
         </View>
       </View>
@@ -330,6 +334,9 @@ function ResultRow({
     </View>
   );
 }
+
+/** A long amount has no place to wrap: smaller type keeps it inside the box on a small phone. */
+const payAmountFontSize = (text: string) => (text.length <= 14 ? 30 : Math.max(14, Math.floor((30 * 14) / text.length)));
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.primary },
