@@ -115,6 +115,31 @@ test('on a small phone the sehar/iftar strip leaves every prayer row uncovered',
   await screenshot(page, 'home_small_phone');
 });
 
+test('a double tap on Dua or on a dua opens it once, so one Back returns', async () => {
+  const page = await session.open('/', {
+    geolocation: surat,
+    time: pageDay,
+    storage: { onboarding_complete: stored.bool(true) },
+    viewport: { width: 360, height: 740 },
+  });
+  await expectHomeTab(page);
+  await page.getByRole('button', { name: 'Dua', exact: true }).dblclick();
+  await page.getByRole('button', { name: 'Dua Before Sleeping' }).waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByRole('heading', { name: 'Dua Collection' }).count(), 1);
+  await page.getByRole('button', { name: 'Dua Before Sleeping' }).dblclick();
+  await page.waitForURL(/\/home\/dua\/2$/);
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByRole('heading', { name: 'Dua Detail' }).count(), 1);
+
+  await page.goBack();
+  await page.waitForURL(/\/home\/duas$/);
+  await page.goBack();
+  await page.waitForURL(/\/home\/?$/);
+  await page.getByText('Prayer Times', { exact: true }).waitFor();
+  await page.close();
+});
+
 test('an address the app does not have starts the app instead of a page-not-found screen', async () => {
   for (const path of ['/nowhere', '/home/nowhere/deep']) {
     const page = await session.open(path, {
