@@ -135,8 +135,9 @@ export function TavrinApp() {
         <Stack screenOptions={{ headerShown: false, title: 'Qimora', contentStyle: { backgroundColor: colors.background } }}>
           <Stack.Screen name="index" />
           <Stack.Screen name="onboarding" />
-          <Stack.Screen name="login" />
-          <Stack.Screen name="signup" />
+          {/* Kept once on the stack, so a quick double tap on the way there needs one Back. */}
+          <Stack.Screen name="login" dangerouslySingular />
+          <Stack.Screen name="signup" dangerouslySingular />
           <Stack.Screen name="home" />
           <Stack.Screen name="widgets" options={{ title: 'Widgets' }} />
         </Stack>

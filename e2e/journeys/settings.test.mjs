@@ -74,3 +74,29 @@ test('from Settings to login and sign-up; without a configured backend sign-in f
   await page.getByRole('button', { name: 'Skip (Continue as Guest)' }).click();
   await page.waitForURL(/\/home$/);
 });
+
+test('double taps on Saved Tasbeeh, Account and Sign Up open each screen once, so one Back leaves it', async () => {
+  const page = await session.open('/home/settings', { time: when, geolocation: { latitude: 21.17, longitude: 72.83 } });
+  await page.getByText('Preferences').waitFor({ timeout: 30_000 });
+  const back = async (expected) => {
+    await page.goBack();
+    await page.waitForURL(expected, { timeout: 10_000 });
+  };
+
+  await page.getByRole('button', { name: 'Saved Tasbeeh' }).dblclick();
+  await page.waitForURL(/\/home\/settings\/saved_tasbeeh$/);
+  await page.waitForTimeout(1000);
+  await back(/\/home\/settings$/);
+
+  await page.getByRole('button', { name: 'Account' }).dblclick();
+  await page.waitForURL(/\/login$/);
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByText('Sign in to continue').count(), 1);
+  await page.getByText('Sign Up', { exact: true }).dblclick();
+  await page.waitForURL(/\/signup$/);
+  await page.waitForTimeout(1000);
+  await back(/\/login$/);
+  await back(/\/home\/settings$/);
+  await page.getByText('Preferences').waitFor();
+  await page.close();
+});

@@ -4,6 +4,11 @@ import { headerOptions } from '../../../src/theme';
 
 export const unstable_settings = { anchor: 'index' };
 
+// A quick second tap on Saved Tasbeeh must not stack a second copy of it.
 export default function TabStackLayout() {
-  return <Stack screenOptions={headerOptions} />;
+  return (
+    <Stack screenOptions={headerOptions}>
+      <Stack.Screen name="saved_tasbeeh" dangerouslySingular />
+    </Stack>
+  );
 }
