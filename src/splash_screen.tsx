@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeDialog, showDialog } from './components/overlay';
+import { useShownRef } from './components/use_shown_ref';
 import { errorText } from './core/log';
 import { platform } from './platform';
 import { stackOf } from './platform/framework_errors';
@@ -30,12 +31,10 @@ interface SplashState {
 export function SplashScreen() {
   const router = useRouter();
   const [state, setState] = useState<SplashState>({ progress: 0, status: 'Preparing app...' });
-  const shown = useRef(false);
+  const shown = useShownRef();
   const errorDialog = useRef<number | null>(null);
 
   useEffect(() => {
-    shown.current = true;
-
     async function _checkOnboardingStatus(): Promise<void> {
       const show = (progress: number, status: string) => {
         if (shown.current) setState({ progress, status });
@@ -75,10 +74,9 @@ export function SplashScreen() {
 
     void _checkOnboardingStatus();
     return () => {
-      shown.current = false;
       if (errorDialog.current !== null) closeDialog(errorDialog.current);
     };
-  }, [router]);
+  }, [router, shown]);
 
   return (
     <SafeAreaView style={styles.root}>

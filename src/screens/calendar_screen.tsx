@@ -6,10 +6,11 @@
  * prayer-time service.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../components/overlay';
+import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import type { HijriDate, HijriDay, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
@@ -95,23 +96,22 @@ export function CalendarScreen() {
   const [maghribTime, setMaghribTime] = useState<string | null>(null);
   // Bumped after a mark is toggled, so every cell reads its mark again.
   const [marksVersion, setMarksVersion] = useState(0);
-  const mounted = useRef(false);
+  const mountedRef = useShownRef();
 
   const loadHolidays = useCallback(async () => {
     const shown = HijriCalendarService.currentMonthNotifier.value;
     if (!shown) return;
     const list = await HijriCalendarService.fetchHolidays(shown.year);
-    if (mounted.current) setHolidays(list);
-  }, []);
+    if (mountedRef.current) setHolidays(list);
+  }, [mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     const initializeCalendar = async () => {
       if (HijriCalendarService.currentMonthNotifier.value === null) setIsLoading(true);
       setErrorMessage(null);
       try {
         const times = await PrayerService.instance.fetchPrayerTimes();
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setMaghribTime(times.maghrib);
         if (HijriCalendarService.currentDateNotifier.value === null) {
           log('📅 Initializing Hijri Calendar (First Time)');
@@ -120,23 +120,20 @@ export function CalendarScreen() {
           log('📅 Hijri Calendar already initialized. Skipping re-init.');
         }
         await loadHolidays();
-        if (mounted.current) setIsLoading(false);
+        if (mountedRef.current) setIsLoading(false);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setErrorMessage(errorText(error));
         setIsLoading(false);
       }
     };
     void initializeCalendar();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadHolidays]);
+  }, [loadHolidays, mountedRef]);
 
   const navigateMonth = async (forward: boolean) => {
     try {
       const times = await PrayerService.instance.fetchPrayerTimes();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setMaghribTime(times.maghrib);
       if (forward) await HijriCalendarService.goToNextMonth(times.maghrib);
       else await HijriCalendarService.goToPreviousMonth(times.maghrib);
@@ -203,7 +200,7 @@ export function CalendarScreen() {
                   month={month}
                   marksVersion={marksVersion}
                   onMarked={() => setMarksVersion((v) => v + 1)}
-                  mounted={mounted}
+                  mounted={mountedRef}
                 />
               ) : (
                 <View key={`blank-${i}`} style={styles.slot} testID="blank-cell" />

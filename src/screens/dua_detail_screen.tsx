@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GoldBackButton } from '../components/gold_back_button';
+import { useShownRef } from '../components/use_shown_ref';
 import { ARABIC_FONT_BOLD, ARABIC_FONT, useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { colors } from '../theme';
@@ -54,16 +55,12 @@ export function DuaDetailScreen({ dua }: { dua: Dua }) {
 /** The detail of the dua with the given id, read from the collection (for the route). */
 export function DuaDetailByIdScreen({ id }: { id: number }) {
   const [state, setState] = useState<{ loading: boolean; dua: Dua | null }>({ loading: true, dua: null });
-  const mounted = useRef(true);
+  const mounted = useShownRef();
   useEffect(() => {
-    mounted.current = true;
     void DuaService.getDuaById(id).then((dua) => {
       if (mounted.current) setState({ loading: false, dua });
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [id]);
+  }, [id, mounted]);
   if (state.dua) return <DuaDetailScreen dua={state.dua} />;
   return (
     <>

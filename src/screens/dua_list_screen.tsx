@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoldBackButton } from '../components/gold_back_button';
+import { useShownRef } from '../components/use_shown_ref';
 import { ARABIC_FONT, useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { colors, withOpacity } from '../theme';
@@ -13,19 +14,15 @@ export function DuaListScreen() {
   const router = useRouter();
   const [duas, setDuas] = useState<Dua[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useShownRef();
 
   useEffect(() => {
-    mounted.current = true;
     void DuaService.getAllDuas().then((list) => {
       if (!mounted.current) return;
       setDuas(list);
       setLoading(false);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   return (
     <>

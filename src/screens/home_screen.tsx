@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,6 +15,7 @@ import {
 import { LiveClockRing, RING_SIDE } from '../components/live_clock_ring';
 import { PrayerRow, type PrayerIcon } from '../components/prayer_row';
 import { SeharIftarStrip } from '../components/sehar_iftar_strip';
+import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { prayerNames, type PrayerName, type PrayerTimes } from '../data/prayer_times_data';
@@ -101,14 +102,10 @@ interface FetchState {
 export function HomeScreen() {
   const school = useNotifier(PrayerService.schoolNotifier);
   const [state, setState] = useState<FetchState>(() => ({ times: PrayerService.cachedPrayerTimes, failed: false }));
-  const shown = useRef(true);
+  const shown = useShownRef();
 
   useEffect(() => {
-    shown.current = true;
     void _requestNotificationPermission();
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const fetchTimes = useCallback(() => {
@@ -120,7 +117,7 @@ export function HomeScreen() {
         if (shown.current) setState((s) => ({ times: s.times, failed: s.times === null }));
       },
     );
-  }, []);
+  }, [shown]);
 
   // A new fetch when the tab is shown again and when the Asr school changes.
   useFocusEffect(

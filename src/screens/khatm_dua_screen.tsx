@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GoldBackButton } from '../components/gold_back_button';
 import { showDialog } from '../components/overlay';
+import { useShownRef } from '../components/use_shown_ref';
 import { useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { QuranService } from '../services/quran_service';
@@ -19,10 +20,9 @@ export function KhatmDuaScreen() {
   const router = useRouter();
   const [_dua, setDua] = useState<Dua | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useShownRef();
 
   useEffect(() => {
-    mounted.current = true;
     const _loadDua = async () => {
       const dua = await DuaService.getDuaById(KHATM_DUA_ID);
       if (!mounted.current) return;
@@ -30,10 +30,7 @@ export function KhatmDuaScreen() {
       setIsLoading(false);
     };
     void _loadDua();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const _completeAndRestart = () => {
     void showDialog({

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import {
   Image,
   Pressable,
@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { overlayScreenHandle, showMessageBar } from '../components/overlay';
+import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
 import { platform } from '../platform';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
@@ -47,15 +48,8 @@ export function OnboardingScreen() {
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
-  const shown = useRef(true);
+  const shown = useShownRef();
   const finishing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // While Back/Next scroll the pager, the pages passed on the way are not the current page.
   const scrollingTo = useRef<number | null>(null);

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Stack } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../components/overlay';
+import { useShownRef } from '../components/use_shown_ref';
 import { showPickerSheet, WheelPicker } from '../components/wheel_picker';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
@@ -54,14 +55,10 @@ export interface QazaDashboardScreenProps {
 
 export function QazaDashboardScreen({ onReset }: QazaDashboardScreenProps) {
   const data = useNotifier(QazaService.qazaDataNotifier);
-  const mounted = useRef(true);
+  const mounted = useShownRef();
 
   useEffect(() => {
-    mounted.current = true;
     void startInit();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const showResetConfirmation = async () => {

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../components/overlay';
+import { useShownRef } from '../components/use_shown_ref';
 import { DateWheelPicker, showPickerSheet } from '../components/wheel_picker';
 import { errorText } from '../core/log';
 import { DAY_MS } from '../data/qaza_model';
@@ -74,14 +75,7 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
   const [periodDays, setPeriodDays] = useState(6);
   const [showAdvanced, setShowAdvanced] = useState(false);
   const [isCalculating, setIsCalculating] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
 
   const chooseGender = (value: string) => {
     setGender(value);

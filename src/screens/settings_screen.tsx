@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { closeDialog, showDialog, showMessageBar } from '../components/overlay';
+import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { platform } from '../platform';
 import { AuthService } from '../services/auth_service';
@@ -55,14 +56,13 @@ export function SettingsScreen() {
   // Signed in = a session exists; its user's e-mail names the Sign Out entry.
   const [session, setSession] = useState(() => AuthService.instance.currentSession());
   const [cityName, setCityName] = useState('Loading...');
-  const mounted = useRef(true);
+  const mounted = useShownRef();
 
   const _checkAuthStatus = useCallback(() => {
     setSession(AuthService.instance.currentSession());
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const _loadSettings = async () => {
       try {
         const prefs = platform().prefs;
@@ -85,10 +85,7 @@ export function SettingsScreen() {
 
     void _loadSettings();
     void _loadLocation();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // Coming back from the login route (closed or replaced) shows the account as it is now.
   useFocusEffect(_checkAuthStatus);

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { platform } from '../platform';
@@ -55,13 +56,12 @@ export function TrackerMenuScreen() {
   const [ticks, setTicks] = useState<NamazTicks>(untickedNamaz);
   const [fasted, setFasted] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useShownRef();
   const completedRukus = useNotifier(QuranService.completedRukusNotifier);
   const qazaSetUp = useNotifier(QazaService.isSetupCompleteNotifier);
   useNotifier(QazaService.qazaDataNotifier);
 
   useEffect(() => {
-    mounted.current = true;
     platform()
       .prefs.getBool(FASTED_KEY)
       .then((value) => {
@@ -70,10 +70,7 @@ export function TrackerMenuScreen() {
       .catch(reportInit('Error loading roza status'));
     QuranService.init().catch(reportInit('Error loading Quran progress'));
     QazaService.init().catch(reportInit('Error loading Qaza data'));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // Coming back from a pushed screen shows fresh card values.
   useFocusEffect(useCallback(() => rebuild(), []));

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showMessageBar } from '../../components/overlay';
+import { useShownRef } from '../../components/use_shown_ref';
 import { errorText } from '../../core/log';
 import { AuthService } from '../../services/auth_service';
 import { colors, withOpacity } from '../../theme';
@@ -15,14 +16,7 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
 
   const _login = async () => {
     // Emptiness is judged on the texts as typed; blanks alone count as filled.

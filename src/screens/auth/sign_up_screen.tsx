@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showMessageBar } from '../../components/overlay';
+import { useShownRef } from '../../components/use_shown_ref';
 import { DateWheelPicker, showPickerSheet } from '../../components/wheel_picker';
 import { formatDateTime } from '../../core/date_time';
 import { errorText } from '../../core/log';
@@ -58,14 +59,7 @@ export function SignUpScreen() {
   const [gender, setGender] = useState<Gender>('Male');
   const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
 
   const entry = (key: keyof SignUpEntries) => (text: string) => setEntries((e) => ({ ...e, [key]: text }));
 
