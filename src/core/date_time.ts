@@ -1,17 +1,22 @@
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** A whole number with a leading zero below ten: 5 → "05", 12 → "12". */
+export function twoDigits(n: number): string {
+  return pad(n, 2);
+}
+
 /**
  * The one date-time text of stored and sent records: local time, ISO 8601 extended form
  * without a zone designator, milliseconds always (microseconds would follow only when not
  * zero; a JavaScript Date holds none, so they never appear).
  */
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 export function formatDateTime(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
   const year = date.getFullYear();
   const y = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
   return (
-    `${y}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `${y}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}` +
+    `T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}` +
     `.${pad(date.getMilliseconds(), 3)}`
   );
 }

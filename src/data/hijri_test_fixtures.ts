@@ -2,8 +2,9 @@
  * Test fixtures in the web API's JSON shape for Hijri months and holidays. Gregorian days run
  * on from the given first date and carry their true English weekday names.
  */
+import { twoDigits } from '../core/date_time';
+
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export interface ApiMonthOptions {
   readonly year: number;
@@ -23,17 +24,17 @@ export function apiMonthDays(options: ApiMonthOptions): Record<string, unknown>[
     days.push({
       timings: { Maghrib: '18:05' },
       date: {
-        readable: `${pad(g.getUTCDate())} ${g.getUTCMonth() + 1} ${g.getUTCFullYear()}`,
+        readable: `${twoDigits(g.getUTCDate())} ${g.getUTCMonth() + 1} ${g.getUTCFullYear()}`,
         gregorian: {
-          date: `${pad(g.getUTCDate())}-${pad(g.getUTCMonth() + 1)}-${g.getUTCFullYear()}`,
-          day: pad(g.getUTCDate()),
+          date: `${twoDigits(g.getUTCDate())}-${twoDigits(g.getUTCMonth() + 1)}-${g.getUTCFullYear()}`,
+          day: twoDigits(g.getUTCDate()),
           weekday: { en: WEEKDAY_NAMES[g.getUTCDay()] },
           month: { number: g.getUTCMonth() + 1, en: 'Month' },
           year: String(g.getUTCFullYear()),
         },
         hijri: {
-          date: `${pad(d)}-${pad(month)}-${year}`,
-          day: pad(d),
+          date: `${twoDigits(d)}-${twoDigits(month)}-${year}`,
+          day: twoDigits(d),
           weekday: { en: 'Al Arba\'a' },
           month: { number: month, en: nameEn, ar: nameAr, days: length },
           year: String(year),
@@ -52,7 +53,7 @@ export function apiMonthAnswer(options: ApiMonthOptions): { code: number; status
 export function apiHoliday(name: string, day: number, month: number, year: number): Record<string, unknown> {
   return {
     name,
-    hijri: { date: `${pad(day)}-${pad(month)}-${year}`, day: pad(day), month: { number: month, en: 'Month' }, year: String(year) },
+    hijri: { date: `${twoDigits(day)}-${twoDigits(month)}-${year}`, day: twoDigits(day), month: { number: month, en: 'Month' }, year: String(year) },
     gregorian: { date: '01-01-2026', day: '01', year: '2026' },
   };
 }

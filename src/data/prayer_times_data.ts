@@ -6,6 +6,8 @@
  * parentheses; "--:--" stands for no time.
  */
 
+import { twoDigits } from '../core/date_time';
+
 export type PrayerName = 'Fajr' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
 export type AlertedPrayer = Exclude<PrayerName, 'Sunrise'>;
 
@@ -89,7 +91,7 @@ export class PrayerTimes implements PrayerTimesFields {
 /** 12-hour display of a clock time: 5:07 AM, 12:30 PM, 12:05 AM. `hour` is 0 to 23. */
 export function twelveHourText(hour: number, minute: number): string {
   const shown = hour === 0 ? 12 : hour > 12 ? hour - 12 : hour;
-  return `${shown}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${shown}:${twoDigits(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** A decimal whole number with optional white space around it; null for anything else. */

@@ -7,16 +7,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { showDialog } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
 import { DateWheelPicker, showPickerSheet } from '../components/wheel_picker';
+import { twoDigits } from '../core/date_time';
 import { errorText } from '../core/log';
 import { DAY_MS } from '../data/qaza_model';
 import { QazaService } from '../services/qaza_service';
 import { colors, withOpacity } from '../theme';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** DD/MM/YYYY. */
 export function formatSetupDate(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
 const defaultPubertyAge = (gender: string) => (gender === 'male' ? 12 : 9);

@@ -4,6 +4,7 @@
  */
 import { CalculationMethod, CalculationParameters, Coordinates, Madhab, PrayerTimes as SolarPrayerTimes } from 'adhan';
 
+import { twoDigits } from '../core/date_time';
 import { PrayerTimes } from '../data/prayer_times_data';
 
 export interface LocalCalculationRequest {
@@ -46,11 +47,9 @@ interface ZonedClock {
   textOf(moment: Date): string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 const deviceClock: ZonedClock = {
   dayOf: (moment) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()),
-  textOf: (moment) => `${pad(moment.getHours())}:${pad(moment.getMinutes())}`,
+  textOf: (moment) => `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`,
 };
 
 function zonedClock(timeZone: string): ZonedClock {
@@ -75,7 +74,7 @@ function zonedClock(timeZone: string): ZonedClock {
     },
     textOf: (moment) => {
       const p = parts(moment);
-      return `${pad(p.hour % 24)}:${pad(p.minute)}`;
+      return `${twoDigits(p.hour % 24)}:${twoDigits(p.minute)}`;
     },
   };
 }

@@ -3,6 +3,7 @@
  * redraw requests for their providers. All static and none of it fails towards its caller: a
  * failure is logged and the values written before it stay.
  */
+import { twoDigits } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { platform } from '../platform';
 import { loadProgress, progressStats, quranProgress, todayTargets } from './quran_progress';
@@ -47,7 +48,7 @@ export function countdownText(now: Date, at: Date): string {
   const totalMinutes = Math.trunc((at.getTime() - now.getTime()) / 60_000);
   const hours = Math.trunc(totalMinutes / 60);
   const minutes = totalMinutes - hours * 60;
-  return `+${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  return `+${twoDigits(hours)}:${twoDigits(minutes)}`;
 }
 
 export class WidgetService {
