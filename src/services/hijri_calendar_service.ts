@@ -65,10 +65,7 @@ export class HijriCalendarService {
       const hijri = jsonAt(today.json(), ['data', 'date', 'hijri']);
       const year = jsonDigits(hijri, ['year']);
       const month = jsonInt(hijri, ['month', 'number']);
-      const current = await HijriCalendarService.fetchHijriMonth(year, month);
-      const date = HijriCalendarService.getCurrentHijriDate(maghribTime, current);
-      HijriCalendarService.currentMonthNotifier.value = current;
-      HijriCalendarService.currentDateNotifier.value = date;
+      const date = await HijriCalendarService._showMonth(year, month, maghribTime);
       log(`✅ Hijri Calendar initialized: ${date.toString()}`);
     } catch (error) {
       log(`❌ Error initializing Hijri calendar: ${errorText(error)}`);
@@ -200,11 +197,12 @@ export class HijriCalendarService {
 
   // The current date is recomputed against the month now shown, which is what decides the
   // calendar's today and past cells there.
-  private static async _showMonth(year: number, month: number, maghribTime: string): Promise<void> {
+  private static async _showMonth(year: number, month: number, maghribTime: string): Promise<HijriDate> {
     const next = await HijriCalendarService.fetchHijriMonth(year, month);
     const date = HijriCalendarService.getCurrentHijriDate(maghribTime, next);
     HijriCalendarService.currentMonthNotifier.value = next;
     HijriCalendarService.currentDateNotifier.value = date;
+    return date;
   }
 
   /** Holidays of a Hijri year, one year kept in memory; an empty list on any failure. */
