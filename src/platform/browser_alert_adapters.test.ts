@@ -6,6 +6,7 @@ import { createAlarmScheduler } from './alarms_adapter.web';
 import { registerForegroundEntryPoint, setTaskHandler } from './foreground_service';
 import { createForegroundService } from './foreground_service_adapter.web';
 import { createRuntimePermissions } from './permissions_adapter.web';
+import { foregroundServiceOptions } from '../services/hybrid_notification_service';
 
 const options: AlarmOptions = { exact: true, wakeup: true, allowWhileIdle: true, rescheduleOnReboot: true, alarmClock: false };
 
@@ -47,23 +48,7 @@ it('ticks the foreground task while running', async () => {
     setTaskHandler({ onStart: () => {}, onRepeatEvent: () => void (ticks += 1), onDestroy: () => {} }),
   );
   const service = createForegroundService();
-  await service.configure({
-    channel: {
-      id: 'c',
-      name: 'c',
-      description: 'c',
-      importance: 'low',
-      priority: 'low',
-      vibration: false,
-      sound: false,
-      showTimestamp: false,
-      badge: false,
-      onlyAlertOnce: false,
-      visibility: 'public',
-    },
-    task: { repeatMs: 5000, autoRunOnBoot: true, autoRunOnPackageReplaced: false, wakeLock: true, wifiLock: false },
-    otherPlatforms: { showNotification: true, sound: false },
-  });
+  await service.configure(foregroundServiceOptions);
   expect(await service.start({ title: 'Qimora Active', text: 'Monitoring prayer times', entryPoint: 'web.task' })).toBe('started');
   await jest.advanceTimersByTimeAsync(15_000);
   await service.stop();

@@ -197,23 +197,7 @@ describe('foreground service', () => {
     const service = createForegroundService();
     expect(await service.start({ title: 'T', text: 'X', entryPoint: 'test.task' })).toBe('notConfigured');
 
-    await service.configure({
-      channel: {
-        id: 'prayer_service',
-        name: 'Prayer Monitoring Service',
-        description: 'Ensures reliable prayer notifications',
-        importance: 'low',
-        priority: 'low',
-        vibration: false,
-        sound: false,
-        showTimestamp: false,
-        badge: false,
-        onlyAlertOnce: false,
-        visibility: 'public',
-      },
-      task: { repeatMs: 5000, autoRunOnBoot: true, autoRunOnPackageReplaced: false, wakeLock: true, wifiLock: false },
-      otherPlatforms: { showNotification: true, sound: false },
-    });
+    await service.configure(foregroundServiceOptions);
     expect(lib.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'prayer_service', importance: AndroidImportance.LOW, vibration: false, badge: false }),
     );
