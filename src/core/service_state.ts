@@ -11,3 +11,30 @@ export function registerServiceReset(reset: () => void): void {
 export function resetServiceState(): void {
   for (const reset of resets) reset();
 }
+
+export interface Shared<T> {
+  /** The one instance of this context, made on first use. */
+  get(): T;
+}
+
+/**
+ * The one way to hold a service's shared instance (or its shared state object): made on first
+ * use, and forgotten by `resetServiceState`, so each test starts with a fresh one.
+ */
+export function shared<T>(create: () => T): Shared<T> {
+  let instance: T | undefined;
+  let made = false;
+  registerServiceReset(() => {
+    instance = undefined;
+    made = false;
+  });
+  return {
+    get() {
+      if (!made) {
+        instance = create();
+        made = true;
+      }
+      return instance as T;
+    },
+  };
+}

@@ -1,0 +1,93 @@
+/**
+ * Every key the app keeps in the preference store, declared once: its stored text, value type,
+ * the value an absent key reads as, and the service that owns it. The texts never change, so
+ * data stored by earlier versions keeps loading. Keys built from parts have a function here.
+ */
+
+export interface PrefValueTypes {
+  text: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  textList: readonly string[];
+}
+
+export type PrefKind = keyof PrefValueTypes;
+
+export interface PrefKey<K extends PrefKind = PrefKind, D extends PrefValueTypes[K] | null = PrefValueTypes[K] | null> {
+  /** The stored key text. */
+  readonly name: string;
+  readonly kind: K;
+  /** What an absent (or unreadable) value reads as; null where absence means "nothing stored". */
+  readonly fallback: D;
+  /** The service that writes it. */
+  readonly owner: string;
+}
+
+/** The value a key reads as: its kind's type, or its fallback when that is null. */
+export type PrefValue<P extends PrefKey> = P extends PrefKey<infer K, infer D> ? PrefValueTypes[K] | D : never;
+
+function key<K extends PrefKind, D extends PrefValueTypes[K] | null>(
+  name: string,
+  kind: K,
+  fallback: D,
+  owner: string,
+): PrefKey<K, D> {
+  return Object.freeze({ name, kind, fallback, owner });
+}
+
+export const prefKeys = Object.freeze({
+  errorLogs: key('app_error_logs', 'text', null, 'ErrorLoggingService'),
+  onboardingComplete: key('onboarding_complete', 'bool', false, 'OnboardingService'),
+
+  calculationMethod: key('calculation_method', 'text', 'Karachi', 'PrayerService'),
+  asrSchool: key('asr_school', 'int', 1, 'PrayerService'),
+  cachedPrayerTimes: key('cached_prayer_times', 'text', null, 'PrayerService'),
+  cacheTimestamp: key('cache_timestamp', 'int', null, 'PrayerService'),
+  cacheLocation: key('cache_location', 'text', null, 'PrayerService'),
+
+  currentPrayerTimes: key('current_prayer_times', 'text', null, 'PrayerAlertScheduler'),
+
+  quranDailyTarget: key('quran_daily_target', 'int', 2, 'QuranService'),
+  quranTargetJuz: key('quran_target_juz', 'int', 0, 'QuranService'),
+  quranDailyJuzTarget: key('quran_daily_juz_target', 'int', 0, 'QuranService'),
+  quranRukuStatus: key('quran_ruku_status_v2', 'text', null, 'QuranService'),
+  /** Written by versions before the per-ruku flags; read once to carry the count over. */
+  quranOlderCompleted: key('quran_completed_rukus', 'int', 0, 'QuranService'),
+
+  qazaSetupComplete: key('qaza_setup_complete', 'bool', false, 'QazaService'),
+  qazaData: key('qaza_data', 'text', null, 'QazaService'),
+
+  tasbeehSessions: key('tasbeeh_sessions', 'textList', null, 'TasbeehService'),
+
+  fastedToday: key('fasted_today', 'bool', false, 'DailyTrackerService'),
+
+  zakatHawlCompleted: key('zakat_calc_hawlCompleted', 'bool', true, 'ZakatService'),
+
+  notificationsEnabled: key('notifications_enabled', 'bool', true, 'SettingsService'),
+  vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService'),
+
+  /** Read by the widget publisher; no part of this app writes them. */
+  currentHijriDate: key('current_hijri_date', 'text', null, 'WidgetService'),
+  cityName: key('city_name', 'text', null, 'WidgetService'),
+});
+
+/** A Hijri month's cached answer. */
+export function hijriMonthKey(year: number, month: number): PrefKey<'text', null> {
+  return key(`hijri_month_${year}_${month}`, 'text', null, 'HijriCalendarService');
+}
+
+/** A Hijri day's completion mark. */
+export function hijriCompletedKey(year: number, month: number, day: number): PrefKey<'bool', false> {
+  return key(`hijri_${year}_${month}_${day}_completed`, 'bool', false, 'HijriCalendarService');
+}
+
+/** One Zakat entry, by its field name ("cashHand", ...). */
+export function zakatEntryKey(field: string): PrefKey<'text', ''> {
+  return key(`zakat_calc_${field}`, 'text', '', 'ZakatService');
+}
+
+/** The stamp of the monitor's last alert for a prayer, so one prayer alerts once. */
+export function monitorAlertedKey(prayerName: string): PrefKey<'text', null> {
+  return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerAlertMonitor');
+}

@@ -1,0 +1,47 @@
+import type { PrefKey, PrefKind, PrefValue, PrefValueTypes } from '../data/preference_keys';
+import { platform } from '../platform';
+import type { PreferenceStore } from '../platform/preference_store';
+
+/**
+ * The one way services reach the preference store: by a declared key, never by a text.
+ * The store is read from the registry at call time, so background contexts use theirs.
+ * A failing store throws; callers decide whether that is "absent" or "could not read".
+ */
+
+type Reader = (store: PreferenceStore, name: string) => Promise<unknown>;
+type Writer = (store: PreferenceStore, name: string, value: never) => Promise<void>;
+
+const readers: Record<PrefKind, Reader> = {
+  text: (s, n) => s.getString(n),
+  int: (s, n) => s.getInt(n),
+  double: (s, n) => s.getDouble(n),
+  bool: (s, n) => s.getBool(n),
+  textList: (s, n) => s.getStringList(n),
+};
+
+const writers: { [K in PrefKind]: (store: PreferenceStore, name: string, value: PrefValueTypes[K]) => Promise<void> } = {
+  text: (s, n, v) => s.setString(n, v),
+  int: (s, n, v) => s.setInt(n, v),
+  double: (s, n, v) => s.setDouble(n, v),
+  bool: (s, n, v) => s.setBool(n, v),
+  textList: (s, n, v) => s.setStringList(n, v),
+};
+
+/** The stored value, or the key's fallback when absent or of another type. */
+export async function readPref<P extends PrefKey>(key: P): Promise<PrefValue<P>> {
+  const value = await readers[key.kind](platform().prefs, key.name);
+  return (value ?? key.fallback) as PrefValue<P>;
+}
+
+/** The stored value, or null when absent, whatever the key's fallback (for "was it ever set"). */
+export async function readStoredPref<K extends PrefKind>(key: PrefKey<K>): Promise<PrefValueTypes[K] | null> {
+  return (await readers[key.kind](platform().prefs, key.name)) as PrefValueTypes[K] | null;
+}
+
+export async function writePref<K extends PrefKind>(key: PrefKey<K>, value: PrefValueTypes[K]): Promise<void> {
+  await (writers[key.kind] as Writer)(platform().prefs, key.name, value as never);
+}
+
+export async function removePref(key: PrefKey): Promise<void> {
+  await platform().prefs.remove(key.name);
+}
