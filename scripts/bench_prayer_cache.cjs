@@ -1,61 +1,144 @@
-// Benchmark: the fresh-cache path of PrayerService.fetchPrayerTimes per call, against a bare
-// JSON.parse of the same cached text, measured side by side in one run. Prints the figures and
-// ends with "fresh-cache ratio: X.XX" (cache path time / bare decode time).
+// Benchmark: the fresh-cache path of PrayerService.fetchPrayerTimes per call, as a release build
+// runs it, against a bare JSON.parse of the same cached text, measured side by side in one run;
+// also the same path with the decoded record never reused (the cached text changes spelling on
+// every call). Prints the figures and ends with "fresh-cache ratio: X.XX" (cache path time /
+// bare decode time).
 //
 // The app's TypeScript is loaded through typescript's transpileModule, with the in-memory
-// preference store standing in for the device store (the same typed layer over a map) and the
-// debug console silenced, as in a release build.
+// preference store standing in for the device store (the same typed layer over a map). The
+// console is left as it is: the measuring runs in a child process with the release log setting
+// (__DEV__ false, NODE_ENV production), and whatever the debug log still writes goes to a
+// scratch file (written synchronously, as a console is) that this process counts and removes.
+const { spawn } = require('node:child_process');
 const Module = require('node:module');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
-const ts = require('typescript');
 
 const root = path.resolve(__dirname, '..');
+const MEASURE = '--measure';
 
-Module._extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    fileName: filename,
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+if (process.argv.includes(MEASURE)) {
+  measure().then(
+    (figures) => process.send(figures, () => process.exit(0)),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+} else {
+  report();
+}
+
+function report() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'qimora-bench-'));
+  const consoleFile = path.join(scratch, 'console.txt');
+  const out = fs.openSync(consoleFile, 'a');
+  const child = spawn(process.execPath, [__filename, MEASURE], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'production' },
+    stdio: ['ignore', out, 'inherit', 'ipc'],
   });
-  module._compile(outputText, filename);
-};
+  fs.closeSync(out);
+  let figures = null;
+  child.on('message', (message) => {
+    figures = message;
+  });
+  child.on('close', (code) => {
+    const consoleLines = countLines(consoleFile);
+    fs.rmSync(scratch, { recursive: true, force: true });
+    if (code !== 0 || !figures) {
+      console.error(`bench: the measuring process failed (exit ${code})`);
+      process.exit(code || 1);
+    }
+    const { calls, callsMade, rounds, reusedNs, freshDecodeNs, parseNs, checksum } = figures;
+    console.log(`calls per round: ${calls} (median of ${rounds} alternating rounds), checksum ${checksum}`);
+    console.log(`console lines written (release log setting): ${consoleLines} in ${callsMade} calls`);
+    console.log(`fetchPrayerTimes, fresh cache: ${reusedNs.toFixed(1)} ns per call`);
+    console.log(`fetchPrayerTimes, fresh cache, record decode not reused: ${freshDecodeNs.toFixed(1)} ns per call`);
+    console.log(`JSON.parse of the cached text: ${parseNs.toFixed(1)} ns per call`);
+    console.log(`fresh-cache ratio, record decode not reused: ${(freshDecodeNs / parseNs).toFixed(2)}`);
+    console.log(`fresh-cache ratio: ${(reusedNs / parseNs).toFixed(2)}`);
+  });
+}
 
-// The real adapters need a device; the benchmark installs its own facilities.
-const load = Module._load;
-Module._load = function (request, parent, isMain) {
-  if (/[\\/]default_platform$/.test(request) || request === './default_platform') {
-    return { createDefaultPlatform: () => { throw new Error('no device in the benchmark'); } };
+function countLines(file) {
+  const fd = fs.openSync(file, 'r');
+  const buffer = Buffer.alloc(1 << 20);
+  let lines = 0;
+  for (let n; (n = fs.readSync(fd, buffer, 0, buffer.length, null)) > 0; ) {
+    for (let i = buffer.indexOf(10); i !== -1 && i < n; i = buffer.indexOf(10, i + 1)) lines++;
   }
-  return load.call(this, request, parent, isMain);
-};
+  fs.closeSync(fd);
+  return lines;
+}
 
-const { setPlatform } = require(path.join(root, 'src/platform/index.ts'));
-const { MemoryPreferenceStore } = require(path.join(root, 'src/platform/testing/memory_preference_store.ts'));
-const { PrayerService } = require(path.join(root, 'src/services/prayer_service.ts'));
+function loadApp() {
+  // What a release build's bundler defines.
+  globalThis.__DEV__ = false;
 
-const unavailable = new Proxy({}, { get: () => () => Promise.reject(new Error('not used on the cache path')) });
+  Module._extensions['.ts'] = (module, filename) => {
+    const ts = require('typescript');
+    const source = fs.readFileSync(filename, 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      fileName: filename,
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+    });
+    module._compile(outputText, filename);
+  };
 
-async function main() {
+  // The real adapters need a device; the benchmark installs its own facilities.
+  const load = Module._load;
+  Module._load = function (request, parent, isMain) {
+    if (/[\\/]default_platform$/.test(request) || request === './default_platform') {
+      return { createDefaultPlatform: () => { throw new Error('no device in the benchmark'); } };
+    }
+    return load.call(this, request, parent, isMain);
+  };
+
+  return {
+    ...require(path.join(root, 'src/platform/index.ts')),
+    ...require(path.join(root, 'src/platform/testing/memory_preference_store.ts')),
+    ...require(path.join(root, 'src/services/prayer_service.ts')),
+    ...require(path.join(root, 'src/data/preference_keys.ts')),
+  };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function measure() {
+  const { setPlatform, MemoryPreferenceStore, PrayerService, prefKeys } = loadApp();
+  const unavailable = new Proxy({}, { get: () => () => Promise.reject(new Error('not used on the cache path')) });
   const prefs = new MemoryPreferenceStore();
-  setPlatform({ prefs, http: unavailable, assets: unavailable, config: unavailable, location: unavailable, geocoder: unavailable, widgets: unavailable, backend: unavailable });
+  setPlatform(new Proxy({ prefs }, { get: (facilities, name) => facilities[name] ?? unavailable }));
+
   const text = JSON.stringify({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' });
-  await prefs.setString('cached_prayer_times', text);
-  await prefs.setInt('cache_timestamp', Date.now());
-  await prefs.setString('calculation_method', 'Karachi');
-  await prefs.setInt('asr_school', 1);
+  const timesKey = prefKeys.cachedPrayerTimes.name;
+  // Two stored forms of the same record: the same text twice, or the text and a respelling of it
+  // (JSON allows trailing white space), so the decoded record can never be reused.
+  const storedForm = async (t) => {
+    await prefs.setString(timesKey, t);
+    return prefs.raw.get(timesKey);
+  };
+  const same = [await storedForm(text), await storedForm(text)];
+  const respelt = [await storedForm(text), await storedForm(`${text} `)];
+  await prefs.setInt(prefKeys.cacheTimestamp.name, Date.now());
+  await prefs.setString(prefKeys.calculationMethod.name, 'Karachi');
+  await prefs.setInt(prefKeys.asrSchool.name, 1);
 
-  const quiet = console.log;
-  console.log = () => {};
   const service = PrayerService.instance;
-  const first = await service.fetchPrayerTimes();
-  if (first.fajr !== '05:12') throw new Error('the cache path did not answer from the cache');
-
   const calls = Number(process.env.BENCH_CALLS ?? 200_000);
   let sink = 0;
-  const timeCache = async () => {
+  let callsMade = 0;
+  // Both cache loops store one of two forms before each call, so they differ only in the reuse.
+  const timeCache = async (forms) => {
     const start = process.hrtime.bigint();
-    for (let i = 0; i < calls; i++) sink += (await service.fetchPrayerTimes()).fajr.length;
+    for (let i = 0; i < calls; i++) {
+      prefs.raw.set(timesKey, forms[i & 1]);
+      const record = await service.fetchPrayerTimes();
+      sink += record.fajr.length;
+    }
+    callsMade += calls;
     return Number(process.hrtime.bigint() - start) / calls;
   };
   const timeParse = () => {
@@ -64,24 +147,31 @@ async function main() {
     return Number(process.hrtime.bigint() - start) / calls;
   };
 
-  // Warm both up, then alternate rounds and keep each one's best.
-  await timeCache();
+  const first = await service.fetchPrayerTimes();
+  callsMade++;
+  if (first.fajr !== '05:12') throw new Error('the cache path did not answer from the cache');
+  if (PrayerService.cachedPrayerTimes !== first) throw new Error('the cache path did not keep its record');
+
+  // Warm all three up, then alternate them round by round.
+  await timeCache(same);
+  await timeCache(respelt);
   timeParse();
-  let cacheNs = Infinity;
-  let parseNs = Infinity;
-  for (let round = 0; round < 5; round++) {
-    cacheNs = Math.min(cacheNs, await timeCache());
-    parseNs = Math.min(parseNs, timeParse());
+  const rounds = 7;
+  const reused = [];
+  const freshDecode = [];
+  const parse = [];
+  for (let round = 0; round < rounds; round++) {
+    reused.push(await timeCache(same));
+    freshDecode.push(await timeCache(respelt));
+    parse.push(timeParse());
   }
-  console.log = quiet;
-
-  console.log(`calls per round: ${calls} (best of 5 rounds), checksum ${sink % 1000}`);
-  console.log(`fetchPrayerTimes, fresh cache: ${cacheNs.toFixed(1)} ns per call`);
-  console.log(`JSON.parse of the cached text: ${parseNs.toFixed(1)} ns per call`);
-  console.log(`fresh-cache ratio: ${(cacheNs / parseNs).toFixed(2)}`);
+  return {
+    calls,
+    callsMade,
+    rounds,
+    reusedNs: median(reused),
+    freshDecodeNs: median(freshDecode),
+    parseNs: median(parse),
+    checksum: sink % 1000,
+  };
 }
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});

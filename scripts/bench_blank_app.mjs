@@ -1,0 +1,102 @@
+// The yardstick of the size and web benchmarks: a blank Expo app (one App.tsx, no router) made in
+// a temporary folder from this project's own installed packages, and the export both are built
+// with. Nothing is downloaded: the blank app's node_modules is a link to the project's.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// What the blank TypeScript template depends on, at the versions the project has installed.
+const BLANK_PACKAGES = ['expo', 'expo-status-bar', 'react', 'react-native', 'react-dom', 'react-native-web', '@expo/metro-runtime'];
+
+const APP_TSX = `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+const INDEX_TS = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
+function installedVersion(name) {
+  return JSON.parse(readFileSync(join(projectRoot, 'node_modules', name, 'package.json'), 'utf8')).version;
+}
+
+/** Makes the blank app; `remove()` deletes it. */
+export function makeBlankApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'qimora-blank-'));
+  const dependencies = Object.fromEntries(BLANK_PACKAGES.map((name) => [name, installedVersion(name)]));
+  const pkg = { name: 'blank', version: '1.0.0', private: true, main: 'index.ts', dependencies };
+  // The project's own app.json settings that shape a bundle; the rest is the template's.
+  const project = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')).expo;
+  const app = {
+    expo: {
+      name: 'blank',
+      slug: 'blank',
+      version: '1.0.0',
+      orientation: 'portrait',
+      newArchEnabled: project.newArchEnabled,
+      web: { bundler: project.web?.bundler, output: project.web?.output },
+    },
+  };
+  writeFileSync(join(dir, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
+  writeFileSync(join(dir, 'app.json'), `${JSON.stringify(app, null, 2)}\n`);
+  writeFileSync(join(dir, 'tsconfig.json'), '{ "extends": "expo/tsconfig.base", "compilerOptions": { "strict": true } }\n');
+  writeFileSync(join(dir, 'App.tsx'), APP_TSX);
+  writeFileSync(join(dir, 'index.ts'), INDEX_TS);
+  symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A scratch folder for export output; `remove()` deletes it. */
+export function makeScratch(prefix) {
+  const dir = mkdtempSync(join(tmpdir(), `qimora-${prefix}-`));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * `expo export` of the app in `appDir` for one platform into `outDir`, offline and with Metro's
+ * cache cleared, so neither app reuses modules the other (or an earlier build) transformed.
+ */
+export function exportApp(appDir, platform, outDir, extraArgs = []) {
+  mkdirSync(outDir, { recursive: true });
+  const started = Date.now();
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extraArgs], {
+    cwd: appDir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+  });
+  if (run.status !== 0) {
+    process.stderr.write(`${run.stdout}\n${run.stderr}`);
+    throw new Error(`expo export --platform ${platform} failed in ${appDir}`);
+  }
+  return { seconds: (Date.now() - started) / 1000 };
+}
+
+/** Runs `work` with the blank app, removing it afterwards whatever happens. */
+export async function withBlankApp(work) {
+  const blank = makeBlankApp();
+  try {
+    return await work(blank.dir);
+  } finally {
+    blank.remove();
+  }
+}

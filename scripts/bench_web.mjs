@@ -1,0 +1,112 @@
+// Benchmark: the web export's start in Chromium against a blank Expo app built from the same
+// installed packages. Each app is loaded BENCH_RUNS times (default 10) in a fresh browser context,
+// the two alternating; per load it takes the first contentful paint, the JavaScript received until
+// the network is idle (each script body gzipped, summed) and the longest task in the first 5 s.
+// Prints the medians and ends with "web first paint ratio: X.XX" and "web start js ratio: X.XX"
+// (Qimora's median / the blank app's). Qimora is pointed at the e2e fixture prayer-times server.
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser } from '../e2e/harness.mjs';
+import { startFixtureServer } from '../e2e/fixture_server.mjs';
+import { startStaticServer } from '../e2e/static_server.mjs';
+import { exportApp, makeScratch, projectRoot, withBlankApp } from './bench_blank_app.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const WINDOW_MS = 5000;
+const position = { latitude: 21.17, longitude: 72.83 };
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+// Runs in the page before its own scripts, so no paint or long task is missed.
+function observeStart() {
+  globalThis.__benchStart = { firstPaint: null, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') globalThis.__benchStart.firstPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) globalThis.__benchStart.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** One cold load of `url` in a fresh context: its first paint, start-up JavaScript and longest task. */
+async function loadOnce(browser, url, apiBaseUrl) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 870 }, locale: 'en-US', geolocation: position, permissions: ['geolocation'] });
+  try {
+    await context.addInitScript((baseUrl) => {
+      globalThis.__QIMORA_SETTINGS__ = { prayerApiBaseUrl: baseUrl };
+    }, apiBaseUrl);
+    await context.addInitScript(observeStart);
+    const page = await context.newPage();
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    });
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 });
+    const startJsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    const scriptCount = scripts.length;
+    await page.waitForFunction(() => globalThis.__benchStart.firstPaint !== null, null, { timeout: 30_000 });
+    const elapsed = await page.evaluate(() => performance.now());
+    if (elapsed < WINDOW_MS) await page.waitForTimeout(WINDOW_MS - elapsed);
+    const { firstPaint, longTasks } = await page.evaluate(() => globalThis.__benchStart);
+    const longestTask = Math.max(0, ...longTasks.filter((t) => t.start < WINDOW_MS).map((t) => t.duration));
+    return { firstPaint, startJsGzip, scriptCount, longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(label, loads) {
+  const pick = (name) => loads.map((l) => l[name]);
+  const m = {
+    firstPaint: median(pick('firstPaint')),
+    startJsGzip: median(pick('startJsGzip')),
+    longestTask: median(pick('longestTask')),
+    scripts: median(pick('scriptCount')),
+  };
+  console.log(
+    `${label}: first contentful paint ${m.firstPaint.toFixed(0)} ms (range ${Math.min(...pick('firstPaint')).toFixed(0)}–${Math.max(...pick('firstPaint')).toFixed(0)}),` +
+      ` start-up JavaScript ${kb(m.startJsGzip)} gzip in ${m.scripts} scripts, longest task in the first 5 s ${m.longestTask.toFixed(0)} ms`,
+  );
+  return m;
+}
+
+async function main() {
+  const appOut = makeScratch('bench-web-app');
+  const blankOut = makeScratch('bench-web-blank');
+  const servers = [];
+  let browser;
+  try {
+    await withBlankApp((dir) => exportApp(dir, 'web', blankOut.dir));
+    exportApp(projectRoot, 'web', appOut.dir);
+    const [app, blank, api] = await Promise.all([startStaticServer(appOut.dir), startStaticServer(blankOut.dir), startFixtureServer()]);
+    servers.push(app, blank, api);
+    browser = await launchBrowser();
+
+    // One unmeasured load each warms the browser and the servers; then the two alternate, each
+    // going first in every other pair.
+    await loadOnce(browser, app.url, api.baseUrl);
+    await loadOnce(browser, blank.url, api.baseUrl);
+    const loads = { app: [], blank: [] };
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) loads[which].push(await loadOnce(browser, which === 'app' ? app.url : blank.url, api.baseUrl));
+    }
+
+    console.log(`loads per app: ${RUNS} (alternating, medians; Chromium, one fresh context per load)`);
+    const b = summary('blank Expo app', loads.blank);
+    const q = summary('Qimora', loads.app);
+    console.log(`web longest task ratio: ${(q.longestTask / Math.max(b.longestTask, 1)).toFixed(2)}`);
+    console.log(`web first paint ratio: ${(q.firstPaint / b.firstPaint).toFixed(2)}`);
+    console.log(`web start js ratio: ${(q.startJsGzip / b.startJsGzip).toFixed(2)}`);
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => s.close()));
+    appOut.remove();
+    blankOut.remove();
+  }
+}
+
+await main();
