@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearOverlay, openDialogs, OverlayHost, visibleMessageBars } from '../components/overlay';
 import { captureLog } from '../core/log';
 import { testPlatform } from '../platform/testing';
-import { countOccurrences, NavigableTasbeehScreen } from './tasbeeh_screen';
+import { NavigableTasbeehScreen } from './tasbeeh_screen';
 
 afterEach(() => clearOverlay());
 
@@ -29,20 +29,6 @@ async function setTitle(title: string) {
   await fireEvent.changeText(screen.getByLabelText('Title'), title);
   await pressDialogSave();
 }
-
-describe('countOccurrences', () => {
-  it.each([
-    ['subhanallah allahu akbar', 'Allah', 2],
-    ['aaaa', 'aa', 2],
-    ['aaa', 'aa', 1],
-    ['SubhanAllah SUBHANALLAH', 'subhanallah', 2],
-    ['anything', '', 0],
-    ['', 'Allah', 0],
-    ['allah', 'allah ', 0],
-  ])('%p holds %p %p times', (text, title, n) => {
-    expect(countOccurrences(text, title)).toBe(n);
-  });
-});
 
 describe('NavigableTasbeehScreen', () => {
   it('counts taps with a light impact each', async () => {

@@ -9,7 +9,7 @@ import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
 import { MainTabScreen } from './main_tab_screen';
 import { QazaTrackerScreen } from './qaza_dashboard_screen';
-import { flipTick, percentOf, TrackerMenuScreen, untickedNamaz, visibleNamaz } from './tracker_menu_screen';
+import { TrackerMenuScreen } from './tracker_menu_screen';
 
 function page(text: string) {
   return function Page() {
@@ -48,27 +48,6 @@ const press = async (label: string) => {
   await settle();
 };
 const ticked = (name: string) => screen.getByLabelText(name).props.accessibilityState?.checked;
-
-describe('namaz ticks', () => {
-  it('unticking Isha clears Taraweeh; Taraweeh shows only in Ramadan while Isha is ticked', () => {
-    let t = flipTick(flipTick(untickedNamaz(), 'Isha'), 'Taraweeh');
-    expect(visibleNamaz(t, true)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Taraweeh']);
-    expect(visibleNamaz(t, false)).not.toContain('Taraweeh');
-    t = flipTick(t, 'Isha');
-    expect(t.Taraweeh).toBe(false);
-    expect(visibleNamaz(t, true)).not.toContain('Taraweeh');
-  });
-
-  it.each([
-    ['12.5', 12.5],
-    ['0.0', 0],
-    ['abc', 0],
-    ['', 0],
-    ['12.5%', 0],
-  ])('reads the percent %p as %p', (text, n) => {
-    expect(percentOf(text)).toBe(n);
-  });
-});
 
 describe('TrackerMenuScreen', () => {
   it('shows Taraweeh after Isha only in Ramadan', async () => {

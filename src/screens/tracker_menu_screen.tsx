@@ -3,92 +3,38 @@ import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { platform } from '../platform';
+import { flipTick, percentOf, untickedNamaz, visibleNamaz, type NamazTicks } from '../data/daily_tracker';
+import { DailyTrackerService } from '../services/daily_tracker_service';
 import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
-
-export const namazNames = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Taraweeh'] as const;
-export type NamazName = (typeof namazNames)[number];
-export type NamazTicks = Readonly<Record<NamazName, boolean>>;
-
-const FASTED_KEY = 'fasted_today';
-const RAMADAN = 9;
-
-export const untickedNamaz = (): NamazTicks =>
-  Object.fromEntries(namazNames.map((n) => [n, false])) as Record<NamazName, boolean>;
-
-/** Flips one tick; unticking Isha clears Taraweeh in the same step. */
-export function flipTick(ticks: NamazTicks, name: NamazName): NamazTicks {
-  const next = { ...ticks, [name]: !ticks[name] };
-  if (!next.Isha) next.Taraweeh = false;
-  return next;
-}
-
-/** The rows shown: Taraweeh only in Ramadan and only while Isha is ticked. */
-export function visibleNamaz(ticks: NamazTicks, isRamadan: boolean): NamazName[] {
-  return namazNames.filter((n) => n !== 'Taraweeh' || (isRamadan && ticks.Isha));
-}
-
-function isRamadanToday(): boolean {
-  try {
-    return platform().hijriDate.fromDate(new Date()).month === RAMADAN;
-  } catch {
-    // Outside the table's years nothing is known about Ramadan; the row stays hidden.
-    return false;
-  }
-}
-
-/** The statistic's percent text as a number, 0 when it does not read. */
-export function percentOf(text: string): number {
-  const t = text.trim();
-  const n = t === '' ? NaN : Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
 
 const reportInit = (what: string) => (e: unknown) => log(`❌ ${what}: ${errorText(e)}`);
 
 export function TrackerMenuScreen() {
   const router = useRouter();
   const [ticks, setTicks] = useState<NamazTicks>(untickedNamaz);
-  const [fasted, setFasted] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useShownRef();
+  const tracker = DailyTrackerService.instance;
+  const fasted = useNotifier(tracker.fastedTodayNotifier);
   const completedRukus = useNotifier(QuranService.completedRukusNotifier);
   const qazaSetUp = useNotifier(QazaService.isSetupCompleteNotifier);
   useNotifier(QazaService.qazaDataNotifier);
 
   useEffect(() => {
-    platform()
-      .prefs.getBool(FASTED_KEY)
-      .then((value) => {
-        if (mounted.current) setFasted(value ?? false);
-      })
-      .catch(reportInit('Error loading roza status'));
+    void tracker.loadFastedToday();
     QuranService.init().catch(reportInit('Error loading Quran progress'));
     QazaService.init().catch(reportInit('Error loading Qaza data'));
-  }, [mounted]);
+  }, [tracker]);
 
   // Coming back from a pushed screen shows fresh card values.
   useFocusEffect(useCallback(() => rebuild(), []));
 
-  const toggleRoza = async (value: boolean) => {
-    try {
-      await platform().prefs.setBool(FASTED_KEY, value);
-    } catch (e) {
-      // The switch stays where it was: the flag follows only a completed write.
-      log(`❌ Error saving roza status: ${errorText(e)}`);
-      return;
-    }
-    if (mounted.current) setFasted(value);
-  };
-
   const stats = QuranService.getStats();
   const percent = percentOf(stats.percent);
-  const rows = visibleNamaz(ticks, isRamadanToday());
+  const rows = visibleNamaz(ticks, tracker.isRamadanToday());
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
@@ -134,7 +80,7 @@ export function TrackerMenuScreen() {
         <Switch
           accessibilityLabel="Fasted Today?"
           value={fasted}
-          onValueChange={(v) => void toggleRoza(v)}
+          onValueChange={(v) => void tracker.setFastedToday(v)}
           trackColor={{ true: colors.secondary, false: colors.inactive }}
         />
       </View>

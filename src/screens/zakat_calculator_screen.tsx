@@ -1,123 +1,19 @@
 import { Stack } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { platform } from '../platform';
+import { useShownRef } from '../components/use_shown_ref';
+import {
+  emptyZakatEntries,
+  nextZakatField,
+  zakatInputs,
+  zakatSummary,
+  type StatusTone,
+  type ZakatEntries,
+  type ZakatField,
+} from '../data/zakat';
+import { ZakatService, type ZakatValues } from '../services/zakat_service';
 import { colors, withOpacity } from '../theme';
-
-
-export const zakatFields = [
-  'cashHand',
-  'cashBank',
-  'cashForeign',
-  'goldWeight',
-  'goldRate',
-  'silverWeight',
-  'silverRate',
-  'bizStock',
-  'bizShares',
-  'bizProperty',
-  'bizReceivables',
-  'liabDebts',
-  'liabRent',
-  'liabSalary',
-  'liabBills',
-] as const;
-export type ZakatField = (typeof zakatFields)[number];
-export type ZakatEntries = Readonly<Record<ZakatField, string>>;
-
-/** Grams of silver in the Nisab. */
-export const NISAB_SILVER_GRAMS = 612.36;
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** An entry's number: commas anywhere are dropped; anything that does not read as a decimal is 0. */
-export function zakatValue(text: string): number {
-  const t = text.replace(/,/g, '').trim();
-  return DECIMAL.test(t) ? Number(t) : 0;
-}
-
-export interface ZakatResult {
-  readonly totalAssets: number;
-  readonly totalLiabilities: number;
-  readonly netWorth: number;
-  readonly nisabThreshold: number;
-  readonly zakatPayable: number;
-}
-
-export function calculateZakat(entries: ZakatEntries, hawlCompleted: boolean): ZakatResult {
-  const v = (f: ZakatField) => zakatValue(entries[f]);
-  const totalAssets =
-    v('cashHand') + v('cashBank') + v('cashForeign') +
-    v('goldWeight') * v('goldRate') +
-    v('silverWeight') * v('silverRate') +
-    (v('bizStock') + v('bizShares') + v('bizProperty') + v('bizReceivables'));
-  const totalLiabilities = v('liabDebts') + v('liabRent') + v('liabSalary') + v('liabBills');
-  const net = totalAssets - totalLiabilities;
-  const netWorth = net < 0 ? 0 : net;
-  const silverRate = v('silverRate');
-  const nisabThreshold = silverRate > 0 ? silverRate * NISAB_SILVER_GRAMS : 0;
-  const zakatPayable = hawlCompleted && netWorth >= nisabThreshold ? netWorth * 0.025 : 0;
-  return { totalAssets, totalLiabilities, netWorth, nisabThreshold, zakatPayable };
-}
-
-/** A whole amount with a comma between groups of three digits; a half rounds away from zero. */
-export function formatZakatAmount(amount: number): string {
-  if (!Number.isFinite(amount)) return String(amount);
-  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  const digits = BigInt(whole).toString();
-  return digits.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
-}
-
-export type StatusTone = 'due' | 'notDue' | 'unknown';
-
-export function zakatStatus(
-  hawlCompleted: boolean,
-  silverRate: number,
-  netWorth: number,
-  threshold: number,
-): { readonly text: string; readonly tone: StatusTone } {
-  if (!hawlCompleted) return { text: 'Zakat is NOT due yet because 1 year (Hawl) has not passed.', tone: 'notDue' };
-  if (silverRate > 0 && netWorth >= threshold) {
-    return { text: `MashaAllah, Zakat Wajib hai\n(Limit: ${formatZakatAmount(threshold)})`, tone: 'due' };
-  }
-  if (silverRate > 0) {
-    return { text: `Zakat Wajib nahi hai (Below Nisab)\n(Limit: ${formatZakatAmount(threshold)})`, tone: 'notDue' };
-  }
-  return { text: 'Enter Silver Rate to check Nisab limit', tone: 'unknown' };
-}
-
-const PREFIX = 'zakat_calc_';
-const HAWL_KEY = `${PREFIX}hawlCompleted`;
-
-interface InputSpec {
-  readonly field: ZakatField;
-  readonly label: string;
-  readonly hint: string;
-  /** Distinct name for the two "Rate / gram" fields. */
-  readonly a11y?: string;
-}
-
-const INPUTS: Readonly<Record<ZakatField, InputSpec>> = {
-  cashHand: { field: 'cashHand', label: 'Cash in Hand', hint: 'Ghar me jo cash hai' },
-  cashBank: { field: 'cashBank', label: 'Bank Balance', hint: 'Sabhi accounts ka total' },
-  cashForeign: { field: 'cashForeign', label: 'Foreign Currency', hint: 'Agar hai to, apne currency me value likhe' },
-  goldWeight: { field: 'goldWeight', label: 'Gold (grams)', hint: 'Jewellery + Raw' },
-  goldRate: { field: 'goldRate', label: 'Rate / gram', hint: "Today's gold rate", a11y: 'Gold rate / gram' },
-  silverWeight: { field: 'silverWeight', label: 'Silver (grams)', hint: 'Chandi ke bartan etc' },
-  silverRate: { field: 'silverRate', label: 'Rate / gram', hint: "Today's silver rate", a11y: 'Silver rate / gram' },
-  bizStock: { field: 'bizStock', label: 'Business Stock', hint: 'Dukaan ka maal - sale value pe' },
-  bizShares: { field: 'bizShares', label: 'Shares / Mutual Funds', hint: 'Current market value' },
-  bizProperty: { field: 'bizProperty', label: 'Property for Sale', hint: 'Jo bechne ke liye rakha hai' },
-  bizReceivables: { field: 'bizReceivables', label: 'Receivables', hint: 'Jo paisa lena hai dusro se - pakka wala' },
-  liabDebts: { field: 'liabDebts', label: 'Qarz', hint: 'Jo turant chukana hai - urgent wala' },
-  liabRent: { field: 'liabRent', label: 'Rent Due', hint: 'Agar koi pending hai' },
-  liabSalary: { field: 'liabSalary', label: 'Salary Due', hint: 'Agar kisi ko dena hai' },
-  liabBills: { field: 'liabBills', label: 'Bills / Tax Due', hint: 'Jo abhi bharni hai' },
-};
-
-const emptyEntries = (): ZakatEntries =>
-  Object.fromEntries(zakatFields.map((f) => [f, ''])) as Record<ZakatField, string>;
 
 const TONE_COLORS: Readonly<Record<StatusTone, string>> = {
   due: colors.success,
@@ -126,56 +22,27 @@ const TONE_COLORS: Readonly<Record<StatusTone, string>> = {
 };
 const LIGHT_RED = '#FF8A80';
 
-interface ZakatState {
-  readonly entries: ZakatEntries;
-  readonly hawlCompleted: boolean;
-}
-
-/** Writes the sixteen values one after another, each as it stands at the moment of its write. */
-async function saveZakatValues(current: () => ZakatState): Promise<void> {
-  const prefs = platform().prefs;
-  try {
-    for (const f of zakatFields) await prefs.setString(PREFIX + f, current().entries[f]);
-    await prefs.setBool(HAWL_KEY, current().hawlCompleted);
-  } catch {
-    // Not reported: the entries stay on screen and the next change writes them again.
-  }
-}
-
 export function ZakatCalculatorScreen() {
-  const [entries, setEntries] = useState<ZakatEntries>(emptyEntries);
+  const [entries, setEntries] = useState<ZakatEntries>(emptyZakatEntries);
   const [hawlCompleted, setHawlCompleted] = useState(true);
   const [loaded, setLoaded] = useState(false);
   // What the store should end with; each write reads it at the moment of writing.
-  const latest = useRef<ZakatState>({ entries, hawlCompleted });
+  const latest = useRef<ZakatValues>({ entries, hawlCompleted });
+  const shown = useShownRef();
   const inputs = useRef<Partial<Record<ZakatField, ComponentRef<typeof TextInput> | null>>>({});
 
-  const saveValues = () => saveZakatValues(() => latest.current);
+  const saveValues = () => ZakatService.save(() => latest.current);
 
   useEffect(() => {
-    let shown = true;
-    const load = async () => {
-      const prefs = platform().prefs;
-      const next = emptyEntries() as Record<ZakatField, string>;
-      let hawl = true;
-      try {
-        for (const f of zakatFields) next[f] = (await prefs.getString(PREFIX + f)) ?? '';
-        hawl = (await prefs.getBool(HAWL_KEY)) ?? true;
-      } catch {
-        // An unreadable store leaves the entries empty; the screen still works in memory.
-      }
-      if (!shown) return;
-      latest.current = { entries: next, hawlCompleted: hawl };
-      setEntries(next);
-      setHawlCompleted(hawl);
+    void ZakatService.load().then((values) => {
+      if (!shown.current) return;
+      latest.current = values;
+      setEntries(values.entries);
+      setHawlCompleted(values.hawlCompleted);
       setLoaded(true);
       void saveValues();
-    };
-    void load();
-    return () => {
-      shown = false;
-    };
-  }, []);
+    });
+  }, [shown]);
 
   const change = (field: ZakatField, text: string) => {
     const next = { ...latest.current.entries, [field]: text };
@@ -190,41 +57,36 @@ export function ZakatCalculatorScreen() {
     void saveValues();
   };
 
-  const result = useMemo(
-    () => (loaded ? calculateZakat(entries, hawlCompleted) : calculateZakat(emptyEntries(), true)),
-    [entries, hawlCompleted, loaded],
-  );
-  const silverRate = zakatValue(entries.silverRate);
-  const status = zakatStatus(hawlCompleted, silverRate, result.netWorth, silverRate > 0 ? silverRate * NISAB_SILVER_GRAMS : 0);
+  // Until the stored values arrive the entries are empty and the switch on, so this shows zeros.
+  const summary = zakatSummary(entries, hawlCompleted);
 
-  const input = (field: ZakatField, next?: ZakatField) => {
-    const spec = INPUTS[field];
+  const field = (f: ZakatField) => {
+    const spec = zakatInputs[f];
+    const next = nextZakatField(f);
     return (
-      <View style={styles.inputWrap} key={field}>
+      <View style={styles.inputWrap} key={f}>
         <View style={styles.inputBox}>
           <Text style={styles.floatingLabel}>{spec.label}</Text>
           <TextInput
             ref={(r) => {
-              inputs.current[field] = r;
+              inputs.current[f] = r;
             }}
             accessibilityLabel={spec.a11y ?? spec.label}
             style={styles.input}
-            value={entries[field]}
+            value={entries[f]}
             editable={loaded}
             keyboardType="decimal-pad"
             inputMode="decimal"
             returnKeyType={next ? 'next' : 'done'}
             submitBehavior={next ? 'submit' : 'blurAndSubmit'}
             onSubmitEditing={() => (next ? inputs.current[next]?.focus() : undefined)}
-            onChangeText={(t) => change(field, t)}
+            onChangeText={(t) => change(f, t)}
           />
         </View>
         <Text style={styles.hint}>{spec.hint}</Text>
       </View>
     );
   };
-  const nextOf = (f: ZakatField) => zakatFields[zakatFields.indexOf(f) + 1];
-  const field = (f: ZakatField) => input(f, nextOf(f));
   const pair = (a: ZakatField, b: ZakatField) => (
     <View style={styles.pair}>
       {field(a)}
@@ -232,8 +94,7 @@ export function ZakatCalculatorScreen() {
     </View>
   );
 
-  const payable = result.zakatPayable > 0;
-  const payText = `₹ ${payable ? formatZakatAmount(result.zakatPayable) : '0'}`;
+  const { status, payable } = summary;
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Stack.Screen options={{ title: 'Zakat Calculator' }} />
@@ -276,22 +137,22 @@ export function ZakatCalculatorScreen() {
       </View>
 
       <View style={styles.resultCard}>
-        <ResultRow label="Total Assets" amount={formatZakatAmount(result.totalAssets)} />
-        <ResultRow label="Minus Liabilities" amount={`- ${formatZakatAmount(result.totalLiabilities)}`} isMinus />
+        <ResultRow label="Total Assets" amount={summary.totalAssets} />
+        <ResultRow label="Minus Liabilities" amount={summary.totalLiabilities} isMinus />
         <View style={styles.resultDivider} />
-        <ResultRow label="Net Worth" amount={formatZakatAmount(result.netWorth)} emphasised />
+        <ResultRow label="Net Worth" amount={summary.netWorth} emphasised />
         <Text style={[styles.status, { color: TONE_COLORS[status.tone] }]} accessibilityLabel="Zakat status">
           {status.text}
         </Text>
         <View style={[styles.payBox, payable ? styles.payBoxDue : styles.payBoxNone]}>
           <Text style={[styles.payCaption, !payable && styles.greyText]}>
-            {payable ? '✅ Zakat Payable (2.5%)' : 'Zakat Payable'}
+            {summary.payableCaption}
           </Text>
           <Text
-            style={[styles.payAmount, { fontSize: payAmountFontSize(payText) }, !payable && styles.payAmountNone]}
+            style={[styles.payAmount, { fontSize: payAmountFontSize(summary.payableAmount) }, !payable && styles.payAmountNone]}
             accessibilityLabel="Zakat payable amount"
           >
-            {payText}
+            {summary.payableAmount}
           </Text>
         </View>
       </View>
