@@ -1,0 +1,100 @@
+#!/usr/bin/env node
+/**
+ * Writes assets/cities.json, the offline city list the city search loads when it opens, trimmed
+ * from city-timezones' cityMap. Each city is one array, in the order of "fields":
+ *   name      display name as the package gives it ("Karāchi"-style accents kept)
+ *   search    the package's ASCII name with any accents left in it stripped, or "" when it equals
+ *             the name; it can be another spelling ("Aarhus" for "Århus"), so match both
+ *   country   country name; iso2 its ISO 3166-1 alpha-2 code ("" where the package has none)
+ *   lat, lng  degrees, 4 decimals (about 11 m)
+ *   zone      IANA time zone
+ *   pop       population, whole number
+ * Cities come most populous first. A city without a zone takes the one zone every other city of
+ * its province has, else it is left out (no zone, no prayer times). Two entries of one name in one
+ * country within 25 km are one place: the more populous is kept.
+ * Run: node scripts/build_cities.mjs
+ */
+import { createRequire } from 'node:module';
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const cityMap = require('city-timezones/data/cityMap.json');
+const { version } = require('city-timezones/package.json');
+
+const outPath = fileURLToPath(new URL('../assets/cities.json', import.meta.url));
+const FIELDS = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'];
+const SAME_PLACE_KM = 25;
+
+const round4 = (x) => Math.round(x * 1e4) / 1e4;
+const unaccented = (s) => s.normalize('NFD').replace(/\p{M}/gu, '').replace(/[\u2018\u2019]/g, "'").normalize('NFC');
+const validIso2 = (code) => (/^[A-Z]{2}$/.test(code ?? '') ? code : '');
+
+function distanceKm(a, b) {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** Zone of a city the package left without one: the province's only zone, if it has exactly one. */
+function provinceZone(city) {
+  const zones = new Set(
+    cityMap.filter((c) => c.timezone && c.iso2 === city.iso2 && c.province === city.province).map((c) => c.timezone),
+  );
+  return zones.size === 1 ? [...zones][0] : null;
+}
+
+const filled = [];
+const dropped = [];
+const withZone = [];
+for (const c of cityMap) {
+  let zone = c.timezone;
+  if (!zone) {
+    zone = provinceZone(c);
+    if (zone) filled.push(`${c.city} (${c.country}) -> ${zone}`);
+    else {
+      dropped.push(`${c.city} (${c.country})`);
+      continue;
+    }
+  }
+  withZone.push({ ...c, zone });
+}
+for (const c of withZone) new Intl.DateTimeFormat('en', { timeZone: c.zone }); // throws on a zone the runtime lacks
+
+// Most populous first, so the first of a same-place group is the one kept.
+withZone.sort((a, b) => b.pop - a.pop || a.city.localeCompare(b.city));
+const kept = [];
+const merged = [];
+const byNameCountry = new Map();
+for (const c of withZone) {
+  const key = `${unaccented(c.city).toLowerCase()}|${c.country}`;
+  const same = byNameCountry.get(key) ?? [];
+  const twin = same.find((k) => distanceKm(k, c) < SAME_PLACE_KM);
+  if (twin) {
+    merged.push(`${c.city} (${c.province}, ${c.country}) into ${twin.province}`);
+    continue;
+  }
+  same.push(c);
+  byNameCountry.set(key, same);
+  kept.push(c);
+}
+
+const rows = kept.map((c) => {
+  const search = unaccented(c.city_ascii || c.city);
+  if (!/^[\x20-\x7e]+$/.test(search)) throw new Error(`${c.city}: search name "${search}" is not plain ASCII`);
+  return [c.city, search === c.city ? '' : search, c.country, validIso2(c.iso2), round4(c.lat), round4(c.lng), c.zone, Math.round(c.pop)];
+});
+
+// One city per line keeps the file's history readable.
+const text = `{"source":"city-timezones ${version}","fields":${JSON.stringify(FIELDS)},"cities":[\n${rows
+  .map((r) => JSON.stringify(r))
+  .join(',\n')}\n]}\n`;
+JSON.parse(text);
+writeFileSync(outPath, text);
+
+for (const line of filled) console.log(`build_cities: zone filled from its province: ${line}`);
+console.log(`build_cities: left out without a zone: ${dropped.length} (${dropped.filter((d) => !d.includes('Antarctica')).join(', ')} and Antarctic stations)`);
+for (const line of merged) console.log(`build_cities: same place merged: ${line}`);
+console.log(`build_cities: ${rows.length} cities of ${cityMap.length}; ${outPath} is ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);
