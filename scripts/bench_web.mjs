@@ -16,7 +16,7 @@ const WINDOW_MS = 5000;
 const position = { latitude: 21.17, longitude: 72.83 };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 // Runs in the page before its own scripts, so no paint or long task is missed.
 function observeStart() {
@@ -68,7 +68,7 @@ function summary(label, loads) {
   };
   console.log(
     `${label}: first contentful paint ${m.firstPaint.toFixed(0)} ms (range ${Math.min(...pick('firstPaint')).toFixed(0)}–${Math.max(...pick('firstPaint')).toFixed(0)}),` +
-      ` start-up JavaScript ${kb(m.startJsGzip)} gzip in ${m.scripts} scripts, longest task in the first 5 s ${m.longestTask.toFixed(0)} ms`,
+      ` start-up JavaScript ${kib(m.startJsGzip)} gzip in ${m.scripts} scripts, longest task in the first 5 s ${m.longestTask.toFixed(0)} ms`,
   );
   return m;
 }
