@@ -8,12 +8,9 @@ import { installAlarmDispatch } from './platform/alarms_adapter';
 import { registerForegroundEntryPoint } from './platform/foreground_service';
 import { installForegroundRunner } from './platform/foreground_service_adapter';
 import { registerWidgetTasks } from './platform/widget_layouts_adapter';
-import {
-  HybridNotificationService,
-  hybridEntryPoints,
-  startForegroundCallback,
-} from './services/hybrid_notification_service';
+import { HybridNotificationService, hybridEntryPoints } from './services/hybrid_notification_service';
 import { NotificationService, olderEntryPoints } from './services/notification_service';
+import { startForegroundCallback } from './services/prayer_monitor';
 
 // Prayer alarms, the daily refresh and the foreground monitor.
 registerAlarmEntryPoint(hybridEntryPoints.prayerAlarm, HybridNotificationService._alarmManagerCallback);

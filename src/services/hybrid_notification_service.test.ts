@@ -1,16 +1,12 @@
 import '../background';
 
 import { captureLog, type LogCapture } from '../core/log';
+import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
-import {
-  currentPrayerTimesKey,
-  dailyRefreshMoment,
-  HybridNotificationService,
-  PrayerForegroundTaskHandler,
-  prayerNotificationId,
-} from './hybrid_notification_service';
+import { dailyRefreshMoment, HybridNotificationService } from './hybrid_notification_service';
 import { PrayerService } from './prayer_service';
+import { readPref } from './preferences';
 
 const times = new PrayerTimes({
   fajr: '05:12',
@@ -95,7 +91,7 @@ describe('initialize', () => {
 
 describe('scheduleAllPrayerNotifications', () => {
   it('sets each prayer for its next occurrence, the monitor and the daily refresh', async () => {
-    const { alarms, foregroundService, prefs } = testPlatform();
+    const { alarms, foregroundService } = testPlatform();
     const service = await initialized();
     logs.clear();
     expect(await service.scheduleAllPrayerNotifications()).toBe(true);
@@ -131,13 +127,13 @@ describe('scheduleAllPrayerNotifications', () => {
     expect(foregroundService.starts).toEqual([
       { title: 'Qimora Active', text: 'Monitoring prayer times', entryPoint: 'startForegroundCallback' },
     ]);
-    expect(JSON.parse((await prefs.getString(currentPrayerTimesKey)) ?? 'null')).toEqual({ timings: times.toJson() });
+    expect(JSON.parse((await readPref(prefKeys.currentPrayerTimes)) ?? 'null')).toEqual({ timings: times.toJson() });
     expect(logs.lines[0]).toBe('\n🔄 ===== SCHEDULING PRAYERS (HYBRID MODE) =====');
     expect(logs.lines.at(-1)).toBe('✅ ===== ALL PRAYERS SCHEDULED =====\n');
   });
 
   it('removes shown prayer notifications and restarts a running monitor with fresh times', async () => {
-    const { notifications, foregroundService, prefs } = testPlatform();
+    const { notifications, foregroundService } = testPlatform();
     const service = await initialized();
     await service.scheduleAllPrayerNotifications();
     await HybridNotificationService._showPrayerNotificationStatic('Dhuhr', '12:30', 101);
@@ -151,7 +147,7 @@ describe('scheduleAllPrayerNotifications', () => {
     expect(foregroundService.stops).toBe(2);
     expect(foregroundService.starts).toHaveLength(2);
     expect(foregroundService.running).toBe(true);
-    expect(JSON.parse((await prefs.getString(currentPrayerTimesKey)) ?? 'null').timings.Asr).toBe('15:50');
+    expect(JSON.parse((await readPref(prefKeys.currentPrayerTimes)) ?? 'null').timings.Asr).toBe('15:50');
   });
 
   it('schedules an unreadable time an hour ahead and goes on past a refused alarm', async () => {
@@ -278,80 +274,6 @@ describe('the prayer notification', () => {
   });
 });
 
-describe('the foreground monitor', () => {
-  const asrId = prayerNotificationId('Asr');
-
-  async function tickAt(moment: Date): Promise<void> {
-    jest.setSystemTime(moment);
-    await new PrayerForegroundTaskHandler().onRepeatEvent();
-  }
-
-  beforeEach(async () => {
-    await testPlatform().prefs.setString(currentPrayerTimesKey, JSON.stringify({ timings: times.toJson() }));
-  });
-
-  it.each([
-    [at(15, 44, 29, 500), true],
-    [at(15, 45, 30, 900), true],
-    [at(15, 44, 29, 0), false],
-    [at(15, 45, 31, 0), false],
-  ])('a tick at %s shows Asr: %s', async (moment, shows) => {
-    await tickAt(moment);
-    expect(testPlatform().notifications.shown.has(asrId)).toBe(shows);
-  });
-
-  it('alerts once per prayer time across the ticks that match it, and again the next day', async () => {
-    const { notifications } = testPlatform();
-    const service = await initialized();
-    jest.setSystemTime(at(15, 44, 0, 300));
-    await service.scheduleAllPrayerNotifications();
-    await jest.advanceTimersByTimeAsync(120_000);
-
-    const asrShows = notifications.history.filter((n) => n.id === asrId);
-    expect(asrShows).toHaveLength(1);
-    expect(asrShows[0].title).toBe('🕌 Asr Time');
-    expect(logs.has('🟢 Foreground task started')).toBe(true);
-
-    await tickAt(at(15, 45, 0, 0, 21));
-    expect(notifications.history.filter((n) => n.id === asrId)).toHaveLength(2);
-  });
-
-  it('gives the alarm and the monitor separate notifications for one prayer', async () => {
-    const { notifications } = testPlatform();
-    jest.setSystemTime(at(15, 45, 1));
-    await HybridNotificationService._alarmManagerCallback(102, { prayer: 'Asr', time: '15:45', id: 102 });
-    await tickAt(at(15, 45, 5));
-    expect([...notifications.shown.keys()].sort()).toEqual([102, asrId].sort());
-    expect(asrId).not.toBe(102);
-  });
-
-  it('does nothing before monitoring is set up, and logs a tick without prayer times', async () => {
-    await testPlatform().prefs.remove(currentPrayerTimesKey);
-    await tickAt(at(15, 45));
-    expect(fetch).not.toHaveBeenCalled();
-    expect(testPlatform().notifications.history).toHaveLength(0);
-
-    await testPlatform().prefs.setString(currentPrayerTimesKey, '{}');
-    fetch.mockRejectedValue(new Error('no times'));
-    await tickAt(at(15, 45));
-    expect(logs.has('⚠️ Foreground task error: no times')).toBe(true);
-  });
-
-  it('skips an unreadable time and checks the other prayers', async () => {
-    fetch.mockResolvedValue(new PrayerTimes({ ...times, dhuhr: 'noon', asr: '15:45 (PKT)' }));
-    await tickAt(at(15, 45, 10));
-    expect(testPlatform().notifications.shown.has(asrId)).toBe(true);
-  });
-
-  it('stops with the scheduler and logs the task end', async () => {
-    const service = await initialized();
-    await service.scheduleAllPrayerNotifications();
-    await service.cancelAllNotifications();
-    expect(testPlatform().foregroundService.running).toBe(false);
-    expect(logs.has('🔴 Foreground task destroyed')).toBe(true);
-  });
-});
-
 describe('cancelAllNotifications', () => {
   it('cancels notifications, the six alarms and the monitor', async () => {
     const { alarms, notifications } = testPlatform();
@@ -368,14 +290,4 @@ describe('cancelAllNotifications', () => {
     expect(alarms.cancelled).toEqual([]);
     expect(logs.has('❌ Cancel error: denied')).toBe(true);
   });
-});
-
-it('gives each prayer name a stable identifier apart from the alarm identifiers', () => {
-  const ids = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map(prayerNotificationId);
-  expect(new Set(ids).size).toBe(5);
-  for (const id of ids) {
-    expect(id).toBeGreaterThan(999);
-    expect(id).toBeLessThanOrEqual(0x7fffffff);
-  }
-  expect(prayerNotificationId('Asr')).toBe(prayerNotificationId('Asr'));
 });

@@ -1,0 +1,114 @@
+import '../background';
+
+import { captureLog, type LogCapture } from '../core/log';
+import { prefKeys } from '../data/preference_keys';
+import { PrayerTimes } from '../data/prayer_times_data';
+import { testPlatform } from '../platform/testing';
+import { HybridNotificationService } from './hybrid_notification_service';
+import { PrayerForegroundTaskHandler } from './prayer_monitor';
+import { prayerNotificationId } from './prayer_notification';
+import { PrayerService } from './prayer_service';
+import { removePref, writePref } from './preferences';
+
+const times = new PrayerTimes({
+  fajr: '05:12',
+  sunrise: '06:35',
+  dhuhr: '12:30',
+  asr: '15:45',
+  maghrib: '17:40',
+  isha: '19:05 (PKT)',
+});
+
+/** A local moment on 20 December 2026 (or the given day). */
+function at(hh: number, mm: number, ss = 0, ms = 0, day = 20): Date {
+  return new Date(2026, 11, day, hh, mm, ss, ms);
+}
+
+const asrId = prayerNotificationId('Asr');
+let logs: LogCapture;
+let fetch: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(at(13, 0));
+  logs = captureLog();
+  fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
+  await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: times.toJson() }));
+});
+
+afterEach(() => {
+  logs.stop();
+  jest.useRealTimers();
+});
+
+async function initialized(): Promise<HybridNotificationService> {
+  const service = HybridNotificationService.instance;
+  expect(await service.initialize()).toBe(true);
+  return service;
+}
+
+async function tickAt(moment: Date): Promise<void> {
+  jest.setSystemTime(moment);
+  await new PrayerForegroundTaskHandler().onRepeatEvent();
+}
+
+it.each([
+  [at(15, 44, 29, 500), true],
+  [at(15, 45, 30, 900), true],
+  [at(15, 44, 29, 0), false],
+  [at(15, 45, 31, 0), false],
+])('a tick at %s shows Asr: %s', async (moment, shows) => {
+  await tickAt(moment);
+  expect(testPlatform().notifications.shown.has(asrId)).toBe(shows);
+});
+
+it('alerts once per prayer time across the ticks that match it, and again the next day', async () => {
+  const { notifications } = testPlatform();
+  const service = await initialized();
+  jest.setSystemTime(at(15, 44, 0, 300));
+  await service.scheduleAllPrayerNotifications();
+  await jest.advanceTimersByTimeAsync(120_000);
+
+  const asrShows = notifications.history.filter((n) => n.id === asrId);
+  expect(asrShows).toHaveLength(1);
+  expect(asrShows[0].title).toBe('🕌 Asr Time');
+  expect(logs.has('🟢 Foreground task started')).toBe(true);
+
+  await tickAt(at(15, 45, 0, 0, 21));
+  expect(notifications.history.filter((n) => n.id === asrId)).toHaveLength(2);
+});
+
+it('gives the alarm and the monitor separate notifications for one prayer', async () => {
+  const { notifications } = testPlatform();
+  jest.setSystemTime(at(15, 45, 1));
+  await HybridNotificationService._alarmManagerCallback(102, { prayer: 'Asr', time: '15:45', id: 102 });
+  await tickAt(at(15, 45, 5));
+  expect([...notifications.shown.keys()].sort()).toEqual([102, asrId].sort());
+  expect(asrId).not.toBe(102);
+});
+
+it('does nothing before monitoring is set up, and logs a tick without prayer times', async () => {
+  await removePref(prefKeys.currentPrayerTimes);
+  await tickAt(at(15, 45));
+  expect(fetch).not.toHaveBeenCalled();
+  expect(testPlatform().notifications.history).toHaveLength(0);
+
+  await writePref(prefKeys.currentPrayerTimes, '{}');
+  fetch.mockRejectedValue(new Error('no times'));
+  await tickAt(at(15, 45));
+  expect(logs.has('⚠️ Foreground task error: no times')).toBe(true);
+});
+
+it('skips an unreadable time and checks the other prayers', async () => {
+  fetch.mockResolvedValue(new PrayerTimes({ ...times, dhuhr: 'noon', asr: '15:45 (PKT)' }));
+  await tickAt(at(15, 45, 10));
+  expect(testPlatform().notifications.shown.has(asrId)).toBe(true);
+});
+
+it('stops with the scheduler and logs the task end', async () => {
+  const service = await initialized();
+  await service.scheduleAllPrayerNotifications();
+  await service.cancelAllNotifications();
+  expect(testPlatform().foregroundService.running).toBe(false);
+  expect(logs.has('🔴 Foreground task destroyed')).toBe(true);
+});
