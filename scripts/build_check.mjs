@@ -1,7 +1,7 @@
 // Proves both bundles build (web and Android exports, offline) and that the generated Android
 // manifest declares what the prayer alerts need.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 
@@ -55,6 +55,7 @@ const requiredPermissions = [
   'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
   'android.permission.VIBRATE',
 ];
+const rawChime = 'android/app/src/main/res/raw/soft_chime.wav';
 const scratch = mkdtempSync(join(tmpdir(), 'qimora-prebuild-'));
 let failure = null;
 try {
@@ -74,6 +75,7 @@ try {
     const service = /<service android:name="app\.notifee\.core\.ForegroundService"[^>]*android:foregroundServiceType="specialUse"/;
     if (!service.test(manifest)) missing.push('foreground service app.notifee.core.ForegroundService of type specialUse');
     if (missing.length > 0) failure = `the Android manifest lacks: ${missing.join(', ')}`;
+    else if (!existsSync(join(scratch, rawChime))) failure = `the prebuilt raw resources lack ${rawChime}`;
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -83,3 +85,4 @@ if (failure) {
   process.exit(1);
 }
 console.log(`build:check: Android manifest declares ${requiredPermissions.length} alert permissions and the foreground service`);
+console.log(`build:check: ${rawChime} is in the prebuilt raw resources`);
