@@ -43,7 +43,7 @@ const prayerMessages: Readonly<Record<string, string>> = Object.freeze({
 const generalMessage = "Come to Prayer, Come to Success. (Hayya 'ala-l-Falah)";
 
 /** The body text of a prayer's notification; a name without its own message gets the general one. */
-export function prayerMessage(name: string): string {
+function prayerMessage(name: string): string {
   return prayerMessages[name] ?? generalMessage;
 }
 
