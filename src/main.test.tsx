@@ -1,9 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { captureLog } from './core/log';
-import { FRAMEWORK_ERROR_CONTEXT, AppRoot, _updateWidgets, ErrorApp, defaultStartupFacilities, main, type StartupFacilities } from './main';
+import {
+  FRAMEWORK_ERROR_CONTEXT,
+  AppRoot,
+  _updateWidgets,
+  ErrorApp,
+  defaultStartupFacilities,
+  main,
+  startOnce,
+  type StartupFacilities,
+} from './main';
 import type { FrameworkErrorHandler } from './platform/framework_errors';
-import { testPlatform } from './platform/testing';
+import { resetServiceState, testPlatform } from './platform/testing';
 import { AppBootstrapService } from './services/app_bootstrap_service';
 import { HijriCalendarService } from './services/hijri_calendar_service';
 import { WidgetService } from './services/widget_service';
@@ -106,6 +115,18 @@ describe('start-up sequence', () => {
     await main(f);
     hook()!(new Error('render failed'), 'at Thing');
     expect(calls).toContain(`logError:${FRAMEWORK_ERROR_CONTEXT}`);
+  });
+});
+
+describe('startOnce', () => {
+  it('runs start-up once per process, and again only after a service reset', async () => {
+    const run = jest.fn(async () => 'TavrinApp' as const);
+    const first = startOnce(run);
+    expect(startOnce(run)).toBe(first);
+    expect(run).toHaveBeenCalledTimes(1);
+    resetServiceState();
+    await startOnce(run);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });
 

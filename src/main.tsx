@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlayHost } from './components/overlay';
 import { errorText, log } from './core/log';
+import { shared } from './core/service_state';
 import { platform } from './platform';
 import { loadBackendConfig, type BackendConfig } from './platform/config';
 import type { FrameworkErrorHandler } from './platform/framework_errors';
@@ -101,17 +102,13 @@ export async function main(f: StartupFacilities = defaultStartupFacilities()): P
   return 'ErrorApp';
 }
 
-let started: Promise<StartedApp> | null = null;
+const startup = shared(() => ({ started: null as Promise<StartedApp> | null }));
 
 /** Runs start-up once per process, however often the root is mounted. */
 export function startOnce(run: () => Promise<StartedApp> = () => main()): Promise<StartedApp> {
-  started ??= run();
-  return started;
-}
-
-/** For tests: lets the next startOnce run again. */
-export function forgetStartup(): void {
-  started = null;
+  const state = startup.get();
+  state.started ??= run();
+  return state.started;
 }
 
 export const appTheme: Theme = {

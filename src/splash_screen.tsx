@@ -6,14 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeDialog, showDialog } from './components/overlay';
 import { useShownRef } from './components/use_shown_ref';
 import { errorText } from './core/log';
-import { platform } from './platform';
 import { stackOf } from './platform/framework_errors';
 import { ErrorLoggingService } from './services/error_logging_service';
 import { HybridNotificationService } from './services/hybrid_notification_service';
+import { OnboardingService } from './services/onboarding_service';
 import { PrayerService } from './services/prayer_service';
 import { colors, withOpacity } from './theme';
-
-export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -42,10 +40,9 @@ export function SplashScreen() {
       try {
         show(0.1, 'Initializing services...');
         await pause(500);
-        const prefs = platform().prefs;
         show(0.4, 'Loading preferences...');
         await pause(500);
-        const onboardingComplete = (await prefs.getBool(ONBOARDING_COMPLETE_KEY)) ?? false;
+        const onboardingComplete = await OnboardingService.isComplete();
         show(0.7, 'Checking authentication...');
         await HybridNotificationService.instance.initialize();
         show(0.9, 'Almost there...');

@@ -58,7 +58,7 @@ export const prefKeys = Object.freeze({
   qazaSetupComplete: key('qaza_setup_complete', 'bool', false, 'QazaService'),
   qazaData: key('qaza_data', 'text', null, 'QazaService'),
 
-  tasbeehSessions: key('tasbeeh_sessions', 'textList', null, 'TasbeehService'),
+  tasbeehSessions: key('tasbeeh_sessions', 'textList', Object.freeze([]) as readonly string[], 'TasbeehService'),
 
   fastedToday: key('fasted_today', 'bool', false, 'DailyTrackerService'),
 

@@ -19,11 +19,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { overlayScreenHandle, showMessageBar } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
-import { platform } from '../platform';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { OnboardingService } from '../services/onboarding_service';
 import { PermissionService } from '../services/permission_service';
 import { PrayerService } from '../services/prayer_service';
-import { ONBOARDING_COMPLETE_KEY } from '../splash_screen';
 import { colors, withOpacity } from '../theme';
 
 export const PAGE_COUNT = 4;
@@ -86,7 +85,7 @@ export function OnboardingScreen() {
       await PrayerService.instance.fetchPrayerTimes();
       await HybridNotificationService.instance.scheduleAllPrayerNotifications();
       // Written last, so a user who leaves before alerts are set sees onboarding again.
-      await platform().prefs.setBool(ONBOARDING_COMPLETE_KEY, true);
+      await OnboardingService.markComplete();
       if (shown.current) router.replace('/login');
     } catch (e) {
       if (shown.current) showMessageBar(`Setup failed: ${errorText(e)}`, { color: colors.error });

@@ -5,7 +5,7 @@
  */
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import { HijriCalendarService } from './hijri_calendar_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerService } from './prayer_service';
@@ -13,9 +13,13 @@ import { WidgetService } from './widget_service';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const sharedProgress = shared(() => new Notifier<number>(0));
+
 export class AppBootstrapService {
   /** How far the last run got, 0 to 1; it only moves forward within a run. */
-  static readonly progressNotifier = new Notifier<number>(0);
+  static get progressNotifier(): Notifier<number> {
+    return sharedProgress.get();
+  }
 
   /** Nothing on success, otherwise "Failed to initialize app: " and the error's text. */
   static async init(): Promise<string | null> {
@@ -48,7 +52,3 @@ export class AppBootstrapService {
     }
   }
 }
-
-registerServiceReset(() => {
-  AppBootstrapService.progressNotifier.value = 0;
-});

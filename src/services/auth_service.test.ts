@@ -1,7 +1,7 @@
 import { captureLog, type LogCapture } from '../core/log';
+import { prefKeys } from '../data/preference_keys';
 import { FakeBackend, testPlatform } from '../platform/testing';
 import { AuthService, type SignUpDetails } from './auth_service';
-import { ERROR_LOG_KEY } from './error_logging_service';
 
 const details: SignUpDetails = {
   email: 'amina@example.test',
@@ -16,7 +16,7 @@ const details: SignUpDetails = {
 /** Titles in the error log, newest first, once the un-awaited writes have landed. */
 async function loggedTitles(): Promise<string[]> {
   await new Promise((r) => setTimeout(r, 0));
-  const text = await testPlatform().prefs.getString(ERROR_LOG_KEY);
+  const text = await testPlatform().prefs.getString(prefKeys.errorLogs.name);
   return (JSON.parse(text ?? '[]') as { context: string }[]).map((r) => r.context);
 }
 

@@ -4,7 +4,7 @@
  * on unchanged, so screens decide how to word it.
  */
 import { formatDateTime } from '../core/date_time';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import { platform } from '../platform';
 import type { BackendAuthResponse, BackendSession } from '../platform/backend';
 import { ErrorLoggingService } from './error_logging_service';
@@ -51,12 +51,11 @@ export function profileRow(userId: string, details: SignUpDetails, now: Date): R
   };
 }
 
-export class AuthService {
-  static _instance: AuthService | null = null;
+const sharedAuth = shared(() => new AuthService());
 
+export class AuthService {
   static get instance(): AuthService {
-    AuthService._instance ??= new AuthService();
-    return AuthService._instance;
+    return sharedAuth.get();
   }
 
   private get _backend() {
@@ -114,7 +113,3 @@ export class AuthService {
     }
   }
 }
-
-registerServiceReset(() => {
-  AuthService._instance = null;
-});

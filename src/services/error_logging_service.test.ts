@@ -1,9 +1,10 @@
 import { captureLog } from '../core/log';
 import { testPlatform } from '../platform/testing';
-import { ERROR_LOG_KEY, ErrorLoggingService, type ErrorRecord } from './error_logging_service';
+import { prefKeys } from '../data/preference_keys';
+import { ErrorLoggingService, type ErrorRecord } from './error_logging_service';
 
 async function storedRecords(): Promise<ErrorRecord[]> {
-  const text = await testPlatform().prefs.getString(ERROR_LOG_KEY);
+  const text = await testPlatform().prefs.getString(prefKeys.errorLogs.name);
   return JSON.parse(text ?? '[]') as ErrorRecord[];
 }
 
@@ -39,7 +40,7 @@ describe('ErrorLoggingService', () => {
       error: 'e',
       stackTrace: 'No stack trace',
     }));
-    await testPlatform().prefs.setString(ERROR_LOG_KEY, JSON.stringify(old));
+    await testPlatform().prefs.setString(prefKeys.errorLogs.name, JSON.stringify(old));
     const logLines = captureLog();
     await ErrorLoggingService.instance.logError('new', new Error('x'));
     logLines.stop();
@@ -53,11 +54,11 @@ describe('ErrorLoggingService', () => {
   it.each([['{"not":"a list"}'], ['not json at all']])(
     'leaves a stored value that is not a JSON list unchanged (%s)',
     async (text) => {
-      await testPlatform().prefs.setString(ERROR_LOG_KEY, text);
+      await testPlatform().prefs.setString(prefKeys.errorLogs.name, text);
       const logLines = captureLog();
       await expect(ErrorLoggingService.instance.logError('ctx', new Error('x'))).resolves.toBeUndefined();
       logLines.stop();
-      expect(await testPlatform().prefs.getString(ERROR_LOG_KEY)).toBe(text);
+      expect(await testPlatform().prefs.getString(prefKeys.errorLogs.name)).toBe(text);
       expect(logLines.has('❌ Failed to save error log: ')).toBe(true);
     },
   );

@@ -4,10 +4,10 @@
  */
 import { formatDateTime } from '../core/date_time';
 import { errorText, log } from '../core/log';
-import { registerServiceReset } from '../core/service_state';
-import { platform } from '../platform';
+import { shared } from '../core/service_state';
+import { prefKeys } from '../data/preference_keys';
+import { readPref, writePref } from './preferences';
 
-export const ERROR_LOG_KEY = 'app_error_logs';
 export const MAX_ERROR_RECORDS = 100;
 
 export interface ErrorRecord {
@@ -22,13 +22,11 @@ function stackText(stackTrace: unknown): string {
   return typeof stackTrace === 'string' ? stackTrace : String(stackTrace);
 }
 
-export class ErrorLoggingService {
-  /** The shared instance, created on first use. */
-  static _instance: ErrorLoggingService | null = null;
+const sharedErrorLog = shared(() => new ErrorLoggingService());
 
+export class ErrorLoggingService {
   static get instance(): ErrorLoggingService {
-    ErrorLoggingService._instance ??= new ErrorLoggingService();
-    return ErrorLoggingService._instance;
+    return sharedErrorLog.get();
   }
 
   /** Records one error; never throws, whatever the store does. */
@@ -63,8 +61,7 @@ export class ErrorLoggingService {
 
   private async _prepend(record: ErrorRecord): Promise<void> {
     try {
-      const prefs = platform().prefs;
-      const stored = await prefs.getString(ERROR_LOG_KEY);
+      const stored = await readPref(prefKeys.errorLogs);
       let records: unknown[] = [];
       if (stored !== null) {
         const decoded: unknown = JSON.parse(stored);
@@ -73,13 +70,9 @@ export class ErrorLoggingService {
       }
       records.unshift(record);
       if (records.length > MAX_ERROR_RECORDS) records.length = MAX_ERROR_RECORDS;
-      await prefs.setString(ERROR_LOG_KEY, JSON.stringify(records));
+      await writePref(prefKeys.errorLogs, JSON.stringify(records));
     } catch (e) {
       log(`❌ Failed to save error log: ${errorText(e)}`);
     }
   }
 }
-
-registerServiceReset(() => {
-  ErrorLoggingService._instance = null;
-});

@@ -6,7 +6,7 @@
  */
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import {
   HijriDate,
   HijriMonth,
@@ -19,20 +19,14 @@ import {
   parseDecimalInt,
   type HijriDay,
 } from '../data/hijri_calendar_data';
+import { hijriCompletedKey, hijriMonthKey } from '../data/preference_keys';
 import { platform } from '../platform';
 import { settings } from '../platform/settings';
+import { readPref, writePref } from './preferences';
 
 // All Hijri data is asked for this one city, whatever the device's location.
 const CITY_QUERY = 'city=Surat&country=India';
 const DAY_MS = 86_400_000;
-
-function monthKey(year: number, month: number): string {
-  return `hijri_month_${year}_${month}`;
-}
-
-function completedKey(year: number, month: number, day: number): string {
-  return `hijri_${year}_${month}_${day}_completed`;
-}
 
 function sameGregorianDate(day: HijriDay, date: Date): boolean {
   return day.gregorianDay === date.getDate() && day.gregorianMonth === date.getMonth() + 1 && day.gregorianYear === date.getFullYear();
@@ -47,14 +41,23 @@ async function getJson(path: string): Promise<{ status: number; json: () => unkn
   return { status: response.status, json: () => JSON.parse(response.body) as unknown };
 }
 
+const calendarState = shared(() => ({
+  currentMonthNotifier: new Notifier<HijriMonth | null>(null),
+  currentDateNotifier: new Notifier<HijriDate | null>(null),
+  /** Holidays of one Hijri year, in memory only. */
+  holidays: null as { readonly year: number; readonly list: readonly IslamicHoliday[] } | null,
+}));
+
 export class HijriCalendarService {
   /** The month the calendar shows. */
-  static readonly currentMonthNotifier = new Notifier<HijriMonth | null>(null);
+  static get currentMonthNotifier(): Notifier<HijriMonth | null> {
+    return calendarState.get().currentMonthNotifier;
+  }
+
   /** The current Hijri date, as last computed. */
-  static readonly currentDateNotifier = new Notifier<HijriDate | null>(null);
-  /** Holidays of one Hijri year, in memory only. */
-  static cachedHolidays: readonly IslamicHoliday[] | null = null;
-  static cachedHolidaysYear: number | null = null;
+  static get currentDateNotifier(): Notifier<HijriDate | null> {
+    return calendarState.get().currentDateNotifier;
+  }
 
   /** Loads today's Hijri month and the current Hijri date; never fails. */
   static async init(maghribTime: string): Promise<void> {
@@ -94,7 +97,7 @@ export class HijriCalendarService {
   }
 
   static async _getCachedMonth(year: number, month: number): Promise<HijriMonth | null> {
-    const text = await platform().prefs.getString(monthKey(year, month));
+    const text = await readPref(hijriMonthKey(year, month));
     if (text === null) return null;
     try {
       return HijriMonth.decode(text);
@@ -106,7 +109,7 @@ export class HijriCalendarService {
   }
 
   static async _cacheMonth(year: number, month: number, data: HijriMonth): Promise<void> {
-    await platform().prefs.setString(monthKey(year, month), data.encode());
+    await writePref(hijriMonthKey(year, month), data.encode());
   }
 
   /**
@@ -208,17 +211,16 @@ export class HijriCalendarService {
   /** Holidays of a Hijri year, one year kept in memory; an empty list on any failure. */
   static async fetchHolidays(year: number): Promise<readonly IslamicHoliday[]> {
     try {
-      const cached = HijriCalendarService.cachedHolidays;
-      if (cached && HijriCalendarService.cachedHolidaysYear === year) {
+      const state = calendarState.get();
+      if (state.holidays?.year === year) {
         log(`📦 Using cached holidays for ${year}`);
-        return cached;
+        return state.holidays.list;
       }
       log(`🌐 Fetching Islamic holidays for ${year}`);
       const answer = await getJson(`/islamicHolidaysByHijriYear?year=${year}`);
       if (answer.status !== 200) return [];
       const holidays = Object.freeze(jsonArray(answer.json(), ['data']).map((item) => IslamicHoliday.fromJson(item)));
-      HijriCalendarService.cachedHolidays = holidays;
-      HijriCalendarService.cachedHolidaysYear = year;
+      state.holidays = { year, list: holidays };
       log(`✅ Fetched ${holidays.length} holidays for ${year}`);
       return holidays;
     } catch (error) {
@@ -233,17 +235,10 @@ export class HijriCalendarService {
   }
 
   static async isDayCompleted(year: number, month: number, day: number): Promise<boolean> {
-    return (await platform().prefs.getBool(completedKey(year, month, day))) ?? false;
+    return readPref(hijriCompletedKey(year, month, day));
   }
 
   static async markDayCompleted(year: number, month: number, day: number, completed: boolean): Promise<void> {
-    await platform().prefs.setBool(completedKey(year, month, day), completed);
+    await writePref(hijriCompletedKey(year, month, day), completed);
   }
 }
-
-registerServiceReset(() => {
-  HijriCalendarService.currentMonthNotifier.value = null;
-  HijriCalendarService.currentDateNotifier.value = null;
-  HijriCalendarService.cachedHolidays = null;
-  HijriCalendarService.cachedHolidaysYear = null;
-});

@@ -3,7 +3,7 @@
  * registered as background entry points although nothing schedules alarms for them.
  */
 import { errorText, log } from '../core/log';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import type { AlarmParams } from '../platform/alarms';
 import { platform } from '../platform';
 import type { LocalNotifications } from '../platform/notifications';
@@ -16,15 +16,11 @@ export const olderEntryPoints = Object.freeze({
 
 const olderIds: Readonly<Record<string, number>> = Object.freeze({ Fajr: 1, Dhuhr: 2, Asr: 3, Maghrib: 4, Isha: 5 });
 
-let sharedInstance: NotificationService | null = null;
-registerServiceReset(() => {
-  sharedInstance = null;
-});
+const sharedNotifier = shared(() => new NotificationService());
 
 export class NotificationService {
   static get instance(): NotificationService {
-    sharedInstance ??= new NotificationService();
-    return sharedInstance;
+    return sharedNotifier.get();
   }
 
   get notifications(): LocalNotifications {

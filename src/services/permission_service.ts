@@ -5,22 +5,18 @@
  * screen went away counts as passed.
  */
 import { errorText, log } from '../core/log';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import { platform } from '../platform';
 import type { PermissionKind } from '../platform/permissions';
 import type { ScreenHandle } from '../platform/screen_dialogs';
 
 export type RequestedPermission = PermissionKind | 'location';
 
-let sharedInstance: PermissionService | null = null;
-registerServiceReset(() => {
-  sharedInstance = null;
-});
+const sharedPermissions = shared(() => new PermissionService());
 
 export class PermissionService {
   static get instance(): PermissionService {
-    sharedInstance ??= new PermissionService();
-    return sharedInstance;
+    return sharedPermissions.get();
   }
 
   /** True when location, notifications and exact alarms were obtained; the battery step never changes it. */

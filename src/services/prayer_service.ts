@@ -5,16 +5,18 @@
  */
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import {
   PrayerTimes,
   calculateSeharTime as seharTimeOf,
   formatTime as displayTimeOf,
 } from '../data/prayer_times_data';
+import { prefKeys } from '../data/preference_keys';
 import { platform } from '../platform';
 import type { Position } from '../platform/location';
 import { settings } from '../platform/settings';
 import { calculatePrayerTimesLocally } from './local_prayer_times';
+import { readPref, writePref } from './preferences';
 
 /** Calculation-method names and the numbers the web API knows them by. */
 export const calculationMethods: Readonly<Record<string, number>> = Object.freeze({
@@ -38,14 +40,6 @@ export function methodNumberFor(name: string | null): number {
   return Object.prototype.hasOwnProperty.call(calculationMethods, name) ? calculationMethods[name] : 1;
 }
 
-const keys = {
-  method: 'calculation_method',
-  school: 'asr_school',
-  times: 'cached_prayer_times',
-  timestamp: 'cache_timestamp',
-  location: 'cache_location',
-} as const;
-
 const hourMs = 60 * 60 * 1000;
 const maxAttempts = 3;
 const attemptTimeoutMs = 15_000;
@@ -66,35 +60,39 @@ function timingsOf(decoded: unknown): PrayerTimes {
 
 // The cache path runs on every screen build and widget tick with the same text for hours;
 // records are immutable, so the last decoded one is reused while the text is unchanged.
-let lastDecoded: { readonly text: string; readonly record: PrayerTimes } | null = null;
+const lastDecoded = shared(() => ({ text: null as string | null, record: null as PrayerTimes | null }));
 
 function decodeTimes(text: string): PrayerTimes | null {
-  if (lastDecoded?.text === text) return lastDecoded.record;
+  const last = lastDecoded.get();
+  if (last.text === text) return last.record;
   try {
     const record = PrayerTimes.fromJson(JSON.parse(text));
-    lastDecoded = { text, record };
+    last.text = text;
+    last.record = record;
     return record;
   } catch {
     return null;
   }
 }
 
-let shared: PrayerService | null = null;
+const sharedPrayer = shared(() => new PrayerService());
 
 export class PrayerService {
   /** Mirrors the stored Asr school; changed only by fetchPrayerTimes. */
-  static readonly schoolNotifier = new Notifier<number>(1);
+  static get schoolNotifier(): Notifier<number> {
+    return sharedPrayer.get()._schoolNotifier;
+  }
 
+  private readonly _schoolNotifier = new Notifier<number>(1);
   private _lastRecord: PrayerTimes | null = null;
 
   static get instance(): PrayerService {
-    shared ??= new PrayerService();
-    return shared;
+    return sharedPrayer.get();
   }
 
   /** The last record obtained from the fresh cache or the web API in this context, if any. */
   static get cachedPrayerTimes(): PrayerTimes | null {
-    return shared?._lastRecord ?? null;
+    return sharedPrayer.get()._lastRecord;
   }
 
   static formatTime(text: string): string {
@@ -108,9 +106,8 @@ export class PrayerService {
   /** Throws only when no source produced a record. */
   async fetchPrayerTimes({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<PrayerTimes> {
     try {
-      const prefs = platform().prefs;
-      const school = (await prefs.getInt(keys.school)) ?? 1;
-      const methodName = (await prefs.getString(keys.method)) ?? 'Karachi';
+      const school = await readPref(prefKeys.asrSchool);
+      const methodName = await readPref(prefKeys.calculationMethod);
       const method = methodNumberFor(methodName);
       PrayerService.schoolNotifier.value = school;
 
@@ -168,9 +165,8 @@ export class PrayerService {
 
   private async _getCachedPrayerTimes(): Promise<PrayerTimes | null> {
     try {
-      const prefs = platform().prefs;
-      const text = await prefs.getString(keys.times);
-      const timestamp = await prefs.getInt(keys.timestamp);
+      const text = await readPref(prefKeys.cachedPrayerTimes);
+      const timestamp = await readPref(prefKeys.cacheTimestamp);
       if (text === null || timestamp === null) return null;
       const ageHours = Math.trunc((Date.now() - timestamp) / hourMs);
       if (ageHours > 24) return null;
@@ -182,7 +178,7 @@ export class PrayerService {
 
   private async _getAnyCachedData(): Promise<PrayerTimes | null> {
     try {
-      const text = await platform().prefs.getString(keys.times);
+      const text = await readPref(prefKeys.cachedPrayerTimes);
       return text === null ? null : decodeTimes(text);
     } catch {
       return null;
@@ -191,10 +187,9 @@ export class PrayerService {
 
   private async _cachePrayerTimes(record: PrayerTimes, position: Position): Promise<void> {
     try {
-      const prefs = platform().prefs;
-      await prefs.setString(keys.times, JSON.stringify(record.toJson()));
-      await prefs.setInt(keys.timestamp, Date.now());
-      await prefs.setString(keys.location, `${position.latitude},${position.longitude}`);
+      await writePref(prefKeys.cachedPrayerTimes, JSON.stringify(record.toJson()));
+      await writePref(prefKeys.cacheTimestamp, Date.now());
+      await writePref(prefKeys.cacheLocation, `${position.latitude},${position.longitude}`);
       log('✅ Prayer times cached successfully');
     } catch (error) {
       log(`❌ Failed to cache prayer times: ${errorText(error)}`);
@@ -285,9 +280,3 @@ export class PrayerService {
     }
   }
 }
-
-registerServiceReset(() => {
-  shared = null;
-  lastDecoded = null;
-  PrayerService.schoolNotifier.value = 1;
-});

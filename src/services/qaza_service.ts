@@ -4,7 +4,7 @@
  */
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import {
   countMissedDays,
   DAY_MS,
@@ -13,10 +13,8 @@ import {
   qazaPrayerKeys,
   type QazaPrayerKey,
 } from '../data/qaza_model';
-import { platform } from '../platform';
-
-const SETUP_KEY = 'qaza_setup_complete';
-const DATA_KEY = 'qaza_data';
+import { prefKeys } from '../data/preference_keys';
+import { readPref, removePref, writePref } from './preferences';
 
 export class InvalidArgumentError extends Error {
   constructor(message: string) {
@@ -50,15 +48,24 @@ function estimateFrom(totalRemaining: number, goal: number): Date | null {
   return new Date(Date.now() + Math.ceil(totalRemaining / goal) * DAY_MS);
 }
 
+const qazaState = shared(() => ({
+  qazaDataNotifier: new Notifier<QazaData | null>(null),
+  isSetupCompleteNotifier: new Notifier<boolean>(false),
+}));
+
 export class QazaService {
-  static readonly qazaDataNotifier = new Notifier<QazaData | null>(null);
-  static readonly isSetupCompleteNotifier = new Notifier<boolean>(false);
+  static get qazaDataNotifier(): Notifier<QazaData | null> {
+    return qazaState.get().qazaDataNotifier;
+  }
+
+  static get isSetupCompleteNotifier(): Notifier<boolean> {
+    return qazaState.get().isSetupCompleteNotifier;
+  }
 
   /** Reloads both observable values from the store. */
   static async init(): Promise<void> {
-    const prefs = platform().prefs;
-    QazaService.isSetupCompleteNotifier.value = (await prefs.getBool(SETUP_KEY)) ?? false;
-    const text = await prefs.getString(DATA_KEY);
+    QazaService.isSetupCompleteNotifier.value = await readPref(prefKeys.qazaSetupComplete);
+    const text = await readPref(prefKeys.qazaData);
     if (text === null) return;
     try {
       QazaService.qazaDataNotifier.value = QazaData.decode(text);
@@ -101,7 +108,7 @@ export class QazaService {
     const record = data.copyWith({ estimatedCompletionDate: estimateFrom(data.totalRemaining, data.dailyGoal) });
     QazaService.qazaDataNotifier.value = record;
     await QazaService._saveQazaData(record);
-    await platform().prefs.setBool(SETUP_KEY, true);
+    await writePref(prefKeys.qazaSetupComplete, true);
     QazaService.isSetupCompleteNotifier.value = true;
   }
 
@@ -131,8 +138,8 @@ export class QazaService {
 
   static async resetQazaData(): Promise<void> {
     QazaService.qazaDataNotifier.value = null;
-    await platform().prefs.remove(DATA_KEY);
-    await platform().prefs.setBool(SETUP_KEY, false);
+    await removePref(prefKeys.qazaData);
+    await writePref(prefKeys.qazaSetupComplete, false);
     QazaService.isSetupCompleteNotifier.value = false;
   }
 
@@ -148,15 +155,10 @@ export class QazaService {
   }
 
   static async _saveQazaData(data: QazaData): Promise<void> {
-    await platform().prefs.setString(DATA_KEY, data.encode());
+    await writePref(prefKeys.qazaData, data.encode());
   }
 
   static _calculateMonthsBetween(start: Date, end: Date): number {
     return monthsBetween(start, end);
   }
 }
-
-registerServiceReset(() => {
-  QazaService.qazaDataNotifier.value = null;
-  QazaService.isSetupCompleteNotifier.value = false;
-});

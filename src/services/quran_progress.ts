@@ -5,17 +5,10 @@
  */
 import { Notifier } from '../core/notifier';
 import { log } from '../core/log';
-import { registerServiceReset } from '../core/service_state';
+import { shared } from '../core/service_state';
 import { QuranData, RUKUS_PER_JUZ, juzName, rukuLabel } from '../data/quran_data';
-import { platform } from '../platform';
-
-export const QURAN_KEYS = Object.freeze({
-  dailyTarget: 'quran_daily_target',
-  targetJuz: 'quran_target_juz',
-  dailyJuzTarget: 'quran_daily_juz_target',
-  status: 'quran_ruku_status_v2',
-  olderCompleted: 'quran_completed_rukus',
-});
+import { prefKeys } from '../data/preference_keys';
+import { readPref, writePref } from './preferences';
 
 export const COMPLETED_TEXT = 'Completed! Alhamdulillah';
 
@@ -28,61 +21,62 @@ export interface QuranStats {
   readonly daysLeft: number;
 }
 
-export const quranProgress = {
+export class QuranProgress {
   /** Flag per global ruku; element i is ruku i + 1. Empty until loaded. */
-  flags: [] as boolean[],
-  completedRukusNotifier: new Notifier(0),
-  rukuStatusNotifier: new Notifier(''),
-  dailyTargetNotifier: new Notifier(2),
-  dailyJuzTargetNotifier: new Notifier(0),
-  targetJuzNotifier: new Notifier(0),
-};
+  flags: boolean[] = [];
+  readonly completedRukusNotifier = new Notifier(0);
+  readonly rukuStatusNotifier = new Notifier('');
+  readonly dailyTargetNotifier = new Notifier<number>(prefKeys.quranDailyTarget.fallback);
+  readonly dailyJuzTargetNotifier = new Notifier<number>(prefKeys.quranDailyJuzTarget.fallback);
+  readonly targetJuzNotifier = new Notifier<number>(prefKeys.quranTargetJuz.fallback);
+}
 
-registerServiceReset(() => {
-  quranProgress.flags = [];
-  quranProgress.completedRukusNotifier.value = 0;
-  quranProgress.rukuStatusNotifier.value = '';
-  quranProgress.dailyTargetNotifier.value = 2;
-  quranProgress.dailyJuzTargetNotifier.value = 0;
-  quranProgress.targetJuzNotifier.value = 0;
-});
+const sharedProgress = shared(() => new QuranProgress());
+
+/** The one progress of this context. */
+export function quranProgress(): QuranProgress {
+  return sharedProgress.get();
+}
 
 /** Reads goals and flags from the store; a missing or wrong-length status is taken over from the older count. */
 export async function loadProgress(): Promise<void> {
-  const prefs = platform().prefs;
-  quranProgress.dailyTargetNotifier.value = (await prefs.getInt(QURAN_KEYS.dailyTarget)) ?? 2;
-  quranProgress.targetJuzNotifier.value = (await prefs.getInt(QURAN_KEYS.targetJuz)) ?? 0;
-  quranProgress.dailyJuzTargetNotifier.value = (await prefs.getInt(QURAN_KEYS.dailyJuzTarget)) ?? 0;
+  const progress = quranProgress();
+  progress.dailyTargetNotifier.value = await readPref(prefKeys.quranDailyTarget);
+  progress.targetJuzNotifier.value = await readPref(prefKeys.quranTargetJuz);
+  progress.dailyJuzTargetNotifier.value = await readPref(prefKeys.quranDailyJuzTarget);
 
-  const text = await prefs.getString(QURAN_KEYS.status);
+  const text = await readPref(prefKeys.quranRukuStatus);
   const total = QuranData.totalRukus;
   if (text === null || text.length !== total) {
-    const older = (await prefs.getInt(QURAN_KEYS.olderCompleted)) ?? 0;
+    const older = await readPref(prefKeys.quranOlderCompleted);
     const done = Math.max(0, Math.min(older, total));
-    quranProgress.flags = Array.from({ length: total }, (_, i) => i < done);
+    progress.flags = Array.from({ length: total }, (_, i) => i < done);
     await saveStatus();
   } else {
     // One flag per UTF-16 unit, as the length was measured: a stray wide character must not
     // shorten the list (a shorter list would be saved and then discarded on the next load).
-    quranProgress.flags = Array.from({ length: total }, (_, i) => text[i] === '1');
+    progress.flags = Array.from({ length: total }, (_, i) => text[i] === '1');
   }
   recount();
 }
 
 export async function saveStatus(): Promise<void> {
+  const progress = quranProgress();
   // Nothing loaded yet: writing an empty status would wipe the stored progress.
-  if (quranProgress.flags.length === 0) return;
-  const text = quranProgress.flags.map((f) => (f ? '1' : '0')).join('');
-  await platform().prefs.setString(QURAN_KEYS.status, text);
-  quranProgress.rukuStatusNotifier.value = text;
+  if (progress.flags.length === 0) return;
+  const text = progress.flags.map((f) => (f ? '1' : '0')).join('');
+  await writePref(prefKeys.quranRukuStatus, text);
+  progress.rukuStatusNotifier.value = text;
 }
 
 export function recount(): void {
-  quranProgress.completedRukusNotifier.value = quranProgress.flags.filter(Boolean).length;
+  const progress = quranProgress();
+  progress.completedRukusNotifier.value = progress.flags.filter(Boolean).length;
 }
 
 function totalCount(): number {
-  return quranProgress.flags.length > 0 ? quranProgress.flags.length : QuranData.totalRukus;
+  const { flags } = quranProgress();
+  return flags.length > 0 ? flags.length : QuranData.totalRukus;
 }
 
 /** Indices of a juz's flags that exist in the list. */
@@ -90,7 +84,7 @@ export function juzFlagIndices(juz: number): number[] {
   const indices: number[] = [];
   for (let i = 0; i < RUKUS_PER_JUZ; i++) {
     const index = (juz - 1) * RUKUS_PER_JUZ + i;
-    if (index >= 0 && index < quranProgress.flags.length) indices.push(index);
+    if (index >= 0 && index < quranProgress().flags.length) indices.push(index);
   }
   return indices;
 }
@@ -100,17 +94,18 @@ function juzText(juz: number): string {
 }
 
 export function todayTargets(): string[] {
-  const { flags } = quranProgress;
+  const progress = quranProgress();
+  const { flags } = progress;
   const total = totalCount();
-  const completed = quranProgress.completedRukusNotifier.value;
-  const dailyJuz = quranProgress.dailyJuzTargetNotifier.value;
-  const specificJuz = quranProgress.targetJuzNotifier.value;
+  const completed = progress.completedRukusNotifier.value;
+  const dailyJuz = progress.dailyJuzTargetNotifier.value;
+  const specificJuz = progress.targetJuzNotifier.value;
   log(`GetTodayTargets: DailyJuz=${dailyJuz}, SpecificJuz=${specificJuz}, Completed=${completed}/${total}`);
   if (completed >= total) return [COMPLETED_TEXT];
 
   const targets: string[] = [];
   if (dailyJuz < 1) {
-    const wanted = quranProgress.dailyTargetNotifier.value;
+    const wanted = progress.dailyTargetNotifier.value;
     // Before the first load the list is empty: every ruku counts as not yet read.
     for (let i = 0; i < total && targets.length < wanted; i++) {
       if (!flags[i]) targets.push(rukuLabel(i + 1));
@@ -140,9 +135,10 @@ export function percentText(completed: number, total: number): string {
 }
 
 export function progressStats(): QuranStats {
-  const completed = quranProgress.completedRukusNotifier.value;
+  const progress = quranProgress();
+  const completed = progress.completedRukusNotifier.value;
   const total = totalCount();
-  const daily = quranProgress.dailyTargetNotifier.value;
+  const daily = progress.dailyTargetNotifier.value;
   return Object.freeze({
     percent: percentText(completed, total),
     total,

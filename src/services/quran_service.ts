@@ -4,10 +4,11 @@
  * is written to the preference store and then refreshes the Quran progress widget.
  */
 import { log } from '../core/log';
+import type { Notifier } from '../core/notifier';
+import { prefKeys } from '../data/preference_keys';
 import { QuranData, RUKUS_PER_JUZ } from '../data/quran_data';
-import { platform } from '../platform';
+import { writePref } from './preferences';
 import {
-  QURAN_KEYS,
   juzFlagIndices,
   loadProgress,
   progressStats,
@@ -21,19 +22,29 @@ import { WidgetService } from './widget_service';
 
 export type { QuranStats } from './quran_progress';
 
-const KEY_DAILY_TARGET = QURAN_KEYS.dailyTarget;
-const KEY_TARGET_JUZ = QURAN_KEYS.targetJuz;
-const KEY_DAILY_JUZ_TARGET = QURAN_KEYS.dailyJuzTarget;
-
 export class QuranService {
-  static readonly completedRukusNotifier = quranProgress.completedRukusNotifier;
-  static readonly rukuStatusNotifier = quranProgress.rukuStatusNotifier;
-  static readonly dailyTargetNotifier = quranProgress.dailyTargetNotifier;
-  static readonly dailyJuzTargetNotifier = quranProgress.dailyJuzTargetNotifier;
-  static readonly targetJuzNotifier = quranProgress.targetJuzNotifier;
+  static get completedRukusNotifier(): Notifier<number> {
+    return quranProgress().completedRukusNotifier;
+  }
+
+  static get rukuStatusNotifier(): Notifier<string> {
+    return quranProgress().rukuStatusNotifier;
+  }
+
+  static get dailyTargetNotifier(): Notifier<number> {
+    return quranProgress().dailyTargetNotifier;
+  }
+
+  static get dailyJuzTargetNotifier(): Notifier<number> {
+    return quranProgress().dailyJuzTargetNotifier;
+  }
+
+  static get targetJuzNotifier(): Notifier<number> {
+    return quranProgress().targetJuzNotifier;
+  }
 
   static get _rukuStatusCache(): readonly boolean[] {
-    return quranProgress.flags;
+    return quranProgress().flags;
   }
 
   static async init(): Promise<void> {
@@ -41,43 +52,46 @@ export class QuranService {
   }
 
   static async toggleRuku(n: number, completed: boolean): Promise<void> {
-    if (!Number.isInteger(n) || n < 1 || n > quranProgress.flags.length) return;
-    quranProgress.flags[n - 1] = completed;
+    const { flags } = quranProgress();
+    if (!Number.isInteger(n) || n < 1 || n > flags.length) return;
+    flags[n - 1] = completed;
     QuranService._updateNotifiers();
     await QuranService._saveStatus();
     await WidgetService.updateQuranProgressWidget();
   }
 
   static isRukuCompleted(n: number): boolean {
-    if (!Number.isInteger(n) || n < 1 || n > quranProgress.flags.length) return false;
-    return quranProgress.flags[n - 1];
+    const { flags } = quranProgress();
+    if (!Number.isInteger(n) || n < 1 || n > flags.length) return false;
+    return flags[n - 1];
   }
 
   static getCompletedInJuz(juz: number): number {
-    return juzFlagIndices(juz).filter((i) => quranProgress.flags[i]).length;
+    const { flags } = quranProgress();
+    return juzFlagIndices(juz).filter((i) => flags[i]).length;
   }
 
   static async setDailyTarget(rukus: number): Promise<void> {
-    quranProgress.dailyTargetNotifier.value = rukus;
-    quranProgress.targetJuzNotifier.value = 0;
-    quranProgress.dailyJuzTargetNotifier.value = 0;
-    const prefs = platform().prefs;
-    await prefs.setInt(KEY_DAILY_TARGET, rukus);
-    await prefs.setInt(KEY_TARGET_JUZ, 0);
-    await prefs.setInt(KEY_DAILY_JUZ_TARGET, 0);
+    const progress = quranProgress();
+    progress.dailyTargetNotifier.value = rukus;
+    progress.targetJuzNotifier.value = 0;
+    progress.dailyJuzTargetNotifier.value = 0;
+    await writePref(prefKeys.quranDailyTarget, rukus);
+    await writePref(prefKeys.quranTargetJuz, 0);
+    await writePref(prefKeys.quranDailyJuzTarget, 0);
     await WidgetService.updateQuranProgressWidget();
   }
 
   static async setDailyJuzTarget(juz: number): Promise<void> {
     log(`--- SET DAILY JUZ TARGET: ${juz} ---`);
     const rukus = juz * RUKUS_PER_JUZ;
-    quranProgress.dailyJuzTargetNotifier.value = juz;
-    quranProgress.dailyTargetNotifier.value = rukus;
-    quranProgress.targetJuzNotifier.value = 0;
-    const prefs = platform().prefs;
-    await prefs.setInt(KEY_DAILY_JUZ_TARGET, juz);
-    await prefs.setInt(KEY_DAILY_TARGET, rukus);
-    await prefs.setInt(KEY_TARGET_JUZ, 0);
+    const progress = quranProgress();
+    progress.dailyJuzTargetNotifier.value = juz;
+    progress.dailyTargetNotifier.value = rukus;
+    progress.targetJuzNotifier.value = 0;
+    await writePref(prefKeys.quranDailyJuzTarget, juz);
+    await writePref(prefKeys.quranDailyTarget, rukus);
+    await writePref(prefKeys.quranTargetJuz, 0);
     await WidgetService.updateQuranProgressWidget();
     log(`--- NOTIFIERS UPDATED: JuzTarget=${juz}, TargetRuku=${rukus}, SpecificJuz=0 ---`);
   }
@@ -88,10 +102,11 @@ export class QuranService {
 
   static async markDailyTargetCompleted(): Promise<void> {
     log('--- MARKING DAILY TARGET COMPLETED ---');
-    const { flags } = quranProgress;
-    const specificJuz = quranProgress.targetJuzNotifier.value;
+    const progress = quranProgress();
+    const { flags } = progress;
+    const specificJuz = progress.targetJuzNotifier.value;
     if (specificJuz < 1) {
-      const wanted = quranProgress.dailyTargetNotifier.value;
+      const wanted = progress.dailyTargetNotifier.value;
       log(`Mode: Sequential/Ruku. Target Count: ${wanted}`);
       let count = 0;
       for (let i = 0; i < flags.length; i++) {
@@ -108,7 +123,7 @@ export class QuranService {
     QuranService._updateNotifiers();
     await QuranService._saveStatus();
     await WidgetService.updateQuranProgressWidget();
-    log(`--- COMPLETION UPDATE FINISHED. Total Completed: ${quranProgress.completedRukusNotifier.value} ---`);
+    log(`--- COMPLETION UPDATE FINISHED. Total Completed: ${progress.completedRukusNotifier.value} ---`);
   }
 
   static getStats(): QuranStats {
@@ -117,9 +132,10 @@ export class QuranService {
 
   static async resetProgress(): Promise<void> {
     // A fresh list of every ruku, so a reset before the first load still stores a full status.
-    quranProgress.flags = new Array<boolean>(QuranData.totalRukus).fill(false);
-    quranProgress.targetJuzNotifier.value = 0;
-    await platform().prefs.setInt(KEY_TARGET_JUZ, 0);
+    const progress = quranProgress();
+    progress.flags = new Array<boolean>(QuranData.totalRukus).fill(false);
+    progress.targetJuzNotifier.value = 0;
+    await writePref(prefKeys.quranTargetJuz, 0);
     QuranService._updateNotifiers();
     await QuranService._saveStatus();
     await WidgetService.updateQuranProgressWidget();

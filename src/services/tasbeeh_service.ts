@@ -1,8 +1,7 @@
 /** Saved tasbeeh sessions: one JSON text per session under one key, oldest first. */
 import { formatDateTime } from '../core/date_time';
-import { platform } from '../platform';
-
-const SESSIONS_KEY = 'tasbeeh_sessions';
+import { prefKeys } from '../data/preference_keys';
+import { readPref, writePref } from './preferences';
 
 /** A session as read back: the decoded JSON object itself, whatever keys it carries. */
 export type TasbeehSession = Readonly<Record<string, unknown>>;
@@ -11,15 +10,14 @@ export class TasbeehService {
   /** Appends a session stamped with the current local date-time; a count of 0 is not saved. */
   static async saveSession(count: number, title: string): Promise<void> {
     if (count === 0) return;
-    const prefs = platform().prefs;
-    const list = (await prefs.getStringList(SESSIONS_KEY)) ?? [];
+    const list = await readPref(prefKeys.tasbeehSessions);
     const session = JSON.stringify({ title, count, date: formatDateTime(new Date()) });
-    await prefs.setStringList(SESSIONS_KEY, [...list, session]);
+    await writePref(prefKeys.tasbeehSessions, [...list, session]);
   }
 
   /** Newest first. Fails when a stored text is not a JSON object. */
   static async getSessions(): Promise<TasbeehSession[]> {
-    const list = (await platform().prefs.getStringList(SESSIONS_KEY)) ?? [];
+    const list = await readPref(prefKeys.tasbeehSessions);
     const sessions = list.map((text): TasbeehSession => {
       const value: unknown = JSON.parse(text);
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {

@@ -47,7 +47,7 @@ describe('WidgetService.updateQuranProgressWidget', () => {
     // Flags loaded with a count that lags behind them: ruku mode finds no open ruku.
     await testPlatform().prefs.setInt('quran_completed_rukus', 558);
     await QuranService.init();
-    quranProgress.completedRukusNotifier.value = 10;
+    quranProgress().completedRukusNotifier.value = 10;
     expect(QuranService.getTodayTargets()).toEqual(['Completed! Alhamdulillah']);
     await WidgetService.updateQuranProgressWidget();
     expect(testPlatform().widgets.value('quran_progress_percent')).toBe(100);

@@ -130,10 +130,10 @@ export class WidgetService {
     try {
       // A refresh before anything loaded the progress (start-up, a background context) reads it
       // first, so the widget never shows the defaults in place of the stored progress.
-      if (quranProgress.flags.length === 0) await loadProgress();
+      if (quranProgress().flags.length === 0) await loadProgress();
       const stats = progressStats();
-      const target = quranProgress.dailyTargetNotifier.value;
-      const totalCompleted = quranProgress.completedRukusNotifier.value;
+      const target = quranProgress().dailyTargetNotifier.value;
+      const totalCompleted = quranProgress().completedRukusNotifier.value;
       const today = todayTargets();
       const doneToday = today.length === 0 || today[0].includes('Completed') ? target : 0;
       const percent = target < 1 ? 0 : Math.trunc((doneToday / target) * 100);
