@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { HOLIDAY_NOTE } from '../components/calendar_pieces';
 import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
-import { HijriDate, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
+import { HijriMonth } from '../data/hijri_calendar_data';
 import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../data/hijri_test_fixtures';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { overrideSettings } from '../platform/settings';
@@ -11,7 +12,7 @@ import { testPlatform } from '../platform/testing';
 import { HijriCalendarService as S } from '../services/hijri_calendar_service';
 import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
-import { buildCalendarCells, CalendarScreen, HOLIDAY_NOTE, holidayStartingTonight } from './calendar_screen';
+import { CalendarScreen } from './calendar_screen';
 
 const BASE = 'http://api.test/v1';
 // A 30-day month whose first day is Saturday 21 March 2026: day d falls on 20 + d March.
@@ -68,10 +69,6 @@ describe('the month grid', () => {
     expect(screen.getAllByTestId('blank-cell')).toHaveLength(6);
     expect(screen.getAllByTestId(/^day-\d+$/)).toHaveLength(30);
     for (const initial of ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']) expect(screen.getByText(initial)).toBeTruthy();
-    const cells = buildCalendarCells(HijriMonth.fromJson(apiMonthDays(SHAWWAL)), null, []);
-    expect(cells).toHaveLength(36);
-    expect(cells.slice(0, 6)).toEqual([null, null, null, null, null, null]);
-    expect(cells[6]?.day.hijriDay).toBe(1);
   });
 
   it('draws today teal, completed days gold with a check, the rest grey, and holiday stars by kind', async () => {
@@ -138,15 +135,6 @@ describe('the "Starts Tonight" banner', () => {
     await open(26, 17, 0, { maghrib: '--:--' });
     expect(screen.queryByText('Starts Tonight')).toBeNull();
     expect(logs.has('Error detecting holiday start: ')).toBe(true);
-  });
-
-  it('comes from the day after the current one, across the month end', () => {
-    const month = HijriMonth.fromJson(apiMonthDays({ ...SHAWWAL, month: 12, nameEn: 'Dhu al-Hijjah' }));
-    const now = new Date(2026, 3, 19, 12, 0);
-    const newYear = [new IslamicHoliday('Islamic New Year', 1, 1, 1448)];
-    const last = new HijriDate(30, 12, 'Dhu al-Hijjah', 1447);
-    expect(holidayStartingTonight('18:05', month, last, newYear, now)?.name).toBe('Islamic New Year');
-    expect(holidayStartingTonight(null, month, last, newYear, now)).toBeNull();
   });
 });
 

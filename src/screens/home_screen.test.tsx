@@ -5,7 +5,8 @@ import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { PrayerService } from '../services/prayer_service';
-import { HomeScreen, testNotification } from './home_screen';
+import { TestNotificationService, testNotification } from '../services/test_notification_service';
+import { HomeScreen } from './home_screen';
 
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
 const times = PrayerTimes.fromJson(day);
@@ -32,7 +33,9 @@ describe('home screen', () => {
   it('shows the indicator while the first fetch runs, then the six rows, the strip, and schedules the alerts', async () => {
     let answer: (t: PrayerTimes) => void = () => {};
     jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(() => new Promise((r) => (answer = r)));
+    const permission = jest.spyOn(TestNotificationService, 'requestNotificationPermission');
     await renderHome();
+    expect(permission).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Loading prayer times')).toBeTruthy();
     expect(schedule).not.toHaveBeenCalled();
     await act(async () => answer(times));

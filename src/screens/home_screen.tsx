@@ -19,11 +19,9 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { prayerNames, type PrayerName, type PrayerTimes } from '../data/prayer_times_data';
-import { platform } from '../platform';
-import type { NotificationRequest } from '../platform/notifications';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
-import { NotificationService } from '../services/notification_service';
 import { PrayerService } from '../services/prayer_service';
+import { TestNotificationService } from '../services/test_notification_service';
 import { colors } from '../theme';
 import { NavigableTasbeehScreen } from './tasbeeh_screen';
 
@@ -36,61 +34,12 @@ export const prayerIcons: Readonly<Record<PrayerName, PrayerIcon>> = Object.free
   Isha: 'weather-night',
 });
 
-/** The bell's notification, to check that notifications reach the user. */
-export const testNotification: NotificationRequest = Object.freeze<NotificationRequest>({
-  id: 0,
-  title: 'Namaz Alert',
-  body: 'namz time notification working',
-  channel: {
-    id: 'namaz_channel_id',
-    name: 'Namaz Alerts',
-    description: 'Notifications for Namaz timings',
-    importance: 'max',
-    sound: true,
-    audioUsage: 'notification',
-    vibration: true,
-    lights: false,
-    badge: true,
-  },
-  smallIcon: 'logo',
-  largeIcon: 'logo',
-  importance: 'max',
-  priority: 'high',
-  ticker: 'ticker',
-  color: 0xff009688,
-  sound: true,
-  audioUsage: 'notification',
-  vibration: true,
-  lights: false,
-  badge: true,
-  autoCancel: true,
-  alertEveryTime: true,
-  showTimestamp: true,
-});
-
 /** Starts a scheduling run without waiting for it; a failure to start is only logged. */
 export function _scheduleNotificationsSafely(): void {
   try {
     void HybridNotificationService.instance.scheduleAllPrayerNotifications();
   } catch (e) {
     log(`⚠️ Error scheduling notifications: ${errorText(e)}`);
-  }
-}
-
-export async function showTestNotification(): Promise<void> {
-  try {
-    await platform().notifications.show(testNotification);
-  } catch {
-    // The outcome of the test notification is not reported.
-  }
-}
-
-async function _requestNotificationPermission(): Promise<void> {
-  try {
-    await platform().notifications.requestPermission();
-    await NotificationService.instance.requestPermissions();
-  } catch {
-    // Permission answers are not used here.
   }
 }
 
@@ -105,7 +54,7 @@ export function HomeScreen() {
   const shown = useShownRef();
 
   useEffect(() => {
-    void _requestNotificationPermission();
+    void TestNotificationService.requestNotificationPermission();
   }, []);
 
   const fetchTimes = useCallback(() => {
@@ -185,7 +134,7 @@ function HomeContent({ times }: { times: PrayerTimes }) {
           </Text>
           <Pressable
             style={styles.bell}
-            onPress={() => void showTestNotification()}
+            onPress={() => void TestNotificationService.showTestNotification()}
             accessibilityRole="button"
             accessibilityLabel="Test notification"
           >

@@ -1,30 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { closeDialog, showDialog, showMessageBar } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
-import { errorText, log } from '../core/log';
-import { platform } from '../platform';
+import { errorText } from '../core/log';
+import { useNotifier } from '../core/notifier';
+import { calculationMethodChoices } from '../data/calculation_methods';
 import { AuthService } from '../services/auth_service';
-import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { PrayerService } from '../services/prayer_service';
+import { SettingsService } from '../services/settings_service';
 import { colors, withOpacity } from '../theme';
-
-const keys = {
-  notifications: 'notifications_enabled',
-  vibration: 'vibration_enabled',
-  method: 'calculation_method',
-} as const;
-
-/** Stored method names and how the dialog offers them. */
-export const calculationMethodChoices: readonly (readonly [string, string])[] = [
-  ['Karachi', 'Karachi (Default)'],
-  ['ISNA', 'ISNA (North America)'],
-  ['MWL', 'MWL (Muslim World League)'],
-  ['Umm al-Qura', 'Umm al-Qura (Makkah)'],
-];
 
 /** The name part of the Sign Out entry: the e-mail before its first "@", or "User". */
 export function signOutName(email: string | null): string {
@@ -50,9 +37,10 @@ function appNavigator(from: NavigatorLike | undefined): NavigatorLike | null {
 export function SettingsScreen() {
   const router = useRouter();
   const navigation = useNavigation() as unknown as NavigatorLike | undefined;
-  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
-  const [vibrationEnabled, setVibrationEnabled] = useState(true);
-  const [calculationMethod, setCalculationMethod] = useState('Karachi');
+  const settings = SettingsService.instance;
+  const notificationsEnabled = useNotifier(settings.notificationsEnabledNotifier);
+  const vibrationEnabled = useNotifier(settings.vibrationEnabledNotifier);
+  const calculationMethod = useNotifier(settings.calculationMethodNotifier);
   // Signed in = a session exists; its user's e-mail names the Sign Out entry.
   const [session, setSession] = useState(() => AuthService.instance.currentSession());
   const [cityName, setCityName] = useState('Loading...');
@@ -63,73 +51,23 @@ export function SettingsScreen() {
   }, []);
 
   useEffect(() => {
-    const _loadSettings = async () => {
-      try {
-        const prefs = platform().prefs;
-        const notifications = (await prefs.getBool(keys.notifications)) ?? true;
-        const vibration = (await prefs.getBool(keys.vibration)) ?? true;
-        const method = (await prefs.getString(keys.method)) ?? 'Karachi';
-        if (!mounted.current) return;
-        setNotificationsEnabled(notifications);
-        setVibrationEnabled(vibration);
-        setCalculationMethod(method);
-      } catch (e) {
-        log(`⚠️ Could not read settings: ${errorText(e)}`);
-      }
-    };
-
     const _loadLocation = async () => {
       const city = await PrayerService.instance.getCityName();
       if (mounted.current) setCityName(city);
     };
 
-    void _loadSettings();
+    void settings.loadSettings();
     void _loadLocation();
-  }, [mounted]);
+  }, [mounted, settings]);
 
   // Coming back from the login route (closed or replaced) shows the account as it is now.
   useFocusEffect(_checkAuthStatus);
 
-  const onNotificationsChange = async (value: boolean) => {
-    setNotificationsEnabled(value);
-    try {
-      await platform().prefs.setBool(keys.notifications, value);
-      if (value) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
-      else await HybridNotificationService.instance.cancelAllNotifications();
-    } catch (e) {
-      log(`⚠️ Could not apply the notification setting: ${errorText(e)}`);
-    }
-  };
-
-  const onVibrationChange = async (value: boolean) => {
-    setVibrationEnabled(value);
-    try {
-      await platform().prefs.setBool(keys.vibration, value);
-    } catch (e) {
-      log(`⚠️ Could not save the vibration setting: ${errorText(e)}`);
-    }
-  };
-
-  const refreshing = useRef<Promise<void>>(Promise.resolve());
   const _updateCalculationMethod = async (method: string, dialogId: number) => {
-    setCalculationMethod(method);
-    try {
-      await platform().prefs.setString(keys.method, method);
-    } catch (e) {
-      log(`⚠️ Could not save the calculation method: ${errorText(e)}`);
-    }
+    await settings.setCalculationMethod(method);
     closeDialog(dialogId);
     if (mounted.current) showMessageBar('Prayer times updating...', { durationMs: 4000 });
-    // One refresh after another: a late answer for an earlier choice must not be cached last.
-    const refresh = refreshing.current.then(async () => {
-      try {
-        await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
-      } catch (e) {
-        log(`⚠️ Prayer times not refreshed: ${errorText(e)}`);
-      }
-    });
-    refreshing.current = refresh;
-    await refresh;
+    await settings.refreshPrayerTimes();
   };
 
   const _showCalculationMethodDialog = () => {
@@ -140,13 +78,13 @@ export function SettingsScreen() {
       actions: [],
       content: (
         <View accessibilityRole="radiogroup">
-          {calculationMethodChoices.map(([value, text]) => {
+          {calculationMethodChoices.map(({ value, label }) => {
             const selected = value === current;
             return (
               <Pressable
                 key={value}
                 accessibilityRole="radio"
-                accessibilityLabel={text}
+                accessibilityLabel={label}
                 accessibilityState={{ selected, checked: selected }}
                 onPress={() => {
                   if (!selected) void _updateCalculationMethod(value, dialogId);
@@ -158,7 +96,7 @@ export function SettingsScreen() {
                   size={22}
                   color={colors.primary}
                 />
-                <Text style={styles.radioText}>{text}</Text>
+                <Text style={styles.radioText}>{label}</Text>
               </Pressable>
             );
           })}
@@ -240,9 +178,9 @@ export function SettingsScreen() {
         <Divider />
         <SimpleTile value={cityName} />
         <Divider />
-        <SwitchTile title="Notifications" value={notificationsEnabled} onChange={(v) => void onNotificationsChange(v)} />
+        <SwitchTile title="Notifications" value={notificationsEnabled} onChange={(v) => void settings.setNotificationsEnabled(v)} />
         <Divider />
-        <SwitchTile title="Vibration" value={vibrationEnabled} onChange={(v) => void onVibrationChange(v)} />
+        <SwitchTile title="Vibration" value={vibrationEnabled} onChange={(v) => void settings.setVibrationEnabled(v)} />
         <Divider />
         <NavigationTile title="Asr Juristic Method" value={calculationMethod} onPress={_showCalculationMethodDialog} />
         <Divider />

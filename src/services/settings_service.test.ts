@@ -1,0 +1,104 @@
+import { captureLog } from '../core/log';
+import { PrayerTimes } from '../data/prayer_times_data';
+import { testPlatform } from '../platform/testing';
+import { HybridNotificationService } from './hybrid_notification_service';
+import { PrayerService } from './prayer_service';
+import { SettingsService } from './settings_service';
+
+const times = PrayerTimes.fromJson({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' });
+
+const shown = (s: SettingsService) => [s.notificationsEnabledNotifier.value, s.vibrationEnabledNotifier.value, s.calculationMethodNotifier.value];
+
+describe('SettingsService', () => {
+  it('loads the defaults when nothing is stored, and the stored values otherwise', async () => {
+    const settings = SettingsService.instance;
+    await settings.loadSettings();
+    expect(shown(settings)).toEqual([true, true, 'Karachi']);
+
+    const prefs = testPlatform().prefs;
+    await prefs.setBool('notifications_enabled', false);
+    await prefs.setBool('vibration_enabled', false);
+    await prefs.setString('calculation_method', 'ISNA');
+    await settings.loadSettings();
+    expect(shown(settings)).toEqual([false, false, 'ISNA']);
+  });
+
+  it('switches notifications: stored, then every alert cancelled (off) or scheduled (on)', async () => {
+    const settings = SettingsService.instance;
+    const scheduler = HybridNotificationService.instance;
+    const schedule = jest.spyOn(scheduler, 'scheduleAllPrayerNotifications').mockResolvedValue(true);
+    const cancel = jest.spyOn(scheduler, 'cancelAllNotifications').mockResolvedValue();
+
+    await settings.setNotificationsEnabled(false);
+    expect(settings.notificationsEnabledNotifier.value).toBe(false);
+    expect(await testPlatform().prefs.getBool('notifications_enabled')).toBe(false);
+    expect([schedule.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 1]);
+
+    await settings.setNotificationsEnabled(true);
+    expect(await testPlatform().prefs.getBool('notifications_enabled')).toBe(true);
+    expect([schedule.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('stores vibration and the method without touching alerts or times', async () => {
+    const settings = SettingsService.instance;
+    const cancel = jest.spyOn(HybridNotificationService.instance, 'cancelAllNotifications');
+    const fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes');
+    await settings.setVibrationEnabled(false);
+    await settings.setCalculationMethod('Umm al-Qura');
+    expect(shown(settings)).toEqual([true, false, 'Umm al-Qura']);
+    expect(await testPlatform().prefs.getBool('vibration_enabled')).toBe(false);
+    expect(await testPlatform().prefs.getString('calculation_method')).toBe('Umm al-Qura');
+    expect(cancel).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('with a failing store: a load changes nothing, a change stays shown, and each is logged', async () => {
+    const settings = SettingsService.instance;
+    const schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications');
+    const cancel = jest.spyOn(HybridNotificationService.instance, 'cancelAllNotifications');
+    testPlatform().prefs.failing = true;
+    const logs = captureLog();
+    try {
+      await settings.loadSettings();
+      expect(shown(settings)).toEqual([true, true, 'Karachi']);
+      await settings.setNotificationsEnabled(false);
+      await settings.setVibrationEnabled(false);
+      await settings.setCalculationMethod('MWL');
+    } finally {
+      logs.stop();
+    }
+    expect(shown(settings)).toEqual([false, false, 'MWL']);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(logs.lines).toEqual([
+      '⚠️ Could not read settings: Preference store unavailable',
+      '⚠️ Could not apply the notification setting: Preference store unavailable',
+      '⚠️ Could not save the vibration setting: Preference store unavailable',
+      '⚠️ Could not save the calculation method: Preference store unavailable',
+    ]);
+  });
+
+  it('runs refreshes one after another, each forced, and a failed one does not stop the next', async () => {
+    const answers: ((fail: boolean) => void)[] = [];
+    const fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(
+      () => new Promise((resolve, reject) => answers.push((fail) => (fail ? reject(new Error('offline')) : resolve(times)))),
+    );
+    const logs = captureLog();
+    const settings = SettingsService.instance;
+    const first = settings.refreshPrayerTimes();
+    const second = settings.refreshPrayerTimes();
+    await Promise.resolve();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    answers[0](true);
+    await first;
+    await new Promise(setImmediate);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    answers[1](false);
+    await second;
+    logs.stop();
+
+    expect(fetch.mock.calls).toEqual([[{ forceRefresh: true }], [{ forceRefresh: true }]]);
+    expect(logs.lines).toEqual(['⚠️ Prayer times not refreshed: offline']);
+  });
+});

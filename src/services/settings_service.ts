@@ -1,0 +1,93 @@
+/**
+ * The settings tab's choices: the notifications and vibration switches and the prayer-time
+ * calculation method. Each change shows at once and is then stored; a failed write is logged
+ * and leaves the change shown. Switching notifications reschedules or cancels every prayer
+ * alert; a method change is followed by a refresh of the day's times.
+ */
+import { errorText, log } from '../core/log';
+import { Notifier } from '../core/notifier';
+import { shared } from '../core/service_state';
+import { prefKeys } from '../data/preference_keys';
+import { HybridNotificationService } from './hybrid_notification_service';
+import { readPref, writePref } from './preferences';
+import { PrayerService } from './prayer_service';
+
+const sharedSettings = shared(() => new SettingsService());
+
+export class SettingsService {
+  static get instance(): SettingsService {
+    return sharedSettings.get();
+  }
+
+  readonly notificationsEnabledNotifier = new Notifier<boolean>(prefKeys.notificationsEnabled.fallback);
+  readonly vibrationEnabledNotifier = new Notifier<boolean>(prefKeys.vibrationEnabled.fallback);
+  readonly calculationMethodNotifier = new Notifier<string>(prefKeys.calculationMethod.fallback);
+
+  private _refreshing: Promise<void> = Promise.resolve();
+
+  /** Reads the three settings (their defaults when absent); a failed read is logged and changes nothing. */
+  async loadSettings(): Promise<void> {
+    try {
+      const notifications = await readPref(prefKeys.notificationsEnabled);
+      const vibration = await readPref(prefKeys.vibrationEnabled);
+      const method = await readPref(prefKeys.calculationMethod);
+      this.notificationsEnabledNotifier.value = notifications;
+      this.vibrationEnabledNotifier.value = vibration;
+      this.calculationMethodNotifier.value = method;
+    } catch (e) {
+      log(`⚠️ Could not read settings: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * Stores the switch, then schedules every prayer alert (on) or cancels them all (off). The
+   * scheduler itself never reads the flag, so its next caller schedules the alerts again.
+   */
+  async setNotificationsEnabled(value: boolean): Promise<void> {
+    this.notificationsEnabledNotifier.value = value;
+    try {
+      await writePref(prefKeys.notificationsEnabled, value);
+      if (value) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+      else await HybridNotificationService.instance.cancelAllNotifications();
+    } catch (e) {
+      log(`⚠️ Could not apply the notification setting: ${errorText(e)}`);
+    }
+  }
+
+  /** Only stored and shown; nothing else reads it. */
+  async setVibrationEnabled(value: boolean): Promise<void> {
+    this.vibrationEnabledNotifier.value = value;
+    try {
+      await writePref(prefKeys.vibrationEnabled, value);
+    } catch (e) {
+      log(`⚠️ Could not save the vibration setting: ${errorText(e)}`);
+    }
+  }
+
+  /** Shows and stores the method; the times change only with `refreshPrayerTimes`. */
+  async setCalculationMethod(method: string): Promise<void> {
+    this.calculationMethodNotifier.value = method;
+    try {
+      await writePref(prefKeys.calculationMethod, method);
+    } catch (e) {
+      log(`⚠️ Could not save the calculation method: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * Fetches the day's times anew (and caches them) once every refresh asked for earlier has
+   * ended, so a late answer for an earlier method is never the one cached last. A failure is
+   * logged; the result is not used here.
+   */
+  refreshPrayerTimes(): Promise<void> {
+    const refresh = this._refreshing.then(async () => {
+      try {
+        await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
+      } catch (e) {
+        log(`⚠️ Prayer times not refreshed: ${errorText(e)}`);
+      }
+    });
+    this._refreshing = refresh;
+    return refresh;
+  }
+}
