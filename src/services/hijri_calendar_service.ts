@@ -19,6 +19,7 @@ import {
   parseDecimalInt,
   type HijriDay,
 } from '../data/hijri_calendar_data';
+import { hijriDateAfter, holidayOn } from '../data/calendar_grid';
 import { hijriCompletedKey, hijriMonthKey } from '../data/preference_keys';
 import { platform } from '../platform';
 import { settings } from '../platform/settings';
@@ -177,11 +178,7 @@ export class HijriCalendarService {
 
   /** The date after the given day of the month (the day is found by identity). */
   static getNextHijriDay(day: HijriDay, month: HijriMonth): HijriDate {
-    const index = month.days.indexOf(day);
-    if (index < month.days.length - 1) return dateOf(month.days[index + 1], month);
-    const number = month.number === 12 ? 1 : month.number + 1;
-    const year = month.number === 12 ? month.year + 1 : month.year;
-    return new HijriDate(1, number, hijriMonthName(number), year);
+    return hijriDateAfter(day, month);
   }
 
   static async goToPreviousMonth(maghribTime: string): Promise<void> {
@@ -231,7 +228,7 @@ export class HijriCalendarService {
 
   /** The first holiday in list order on that Hijri date, or null. */
   static getHolidayForDate(day: number, month: number, year: number, holidays: readonly IslamicHoliday[]): IslamicHoliday | null {
-    return holidays.find((h) => h.day === day && h.month === month && h.year === year) ?? null;
+    return holidayOn(day, month, year, holidays);
   }
 
   static async isDayCompleted(year: number, month: number, day: number): Promise<boolean> {
