@@ -6,6 +6,7 @@ import { loadBackendConfig } from './config';
 import { createManifestConfigAsset } from './config_adapter';
 import { createForegroundService } from './foreground_service_adapter';
 import { createHaptics } from './haptics_adapter';
+import { createHeadingSensor } from './heading_adapter';
 import { createHijriDateConverter } from './hijri_date_adapter';
 import { createFetchHttpClient } from './http_adapter';
 import { createLocationService, createReverseGeocoder } from './location_adapter';
@@ -33,6 +34,7 @@ export function createDefaultPlatform(): Platform {
     permissions: createRuntimePermissions(),
     speech: createSpeechRecognizer(),
     haptics: createHaptics(),
+    heading: createHeadingSensor(),
     hijriDate: createHijriDateConverter(),
   };
 }

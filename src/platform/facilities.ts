@@ -5,6 +5,7 @@ import type { HostedBackend } from './backend';
 import type { ConfigAsset } from './config';
 import type { ForegroundService } from './foreground_service';
 import type { Haptics } from './haptics';
+import type { HeadingSensor } from './heading';
 import type { HijriDateConverter } from './hijri_date';
 import type { HttpClient } from './http';
 import type { LocationService, ReverseGeocoder } from './location';
@@ -29,5 +30,6 @@ export interface Platform {
   readonly permissions: RuntimePermissions;
   readonly speech: SpeechRecognizer;
   readonly haptics: Haptics;
+  readonly heading: HeadingSensor;
   readonly hijriDate: HijriDateConverter;
 }

@@ -10,6 +10,7 @@ import { FakeBackend } from './backend_double';
 import { FakeAssets, FakeConfig } from './fake_assets';
 import { FakeHttp } from './fake_http';
 import { FakeHaptics } from './haptics_double';
+import { FakeHeading } from './heading_double';
 import { FakeHijriDate } from './hijri_date_double';
 import { FakeForegroundService } from './foreground_service_double';
 import { FakeGeocoder, FakeLocation } from './location_double';
@@ -25,6 +26,7 @@ export { FakeNotifications } from './notifications_double';
 export { FakePermissions } from './permissions_double';
 export { FakeSpeechRecognizer } from './speech_double';
 export { FakeHaptics } from './haptics_double';
+export { FakeHeading } from './heading_double';
 export { FakeHijriDate } from './hijri_date_double';
 export { FakeScreen, type RecordedDialog } from './screen_dialogs_double';
 export { FakeBackend, type BackendCall, type BackendOperation } from './backend_double';
@@ -55,6 +57,7 @@ export interface TestPlatform extends Platform {
   readonly permissions: FakePermissions;
   readonly speech: FakeSpeechRecognizer;
   readonly haptics: FakeHaptics;
+  readonly heading: FakeHeading;
   readonly hijriDate: FakeHijriDate;
 }
 
@@ -76,6 +79,7 @@ export function installTestPlatform(): TestPlatform {
     permissions: new FakePermissions(),
     speech: new FakeSpeechRecognizer(),
     haptics: new FakeHaptics(),
+    heading: new FakeHeading(),
     hijriDate: new FakeHijriDate(),
   };
   setPlatform(doubles);

@@ -1,0 +1,138 @@
+/**
+ * The Qibla screen's state: the bearing and distance to the Kaaba from the current place, and
+ * the phone's compass heading while the screen watches it. Pointing within 3° of the bearing
+ * is "aligned"; the first aligned reading taps the haptics once, and the next tap needs the
+ * phone to turn away and back, or the screen to be left and opened again.
+ */
+import { Notifier } from '../core/notifier';
+import { errorText, log } from '../core/log';
+import { shared } from '../core/service_state';
+import { distanceKm, isAligned, qiblaBearing, type LatLon } from '../data/qibla';
+import { platform } from '../platform';
+import { needsCalibration, type HeadingReading, type HeadingWatch } from '../platform/heading';
+
+export type QiblaPlace = 'locating' | 'found' | 'unavailable';
+
+export interface QiblaState {
+  readonly place: QiblaPlace;
+  /** Degrees clockwise from true north; null until the place is known. */
+  readonly bearing: number | null;
+  readonly distanceKm: number | null;
+  /** Degrees clockwise from north of the phone's top edge; null while no compass reading has come. */
+  readonly heading: number | null;
+  /** The compass says it needs calibrating. */
+  readonly lowAccuracy: boolean;
+  /** The heading is within 3° of the bearing. */
+  readonly aligned: boolean;
+}
+
+const initialState: QiblaState = Object.freeze({
+  place: 'locating',
+  bearing: null,
+  distanceKm: null,
+  heading: null,
+  lowAccuracy: false,
+  aligned: false,
+});
+
+const positionTimeoutMs = 10_000;
+
+const sharedQibla = shared(() => new QiblaService());
+
+export class QiblaService {
+  static get instance(): QiblaService {
+    return sharedQibla.get();
+  }
+
+  readonly stateNotifier = new Notifier<QiblaState>(initialState, sameState);
+
+  private _watch: HeadingWatch | null = null;
+  /** Bumped by every start and stop, so a watch or place that arrives late knows it is stale. */
+  private _session = 0;
+  private _running = false;
+
+  get state(): QiblaState {
+    return this.stateNotifier.value;
+  }
+
+  /** Finds the place and starts the compass; a second start while running does nothing. */
+  start(): void {
+    if (this._running) return;
+    this._running = true;
+    const session = ++this._session;
+    void this._locate(session);
+    void this._watchHeading(session);
+  }
+
+  /** Stops the compass; the bearing stays for the next start. */
+  stop(): void {
+    if (!this._running) return;
+    this._running = false;
+    this._session++;
+    this._watch?.stop();
+    this._watch = null;
+    this._set({ heading: null, lowAccuracy: false });
+  }
+
+  private async _locate(session: number): Promise<void> {
+    if (this.state.place !== 'found') this._set({ place: 'locating' });
+    const origin = await this._originPosition();
+    if (session !== this._session) return;
+    if (!origin) {
+      if (this.state.place !== 'found') this._set({ place: 'unavailable' });
+      return;
+    }
+    this._set({ place: 'found', bearing: qiblaBearing(origin), distanceKm: distanceKm(origin) });
+  }
+
+  /**
+   * The place the bearing is taken from: the device's position. When the user can choose a
+   * city, the chosen one goes first here (and asks for no location).
+   */
+  private async _originPosition(): Promise<LatLon | null> {
+    try {
+      const location = platform().location;
+      if (!(await location.isServiceEnabled())) return null;
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission !== 'whileInUse' && permission !== 'always') return null;
+      const position = await location.getCurrentPosition({ highAccuracy: true, timeoutMs: positionTimeoutMs });
+      if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return null;
+      return position;
+    } catch (error) {
+      log(`❌ Qibla location error: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async _watchHeading(session: number): Promise<void> {
+    const watch = await platform().heading.watch((reading) => {
+      if (session === this._session) this._onReading(reading);
+    });
+    if (session === this._session) this._watch = watch;
+    else watch.stop();
+  }
+
+  private _onReading(reading: HeadingReading): void {
+    this._set({ heading: reading.degrees, lowAccuracy: needsCalibration(reading.accuracy) });
+  }
+
+  /** Alignment always follows from the heading and the bearing; turning aligned taps once. */
+  private _set(change: Partial<Omit<QiblaState, 'aligned'>>): void {
+    const next = { ...this.state, ...change };
+    const aligned = next.heading !== null && next.bearing !== null && isAligned(next.heading, next.bearing);
+    if (aligned && !this.state.aligned) platform().haptics.lightImpact();
+    this.stateNotifier.value = Object.freeze({ ...next, aligned });
+  }
+}
+
+function sameState(a: QiblaState, b: QiblaState): boolean {
+  return (
+    a.place === b.place &&
+    a.bearing === b.bearing &&
+    a.distanceKm === b.distanceKm &&
+    a.heading === b.heading &&
+    a.lowAccuracy === b.lowAccuracy &&
+    a.aligned === b.aligned
+  );
+}
