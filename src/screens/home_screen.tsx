@@ -144,7 +144,18 @@ function HomeContent({ times }: { times: PrayerTimes }) {
         <FittedClock />
       </View>
       <View style={styles.lower}>
-        <Text style={styles.panelHeading}>Prayer Times</Text>
+        <View style={styles.panelHeader}>
+          <Text style={styles.panelHeading}>Prayer Times</Text>
+          <Pressable
+            style={styles.qiblaButton}
+            onPress={() => router.push('/home/qibla')}
+            accessibilityRole="button"
+            accessibilityLabel="Qibla direction"
+          >
+            <MaterialCommunityIcons name="compass-outline" size={18} color={colors.primary} />
+            <Text style={styles.qiblaLabel}>Qibla</Text>
+          </Pressable>
+        </View>
         <View style={styles.rows}>
           {prayerNames.map((name) => (
             <PrayerRow key={name} name={name} time={PrayerService.formatTime(times.timeOf(name))} icon={prayerIcons[name]} />
@@ -204,6 +215,18 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 80,
   },
+  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  qiblaButton: {
+    height: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.secondary,
+  },
+  qiblaLabel: { color: colors.primary, fontSize: 13, fontWeight: '600' },
   panelHeading: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
   rows: { gap: 8 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 10 },

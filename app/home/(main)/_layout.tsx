@@ -11,6 +11,7 @@ export default function TabStackLayout() {
     <Stack screenOptions={headerOptions}>
       <Stack.Screen name="duas" dangerouslySingular />
       <Stack.Screen name="dua/[id]" dangerouslySingular={() => 'dua'} />
+      <Stack.Screen name="qibla" dangerouslySingular />
     </Stack>
   );
 }
