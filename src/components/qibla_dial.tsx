@@ -2,7 +2,7 @@ import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-nati
 
 import { colors } from '../theme';
 
-export const DIAL_SIDE = 280;
+const DIAL_SIDE = 280;
 
 export interface DialPoint {
   readonly x: number;

@@ -12,7 +12,7 @@ export interface LatLon {
 export const kaaba: LatLon = Object.freeze({ latitude: 21.4225, longitude: 39.8262 });
 
 /** The phone points at the Kaaba when its heading is at most this far from the bearing. */
-export const alignedWithinDegrees = 3;
+const alignedWithinDegrees = 3;
 
 /** Mean Earth radius (IUGG), in kilometres. */
 const earthRadiusKm = 6371.0088;

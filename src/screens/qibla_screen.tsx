@@ -8,10 +8,10 @@ import { distanceText, faceText, wholeDegrees } from '../data/qibla';
 import { QiblaService, type QiblaState } from '../services/qibla_service';
 import { colors } from '../theme';
 
-export const calibrateText = 'Move your phone in a figure 8 to calibrate';
+const calibrateText = 'Move your phone in a figure 8 to calibrate';
 
 /** The line under the dial: what the compass says, or why the dial stands still. */
-export function compassHint(state: QiblaState): { readonly text: string; readonly tone: 'aligned' | 'warning' | 'plain' } {
+function compassHint(state: QiblaState): { readonly text: string; readonly tone: 'aligned' | 'warning' | 'plain' } {
   if (state.heading === null) return { text: 'No compass reading: the dial shows north at the top', tone: 'plain' };
   if (state.lowAccuracy) return { text: calibrateText, tone: 'warning' };
   if (state.aligned) return { text: 'You are facing the Qibla', tone: 'aligned' };
