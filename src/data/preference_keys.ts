@@ -91,3 +91,7 @@ export function zakatEntryKey(field: string): PrefKey<'text', ''> {
 export function monitorAlertedKey(prayerName: string): PrefKey<'text', null> {
   return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerAlertMonitor');
 }
+  /** The day of the cached times, "yyyy-MM-dd" in the place's zone. */
+  cacheDate: key('cache_date', 'text', null, 'PrayerService'),
+  /** The chosen city as JSON; absent means "Use my location". */
+  chosenCity: key('chosen_city', 'text', null, 'CityService'),

@@ -1,19 +1,29 @@
 /**
  * Bundled text assets. Metro inlines JSON assets at build time, so each bundled file is listed
- * here with a static require and handed out as its JSON text again; Android and web share it.
+ * here with a static require (or a dynamic import) and handed out as its JSON text again;
+ * Android and web share it. Large assets that start-up never needs are imported dynamically:
+ * on the web Metro splits them into a chunk of their own that is fetched on first use, and on
+ * Android their module is only evaluated then.
  */
 import { AssetNotFoundError, type AssetBundle } from './asset_bundle';
 
 const bundled: Record<string, () => unknown> = {
   'assets/duas_collection.json': () => require('../../assets/duas_collection.json'),
+  'assets/cities.json': () => import('../../assets/cities.json'),
 };
+
+/** A dynamic import answers the module: its JSON is the default export. */
+function contentOf(loaded: unknown): unknown {
+  if (typeof loaded === 'object' && loaded !== null && 'default' in loaded) return (loaded as { default: unknown }).default;
+  return loaded;
+}
 
 export function createBundledAssets(table: Record<string, () => unknown> = bundled): AssetBundle {
   return {
     async loadText(name) {
       const load = table[name];
       if (!load) throw new AssetNotFoundError(name);
-      const content = load();
+      const content = contentOf(await load());
       return typeof content === 'string' ? content : JSON.stringify(content);
     },
   } satisfies AssetBundle;

@@ -75,6 +75,22 @@ function decodeTimes(text: string): PrayerTimes | null {
   }
 }
 
+/** Where the shown times came from; home says so when they are not fresh from the web API. */
+export type PrayerTimesSourceKind = 'web' | 'local' | 'cache' | 'fallback' | 'none';
+
+export interface PrayerTimesSource {
+  readonly kind: PrayerTimesSourceKind;
+  /** The cached day ("yyyy-MM-dd") when kind is 'cache'; null otherwise or when not known. */
+  readonly cacheDate: string | null;
+}
+
+/** The city the last-resort request names, as the home screen shows it. */
+export const fallbackCityLabel = 'Surat, India';
+
+function sameSource(a: PrayerTimesSource, b: PrayerTimesSource): boolean {
+  return a.kind === b.kind && a.cacheDate === b.cacheDate;
+}
+
 const sharedPrayer = shared(() => new PrayerService());
 
 export class PrayerService {
@@ -83,7 +99,19 @@ export class PrayerService {
     return sharedPrayer.get()._schoolNotifier;
   }
 
+  /** The source of the times last returned by fetchPrayerTimes ('none' until then, or when nothing was had). */
+  static get sourceNotifier(): Notifier<PrayerTimesSource> {
+    return sharedPrayer.get()._sourceNotifier;
+  }
+
+  /** "Surat, India" while the shown times are the fallback city's (or none could be had at all); else null. */
+  static get fallbackCityNotifier(): Notifier<string | null> {
+    return sharedPrayer.get()._fallbackCityNotifier;
+  }
+
   private readonly _schoolNotifier = new Notifier<number>(1);
+  private readonly _sourceNotifier = new Notifier<PrayerTimesSource>({ kind: 'none', cacheDate: null }, sameSource);
+  private readonly _fallbackCityNotifier = new Notifier<string | null>(null);
   private _lastRecord: PrayerTimes | null = null;
 
   static get instance(): PrayerService {

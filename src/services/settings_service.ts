@@ -74,6 +74,18 @@ export class SettingsService {
     }
   }
 
+  /** Stores the Asr school (0 standard, 1 Hanafi), shows it, then refreshes the times and the alerts. */
+  async setAsrSchool(school: 0 | 1): Promise<void> {
+    PrayerService.schoolNotifier.value = school;
+    try {
+      await writePref(prefKeys.asrSchool, school);
+    } catch (e) {
+      log(`⚠️ Could not save the Asr school: ${errorText(e)}`);
+    }
+    await this.refreshPrayerTimes();
+    if (this.notificationsEnabledNotifier.value) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+  }
+
   /**
    * Fetches the day's times anew (and caches them) once every refresh asked for earlier has
    * ended, so a late answer for an earlier method is never the one cached last. A failure is
