@@ -45,6 +45,10 @@ export const prefKeys = Object.freeze({
   cachedPrayerTimes: key('cached_prayer_times', 'text', null, 'PrayerService'),
   cacheTimestamp: key('cache_timestamp', 'int', null, 'PrayerService'),
   cacheLocation: key('cache_location', 'text', null, 'PrayerService'),
+  /** The day of the cached times, "yyyy-MM-dd" in the place's zone. */
+  cacheDate: key('cache_date', 'text', null, 'PrayerService'),
+  /** The chosen city as JSON; absent means "Use my location". */
+  chosenCity: key('chosen_city', 'text', null, 'CityService'),
 
   currentPrayerTimes: key('current_prayer_times', 'text', null, 'PrayerAlertScheduler'),
 
@@ -91,7 +95,3 @@ export function zakatEntryKey(field: string): PrefKey<'text', ''> {
 export function monitorAlertedKey(prayerName: string): PrefKey<'text', null> {
   return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerAlertMonitor');
 }
-  /** The day of the cached times, "yyyy-MM-dd" in the place's zone. */
-  cacheDate: key('cache_date', 'text', null, 'PrayerService'),
-  /** The chosen city as JSON; absent means "Use my location". */
-  chosenCity: key('chosen_city', 'text', null, 'CityService'),
