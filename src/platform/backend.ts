@@ -1,7 +1,7 @@
 /**
- * Port: the hosted backend client (accounts, the `profiles` table, remote procedures).
- * Session persistence and token refresh belong to the adapter; callers see only the
- * operations below and the four error kinds.
+ * Port: the hosted backend client (accounts and remote procedures; the backend makes each
+ * account's profile from its sign-up metadata). Session persistence and token refresh belong
+ * to the adapter; callers see only the operations below and the error kinds.
  */
 
 export interface BackendUser {
@@ -26,16 +26,17 @@ export interface HostedBackend {
    * already knows a session kept from an earlier run.
    */
   connect(): Promise<void>;
-  signUp(email: string, password: string): Promise<BackendAuthResponse>;
+  /**
+   * Creates the account with `metadata` as its user metadata. With e-mail confirmation on the
+   * answer has no session. Rejects with `BackendSignUpRefusedError` when the backend's database
+   * refused the new account.
+   */
+  signUp(email: string, password: string, metadata: Readonly<Record<string, string>>): Promise<BackendAuthResponse>;
   signInWithPassword(email: string, password: string): Promise<BackendAuthResponse>;
   /** Ends the session at the backend; afterwards `currentSession` is null. */
   signOut(): Promise<void>;
   /** The session as last known; null before `connect` finished or when nobody is signed in. */
   currentSession(): BackendSession | null;
-  /** Inserts the row, or merges it into the row with the same key. */
-  upsert(table: string, row: Readonly<Record<string, string>>): Promise<void>;
-  /** Deletes the rows whose `column` equals `value`. */
-  deleteWhereEquals(table: string, column: string, value: string): Promise<void>;
   /** Calls a remote procedure with named parameters; resolves with its decoded result. */
   rpc(name: string, params: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
@@ -49,6 +50,17 @@ export class BackendAuthError extends Error {
   ) {
     super(message);
     this.name = 'BackendAuthError';
+  }
+}
+
+/**
+ * The backend's database refused to save a new account (a rule on the profile made from its
+ * metadata, such as a phone already in use, failed); the auth service does not say which.
+ */
+export class BackendSignUpRefusedError extends BackendAuthError {
+  constructor(message: string, statusCode: string | undefined, code?: string) {
+    super(message, statusCode, code);
+    this.name = 'BackendSignUpRefusedError';
   }
 }
 

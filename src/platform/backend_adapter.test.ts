@@ -1,5 +1,11 @@
 import type { SupportedStorage } from '@supabase/supabase-js';
-import { BackendAuthError, BackendNetworkError, BackendNotConfiguredError, BackendRequestError } from './backend';
+import {
+  BackendAuthError,
+  BackendNetworkError,
+  BackendNotConfiguredError,
+  BackendRequestError,
+  BackendSignUpRefusedError,
+} from './backend';
 import { createSupabaseBackend } from './backend_adapter';
 
 const URL_BASE = 'https://project.example.test';
@@ -76,11 +82,15 @@ describe('hosted backend adapter over supabase-js', () => {
   it('sends each operation as the backend expects, with the public key and the session token', async () => {
     const { backend, sent } = backendWith(defaultAnswer);
 
-    const signedUp = await backend.signUp('amina@example.test', 'secret-1');
+    const signedUp = await backend.signUp('amina@example.test', 'secret-1', { first_name: 'Amina', phone: '0300 1234567' });
     expect(signedUp.user).toEqual({ id: 'u-1', email: 'amina@example.test' });
     const signUp = sent.at(-1)!;
     expect([signUp.method, signUp.url]).toEqual(['POST', `${URL_BASE}/auth/v1/signup`]);
-    expect(signUp.body).toMatchObject({ email: 'amina@example.test', password: 'secret-1' });
+    expect(signUp.body).toMatchObject({
+      email: 'amina@example.test',
+      password: 'secret-1',
+      data: { first_name: 'Amina', phone: '0300 1234567' },
+    });
     expect(signUp.headers.get('apikey')).toBe(ANON);
 
     await backend.signInWithPassword('amina@example.test', 'secret-1');
@@ -89,24 +99,13 @@ describe('hosted backend adapter over supabase-js', () => {
     expect(signIn.body).toMatchObject({ email: 'amina@example.test', password: 'secret-1' });
     expect(backend.currentSession()).toEqual({ user: { id: 'u-1', email: 'amina@example.test' } });
 
-    await backend.upsert('profiles', { id: 'u-1', phone: '0300 1234567' });
-    const upsert = sent.at(-1)!;
-    expect([upsert.method, upsert.url]).toEqual(['POST', `${URL_BASE}/rest/v1/profiles`]);
-    expect(upsert.headers.get('Prefer')).toContain('resolution=merge-duplicates');
-    expect(upsert.headers.get('apikey')).toBe(ANON);
-    expect(upsert.headers.get('Authorization')).toBe('Bearer access-token-1');
-    expect(upsert.body).toEqual({ id: 'u-1', phone: '0300 1234567' });
-
-    await backend.deleteWhereEquals('profiles', 'id', 'u-1');
-    const del = sent.at(-1)!;
-    expect([del.method, del.url]).toEqual(['DELETE', `${URL_BASE}/rest/v1/profiles?id=eq.u-1`]);
-
-    await expect(backend.rpc('get_email_by_phone', { phone_input: '0300 1234567' })).resolves.toBe(
-      'amina@example.test',
-    );
+    const params = { phone_input: '0300 1234567', password_input: 'secret-1' };
+    await expect(backend.rpc('sign_in_email_for_phone', params)).resolves.toBe('amina@example.test');
     const rpc = sent.at(-1)!;
-    expect([rpc.method, rpc.url]).toEqual(['POST', `${URL_BASE}/rest/v1/rpc/get_email_by_phone`]);
-    expect(rpc.body).toEqual({ phone_input: '0300 1234567' });
+    expect([rpc.method, rpc.url]).toEqual(['POST', `${URL_BASE}/rest/v1/rpc/sign_in_email_for_phone`]);
+    expect(rpc.headers.get('apikey')).toBe(ANON);
+    expect(rpc.headers.get('Authorization')).toBe('Bearer access-token-1');
+    expect(rpc.body).toEqual(params);
 
     await backend.signOut();
     const signOut = sent.at(-1)!;
@@ -117,26 +116,41 @@ describe('hosted backend adapter over supabase-js', () => {
 
   it('answers an anonymous procedure call with the public key as bearer, and null results as null', async () => {
     const { backend, sent } = backendWith((url) => (url.includes('/rpc/') ? json(200, null) : defaultAnswer(url, 'GET')));
-    await expect(backend.rpc('get_email_by_phone', { phone_input: '123' })).resolves.toBeNull();
+    await expect(backend.rpc('sign_in_email_for_phone', { phone_input: '123', password_input: 'x' })).resolves.toBeNull();
     expect(sent.at(-1)!.headers.get('Authorization')).toBe(`Bearer ${ANON}`);
   });
 
   it('turns backend refusals into port errors that keep status and message', async () => {
     const { backend } = backendWith((url) => {
       if (url.includes('/signup')) return json(429, { code: 'over_email_send_rate_limit', msg: 'email rate limit exceeded' });
+      if (url.includes('/rpc/')) return json(403, { code: '42501', message: 'permission denied for function delete_own_account', details: null, hint: null });
       if (url.includes('/token')) return json(400, { code: 'invalid_credentials', msg: 'Invalid login credentials' });
       return json(403, { code: '42501', message: 'new row violates row-level security policy', details: null, hint: null });
     });
-    const signUp = backend.signUp('a@b.test', 'secret-1');
+    const signUp = backend.signUp('a@b.test', 'secret-1', {});
     await expect(signUp).rejects.toBeInstanceOf(BackendAuthError);
+    await expect(signUp).rejects.not.toBeInstanceOf(BackendSignUpRefusedError);
     await expect(signUp).rejects.toMatchObject({ statusCode: '429', message: 'email rate limit exceeded' });
     await expect(backend.signInWithPassword('a@b.test', 'x')).rejects.toMatchObject({
       statusCode: '400',
       message: 'Invalid login credentials',
     });
-    const upsert = backend.upsert('profiles', { id: 'x' });
-    await expect(upsert).rejects.toBeInstanceOf(BackendRequestError);
-    await expect(upsert).rejects.toMatchObject({ code: '42501' });
+    const rpc = backend.rpc('delete_own_account', {});
+    await expect(rpc).rejects.toBeInstanceOf(BackendRequestError);
+    await expect(rpc).rejects.toMatchObject({ code: '42501' });
+  });
+
+  // The auth service's 5xx bodies, current and legacy forms; supabase-js itself drops their message.
+  it.each([
+    [{ code: 'unexpected_failure', message: 'Database error saving new user' }, 'Database error saving new user', true],
+    [{ code: 500, error_code: 'unexpected_failure', msg: 'Database error saving new user' }, 'Database error saving new user', true],
+    [{ code: 'unexpected_failure', message: 'Error sending confirmation email' }, 'Error sending confirmation email', false],
+  ])('tells a sign-up the database refused from other server failures (%p)', async (body, message, refused) => {
+    const { backend } = backendWith((url) => (url.includes('/signup') ? json(500, body) : defaultAnswer(url, 'GET')));
+    const signUp = backend.signUp('a@b.test', 'secret-1', { phone: '0300 1234567' });
+    await expect(signUp).rejects.toBeInstanceOf(BackendAuthError);
+    await expect(signUp).rejects.toMatchObject({ statusCode: '500', message });
+    expect(await signUp.catch((e: unknown) => e instanceof BackendSignUpRefusedError)).toBe(refused);
   });
 
   it('reports an unreachable backend as a network error', async () => {
@@ -144,7 +158,7 @@ describe('hosted backend adapter over supabase-js', () => {
     // The client prints the transport failure itself.
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(backend.signInWithPassword('a@b.test', 'secret-1')).rejects.toBeInstanceOf(BackendNetworkError);
-    await expect(backend.rpc('get_email_by_phone', { phone_input: '1' })).rejects.toBeInstanceOf(BackendNetworkError);
+    await expect(backend.rpc('sign_in_email_for_phone', { phone_input: '1', password_input: 'x' })).rejects.toBeInstanceOf(BackendNetworkError);
     quiet.mockRestore();
   });
 

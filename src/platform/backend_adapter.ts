@@ -5,10 +5,12 @@
  * public key; its session is kept in AsyncStorage and refreshed by the client itself. The
  * client's `{ data, error }` answers become resolved values or thrown port errors: auth
  * errors keep their HTTP status as text, a request that never reached the backend (auth
- * status 0, PostgREST status 0) is a network error. supabase-js reads its session
+ * status 0, PostgREST status 0) is a network error, a sign-up the database refused is
+ * `BackendSignUpRefusedError`. supabase-js reads its session
  * asynchronously, so the adapter mirrors it (initial load plus auth events) to answer
  * `currentSession` at once. Passwords and tokens never leave this file except inside the
- * client's own requests.
+ * client's own requests (a procedure's parameters, such as the phone sign-in's password, are
+ * sent in the request body only).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
@@ -26,6 +28,7 @@ import {
   BackendNetworkError,
   BackendNotConfiguredError,
   BackendRequestError,
+  BackendSignUpRefusedError,
   type BackendAuthResponse,
   type BackendSession,
   type BackendUser,
@@ -43,12 +46,11 @@ export interface SupabaseBackendOptions {
   readonly watchAppState?: boolean;
 }
 
-// Any table holds rows of texts and any procedure takes named parameters; the port keeps
-// callers to exactly that, so the client needs no generated schema.
-type TextRow = Record<string, string>;
+// The app reaches no table directly and any procedure takes named parameters, so the client
+// needs no generated schema.
 interface LooseDatabase {
   public: {
-    Tables: Record<string, { Row: TextRow; Insert: TextRow; Update: Partial<TextRow>; Relationships: [] }>;
+    Tables: Record<string, never>;
     Views: Record<string, never>;
     Functions: Record<string, { Args: Record<string, unknown>; Returns: unknown }>;
     Enums: Record<string, never>;
@@ -71,6 +73,36 @@ function authFailure(error: AuthError): Error {
   return new BackendAuthError(error.message, String(error.status), error.code);
 }
 
+// The auth service's answer when its insert of the account failed in the database (for the
+// app: a rule on the profile made from the metadata); it does not pass on which rule.
+const SIGN_UP_REFUSED = 'database error saving new user';
+
+/** `serverText` is the message in the body of a 5xx answer, which supabase-js drops. */
+function signUpFailure(error: AuthError, serverText: string | null): Error {
+  if (!error.status || error.status < 500 || !serverText) return authFailure(error);
+  if (serverText.toLowerCase().includes(SIGN_UP_REFUSED)) {
+    return new BackendSignUpRefusedError(serverText, String(error.status), error.code);
+  }
+  return new BackendAuthError(serverText, String(error.status), error.code);
+}
+
+function requestAddress(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+async function bodyMessage(response: Response): Promise<string | null> {
+  try {
+    const body: unknown = await response.clone().json();
+    if (typeof body !== 'object' || body === null) return null;
+    const { msg, message } = body as { msg?: unknown; message?: unknown };
+    if (typeof msg === 'string') return msg;
+    return typeof message === 'string' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
 function requestFailure(error: { message: string; code?: string }, status: number): Error {
   if (status === 0) return new BackendNetworkError(error.message);
   return new BackendRequestError(error.message, error.code || undefined);
@@ -84,6 +116,17 @@ function rethrow(e: unknown): never {
 export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBackend {
   let client: Promise<Client> | null = null;
   let session: BackendSession | null = null;
+  // supabase-js turns every 5xx answer of the auth service into an error without the body's
+  // message, so the fetch it is given keeps the message of a failed sign-up.
+  let signUpServerText: string | null = null;
+  const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const watchedFetch: typeof fetch = async (input, init) => {
+    const response = await baseFetch(input, init);
+    if (response.status >= 500 && requestAddress(input).includes('/auth/v1/signup')) {
+      signUpServerText = await bodyMessage(response);
+    }
+    return response;
+  };
 
   async function create(): Promise<Client> {
     const { supabaseUrl, supabaseAnonKey } = await options.loadConfig();
@@ -97,7 +140,7 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
           autoRefreshToken: true,
           detectSessionInUrl: false,
         },
-        ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+        global: { fetch: watchedFetch },
       });
     } catch (e) {
       // createClient throws on an address it cannot parse; say so without crashing start-up.
@@ -144,10 +187,11 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
 
   return {
     connect: connectQuietly,
-    async signUp(email, password) {
+    async signUp(email, password, metadata) {
       const c = await connected();
-      const { data, error } = await c.auth.signUp({ email, password }).catch(rethrow);
-      if (error) throw authFailure(error);
+      signUpServerText = null;
+      const { data, error } = await c.auth.signUp({ email, password, options: { data: { ...metadata } } }).catch(rethrow);
+      if (error) throw signUpFailure(error, signUpServerText);
       return authResponse(data);
     },
     async signInWithPassword(email, password) {
@@ -165,16 +209,6 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
     currentSession() {
       if (!client) void connectQuietly();
       return session;
-    },
-    async upsert(table, row) {
-      const c = await connected();
-      const { error, status } = await c.from(table).upsert({ ...row });
-      if (error) throw requestFailure(error, status);
-    },
-    async deleteWhereEquals(table, column, value) {
-      const c = await connected();
-      const { error, status } = await c.from(table).delete().eq(column, value);
-      if (error) throw requestFailure(error, status);
     },
     async rpc(name, params) {
       const c = await connected();

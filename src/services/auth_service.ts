@@ -1,16 +1,15 @@
 /**
- * Accounts on the hosted backend: sign-up with a profile row, sign-in by e-mail or phone,
- * sign-out and account deletion. Every failure is written to the error log and then passed
- * on unchanged, so screens decide how to word it.
+ * Accounts on the hosted backend: sign-up (the backend makes the profile row from the
+ * sign-up's metadata), sign-in by e-mail or phone, sign-out and account deletion. Every
+ * failure is written to the error log and then passed on, so screens decide how to word it.
  */
 import { formatDateTime } from '../core/date_time';
 import { shared } from '../core/service_state';
 import { platform } from '../platform';
-import type { BackendAuthResponse, BackendSession } from '../platform/backend';
+import { BackendSignUpRefusedError, type BackendAuthResponse, type BackendSession } from '../platform/backend';
 import { ErrorLoggingService } from './error_logging_service';
 
-export const PROFILES_TABLE = 'profiles';
-export const PHONE_LOOKUP = 'get_email_by_phone';
+export const PHONE_SIGN_IN = 'sign_in_email_for_phone';
 export const DELETE_OWN_ACCOUNT = 'delete_own_account';
 
 export type Gender = 'Male' | 'Female';
@@ -33,22 +32,40 @@ export class AccountError extends Error {
   }
 }
 
-export const PHONE_NOT_FOUND = 'Phone number not found.';
+/** The same text the backend gives a wrong e-mail password, so no answer tells which phones exist. */
+export const INVALID_LOGIN_CREDENTIALS = 'Invalid login credentials';
+export const PHONE_ALREADY_REGISTERED = 'This phone number is already registered.';
 export const NO_USER_LOGGED_IN = 'No user logged in';
 
-/** The profile row of a new account; every value is text, dates as local date-time texts. */
-export function profileRow(userId: string, details: SignUpDetails, now: Date): Record<string, string> {
+/** The sign-up's user metadata, from which the backend makes the profile row; dates as local date-time texts. */
+export function profileMetadata(details: SignUpDetails): Record<string, string> {
   const dob = details.dateOfBirth;
   return {
-    id: userId,
     first_name: details.firstName,
     last_name: details.lastName,
     phone: details.phone,
     email: details.email,
     dob: formatDateTime(new Date(dob.getFullYear(), dob.getMonth(), dob.getDate())),
     gender: details.gender,
-    created_at: formatDateTime(now),
   };
+}
+
+const PHONE_CHARACTERS = /^[0-9 +()-]*$/;
+const length = (text: string) => Array.from(text).length;
+
+/**
+ * Whether the values keep the backend's rules on a profile (names up to 100 characters, phone
+ * up to 20 of digits, spaces, "+", "-" and parentheses, e-mail up to 254). The backend refuses
+ * a sign-up without saying why; when these hold, a non-empty phone in use is the reason left.
+ */
+export function keepsProfileRules(details: SignUpDetails): boolean {
+  return (
+    length(details.firstName) <= 100 &&
+    length(details.lastName) <= 100 &&
+    length(details.phone) <= 20 &&
+    PHONE_CHARACTERS.test(details.phone) &&
+    length(details.email) <= 254
+  );
 }
 
 const sharedAuth = shared(() => new AuthService());
@@ -68,11 +85,14 @@ export class AuthService {
 
   signUp(details: SignUpDetails): Promise<BackendAuthResponse> {
     return this._logged('Sign Up Error', async () => {
-      const response = await this._backend.signUp(details.email, details.password);
-      if (response.user) {
-        await this._backend.upsert(PROFILES_TABLE, profileRow(response.user.id, details, new Date()));
+      try {
+        return await this._backend.signUp(details.email, details.password, profileMetadata(details));
+      } catch (e) {
+        if (e instanceof BackendSignUpRefusedError && details.phone !== '' && keepsProfileRules(details)) {
+          throw new AccountError(PHONE_ALREADY_REGISTERED);
+        }
+        throw e;
       }
-      return response;
     });
   }
 
@@ -80,9 +100,10 @@ export class AuthService {
     return this._logged('Sign In Error', async () => {
       let email = identifier;
       if (!identifier.includes('@')) {
-        const found = await this._backend.rpc(PHONE_LOOKUP, { phone_input: identifier });
-        if (found === null || found === undefined || found === '') throw new AccountError(PHONE_NOT_FOUND);
-        if (typeof found !== 'string') throw new AccountError('The phone lookup did not answer an e-mail.');
+        // The backend answers the e-mail only when the password is the account's.
+        const found = await this._backend.rpc(PHONE_SIGN_IN, { phone_input: identifier, password_input: password });
+        if (found === null || found === undefined || found === '') throw new AccountError(INVALID_LOGIN_CREDENTIALS);
+        if (typeof found !== 'string') throw new AccountError('The phone sign-in did not answer an e-mail.');
         email = found;
       }
       return this._backend.signInWithPassword(email, password);
@@ -93,12 +114,10 @@ export class AuthService {
     return this._logged('Sign Out Error', () => this._backend.signOut());
   }
 
-  /** Removes the profile row and the account itself, then ends the session. */
+  /** Removes the account itself (its profile row goes with it), then ends the session. */
   deleteAccount(): Promise<void> {
     return this._logged('Delete Account Error', async () => {
-      const userId = this.currentSession()?.user.id;
-      if (!userId) throw new AccountError(NO_USER_LOGGED_IN);
-      await this._backend.deleteWhereEquals(PROFILES_TABLE, 'id', userId);
+      if (!this.currentSession()?.user.id) throw new AccountError(NO_USER_LOGGED_IN);
       await this._backend.rpc(DELETE_OWN_ACCOUNT, {});
       await this.signOut();
     });

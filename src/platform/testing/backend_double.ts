@@ -2,13 +2,14 @@ import {
   BackendAuthError,
   BackendNetworkError,
   BackendRequestError,
+  BackendSignUpRefusedError,
   type BackendAuthResponse,
   type BackendSession,
   type BackendUser,
   type HostedBackend,
 } from '../backend';
 
-export type BackendOperation = 'signUp' | 'signInWithPassword' | 'signOut' | 'upsert' | 'deleteWhereEquals' | 'rpc';
+export type BackendOperation = 'signUp' | 'signInWithPassword' | 'signOut' | 'rpc';
 
 export interface BackendCall {
   readonly op: BackendOperation;
@@ -23,9 +24,10 @@ interface StoredUser {
 }
 
 /**
- * Hosted backend double: users, the session, table rows and the procedures the app calls
- * ("get_email_by_phone", "delete_own_account"), all in memory. Rows are keyed by "id", like
- * the `profiles` table; deleting a user removes their profile row, like the real key.
+ * Hosted backend double: users, the session, the `profiles` rows and the procedures the app
+ * calls ("sign_in_email_for_phone", "delete_own_account"), all in memory. Like the backend, a
+ * sign-up makes the profile row from its metadata and is refused when another profile holds
+ * its phone, and deleting an account removes its row. Rows are keyed by "id".
  *
  * `failWith(error, ...ops)` makes the named operations (all when none are named) reject with
  * the error until `failWith(null)`; `authError` and `networkError` build the backend's kinds.
@@ -85,6 +87,10 @@ export class FakeBackend implements HostedBackend {
     return this.calls.map((c) => c.op);
   }
 
+  private _profileWithPhone(phone: string): Record<string, string> | undefined {
+    return phone === '' ? undefined : [...this.table('profiles').values()].find((r) => r.phone === phone);
+  }
+
   private enter(op: BackendOperation, args: readonly unknown[]): void {
     if (this.failure && (this.failure.ops.length === 0 || this.failure.ops.includes(op))) {
       throw this.failure.error;
@@ -96,11 +102,14 @@ export class FakeBackend implements HostedBackend {
     this.connected = true;
   }
 
-  async signUp(email: string, password: string): Promise<BackendAuthResponse> {
-    this.enter('signUp', [email]);
+  async signUp(email: string, password: string, metadata: Readonly<Record<string, string>>): Promise<BackendAuthResponse> {
+    this.enter('signUp', [email, { ...metadata }]);
     if (!this.signUpCreatesUser) return { user: null, session: null };
     if (this.users.has(email)) throw new BackendAuthError('User already registered', '422', 'user_already_exists');
-    const user = this.addUser(email, password);
+    if (metadata.phone && this._profileWithPhone(metadata.phone)) {
+      throw new BackendSignUpRefusedError('Database error saving new user', '500', 'unexpected_failure');
+    }
+    const user = this.addUser(email, password, metadata);
     const session = this.signUpStartsSession ? Object.freeze({ user }) : null;
     if (session) this.session = session;
     return { user, session };
@@ -125,25 +134,13 @@ export class FakeBackend implements HostedBackend {
     return this.session;
   }
 
-  async upsert(table: string, row: Readonly<Record<string, string>>): Promise<void> {
-    this.enter('upsert', [table, { ...row }]);
-    const id = row.id;
-    if (id === undefined) throw new BackendRequestError('null value in column "id"', '23502');
-    const rows = this.table(table);
-    rows.set(id, { ...rows.get(id), ...row });
-  }
-
-  async deleteWhereEquals(table: string, column: string, value: string): Promise<void> {
-    this.enter('deleteWhereEquals', [table, column, value]);
-    const rows = this.table(table);
-    for (const [key, row] of rows) if (row[column] === value) rows.delete(key);
-  }
-
   async rpc(name: string, params: Readonly<Record<string, unknown>>): Promise<unknown> {
-    this.enter('rpc', [name, { ...params }]);
-    if (name === 'get_email_by_phone') {
-      const match = [...this.table('profiles').values()].find((r) => r.phone === params.phone_input);
-      return match?.email ?? null;
+    const { password_input: password, ...shown } = params;
+    this.enter('rpc', [name, shown]);
+    if (name === 'sign_in_email_for_phone') {
+      const profile = typeof params.phone_input === 'string' ? this._profileWithPhone(params.phone_input) : undefined;
+      const user = profile && [...this.users.values()].find((u) => u.id === profile.id);
+      return user && user.password === password ? user.email : null;
     }
     if (name === 'delete_own_account') {
       const id = this.session?.user.id;

@@ -9,10 +9,9 @@ import { DateWheelPicker, showPickerSheet } from '../../components/wheel_picker'
 import { formatDateTime } from '../../core/date_time';
 import { errorText } from '../../core/log';
 import { BackendAuthError } from '../../platform/backend';
-import { AuthService, type Gender } from '../../services/auth_service';
+import { AccountError, AuthService, PHONE_ALREADY_REGISTERED, type Gender } from '../../services/auth_service';
 import { colors, headerOptions } from '../../theme';
 import { AuthField, BusyButton } from './auth_field';
-import { MESSAGE_MS } from './login_screen';
 
 export interface SignUpEntries {
   readonly firstName: string;
@@ -36,8 +35,10 @@ export function validateSignUp(entries: SignUpEntries): SignUpErrors {
 }
 
 export const RATE_LIMIT_MESSAGE = 'Too many attempts. Please try again later or use a different email.';
+export const CONFIRM_EMAIL_MESSAGE = 'Account created. Check your e-mail to confirm it, then log in.';
 
 export function signUpFailureMessage(error: unknown): string {
+  if (error instanceof AccountError && error.message === PHONE_ALREADY_REGISTERED) return error.message;
   if (error instanceof BackendAuthError) {
     if (error.statusCode === '429' || error.message.includes('rate limit')) return RATE_LIMIT_MESSAGE;
     return `Sign Up Failed: ${error.message}`;
@@ -62,6 +63,8 @@ export function SignUpScreen() {
   const mounted = useShownRef();
 
   const entry = (key: keyof SignUpEntries) => (text: string) => setEntries((e) => ({ ...e, [key]: text }));
+  // Opened at its own address (a reload on the web) there is no login screen beneath.
+  const toLogin = () => (router.canGoBack() ? router.back() : router.replace('/login'));
 
   const _selectDate = () => {
     let picked = INITIAL_DOB();
@@ -77,12 +80,12 @@ export function SignUpScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     if (!dateOfBirth) {
-      showMessageBar('Please select Date of Birth', { durationMs: MESSAGE_MS });
+      showMessageBar('Please select Date of Birth');
       return;
     }
     setIsLoading(true);
     try {
-      await AuthService.instance.signUp({
+      const { session } = await AuthService.instance.signUp({
         email: entries.email.trim(),
         password: entries.password.trim(),
         firstName: entries.firstName.trim(),
@@ -91,7 +94,14 @@ export function SignUpScreen() {
         dateOfBirth,
         gender,
       });
-      if (mounted.current) router.replace('/home');
+      if (!mounted.current) return;
+      if (session) {
+        router.replace('/home');
+      } else {
+        // E-mail confirmation is on: the account is signed in only once confirmed.
+        showMessageBar(CONFIRM_EMAIL_MESSAGE);
+        toLogin();
+      }
     } catch (e) {
       if (mounted.current) showMessageBar(signUpFailureMessage(e), { color: colors.error });
     } finally {
@@ -195,8 +205,7 @@ export function SignUpScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Already have an account? Login"
-            // Opened at its own address (a reload on the web) there is no login screen beneath.
-            onPress={() => (router.canGoBack() ? router.back() : router.replace('/login'))}
+            onPress={toLogin}
             style={styles.textButton}
           >
             <Text style={styles.link}>Already have an account? Login</Text>
