@@ -11,6 +11,7 @@ import { registerWidgetTasks } from './platform/widget_layouts_adapter';
 import { HybridNotificationService, hybridEntryPoints } from './services/hybrid_notification_service';
 import { NotificationService, olderEntryPoints } from './services/notification_service';
 import { startForegroundCallback } from './services/prayer_monitor';
+import { widgetDrawings } from './widgets/widget_layouts';
 
 // Prayer alarms, the daily refresh and the foreground monitor.
 registerAlarmEntryPoint(hybridEntryPoints.prayerAlarm, HybridNotificationService._alarmManagerCallback);
@@ -23,4 +24,4 @@ installAlarmDispatch();
 installForegroundRunner();
 
 // Home-screen widgets: their layouts and the handler Android starts to draw them.
-registerWidgetTasks();
+registerWidgetTasks(widgetDrawings);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgressView } from '../components/circular_progress';
-import { platform } from '../platform';
+import { WidgetService } from '../services/widget_service';
 import { colors, headerOptions, withOpacity } from '../theme';
 import {
   clockWidgetModel,
@@ -11,6 +11,13 @@ import {
   quranWidgetModel,
   type WidgetValues,
 } from '../widgets/widget_models';
+import {
+  CIRCULAR_CLOCK_PROVIDER,
+  CLOCK_PROVIDER,
+  PRAYER_HORIZONTAL_PROVIDER,
+  PRAYER_TIMES_PROVIDER,
+  QURAN_PROVIDER,
+} from '../widgets/widget_names';
 
 /** Re-reads the saved widget values every second, as a home screen would show them. */
 function useWidgetValues(): WidgetValues | null {
@@ -18,8 +25,7 @@ function useWidgetValues(): WidgetValues | null {
   useEffect(() => {
     let shown = true;
     const read = () => {
-      platform()
-        .widgets.readValues()
+      WidgetService.readValues()
         .then((v) => {
           if (shown) setValues(v);
         })
@@ -53,7 +59,7 @@ export function WidgetsScreen() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Stack.Screen options={{ ...headerOptions, title: 'Widgets', headerShown: true }} />
-      <Card label="ClockWidgetProvider">
+      <Card label={CLOCK_PROVIDER}>
         <View style={styles.timeLine}>
           <Text style={styles.clockTime}>{clock.time}</Text>
           <Text style={styles.clockSuffix}>{clock.amPm}</Text>
@@ -61,12 +67,12 @@ export function WidgetsScreen() {
         <Text style={styles.faint}>{`${clock.weekday}, ${clock.date}`}</Text>
         <Text style={styles.gold}>{clock.nextLine}</Text>
       </Card>
-      <Card label="CircularClockWidgetProvider" centred>
+      <Card label={CIRCULAR_CLOCK_PROVIDER} centred>
         <CircularProgressView progress={clock.progress} color={colors.secondary} strokeWidth={12} size={120} />
         <Text style={styles.bold}>{`${clock.time} ${clock.amPm}`}</Text>
         <Text style={styles.gold}>{clock.nextLine}</Text>
       </Card>
-      <Card label="PrayerTimesWidgetProvider">
+      <Card label={PRAYER_TIMES_PROVIDER}>
         <Text style={styles.faint}>{`${prayers.city} · ${prayers.hijriDate}`}</Text>
         {prayers.rows.map((row) => (
           <View key={row.name} style={styles.row}>
@@ -76,7 +82,7 @@ export function WidgetsScreen() {
         ))}
         <Text style={styles.gold}>{`Next: ${prayers.nextPrayer} ${prayers.countdown}`}</Text>
       </Card>
-      <Card label="PrayerHorizontalWidgetProvider">
+      <Card label={PRAYER_HORIZONTAL_PROVIDER}>
         <View style={styles.row}>
           {prayers.rows
             .filter((row) => row.name !== 'Sunrise')
@@ -89,7 +95,7 @@ export function WidgetsScreen() {
         </View>
         <Text style={styles.gold}>{`Next: ${prayers.nextPrayer} ${prayers.countdown}`}</Text>
       </Card>
-      <Card label="QuranProgressWidgetProvider" light>
+      <Card label={QURAN_PROVIDER} light>
         <Text style={styles.quranTitle}>Quran Progress</Text>
         <Text style={styles.quranLine}>{`Today: ${quran.completedToday}/${quran.target} rukus (${quran.percent}%)`}</Text>
         <Text style={styles.quranLine}>{`Overall: ${quran.totalCompleted} rukus (${quran.overallPercent}%)`}</Text>

@@ -5,19 +5,23 @@
  */
 import { twoDigits } from '../core/date_time';
 import { errorText, log } from '../core/log';
+import { clockFace } from '../data/clock_face';
+import { prefKeys } from '../data/preference_keys';
+import { alertedPrayers, prayerNames, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
+import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
 import { platform } from '../platform';
-import { loadProgress, progressStats, quranProgress, todayTargets } from './quran_progress';
-import { clockFace } from '../core/clock_face';
-import { alertedPrayers, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
 import { settings } from '../platform/settings';
+import type { WidgetValue } from '../platform/widget_channel';
+import {
+  CIRCULAR_CLOCK_PROVIDER,
+  CLOCK_PROVIDER,
+  PRAYER_HORIZONTAL_PROVIDER,
+  PRAYER_TIMES_PROVIDER,
+  QURAN_PROVIDER,
+} from '../widgets/widget_names';
+import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
-
-export const QURAN_PROVIDER = 'QuranProgressWidgetProvider';
-
-export const CLOCK_PROVIDER = 'ClockWidgetProvider';
-export const CIRCULAR_CLOCK_PROVIDER = 'CircularClockWidgetProvider';
-export const PRAYER_TIMES_PROVIDER = 'PrayerTimesWidgetProvider';
-export const PRAYER_HORIZONTAL_PROVIDER = 'PrayerHorizontalWidgetProvider';
+import { loadProgress, progressStats, quranProgress, todayTargets } from './quran_progress';
 
 const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -52,6 +56,11 @@ export function countdownText(now: Date, at: Date): string {
 }
 
 export class WidgetService {
+  /** Every value saved for the widgets, by key, as a home screen would draw them. */
+  static readValues(): Promise<Readonly<Record<string, WidgetValue>>> {
+    return platform().widgets.readValues();
+  }
+
   /** Binds the channel and writes the values that change only at the next start, then refreshes all. */
   static async initialize(): Promise<void> {
     try {
@@ -59,11 +68,10 @@ export class WidgetService {
       await widgets.setAppGroup(settings().widgetAppGroup);
       const now = new Date();
       const weekday = weekdayNames[now.getDay()];
-      await widgets.saveValue('gregorian_date', `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`);
-      await widgets.saveValue('weekday', weekday);
-      const prefs = platform().prefs;
-      await widgets.saveValue('hijri_date', (await prefs.getString('current_hijri_date')) ?? `${weekday} 1447`);
-      await widgets.saveValue('city_name', (await prefs.getString('city_name')) ?? 'Your City');
+      await widgets.saveValue(keys.gregorianDate, `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`);
+      await widgets.saveValue(keys.weekday, weekday);
+      await widgets.saveValue(keys.hijriDate, (await readPref(prefKeys.currentHijriDate)) ?? `${weekday} 1447`);
+      await widgets.saveValue(keys.cityName, (await readPref(prefKeys.cityName)) ?? 'Your City');
     } catch (e) {
       log(`Error saving widget metadata: ${errorText(e)}`);
     }
@@ -85,12 +93,12 @@ export class WidgetService {
       const now = new Date();
       const next = nextPrayerAfter(times, now);
       const widgets = platform().widgets;
-      await widgets.saveValue('clock_next_prayer', next.name);
-      await widgets.saveValue('clock_minutes_left', String(Math.trunc((next.at.getTime() - now.getTime()) / 60_000)));
+      await widgets.saveValue(keys.clockNextPrayer, next.name);
+      await widgets.saveValue(keys.clockMinutesLeft, String(Math.trunc((next.at.getTime() - now.getTime()) / 60_000)));
       const face = clockFace(now);
-      await widgets.saveValue('clock_time', face.time);
-      await widgets.saveValue('clock_am_pm', face.suffix);
-      await widgets.saveValue('clock_progress', decimalText(face.progress));
+      await widgets.saveValue(keys.clockTime, face.time);
+      await widgets.saveValue(keys.clockAmPm, face.suffix);
+      await widgets.saveValue(keys.clockProgress, decimalText(face.progress));
       await widgets.updateWidget(CLOCK_PROVIDER, CLOCK_PROVIDER);
       await widgets.updateWidget(CIRCULAR_CLOCK_PROVIDER, CIRCULAR_CLOCK_PROVIDER);
     } catch (e) {
@@ -105,14 +113,9 @@ export class WidgetService {
       const next = nextPrayerAfter(times, now);
       const countdown = countdownText(now, next.at);
       const widgets = platform().widgets;
-      await widgets.saveValue('prayer_fajr', times.fajr);
-      await widgets.saveValue('prayer_sunrise', times.sunrise);
-      await widgets.saveValue('prayer_dhuhr', times.dhuhr);
-      await widgets.saveValue('prayer_asr', times.asr);
-      await widgets.saveValue('prayer_maghrib', times.maghrib);
-      await widgets.saveValue('prayer_isha', times.isha);
-      await widgets.saveValue('prayer_next', next.name);
-      await widgets.saveValue('prayer_countdown', countdown);
+      for (const name of prayerNames) await widgets.saveValue(prayerTimeValueKey(name), times.timeOf(name));
+      await widgets.saveValue(keys.prayerNext, next.name);
+      await widgets.saveValue(keys.prayerCountdown, countdown);
       await widgets.updateWidget(PRAYER_TIMES_PROVIDER, PRAYER_TIMES_PROVIDER);
       await widgets.updateWidget(PRAYER_HORIZONTAL_PROVIDER, PRAYER_HORIZONTAL_PROVIDER);
     } catch (e) {
@@ -139,11 +142,11 @@ export class WidgetService {
       const percent = target < 1 ? 0 : Math.trunc((doneToday / target) * 100);
 
       const widgets = platform().widgets;
-      await widgets.saveValue('quran_target', target);
-      await widgets.saveValue('quran_completed_today', doneToday);
-      await widgets.saveValue('quran_progress_percent', percent);
-      await widgets.saveValue('quran_total_completed', totalCompleted);
-      await widgets.saveValue('quran_overall_percent', stats.percent);
+      await widgets.saveValue(keys.quranTarget, target);
+      await widgets.saveValue(keys.quranCompletedToday, doneToday);
+      await widgets.saveValue(keys.quranProgressPercent, percent);
+      await widgets.saveValue(keys.quranTotalCompleted, totalCompleted);
+      await widgets.saveValue(keys.quranOverallPercent, stats.percent);
       await widgets.updateWidget(QURAN_PROVIDER, QURAN_PROVIDER);
     } catch (e) {
       log(`Error updating Quran progress widget: ${errorText(e)}`);

@@ -44,6 +44,35 @@ describe('widget models', () => {
     });
   });
 
+  it('show "--" for a value saved empty, as for one never saved', () => {
+    const empty = {
+      clock_time: '',
+      clock_next_prayer: '',
+      clock_minutes_left: '',
+      gregorian_date: '',
+      weekday: '',
+      hijri_date: '',
+      city_name: '',
+      prayer_fajr: '',
+      prayer_next: '',
+      prayer_countdown: '',
+      quran_overall_percent: '',
+    };
+    expect(clockWidgetModel(empty)).toMatchObject({
+      time: '--',
+      date: '--',
+      weekday: '--',
+      hijriDate: '--',
+      city: '--',
+      nextPrayer: '--',
+      nextLine: '--',
+    });
+    const prayers = prayerTimesWidgetModel(empty);
+    expect(prayers.rows[0]).toEqual({ name: 'Fajr', time: '--', next: false });
+    expect(prayers).toMatchObject({ nextPrayer: '--', countdown: '--', city: '--', hijriDate: '--' });
+    expect(quranWidgetModel(empty).overallPercent).toBe('--');
+  });
+
   it('draws the ring with an arc only once the hand has moved', () => {
     expect(clockRingSvg(0, 120, '#C9A24D', '#333333')).not.toContain('<path');
     expect(clockRingSvg(0.25, 120, '#C9A24D', '#333333')).toContain('<path d="M 60 6 A 54 54 0 0 1 114 60"');

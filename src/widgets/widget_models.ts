@@ -3,9 +3,10 @@
  * the browser's widgets page both draw from these, so they always agree. A value never written
  * yet shows as "--".
  */
-import { formatTime, prayerNames, type PrayerName } from '../data/prayer_times_data';
-import type { WidgetValue } from '../platform/widget_channel';
 import { ringGeometry } from '../core/ring_geometry';
+import { formatTime, prayerNames, type PrayerName } from '../data/prayer_times_data';
+import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
+import type { WidgetValue } from '../platform/widget_channel';
 
 export type WidgetValues = Readonly<Record<string, WidgetValue>>;
 
@@ -37,16 +38,16 @@ export interface ClockWidgetModel {
 }
 
 export function clockWidgetModel(values: WidgetValues): ClockWidgetModel {
-  const nextPrayer = text(values, 'clock_next_prayer');
-  const minutes = text(values, 'clock_minutes_left');
+  const nextPrayer = text(values, keys.clockNextPrayer);
+  const minutes = text(values, keys.clockMinutesLeft);
   return Object.freeze({
-    time: text(values, 'clock_time'),
-    amPm: values.clock_am_pm === undefined ? '' : String(values.clock_am_pm),
-    progress: Math.min(1, Math.max(0, number(values, 'clock_progress'))),
-    date: text(values, 'gregorian_date'),
-    weekday: text(values, 'weekday'),
-    hijriDate: text(values, 'hijri_date'),
-    city: text(values, 'city_name'),
+    time: text(values, keys.clockTime),
+    amPm: values[keys.clockAmPm] === undefined ? '' : String(values[keys.clockAmPm]),
+    progress: Math.min(1, Math.max(0, number(values, keys.clockProgress))),
+    date: text(values, keys.gregorianDate),
+    weekday: text(values, keys.weekday),
+    hijriDate: text(values, keys.hijriDate),
+    city: text(values, keys.cityName),
     nextPrayer,
     nextLine: nextPrayer === missing ? missing : `${nextPrayer} in ${minutes} min`,
   });
@@ -68,16 +69,16 @@ export interface PrayerTimesWidgetModel {
 }
 
 export function prayerTimesWidgetModel(values: WidgetValues): PrayerTimesWidgetModel {
-  const nextPrayer = text(values, 'prayer_next');
+  const nextPrayer = text(values, keys.prayerNext);
   return Object.freeze({
     rows: prayerNames.map((name) => {
-      const raw = text(values, `prayer_${name.toLowerCase()}`);
+      const raw = text(values, prayerTimeValueKey(name));
       return Object.freeze({ name, time: raw === missing ? missing : formatTime(raw), next: name === nextPrayer });
     }),
     nextPrayer,
-    countdown: text(values, 'prayer_countdown'),
-    city: text(values, 'city_name'),
-    hijriDate: text(values, 'hijri_date'),
+    countdown: text(values, keys.prayerCountdown),
+    city: text(values, keys.cityName),
+    hijriDate: text(values, keys.hijriDate),
   });
 }
 
@@ -91,11 +92,11 @@ export interface QuranWidgetModel {
 
 export function quranWidgetModel(values: WidgetValues): QuranWidgetModel {
   return Object.freeze({
-    target: number(values, 'quran_target'),
-    completedToday: number(values, 'quran_completed_today'),
-    percent: Math.min(100, Math.max(0, number(values, 'quran_progress_percent'))),
-    totalCompleted: number(values, 'quran_total_completed'),
-    overallPercent: text(values, 'quran_overall_percent'),
+    target: number(values, keys.quranTarget),
+    completedToday: number(values, keys.quranCompletedToday),
+    percent: Math.min(100, Math.max(0, number(values, keys.quranProgressPercent))),
+    totalCompleted: number(values, keys.quranTotalCompleted),
+    overallPercent: text(values, keys.quranOverallPercent),
   });
 }
 

@@ -1,35 +1,19 @@
 /**
- * The five Android home-screen widgets, drawn with react-native-android-widget from the saved
- * widget values (see src/widgets/widget_models.ts). Android starts the widget task handler in a
- * headless JS context of its own when a widget is added, resized or due for an update; the app
- * itself asks for redraws through the widget channel, which uses the same layouts. The widget
- * names are the provider names the values are published for, and app.json declares the same
- * names to the library's config plugin.
+ * The five Android home-screen widgets, drawn with react-native-android-widget's widget
+ * primitives from the saved widget values (see widget_models.ts, which the browser's widgets
+ * page draws from too).
  */
-import {
-  FlexWidget,
-  SvgWidget,
-  TextWidget,
-  registerWidgetTaskHandler,
-  type ColorProp,
-  type WidgetTaskHandlerProps,
-} from 'react-native-android-widget';
+import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from 'react-native-android-widget';
 
+import type { WidgetDrawings } from '../platform/widget_layouts';
+import { clockRingSvg, clockWidgetModel, prayerTimesWidgetModel, quranWidgetModel, type WidgetValues } from './widget_models';
 import {
   CIRCULAR_CLOCK_PROVIDER,
   CLOCK_PROVIDER,
   PRAYER_HORIZONTAL_PROVIDER,
   PRAYER_TIMES_PROVIDER,
   QURAN_PROVIDER,
-} from '../services/widget_service';
-import {
-  clockRingSvg,
-  clockWidgetModel,
-  prayerTimesWidgetModel,
-  quranWidgetModel,
-  type WidgetValues,
-} from '../widgets/widget_models';
-import { readWidgetValues, registerWidgetLayout, widgetLayout, type WidgetLayout } from './widget_channel_adapter.native';
+} from './widget_names';
 
 const teal: ColorProp = '#0F3D3E';
 const gold: ColorProp = '#C9A24D';
@@ -116,26 +100,11 @@ function QuranProgressWidget({ values }: { values: WidgetValues }) {
   );
 }
 
-const layouts: readonly [string, (props: { values: WidgetValues }) => React.JSX.Element][] = [
-  [CLOCK_PROVIDER, ClockWidget],
-  [CIRCULAR_CLOCK_PROVIDER, CircularClockWidget],
-  [PRAYER_TIMES_PROVIDER, PrayerTimesWidget],
-  [PRAYER_HORIZONTAL_PROVIDER, PrayerHorizontalWidget],
-  [QURAN_PROVIDER, QuranProgressWidget],
-];
-
-async function widgetTaskHandler({ widgetInfo, widgetAction, renderWidget }: WidgetTaskHandlerProps): Promise<void> {
-  if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
-  const layout = widgetLayout(widgetInfo.widgetName);
-  if (!layout) return;
-  renderWidget(layout(await readWidgetValues(), widgetInfo));
-}
-
-/** Registers the layouts with the widget channel and the handler Android starts for widgets. */
-export function registerWidgetTasks(): void {
-  for (const [name, Widget] of layouts) {
-    const layout: WidgetLayout = (values) => <Widget values={values} />;
-    registerWidgetLayout(name, layout);
-  }
-  registerWidgetTaskHandler(widgetTaskHandler);
-}
+/** The drawing of each provider, registered by the app's background entry. */
+export const widgetDrawings: WidgetDrawings = Object.freeze({
+  [CLOCK_PROVIDER]: (values) => <ClockWidget values={values} />,
+  [CIRCULAR_CLOCK_PROVIDER]: (values) => <CircularClockWidget values={values} />,
+  [PRAYER_TIMES_PROVIDER]: (values) => <PrayerTimesWidget values={values} />,
+  [PRAYER_HORIZONTAL_PROVIDER]: (values) => <PrayerHorizontalWidget values={values} />,
+  [QURAN_PROVIDER]: (values) => <QuranProgressWidget values={values} />,
+});

@@ -1,0 +1,13 @@
+/**
+ * Port: registering the home-screen widget drawings. Each provider name gets a drawing of the
+ * saved widget values; on Android the drawings serve both the app's redraw requests and the
+ * task handler the OS starts for widgets, and a browser, which has no home screen, ignores them.
+ */
+import type { WidgetValue } from './widget_channel';
+
+type WidgetDrawing = (values: Readonly<Record<string, WidgetValue>>) => React.JSX.Element;
+
+/** Drawings by provider name. */
+export type WidgetDrawings = Readonly<Record<string, WidgetDrawing>>;
+
+export type RegisterWidgetTasks = (drawings: WidgetDrawings) => void;
