@@ -5,6 +5,7 @@ import { captureLog, type LogCapture } from '../../core/log';
 import { FakeBackend, testPlatform } from '../../platform/testing';
 import { colors } from '../../theme';
 import { LoginScreen } from './login_screen';
+import { AccountError, PHONE_ALREADY_REGISTERED } from '../../services/auth_service';
 import { RATE_LIMIT_MESSAGE, signUpFailureMessage, SignUpScreen, validateSignUp } from './sign_up_screen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -64,7 +65,7 @@ describe('LoginScreen', () => {
     await type('Email or Phone', '  0300 1234567 ');
     await type('Password', 'secret-1');
     await press('Login');
-    expect(backend().calls[0].args).toEqual(['get_email_by_phone', { phone_input: '0300 1234567' }]);
+    expect(backend().calls[0].args).toEqual(['sign_in_email_for_phone', { phone_input: '0300 1234567' }]);
     expect(mockRouter.replace).toHaveBeenCalledWith('/home');
   });
 
@@ -73,10 +74,23 @@ describe('LoginScreen', () => {
     await type('Email or Phone', '   ');
     await type('Password', 'secret-1');
     await press('Login');
-    expect(backend().calls[0].args).toEqual(['get_email_by_phone', { phone_input: '' }]);
-    expect(visibleMessageBars()).toMatchObject([{ text: 'Login Failed: Phone number not found.', color: colors.error }]);
+    expect(backend().calls[0].args).toEqual(['sign_in_email_for_phone', { phone_input: '' }]);
+    expect(visibleMessageBars()).toMatchObject([{ text: 'Login Failed: Invalid login credentials', color: colors.error }]);
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Login')).toBeEnabled();
+  });
+
+  it.each([
+    ['a phone no account has', '0399 0000000', 'secret-1'],
+    ['a wrong password for a phone', '0300 1234567', 'wrong'],
+    ['a wrong password for an e-mail', 'amina@example.test', 'wrong'],
+  ])('tells %s by the same message, so it shows no phone exists', async (_, id, password) => {
+    await show(<LoginScreen />);
+    await type('Email or Phone', id);
+    await type('Password', password);
+    await press('Login');
+    expect(bars()).toEqual(['Login Failed: Invalid login credentials']);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('cannot be pressed twice while signing in', async () => {
@@ -125,6 +139,7 @@ describe('sign-up rules', () => {
     [FakeBackend.authError('422', 'User already registered'), 'Sign Up Failed: User already registered'],
     [FakeBackend.networkError('Network request failed'), 'Sign Up Failed: Network request failed'],
     [new Error('boom'), 'Sign Up Failed: boom'],
+    [new AccountError(PHONE_ALREADY_REGISTERED), 'This phone number is already registered.'],
   ])('words a failure %p as %p', (error, message) => {
     expect(signUpFailureMessage(error)).toBe(message);
   });
@@ -204,6 +219,30 @@ describe('SignUpScreen', () => {
     await pickDateOfBirth('1', 'Jan', '2000');
     await press('Create Account');
     expect([...backend().table('profiles').values()][0].gender).toBe('Female');
+  });
+
+  it('without a session (e-mail confirmation on) asks to confirm the e-mail and returns to login', async () => {
+    backend().signUpStartsSession = false;
+    await show(<SignUpScreen />);
+    await fill();
+    await pickDateOfBirth('17', 'May', '1990');
+    await press('Create Account');
+    expect(visibleMessageBars()).toMatchObject([{ text: 'Account created. Check your e-mail to confirm it, then log in.' }]);
+    expect(visibleMessageBars()[0].color).not.toBe(colors.error);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalledWith('/home');
+  });
+
+  it('says a phone that another account holds is already registered, in red, and stays', async () => {
+    backend().addUser('other@example.test', 'secret-2', { phone: '0300 1234567' });
+    await show(<SignUpScreen />);
+    await fill();
+    await pickDateOfBirth('17', 'May', '1990');
+    await press('Create Account');
+    expect(visibleMessageBars()).toMatchObject([{ text: 'This phone number is already registered.', color: colors.error }]);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Create Account')).toBeEnabled();
   });
 
   it('shows the rate-limit text without the prefix, in red, and stays', async () => {
