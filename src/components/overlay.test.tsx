@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clearOverlay, OverlayHost, showDialog, showMessageBar, visibleMessageBars } from './overlay';
+import { clearOverlay, openDialogs, OverlayHost, showDialog, showMessageBar, visibleMessageBars } from './overlay';
 
 afterEach(() => clearOverlay());
 
@@ -22,6 +22,37 @@ describe('overlay', () => {
     await fireEvent.press(screen.getByLabelText('OK'));
     await expect(first).resolves.toBe('OK');
     expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  // The scrim is hidden from accessibility behind the modal panel; Back reaches the dialog as
+  // the modal's close request.
+  const ways = {
+    'an outside tap': () => fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true })),
+    Back: () => fireEvent(screen.getByText('Pick one'), 'requestClose'),
+  };
+
+  it.each(Object.keys(ways) as (keyof typeof ways)[])('keeps a non-dismissible dialog open on %s', async (way) => {
+    await render(<OverlayHost />);
+    let answer!: Promise<string | null>;
+    await act(async () => {
+      answer = showDialog({ title: 'Pick one', dismissible: false, actions: [{ label: 'Yes' }, { label: 'No' }] });
+    });
+    await ways[way]();
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    expect(openDialogs()).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('No'));
+    await expect(answer).resolves.toBe('No');
+  });
+
+  it.each(Object.keys(ways) as (keyof typeof ways)[])('closes a dismissible dialog on %s with no choice', async (way) => {
+    await render(<OverlayHost />);
+    let answer!: Promise<string | null>;
+    await act(async () => {
+      answer = showDialog({ title: 'Pick one', actions: [{ label: 'Yes' }] });
+    });
+    await ways[way]();
+    await expect(answer).resolves.toBeNull();
+    expect(screen.queryByText('Pick one')).toBeNull();
   });
 
   it('removes a message bar after its duration', async () => {

@@ -1,21 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
+import { mockRouter, renderScreen } from '../platform/testing/render_screen';
 import { DUA_COLLECTION_ASSET } from '../services/dua_service';
 import { DuaDetailByIdScreen, DuaDetailScreen } from './dua_detail_screen';
 import { DuaListScreen } from './dua_list_screen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: ({ options }: { options?: { headerLeft?: () => ReactElement } }) => options?.headerLeft?.() ?? null },
-}));
-
-beforeEach(() => {
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
-});
+jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
 
 const collection = {
   duas: [
@@ -28,7 +19,7 @@ const collection = {
 describe('DuaListScreen', () => {
   it('lists every dua with its position, the Arabic only where present, and opens one', async () => {
     testPlatform().assets.files.set(DUA_COLLECTION_ASSET, JSON.stringify(collection));
-    await render(<DuaListScreen />);
+    await renderScreen(<DuaListScreen />);
     await waitFor(() => expect(screen.getByText('First')).toBeTruthy());
     expect(['1', '2', '3'].map((n) => screen.getByText(n))).toHaveLength(3);
     expect(screen.getByText('بِسْمِ اللَّهِ').props.numberOfLines).toBe(1);
@@ -42,7 +33,7 @@ describe('DuaListScreen', () => {
 
   it('shows an empty list for a malformed collection', async () => {
     testPlatform().assets.files.set(DUA_COLLECTION_ASSET, '[{"id": 1, "title": "Top-level array"}]');
-    await render(<DuaListScreen />);
+    await renderScreen(<DuaListScreen />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByText('Top-level array')).toBeNull();
   });
@@ -50,7 +41,7 @@ describe('DuaListScreen', () => {
 
 describe('DuaDetailScreen', () => {
   it('shows the sections present, a numeric reference as its digits', async () => {
-    await render(<DuaDetailScreen dua={collection.duas[2]} />);
+    await renderScreen(<DuaDetailScreen dua={collection.duas[2]} />);
     expect(screen.getByText('Third')).toBeTruthy();
     expect(screen.getByText('Virtue (Fazeelat)')).toBeTruthy();
     expect(screen.getByText('A virtue.')).toBeTruthy();
@@ -61,12 +52,12 @@ describe('DuaDetailScreen', () => {
 
   it('finds the dua of a route id, or says it is not there', async () => {
     testPlatform().assets.files.set(DUA_COLLECTION_ASSET, JSON.stringify(collection));
-    const { unmount } = await render(<DuaDetailByIdScreen id={5} />);
+    const { unmount } = await renderScreen(<DuaDetailByIdScreen id={5} />);
     await waitFor(() => expect(screen.getByText('In the name of Allah.')).toBeTruthy());
     expect(screen.queryByText('Virtue (Fazeelat)')).toBeNull();
     expect(screen.queryByText(/^Reference:/)).toBeNull();
     await unmount();
-    await render(<DuaDetailByIdScreen id={99} />);
+    await renderScreen(<DuaDetailByIdScreen id={99} />);
     await waitFor(() => expect(screen.getByText('Dua not found')).toBeTruthy());
   });
 });

@@ -1,47 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
+import { openDialogs } from '../components/overlay';
 import { captureLog } from '../core/log';
 import { QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
+import { mockRouter, renderScreen } from '../platform/testing/render_screen';
 import { QazaService } from '../services/qaza_service';
 import { QazaTrackerScreen } from './qaza_dashboard_screen';
 import { QazaSetupScreen } from './qaza_setup_screen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  // The header is the navigator's; its right-hand button is drawn in place so it can be pressed.
-  Stack: { Screen: ({ options }: { options?: { headerRight?: () => unknown } }) => options?.headerRight?.() ?? null },
-}));
+jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
 
 const NOW = new Date(2026, 5, 15, 12, 30);
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  mockRouter.back.mockClear();
 });
-afterEach(() => {
-  clearOverlay();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const lastDialog = () => openDialogs()[openDialogs().length - 1];
 
-async function renderWithOverlay(ui: React.ReactElement) {
-  await render(
-    <>
-      {ui}
-      <OverlayHost />
-    </>,
-  );
-}
-
 describe('QazaSetupScreen', () => {
   it('starts with today and 6570 days before, and the gender resets the puberty age', async () => {
-    await renderWithOverlay(<QazaSetupScreen onSetupComplete={jest.fn()} />);
+    await renderScreen(<QazaSetupScreen onSetupComplete={jest.fn()} />);
     expect(screen.getByText('15/06/2026')).toBeTruthy();
     const dob = new Date(NOW.getTime() - 6570 * 86_400_000);
     expect(screen.getByText(`${String(dob.getDate()).padStart(2, '0')}/06/2008`)).toBeTruthy();
@@ -66,7 +49,7 @@ describe('QazaSetupScreen', () => {
 
   it('applies each turn of the date wheel at once and refuses a birth after the start', async () => {
     const done = jest.fn();
-    await renderWithOverlay(<QazaSetupScreen onSetupComplete={done} />);
+    await renderScreen(<QazaSetupScreen onSetupComplete={done} />);
     await press('When did you start praying regularly?');
     await press('2016');
     expect(screen.getByText('15/06/2016')).toBeTruthy();
@@ -87,7 +70,7 @@ describe('QazaSetupScreen', () => {
   it('shows the error of a failed save and stays usable', async () => {
     testPlatform().prefs.failing = true;
     const done = jest.fn();
-    await renderWithOverlay(<QazaSetupScreen onSetupComplete={done} />);
+    await renderScreen(<QazaSetupScreen onSetupComplete={done} />);
     await press('Calculate My Qaza');
     expect(lastDialog()).toMatchObject({ title: 'Error', message: 'Error calculating Qaza: Preference store unavailable' });
     expect(done).not.toHaveBeenCalled();
@@ -95,7 +78,7 @@ describe('QazaSetupScreen', () => {
   });
 
   it('Skip for Now closes and stores nothing', async () => {
-    await renderWithOverlay(<QazaSetupScreen onSetupComplete={jest.fn()} />);
+    await renderScreen(<QazaSetupScreen onSetupComplete={jest.fn()} />);
     await press('Skip for Now');
     expect(mockRouter.back).toHaveBeenCalled();
     expect(testPlatform().prefs.raw.size).toBe(0);
@@ -104,7 +87,7 @@ describe('QazaSetupScreen', () => {
 
 describe('Qaza tracker screens', () => {
   it('setup replaces itself by the dashboard, which counts down and resets back to setup', async () => {
-    await renderWithOverlay(<QazaTrackerScreen />);
+    await renderScreen(<QazaTrackerScreen />);
     await act(async () => {});
     await press('Calculate My Qaza');
     // Born 18 years ago, puberty at 12: six years of missed prayers.
@@ -134,7 +117,7 @@ describe('Qaza tracker screens', () => {
   it('greys out "+" at 0 and sets the goal from the wheel', async () => {
     const base = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0);
     await QazaService.saveSetupData(base.copyWith({ fajrRemaining: 0 }));
-    await renderWithOverlay(<QazaTrackerScreen />);
+    await renderScreen(<QazaTrackerScreen />);
     expect(screen.getByLabelText('Complete one Fajr')).toBeDisabled();
     expect(screen.getByLabelText('Complete one Dhuhr')).not.toBeDisabled();
     expect(screen.getByText('20.0% Completed')).toBeTruthy();
@@ -156,7 +139,7 @@ describe('Qaza tracker screens', () => {
 
   it('logs failed writes and keeps the stored record when a reset fails', async () => {
     await QazaService.saveSetupData(QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0));
-    await renderWithOverlay(<QazaTrackerScreen />);
+    await renderScreen(<QazaTrackerScreen />);
     const logged = captureLog();
     testPlatform().prefs.failing = true;
     await press('Complete one Fajr');
@@ -180,7 +163,7 @@ describe('Qaza tracker screens', () => {
 
   it('a record with nothing to make up is complete', async () => {
     await QazaService.saveSetupData(QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2005, 0, 1), 12, 0));
-    await renderWithOverlay(<QazaTrackerScreen />);
+    await renderScreen(<QazaTrackerScreen />);
     expect(screen.getByText('out of 0')).toBeTruthy();
     expect(screen.getByText('100.0% Completed')).toBeTruthy();
     expect(screen.getByText('Set a daily goal to see estimate')).toBeTruthy();
@@ -190,7 +173,7 @@ describe('Qaza tracker screens', () => {
     await testPlatform().prefs.setBool('qaza_setup_complete', true);
     await testPlatform().prefs.setString('qaza_data', 'not json');
     QazaService.isSetupCompleteNotifier.value = true;
-    await renderWithOverlay(<QazaTrackerScreen />);
+    await renderScreen(<QazaTrackerScreen />);
     await act(async () => {});
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });

@@ -1,45 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
+import { openDialogs } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
+import { mockRouter, renderScreen } from '../platform/testing/render_screen';
 import { DUA_COLLECTION_ASSET } from '../services/dua_service';
 import { QuranService } from '../services/quran_service';
 import { KhatmDuaScreen } from './khatm_dua_screen';
 import { JuzCard, juzFlags, QuranJuzChecklist } from './quran_juz_checklist_screen';
 import { QuranTrackingSystem } from './quran_tracking_screen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  // The header belongs to the navigator; its buttons are drawn in place so they can be pressed.
-  Stack: {
-    Screen: ({ options }: { options?: { headerRight?: () => ReactElement; headerLeft?: () => ReactElement } }) => (
-      <>
-        {options?.headerLeft?.()}
-        {options?.headerRight?.()}
-      </>
-    ),
-  },
-}));
-
-beforeEach(() => {
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
-});
-afterEach(() => clearOverlay());
+jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
 async function show(ui: ReactElement, stored: Record<string, number> = {}) {
   for (const [key, value] of Object.entries(stored)) await testPlatform().prefs.setInt(key, value);
-  await render(
-    <>
-      {ui}
-      <OverlayHost />
-    </>,
-  );
+  await renderScreen(ui);
   // Let the screen's start (QuranService.init, the dua load) finish.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
+import { renderScreen } from '../platform/testing/render_screen';
 import { TasbeehService } from '../services/tasbeeh_service';
 import { SavedTasbeehScreen, sessionDateText } from './saved_tasbeeh_screen';
 
-jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
 
 describe('TasbeehService', () => {
   it('appends sessions in compact JSON and reads them newest first; 0 is not saved', async () => {
@@ -49,7 +50,7 @@ describe('SavedTasbeehScreen', () => {
       '{"date":"2024-03-06T10:00:00.000"}',
       '{"title":"Alhamdulillah","count":99}',
     ]);
-    await render(<SavedTasbeehScreen />);
+    await renderScreen(<SavedTasbeehScreen />);
     await act(async () => {});
     expect(screen.getAllByText(/SubhanAllah|Tasbeeh|Alhamdulillah/).map((t) => t.props.children)).toEqual([
       'Alhamdulillah',
@@ -62,7 +63,7 @@ describe('SavedTasbeehScreen', () => {
 
   it('shows the empty text when the history does not decode', async () => {
     await testPlatform().prefs.setStringList('tasbeeh_sessions', ['{"count":1}', '{broken']);
-    await render(<SavedTasbeehScreen />);
+    await renderScreen(<SavedTasbeehScreen />);
     await act(async () => {});
     expect(screen.getByText('No saved tasbeehs yet')).toBeTruthy();
   });

@@ -1,28 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearOverlay, OverlayHost, visibleMessageBars } from '../../components/overlay';
+import { visibleMessageBars } from '../../components/overlay';
 import { captureLog, type LogCapture } from '../../core/log';
 import { FakeBackend, testPlatform } from '../../platform/testing';
+import { mockRouter, renderScreen } from '../../platform/testing/render_screen';
 import { colors } from '../../theme';
 import { LoginScreen } from './login_screen';
 import { AccountError, PHONE_ALREADY_REGISTERED } from '../../services/auth_service';
 import { RATE_LIMIT_MESSAGE, signUpFailureMessage, SignUpScreen, validateSignUp } from './sign_up_screen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: () => null },
-}));
+jest.mock('expo-router', () => require('../../platform/testing/render_screen').expoRouterMock);
 
 let logLines: LogCapture;
 beforeEach(() => {
   // Message bars leave on a timer.
   jest.useFakeTimers();
-  Object.values(mockRouter).forEach((f) => f.mockClear());
   logLines = captureLog();
 });
 afterEach(() => {
-  clearOverlay();
   logLines.stop();
   jest.useRealTimers();
 });
@@ -31,15 +26,6 @@ const backend = () => testPlatform().backend;
 const bars = () => visibleMessageBars().map((b) => b.text);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-
-async function show(ui: React.ReactElement) {
-  await render(
-    <>
-      {ui}
-      <OverlayHost />
-    </>,
-  );
-}
 
 describe('LoginScreen', () => {
   beforeEach(() => {
@@ -50,7 +36,7 @@ describe('LoginScreen', () => {
     ['', 'secret-1'],
     ['amina@example.test', ''],
   ])('asks for both entries (%p, %p) without calling the backend', async (id, password) => {
-    await show(<LoginScreen />);
+    await renderScreen(<LoginScreen />);
     await type('Email or Phone', id);
     await type('Password', password);
     await press('Login');
@@ -59,7 +45,7 @@ describe('LoginScreen', () => {
   });
 
   it('sends the identifier trimmed and goes home on success', async () => {
-    await show(<LoginScreen />);
+    await renderScreen(<LoginScreen />);
     // An e-mail must not gain a capital from the keyboard.
     expect(screen.getByLabelText('Email or Phone').props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
     await type('Email or Phone', '  0300 1234567 ');
@@ -70,7 +56,7 @@ describe('LoginScreen', () => {
   });
 
   it('passes an identifier of blanks and sends it as empty text; the failure shows in red', async () => {
-    await show(<LoginScreen />);
+    await renderScreen(<LoginScreen />);
     await type('Email or Phone', '   ');
     await type('Password', 'secret-1');
     await press('Login');
@@ -85,7 +71,7 @@ describe('LoginScreen', () => {
     ['a wrong password for a phone', '0300 1234567', 'wrong'],
     ['a wrong password for an e-mail', 'amina@example.test', 'wrong'],
   ])('tells %s by the same message, so it shows no phone exists', async (_, id, password) => {
-    await show(<LoginScreen />);
+    await renderScreen(<LoginScreen />);
     await type('Email or Phone', id);
     await type('Password', password);
     await press('Login');
@@ -98,7 +84,7 @@ describe('LoginScreen', () => {
     jest.spyOn(backend(), 'signInWithPassword').mockImplementation(
       () => new Promise((resolve) => (release = () => resolve({ user: null, session: null }))),
     );
-    await show(<LoginScreen />);
+    await renderScreen(<LoginScreen />);
     await type('Email or Phone', 'amina@example.test');
     await type('Password', 'secret-1');
     await press('Login');
@@ -109,7 +95,7 @@ describe('LoginScreen', () => {
   });
 
   it('goes on as a guest, or to sign-up', async () => {
-    await show(<LoginScreen />);
+    await renderScreen(<LoginScreen />);
     await press('Skip (Continue as Guest)');
     expect(mockRouter.replace).toHaveBeenCalledWith('/home');
     await press('Sign Up');
@@ -167,7 +153,7 @@ describe('SignUpScreen', () => {
   }
 
   it('starts on 1 January 2000 in the picker, shows the day as yyyy-MM-dd, and Cancel keeps none', async () => {
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await press('Date of Birth');
     expect(screen.getByLabelText('2000')).toBeSelected();
     expect(screen.getByLabelText('Jan')).toBeSelected();
@@ -184,7 +170,7 @@ describe('SignUpScreen', () => {
   });
 
   it('shows every rule that fails beneath its entry and sends nothing', async () => {
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await fill({ 'First Name': '', Email: 'amina.example.test', Password: '12345' });
     await press('Create Account');
     expect(screen.getAllByText('Required')).toHaveLength(1);
@@ -195,7 +181,7 @@ describe('SignUpScreen', () => {
   });
 
   it('creates the account with trimmed entries and "Male" when the gender was not touched', async () => {
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await fill();
     await pickDateOfBirth('17', 'May', '1990');
     await press('Create Account');
@@ -211,7 +197,7 @@ describe('SignUpScreen', () => {
   });
 
   it('records "Female" once its tile is chosen', async () => {
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await fill();
     await press('Female');
     expect(screen.getByLabelText('Female')).toBeSelected();
@@ -223,7 +209,7 @@ describe('SignUpScreen', () => {
 
   it('without a session (e-mail confirmation on) asks to confirm the e-mail and returns to login', async () => {
     backend().signUpStartsSession = false;
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await fill();
     await pickDateOfBirth('17', 'May', '1990');
     await press('Create Account');
@@ -235,7 +221,7 @@ describe('SignUpScreen', () => {
 
   it('says a phone that another account holds is already registered, in red, and stays', async () => {
     backend().addUser('other@example.test', 'secret-2', { phone: '0300 1234567' });
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await fill();
     await pickDateOfBirth('17', 'May', '1990');
     await press('Create Account');
@@ -247,7 +233,7 @@ describe('SignUpScreen', () => {
 
   it('shows the rate-limit text without the prefix, in red, and stays', async () => {
     backend().failWith(FakeBackend.authError('429', 'email rate limit exceeded'), 'signUp');
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await fill();
     await pickDateOfBirth('17', 'May', '1990');
     await press('Create Account');
@@ -257,7 +243,7 @@ describe('SignUpScreen', () => {
   });
 
   it('flips the password between hidden and shown, and goes back to login', async () => {
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     await press('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
@@ -269,7 +255,7 @@ describe('SignUpScreen', () => {
 
   it('opened at its own address, its login link replaces it with the login screen', async () => {
     mockRouter.canGoBack.mockReturnValueOnce(false);
-    await show(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     await press('Already have an account? Login');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');

@@ -1,0 +1,55 @@
+/**
+ * One way to render a screen in a test: the screen with the overlay host above it, and one
+ * stand-in for expo-router. A screen test installs the stand-in with
+ *
+ *   jest.mock('expo-router', () => require('<path to>/platform/testing/render_screen').expoRouterMock);
+ *
+ * and reads the router calls from `mockRouter`, whose call records are cleared before each test.
+ * The header belongs to the navigator, so the stand-in draws a screen's header buttons in place,
+ * where a test can press them.
+ */
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { clearOverlay, OverlayHost } from '../../components/overlay';
+
+export const mockRouter = {
+  back: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+interface HeaderOptions {
+  readonly headerLeft?: () => ReactNode;
+  readonly headerRight?: () => ReactNode;
+}
+
+function ScreenHeader({ options }: { options?: HeaderOptions }) {
+  return (
+    <>
+      {options?.headerLeft?.()}
+      {options?.headerRight?.()}
+    </>
+  );
+}
+
+export const expoRouterMock = {
+  useRouter: () => mockRouter,
+  Stack: { Screen: ScreenHeader },
+};
+
+beforeEach(() => {
+  for (const f of Object.values(mockRouter)) f.mockClear();
+});
+afterEach(() => clearOverlay());
+
+/** Renders the screen with the overlay host, so its dialogs and message bars can be read. */
+export function renderScreen(ui: ReactElement) {
+  return render(
+    <>
+      {ui}
+      <OverlayHost />
+    </>,
+  );
+}
