@@ -7,7 +7,7 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const run = spawnSync(
   'npx',
-  ['jest', '--testMatch', '**/*.bench.tsx', '--testPathIgnorePatterns', '/node_modules/', '--silent=false', 'src/screens/quran_juz_checklist.bench.tsx'],
+  ['jest', '--testMatch', '**/*.bench.tsx', '--testPathIgnorePatterns', '/node_modules/', '--silent=false', 'bench/quran_juz_checklist.bench.tsx'],
   { cwd: root, encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0' } },
 );
 const out = `${run.stdout}\n${run.stderr}`;

@@ -1,5 +1,5 @@
 import { HijriDate, HijriDay, HijriMonth, IslamicHoliday, hijriMonthName, hijriMonthNames } from './hijri_calendar_data';
-import { apiHoliday, apiMonthDays } from './hijri_test_fixtures';
+import { apiHoliday, apiMonthDays } from '../platform/testing/hijri_test_fixtures';
 
 const ramadan = () => apiMonthDays({ year: 1447, month: 9, first: [2026, 2, 18], length: 29, nameEn: 'Ramaḍān', nameAr: 'رَمَضان' });
 

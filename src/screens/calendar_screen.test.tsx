@@ -5,7 +5,7 @@ import { HOLIDAY_NOTE } from '../components/calendar_pieces';
 import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
 import { HijriMonth } from '../data/hijri_calendar_data';
-import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../data/hijri_test_fixtures';
+import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../platform/testing/hijri_test_fixtures';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform } from '../platform/testing';

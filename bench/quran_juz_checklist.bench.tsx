@@ -7,11 +7,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useNotifier } from '../core/notifier';
-import { QuranService } from '../services/quran_service';
-import { JuzCard, juzFlags, QuranJuzChecklist } from './quran_juz_checklist_screen';
+import { useNotifier } from '../src/core/notifier';
+import { QuranService } from '../src/services/quran_service';
+import { JuzCard, juzFlags, QuranJuzChecklist } from '../src/screens/quran_juz_checklist_screen';
 
-jest.mock('expo-router', () => ({ Stack: { Screen: () => null }, useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-router', () => require('../src/platform/testing/render_screen').expoRouterMock);
 
 const TICKS = 20;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
