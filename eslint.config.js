@@ -7,6 +7,7 @@ const nativeLibraries = [
   'expo-location',
   'expo-notifications',
   'expo-haptics',
+  'expo-device',
   'expo-speech-recognition',
   'expo-constants',
   'expo-font',
@@ -20,56 +21,83 @@ const nativeLibraries = [
   '@tabby_ai/hijri-converter',
 ];
 
+const facilityMessage = 'Reach platform facilities through a port in src/platform/.';
+
+// Package indexes that bundle far more than the app uses: every icon set with its font, every face.
+const iconMessage = 'Use the icon sets of src/components/icons.tsx: they ship only the glyphs the app names.';
+const heavyIndexes = [
+  { name: '@expo/vector-icons', message: iconMessage },
+  { name: '@expo-google-fonts/amiri', message: 'Import each face by its own file, e.g. @expo-google-fonts/amiri/400Regular.' },
+];
+const heavyPatterns = [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: iconMessage }];
+
+/**
+ * The import restrictions of one part of the tree. Flat config replaces a rule's options per
+ * file rather than merging them, so every part states the whole list.
+ */
+function restrictedImports({ allow = [], patterns = [] } = {}) {
+  const libraries = nativeLibraries.filter((name) => !allow.includes(name));
+  return [
+    'error',
+    {
+      paths: [...libraries.map((name) => ({ name, message: facilityMessage })), ...heavyIndexes],
+      patterns: [...libraries.map((name) => ({ group: [`${name}/*`], message: facilityMessage })), ...heavyPatterns, ...patterns],
+    },
+  ];
+}
+
+// Stored preferences are read and written only through src/services/preferences.ts, by a
+// declared key from src/data/preference_keys.ts.
+const storeMethods = 'getString|getInt|getDouble|getBool|getStringList|setString|setInt|setDouble|setBool|setStringList';
+const prefFunctions = 'readPref|readStoredPref|writePref|removePref';
+const preferenceSyntax = [
+  {
+    selector: `CallExpression[callee.type='MemberExpression'][callee.property.name=/^(${storeMethods})$/]`,
+    message: 'Use readPref/writePref from src/services/preferences.ts with a key from prefKeys.',
+  },
+  {
+    selector: `CallExpression[callee.name=/^(${prefFunctions})$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]`,
+    message: 'Name the key through prefKeys (src/data/preference_keys.ts), never by a literal.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['**/*.json', '.tmp/**', 'dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', '.expo/*', 'expo-env.d.ts'],
   },
+  // Layer order and import cycles are checked by dependency-cruiser (.dependency-cruiser.cjs).
+  { rules: { 'no-restricted-imports': restrictedImports() } },
   {
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeLibraries.map((name) => ({
-            name,
-            message: 'Reach platform facilities through a port in src/platform/.',
-          })),
-          patterns: nativeLibraries.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Reach platform facilities through a port in src/platform/.',
-          })),
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**', 'jest.setup.ts', 'app.config.js', 'scripts/**', 'e2e/**', 'backend/**'],
+    files: ['src/platform/**', 'jest.setup.ts', 'app.config.js', 'scripts/**', 'e2e/**', 'backend/**', 'bench/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['app.config.js', 'jest.config.js', 'jest.env.js', 'scripts/**', 'e2e/**', 'backend/**'],
+    // The widget drawings are made of the widget library's own primitives.
+    files: ['src/widgets/widget_layouts.native.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports({ allow: ['react-native-android-widget'] }) },
+  },
+  {
+    // Screens and components reach facilities through services, never through platform().
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        patterns: [{ regex: '(^|/)platform(/index)?$', message: 'Screens and components call services, never platform().' }],
+      }),
+    },
+  },
+  {
+    files: ['src/**', 'app/**'],
+    ignores: ['src/services/preferences.ts', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax] },
+  },
+  {
+    files: ['app.config.js', 'jest.config.js', 'jest.env.js', 'scripts/**', 'e2e/**', 'backend/**', '.dependency-cruiser.cjs'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/platform/testing/**'],
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/platform/testing/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
-    files: ['src/background.ts', 'src/services/**', 'src/data/**', 'src/core/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/screens/**', '**/components/**'], message: 'Background code and services never import UI.' },
-          ],
-          paths: nativeLibraries.map((name) => ({
-            name,
-            message: 'Reach platform facilities through a port in src/platform/.',
-          })),
-        },
-      ],
-    },
   },
 ]);

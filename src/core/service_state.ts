@@ -4,7 +4,7 @@
  */
 const resets = new Set<() => void>();
 
-export function registerServiceReset(reset: () => void): void {
+function registerServiceReset(reset: () => void): void {
   resets.add(reset);
 }
 

@@ -1,0 +1,82 @@
+// Layer order, pointing down: app/ → src/screens, src/components → src/services, src/widgets →
+// src/data → src/core. src/platform is reached by services (and by the start-up, background and
+// widget-registration code), never the other way. Tests and the test doubles may reach across.
+const tests = '\\.test\\.tsx?$|^src/platform/testing/';
+
+const ui = '^src/(screens|components)/|^src/(theme|splash_screen)\\.tsx?$';
+const top = '^app/|^src/(main|splash_screen)\\.tsx$|^src/background\\.ts$';
+
+/** A rule forbidding imports from `from` into `to` (paths relative to the project root). */
+function forbid(name, comment, from, to, extra = {}) {
+  return { name, comment, severity: 'error', from: { path: from, pathNot: tests }, to: { path: to, ...extra } };
+}
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Modules that import each other, directly or through others.',
+      severity: 'error',
+      from: { pathNot: tests },
+      to: { circular: true },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'An import that resolves to no file.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    forbid('core-is-the-bottom', 'src/core imports only src/core.', '^src/core/', '^src/(?!core/)|^app/'),
+    forbid('data-above-core-only', 'src/data imports only src/data and src/core.', '^src/data/', '^src/(?!data/|core/)|^app/'),
+    forbid(
+      'services-below-ui',
+      'Services and widgets never import screens, components, routes or start-up code.',
+      '^src/(services|widgets)/',
+      `${ui}|${top}`,
+    ),
+    forbid('widgets-below-services', 'Widget drawings are drawn from values, never from services.', '^src/widgets/', '^src/services/'),
+    forbid(
+      'widgets-reach-platform-for-types-only',
+      'Widget drawings may name the registration types of src/platform, nothing else.',
+      '^src/widgets/',
+      '^src/platform/',
+      { dependencyTypesNot: ['type-only'] },
+    ),
+    forbid(
+      'ui-not-to-platform',
+      'Screens and components reach facilities through services, never src/platform; the font faces are theirs to load.',
+      ui,
+      '^src/platform/(?!fonts\\.ts$)',
+      { dependencyTypesNot: ['type-only'] },
+    ),
+    forbid('ui-not-to-routes', 'Screens and components never import routes or start-up code.', ui, top),
+    forbid(
+      'platform-below-the-app',
+      'Platform adapters never import services, widgets, screens, components, routes or start-up code.',
+      '^src/platform/',
+      `^src/(services|widgets)/|${ui}|${top}`,
+    ),
+    forbid(
+      'background-without-ui',
+      'Code the OS starts on its own never reaches screens or components.',
+      '^src/background\\.ts$',
+      ui,
+      { reachable: true },
+    ),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|e2e|backend|android)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // The Android build's files; the browser's (.web) twins sit beside them and are checked on their own.
+    enhancedResolveOptions: {
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['require', 'default'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
