@@ -9,8 +9,8 @@ import { platform } from '../platform';
 import { BackendSignUpRefusedError, type BackendAuthResponse, type BackendSession } from '../platform/backend';
 import { ErrorLoggingService } from './error_logging_service';
 
-export const PHONE_SIGN_IN = 'sign_in_email_for_phone';
-export const DELETE_OWN_ACCOUNT = 'delete_own_account';
+const PHONE_SIGN_IN = 'sign_in_email_for_phone';
+const DELETE_OWN_ACCOUNT = 'delete_own_account';
 
 export type Gender = 'Male' | 'Female';
 
@@ -33,12 +33,12 @@ export class AccountError extends Error {
 }
 
 /** The same text the backend gives a wrong e-mail password, so no answer tells which phones exist. */
-export const INVALID_LOGIN_CREDENTIALS = 'Invalid login credentials';
+const INVALID_LOGIN_CREDENTIALS = 'Invalid login credentials';
 export const PHONE_ALREADY_REGISTERED = 'This phone number is already registered.';
-export const NO_USER_LOGGED_IN = 'No user logged in';
+const NO_USER_LOGGED_IN = 'No user logged in';
 
 /** The sign-up's user metadata, from which the backend makes the profile row; dates as local date-time texts. */
-export function profileMetadata(details: SignUpDetails): Record<string, string> {
+function profileMetadata(details: SignUpDetails): Record<string, string> {
   const dob = details.dateOfBirth;
   return {
     first_name: details.firstName,

@@ -35,7 +35,7 @@ export function validateSignUp(entries: SignUpEntries): SignUpErrors {
 }
 
 export const RATE_LIMIT_MESSAGE = 'Too many attempts. Please try again later or use a different email.';
-export const CONFIRM_EMAIL_MESSAGE = 'Account created. Check your e-mail to confirm it, then log in.';
+const CONFIRM_EMAIL_MESSAGE = 'Account created. Check your e-mail to confirm it, then log in.';
 
 export function signUpFailureMessage(error: unknown): string {
   if (error instanceof AccountError && error.message === PHONE_ALREADY_REGISTERED) return error.message;
@@ -47,7 +47,7 @@ export function signUpFailureMessage(error: unknown): string {
 }
 
 /** yyyy-MM-dd. */
-export const formatDay = (date: Date) => formatDateTime(date).slice(0, 10);
+const formatDay = (date: Date) => formatDateTime(date).slice(0, 10);
 
 const INITIAL_DOB = () => new Date(2000, 0, 1);
 const EARLIEST_DOB = () => new Date(1950, 0, 1);
