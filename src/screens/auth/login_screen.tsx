@@ -9,8 +9,6 @@ import { AuthService } from '../../services/auth_service';
 import { colors, withOpacity } from '../../theme';
 import { AuthField, BusyButton } from './auth_field';
 
-export const MESSAGE_MS = 4000;
-
 export function LoginScreen() {
   const router = useRouter();
   const [identifier, setIdentifier] = useState('');
@@ -21,7 +19,7 @@ export function LoginScreen() {
   const _login = async () => {
     // Emptiness is judged on the texts as typed; blanks alone count as filled.
     if (identifier === '' || password === '') {
-      showMessageBar('Please enter email and password', { durationMs: MESSAGE_MS });
+      showMessageBar('Please enter email and password');
       return;
     }
     setIsLoading(true);
