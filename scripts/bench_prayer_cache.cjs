@@ -4,8 +4,8 @@
 // every call). Prints the figures and ends with "fresh-cache ratio: X.XX" (cache path time /
 // bare decode time).
 //
-// The app's TypeScript is loaded through typescript's transpileModule, with the in-memory
-// preference store standing in for the device store (the same typed layer over a map). The
+// The app's TypeScript is loaded through typescript's transpileModule, with the test doubles
+// standing in for the device (the preference store is the same typed layer over a map). The
 // console is left as it is: the measuring runs in a child process with the release log setting
 // (__DEV__ false, NODE_ENV production), and whatever the debug log still writes goes to a
 // scratch file (written synchronously, as a console is) that this process counts and removes.
@@ -97,8 +97,7 @@ function loadApp() {
   };
 
   return {
-    ...require(path.join(root, 'src/platform/index.ts')),
-    ...require(path.join(root, 'src/platform/testing/memory_preference_store.ts')),
+    ...require(path.join(root, 'src/platform/testing/index.ts')),
     ...require(path.join(root, 'src/services/prayer_service.ts')),
     ...require(path.join(root, 'src/data/preference_keys.ts')),
   };
@@ -107,34 +106,32 @@ function loadApp() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure() {
-  const { setPlatform, MemoryPreferenceStore, PrayerService, prefKeys } = loadApp();
-  const unavailable = new Proxy({}, { get: () => () => Promise.reject(new Error('not used on the cache path')) });
-  const prefs = new MemoryPreferenceStore();
-  setPlatform(new Proxy({ prefs }, { get: (facilities, name) => facilities[name] ?? unavailable }));
-
-  const text = JSON.stringify({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' });
+  const { installTestPlatform, PrayerService, prefKeys } = loadApp();
+  const device = installTestPlatform();
+  const timings = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' };
+  device.http.on(/\/timings\//, { status: 200, body: { code: 200, status: 'OK', data: { timings, date: {} } } });
+  const service = PrayerService.instance;
+  // The service fills its cache itself, so the stored form is the one the app writes.
+  await service.fetchPrayerTimes({ forceRefresh: true });
   const timesKey = prefKeys.cachedPrayerTimes.name;
+  const stored = device.prefs.raw.get(timesKey);
+  if (stored === undefined) throw new Error('the web path stored no prayer times');
+  const text = await device.prefs.getString(timesKey);
   // Two stored forms of the same record: the same text twice, or the text and a respelling of it
   // (JSON allows trailing white space), so the decoded record can never be reused.
-  const storedForm = async (t) => {
-    await prefs.setString(timesKey, t);
-    return prefs.raw.get(timesKey);
-  };
-  const same = [await storedForm(text), await storedForm(text)];
-  const respelt = [await storedForm(text), await storedForm(`${text} `)];
-  await prefs.setInt(prefKeys.cacheTimestamp.name, Date.now());
-  await prefs.setString(prefKeys.calculationMethod.name, 'Karachi');
-  await prefs.setInt(prefKeys.asrSchool.name, 1);
+  const same = [stored, stored];
+  const respelt = [stored, `${stored} `];
+  const outsideCalls = () => device.http.requests.length + device.location.calls.length;
+  const seededCalls = outsideCalls();
 
-  const service = PrayerService.instance;
   const calls = Number(process.env.BENCH_CALLS ?? 200_000);
   let sink = 0;
-  let callsMade = 0;
+  let callsMade = 1;
   // Both cache loops store one of two forms before each call, so they differ only in the reuse.
   const timeCache = async (forms) => {
     const start = process.hrtime.bigint();
     for (let i = 0; i < calls; i++) {
-      prefs.raw.set(timesKey, forms[i & 1]);
+      device.prefs.raw.set(timesKey, forms[i & 1]);
       const record = await service.fetchPrayerTimes();
       sink += record.fajr.length;
     }
@@ -149,8 +146,7 @@ async function measure() {
 
   const first = await service.fetchPrayerTimes();
   callsMade++;
-  if (first.fajr !== '05:12') throw new Error('the cache path did not answer from the cache');
-  if (PrayerService.cachedPrayerTimes !== first) throw new Error('the cache path did not keep its record');
+  if (first.fajr !== '05:12' || outsideCalls() !== seededCalls) throw new Error('the cache path did not answer from the cache');
 
   // Warm all three up, then alternate them round by round.
   await timeCache(same);
@@ -165,6 +161,7 @@ async function measure() {
     freshDecode.push(await timeCache(respelt));
     parse.push(timeParse());
   }
+  if (outsideCalls() !== seededCalls) throw new Error('the measured calls went past the fresh cache');
   return {
     calls,
     callsMade,
