@@ -4,6 +4,7 @@ import { clearOverlay, closeDialog, openDialogs, OverlayHost, visibleMessageBars
 import { captureLog, type LogCapture } from '../core/log';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
+import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsScreen, signOutName } from './settings_screen';
@@ -240,5 +241,48 @@ describe('SettingsScreen account', () => {
     expect(bars()).toEqual(['Error: No user logged in']);
     expect(mockAppNavigator.reset).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Delete Account')).toBeTruthy();
+  });
+});
+
+describe('SettingsScreen location and Asr time', () => {
+  const oslo = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 };
+
+  it('the Location row shows the chosen city, opens the city choice, and shows the located city again after "Use my location"', async () => {
+    await t.prefs.setString('chosen_city', JSON.stringify(oslo));
+    await show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Location: Oslo')).toBeTruthy();
+    await press('Location: Oslo');
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/home/settings/city');
+    await act(() => CityService.instance.choose(null));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Location: Karachi')).toBeTruthy();
+  });
+
+  it.each([
+    [null, 'Hanafi', "Standard (Shafi'i, Maliki, Hanbali)", 0, 'Standard'],
+    [0, 'Standard', 'Hanafi', 1, 'Hanafi'],
+  ])('stored school %p shows %p; choosing %p stores %p, shows %p and refetches with that school', async (stored, shown, choice, school, after) => {
+    if (stored !== null) await t.prefs.setInt('asr_school', stored);
+    await PrayerService.instance.fetchPrayerTimes();
+    await show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(tileValue('Asr Time', shown)).toBeTruthy();
+    await press('Asr Time');
+    expect(openDialogs()).toMatchObject([{ title: 'Asr Time' }]);
+    expect(screen.getByLabelText(shown === 'Hanafi' ? 'Hanafi' : "Standard (Shafi'i, Maliki, Hanbali)")).toBeSelected();
+    // The current choice changes nothing.
+    await press(shown === 'Hanafi' ? 'Hanafi' : "Standard (Shafi'i, Maliki, Hanbali)");
+    expect(openDialogs()).toHaveLength(1);
+
+    const before = t.http.urls.length;
+    await press(choice);
+    expect(openDialogs()).toEqual([]);
+    expect(tileValue('Asr Time', after)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await t.prefs.getInt('asr_school')).toBe(school);
+    const fetched = t.http.urls.slice(before).filter((u) => u.includes('/timings/'));
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toContain(`school=${school}`);
   });
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../components/icons';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -8,10 +8,18 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { calculationMethodChoices } from '../data/calculation_methods';
+import { AlertSettingsService } from '../services/alert_settings_service';
 import { AuthService } from '../services/auth_service';
+import { CityService } from '../services/city_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { colors, withOpacity } from '../theme';
+
+/** The Asr school's choices: 0 standard, 1 Hanafi (the stored `asr_school`). */
+export const asrSchoolChoices: readonly { value: 0 | 1; short: string; label: string }[] = Object.freeze([
+  { value: 0, short: 'Standard', label: "Standard (Shafi'i, Maliki, Hanbali)" },
+  { value: 1, short: 'Hanafi', label: 'Hanafi' },
+]);
 
 /** The name part of the Sign Out entry: the e-mail before its first "@", or "User". */
 export function signOutName(email: string | null): string {
@@ -40,7 +48,11 @@ export function SettingsScreen() {
   const settings = SettingsService.instance;
   const notificationsEnabled = useNotifier(settings.notificationsEnabledNotifier);
   const vibrationEnabled = useNotifier(settings.vibrationEnabledNotifier);
+  const backupMonitor = useNotifier(AlertSettingsService.instance.backupMonitorNotifier);
   const calculationMethod = useNotifier(settings.calculationMethodNotifier);
+  const asrSchool = useNotifier(PrayerService.schoolNotifier);
+  const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
+  const usesLocation = chosenCity === null;
   // Signed in = a session exists; its user's e-mail names the Sign Out entry.
   const [session, setSession] = useState(() => AuthService.instance.currentSession());
   const [cityName, setCityName] = useState('Loading...');
@@ -57,8 +69,11 @@ export function SettingsScreen() {
     };
 
     void settings.loadSettings();
+    void AlertSettingsService.instance.load();
+    void CityService.instance.loadChosenCity();
     void _loadLocation();
-  }, [mounted, settings]);
+    // Back on "Use my location", the located city is looked up again.
+  }, [mounted, settings, usesLocation]);
 
   // Coming back from the login route (closed or replaced) shows the account as it is now.
   useFocusEffect(_checkAuthStatus);
@@ -71,38 +86,16 @@ export function SettingsScreen() {
   };
 
   const _showCalculationMethodDialog = () => {
-    const current = calculationMethod;
-    let dialogId = 0;
-    dialogId = showDialog({
-      title: 'Calculation Method',
-      actions: [],
-      content: (
-        <View accessibilityRole="radiogroup">
-          {calculationMethodChoices.map(({ value, label }) => {
-            const selected = value === current;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                accessibilityState={{ selected, checked: selected }}
-                onPress={() => {
-                  if (!selected) void _updateCalculationMethod(value, dialogId);
-                }}
-                style={styles.radioRow}
-              >
-                <MaterialIcons
-                  name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                  size={22}
-                  color={colors.primary}
-                />
-                <Text style={styles.radioText}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ),
-    }).id;
+    showChoiceDialog('Calculation Method', calculationMethodChoices, calculationMethod, (value, dialogId) => {
+      void _updateCalculationMethod(value, dialogId);
+    });
+  };
+
+  const _showAsrSchoolDialog = () => {
+    showChoiceDialog<0 | 1>('Asr Time', asrSchoolChoices, asrSchool === 0 ? 0 : 1, (value, dialogId) => {
+      closeDialog(dialogId);
+      void settings.setAsrSchool(value);
+    });
   };
 
   const onSignOut = async () => {
@@ -176,13 +169,30 @@ export function SettingsScreen() {
           </>
         )}
         <Divider />
-        <SimpleTile value={cityName} />
+        <SimpleTile value={chosenCity?.name ?? cityName} onPress={() => router.push('/home/settings/city')} />
         <Divider />
         <SwitchTile title="Notifications" value={notificationsEnabled} onChange={(v) => void settings.setNotificationsEnabled(v)} />
         <Divider />
         <SwitchTile title="Vibration" value={vibrationEnabled} onChange={(v) => void settings.setVibrationEnabled(v)} />
         <Divider />
+        <NavigationTile title="Prayer Alerts" value="" onPress={() => router.push('/home/settings/prayer_alerts')} />
+        <Divider />
+        <NavigationTile title="Check alerts" value="" onPress={() => router.push('/home/settings/check_alerts')} />
+        <Divider />
+        <SwitchTile
+          title="Backup alert monitor"
+          subtitle="Checks every 5 seconds while on; uses more battery"
+          value={backupMonitor}
+          onChange={(v) => void AlertSettingsService.instance.setBackupMonitorEnabled(v)}
+        />
+        <Divider />
         <NavigationTile title="Asr Juristic Method" value={calculationMethod} onPress={_showCalculationMethodDialog} />
+        <Divider />
+        <NavigationTile
+          title="Asr Time"
+          value={asrSchoolChoices.find((c) => c.value === asrSchool)?.short ?? 'Hanafi'}
+          onPress={_showAsrSchoolDialog}
+        />
         <Divider />
         <NavigationTile
           title="Saved Tasbeeh"
@@ -195,6 +205,49 @@ export function SettingsScreen() {
 }
 
 const Divider = () => <View style={styles.divider} />;
+
+/**
+ * A dialog of radio choices with the current one selected; choosing another calls `onChoose`
+ * (which closes the dialog), choosing the selected one does nothing, a tap outside closes it.
+ */
+function showChoiceDialog<T>(
+  title: string,
+  choices: readonly { value: T; label: string }[],
+  current: T,
+  onChoose: (value: T, dialogId: number) => void,
+): void {
+  let dialogId = 0;
+  dialogId = showDialog({
+    title,
+    actions: [],
+    content: (
+      <View accessibilityRole="radiogroup">
+        {choices.map(({ value, label }) => {
+          const selected = value === current;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ selected, checked: selected }}
+              onPress={() => {
+                if (!selected) onChoose(value, dialogId);
+              }}
+              style={styles.radioRow}
+            >
+              <MaterialIcons
+                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={colors.primary}
+              />
+              <Text style={styles.radioText}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
+  }).id;
+}
 
 /** Title at the left; the value, then a chevron, at the right. */
 function NavigationTile({ title, value, onPress }: { title: string; value: string; onPress: () => void }) {
@@ -209,10 +262,27 @@ function NavigationTile({ title, value, onPress }: { title: string; value: strin
   );
 }
 
-function SwitchTile({ title, value, onChange }: { title: string; value: boolean; onChange: (v: boolean) => void }) {
+function SwitchTile({
+  title,
+  subtitle,
+  value,
+  onChange,
+}: {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <View style={styles.tile}>
-      <Text style={styles.tileTitle}>{title}</Text>
+      {subtitle ? (
+        <View style={styles.tileTitles}>
+          <Text style={styles.tileTitle}>{title}</Text>
+          <Text style={styles.tileSubtitle}>{subtitle}</Text>
+        </View>
+      ) : (
+        <Text style={styles.tileTitle}>{title}</Text>
+      )}
       <Switch
         accessibilityLabel={title}
         value={value}
@@ -224,12 +294,16 @@ function SwitchTile({ title, value, onChange }: { title: string; value: boolean;
   );
 }
 
-function SimpleTile({ value }: { value: string }) {
+/** "Location" and the city; it opens the city choice. */
+function SimpleTile({ value, onPress }: { value: string; onPress: () => void }) {
   return (
-    <View style={styles.tile} accessible accessibilityLabel={`Location: ${value}`}>
+    <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel={`Location: ${value}`} onPress={onPress}>
       <Text style={styles.tileTitle}>Location</Text>
-      <Text style={styles.tileValue}>{value}</Text>
-    </View>
+      <View style={styles.tileRight}>
+        <Text style={styles.tileValue}>{value}</Text>
+        <MaterialIcons name="chevron-right" size={22} color={colors.inactive} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -257,6 +331,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   tileTitle: { fontSize: 16, color: colors.nearBlack },
+  tileTitles: { flexShrink: 1, paddingVertical: 8, gap: 2 },
+  tileSubtitle: { fontSize: 13, color: colors.inactive },
   tileRight: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   tileValue: { fontSize: 15, color: colors.inactive, flexShrink: 1, textAlign: 'right' },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

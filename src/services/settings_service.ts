@@ -82,6 +82,11 @@ export class SettingsService {
     } catch (e) {
       log(`⚠️ Could not save the Asr school: ${errorText(e)}`);
     }
+    await this.refreshTimesAndAlerts();
+  }
+
+  /** After a change of where or how the times are reckoned: fresh times, then the alerts from them. */
+  async refreshTimesAndAlerts(): Promise<void> {
     await this.refreshPrayerTimes();
     if (this.notificationsEnabledNotifier.value) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
   }

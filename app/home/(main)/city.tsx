@@ -1,0 +1,5 @@
+import { CityScreen } from '../../../src/screens/city_screen';
+
+export default function Route() {
+  return <CityScreen />;
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { visibleMessageBars } from '../components/overlay';
+import type { City } from '../data/city';
+import { mockRouter, renderScreen } from '../platform/testing/render_screen';
+import { testPlatform } from '../platform/testing';
+import { CityService, cityListAsset } from '../services/city_service';
+import { SettingsService } from '../services/settings_service';
+import { CityScreen } from './city_screen';
+
+jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
+
+// The list asset's own row form; the tests run in Asia/Karachi, so the device country is PK.
+const rows = [
+  ['Tokyo', '', 'Japan', 'JP', 35.685, 139.7514, 'Asia/Tokyo', 22006300],
+  ['Karachi', '', 'Pakistan', 'PK', 24.87, 66.99, 'Asia/Karachi', 11877110],
+  ['London', '', 'United Kingdom', 'GB', 51.5, -0.1167, 'Europe/London', 7994105],
+  ['Lahore', '', 'Pakistan', 'PK', 31.56, 74.35, 'Asia/Karachi', 6443000],
+  ['Surat', '', 'India', 'IN', 21.2, 72.84, 'Asia/Kolkata', 2894504],
+  ['London', '', 'Canada', 'CA', 42.97, -81.25, 'America/Toronto', 340900],
+  ['Zürich', 'Zurich', 'Switzerland', 'CH', 47.38, 8.54, 'Europe/Zurich', 1108000],
+];
+const fields = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'];
+
+let refresh: jest.SpyInstance;
+beforeEach(() => {
+  testPlatform().assets.files.set(cityListAsset, JSON.stringify({ fields, cities: rows }));
+  refresh = jest.spyOn(SettingsService.instance, 'refreshTimesAndAlerts').mockResolvedValue();
+});
+
+async function show() {
+  await renderScreen(<CityScreen />);
+  await act(async () => {});
+}
+
+/** The rows shown, in order, with a "*" on the marked one. */
+function shownRows(): string[] {
+  return screen.getAllByRole('radio').map((r) => `${r.props.accessibilityLabel}${r.props.accessibilityState?.selected ? ' *' : ''}`);
+}
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Search city'), text);
+  await act(async () => {});
+}
+
+describe('choose your city', () => {
+  it('shows a loading state, then "Use my location" (marked) and the largest cities of the device country', async () => {
+    const assets = testPlatform().assets;
+    let loaded: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (loaded = resolve));
+    const load = assets.loadText.bind(assets);
+    jest.spyOn(assets, 'loadText').mockImplementation(async (name) => {
+      await gate;
+      return load(name);
+    });
+    await renderScreen(<CityScreen />);
+    expect(screen.getByLabelText('Loading cities')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search city')).toBeTruthy();
+    await act(async () => loaded());
+    expect(screen.queryByLabelText('Loading cities')).toBeNull();
+    expect(shownRows()).toEqual(['Use my location *', 'Karachi, Pakistan', 'Lahore, Pakistan']);
+  });
+
+  it.each([
+    ['karachi', ['Karachi, Pakistan']],
+    ['KARĀCHI', ['Karachi, Pakistan']],
+    ['  Karāchi ', ['Karachi, Pakistan']],
+    ['lond', ['London, United Kingdom', 'London, Canada']],
+    ['zurich', ['Zürich, Switzerland']],
+    ['ZÜR', ['Zürich, Switzerland']],
+    ['ra', ['Karachi, Pakistan', 'Surat, India']],
+  ])('typing %p lists %p', async (query, expected) => {
+    await show();
+    await type(query);
+    expect(shownRows()).toEqual(['Use my location *', ...expected]);
+    expect(screen.queryByText('No city found')).toBeNull();
+  });
+
+  it('says "No city found" for a query without a match, and lists again when the field is cleared', async () => {
+    await show();
+    await type('Atlantis');
+    expect(screen.getByText('No city found')).toBeTruthy();
+    expect(shownRows()).toEqual(['Use my location *']);
+    await type('');
+    expect(screen.queryByText('No city found')).toBeNull();
+    expect(shownRows()).toHaveLength(3);
+  });
+
+  it('shows only the answer for the text now in the field, however late an earlier one comes', async () => {
+    const answers = new Map<string, (cities: City[]) => void>();
+    jest.spyOn(CityService.instance, 'search').mockImplementation((q) => new Promise((resolve) => answers.set(q, resolve)));
+    await show();
+    await type('lo');
+    await type('lon');
+    const london = (await CityService.instance.loadCities()).filter((c) => c.name === 'London');
+    await act(async () => answers.get('lon')!(london.slice(0, 1)));
+    await act(async () => answers.get('lo')!(london));
+    expect(shownRows()).toEqual(['Use my location *', 'London, United Kingdom']);
+  });
+
+  it('choosing a city stores it, goes back, refreshes the times and alerts, and marks it', async () => {
+    await show();
+    await type('london');
+    await fireEvent.press(screen.getByLabelText('London, Canada'));
+    const stored = JSON.parse((await testPlatform().prefs.getString('chosen_city'))!) as Record<string, unknown>;
+    expect(stored).toMatchObject({ name: 'London', country: 'Canada', latitude: 42.97, longitude: -81.25, timeZone: 'America/Toronto' });
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(shownRows()).toEqual(['Use my location', 'London, United Kingdom', 'London, Canada *']);
+  });
+
+  it('"Use my location" removes the choice; choosing what is already chosen only goes back', async () => {
+    await CityService.instance.choose((await CityService.instance.search('Lahore'))[0]);
+    await show();
+    expect(shownRows()).toEqual(['Use my location', 'Karachi, Pakistan', 'Lahore, Pakistan *']);
+    await fireEvent.press(screen.getByLabelText('Lahore, Pakistan'));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByLabelText('Use my location'));
+    expect(await testPlatform().prefs.getString('chosen_city')).toBeNull();
+    expect(CityService.instance.chosenCityNotifier.value).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
+  });
+
+  it('without the list still offers "Use my location"; a choice that cannot be stored says so and stays', async () => {
+    testPlatform().assets.files.delete(cityListAsset);
+    await CityService.instance.choose({ name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 });
+    await show();
+    expect(screen.getByText('City list unavailable')).toBeTruthy();
+    jest.spyOn(CityService.instance, 'choose').mockRejectedValue(new Error('Store unavailable'));
+    await fireEvent.press(screen.getByLabelText('Use my location'));
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Error: Store unavailable']);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
