@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
+import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { PrayerService } from '../services/prayer_service';
 import { TestNotificationService, testNotification } from '../services/test_notification_service';
@@ -13,9 +14,13 @@ const times = PrayerTimes.fromJson(day);
 
 async function renderHome() {
   return renderRouter(
-    { 'home/index': HomeScreen, 'home/duas': () => <Text>Dua list</Text> },
+    { 'home/index': HomeScreen, 'home/duas': () => <Text>Dua list</Text>, 'home/city': () => <Text>City choice</Text> },
     { initialUrl: '/home' },
   );
+}
+
+async function layout() {
+  await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
 }
 
 async function settle() {
@@ -51,6 +56,11 @@ describe('home screen', () => {
   it('shows a record from an earlier fetch at once and refreshes it when the new fetch completes', async () => {
     await testPlatform().prefs.setString('cached_prayer_times', JSON.stringify(day));
     await testPlatform().prefs.setInt('cache_timestamp', Date.now());
+    const today = new Date();
+    await testPlatform().prefs.setString(
+      'cache_date',
+      `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`,
+    );
     await PrayerService.instance.fetchPrayerTimes();
     jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(PrayerTimes.fromJson({ ...day, Fajr: '00:10' }));
     await renderHome();
@@ -62,12 +72,53 @@ describe('home screen', () => {
     expect(schedule).toHaveBeenCalledTimes(2);
   });
 
-  it('says so when the fetch fails with nothing to show', async () => {
+  it('with no times at all shows "--:--" rows and the city prompt instead of an error page, and schedules nothing', async () => {
     jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times (All methods failed)'));
     await renderHome();
     await settle();
-    expect(screen.getByText('Error loading prayer times')).toBeTruthy();
+    await layout();
+    expect(screen.queryByText('Error loading prayer times')).toBeNull();
+    expect(screen.getByLabelText('Fajr --:--')).toBeTruthy();
+    expect(screen.getByLabelText('Isha --:--')).toBeTruthy();
+    expect(screen.getByText('Sehar ends: --:--')).toBeTruthy();
     expect(schedule).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('No prayer times — choose your city'));
+    expect(await screen.findByText('City choice')).toBeTruthy();
+  });
+
+  it.each([
+    [{ kind: 'web', cacheDate: null }, null, null],
+    [{ kind: 'local', cacheDate: null }, null, 'Calculated on this device'],
+    [{ kind: 'cache', cacheDate: '2026-03-08' }, null, 'Saved times from Mar 8, 2026'],
+    [{ kind: 'fallback', cacheDate: null }, 'Surat, India', null],
+  ] as const)('source %p, fallback city %p: the quiet line reads %p', async (source, fallbackCity, line) => {
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(async () => {
+      PrayerService.sourceNotifier.value = source;
+      PrayerService.fallbackCityNotifier.value = fallbackCity;
+      return times;
+    });
+    await renderHome();
+    await settle();
+    await layout();
+    const quiet = screen.queryAllByText(/^(Calculated on this device|Saved times)/).map((t) => t.props.children as string);
+    expect(quiet).toEqual(line === null ? [] : [line]);
+    const prompt = screen.queryByText('Times for Surat, India — choose your city');
+    expect(prompt !== null).toBe(fallbackCity !== null);
+    if (prompt) {
+      await fireEvent.press(prompt);
+      expect(await screen.findByText('City choice')).toBeTruthy();
+    }
+  });
+
+  it('fetches again when another city is chosen', async () => {
+    const fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
+    await renderHome();
+    await settle();
+    const before = fetch.mock.calls.length;
+    await act(async () => {
+      CityService.instance.chosenCityNotifier.value = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 };
+    });
+    expect(fetch.mock.calls.length).toBe(before + 1);
   });
 
   it('fetches again when the Asr school changes', async () => {

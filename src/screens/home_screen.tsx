@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../components/icons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -18,9 +18,10 @@ import { SeharIftarStrip } from '../components/sehar_iftar_strip';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { prayerNames, type PrayerName, type PrayerTimes } from '../data/prayer_times_data';
+import { noTime, PrayerTimes, prayerNames, type PrayerName } from '../data/prayer_times_data';
+import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
-import { PrayerService } from '../services/prayer_service';
+import { PrayerService, type PrayerTimesSource } from '../services/prayer_service';
 import { TestNotificationService } from '../services/test_notification_service';
 import { colors } from '../theme';
 import { NavigableTasbeehScreen } from './tasbeeh_screen';
@@ -43,6 +44,24 @@ export function _scheduleNotificationsSafely(): void {
   }
 }
 
+/** Rows to show when no source gave any times: the page stays usable and offers the city choice. */
+const noTimes = new PrayerTimes({ fajr: noTime, sunrise: noTime, dhuhr: noTime, asr: noTime, maghrib: noTime, isha: noTime });
+
+/** "Mar 8, 2026" for a stored "yyyy-MM-dd"; the text itself when it is not such a date. */
+export function savedTimesDate(cacheDate: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(cacheDate);
+  if (!m) return cacheDate;
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** The quiet line under the prayer list when the times are not fresh from the web API; null when they are. */
+export function sourceLine(source: PrayerTimesSource): string | null {
+  if (source.kind === 'local') return 'Calculated on this device';
+  if (source.kind === 'cache') return source.cacheDate === null ? 'Saved times' : `Saved times from ${savedTimesDate(source.cacheDate)}`;
+  return null;
+}
+
 interface FetchState {
   readonly times: PrayerTimes | null;
   readonly failed: boolean;
@@ -50,6 +69,7 @@ interface FetchState {
 
 export function HomeScreen() {
   const school = useNotifier(PrayerService.schoolNotifier);
+  const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
   const [state, setState] = useState<FetchState>(() => ({ times: PrayerService.cachedPrayerTimes, failed: false }));
   const shown = useShownRef();
 
@@ -68,11 +88,11 @@ export function HomeScreen() {
     );
   }, [shown]);
 
-  // A new fetch when the tab is shown again and when the Asr school changes.
+  // A new fetch when the tab is shown again and when the Asr school or the chosen city changes.
   useFocusEffect(
     useCallback(() => {
       fetchTimes();
-    }, [fetchTimes, school]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [fetchTimes, school, chosenCity]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   // Every record shown starts a scheduling run.
@@ -80,22 +100,19 @@ export function HomeScreen() {
     if (state.times) _scheduleNotificationsSafely();
   }, [state]);
 
-  if (state.times === null) {
+  if (state.times === null && !state.failed) {
     return (
       <View style={styles.teal}>
-        {state.failed ? (
-          <Text style={styles.errorText}>Error loading prayer times</Text>
-        ) : (
-          <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel="Loading prayer times" />
-        )}
+        <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel="Loading prayer times" />
       </View>
     );
   }
-  return <HomePager times={state.times} />;
+  // Nothing at all to show is no error page: "--:--" rows and the way to choose a city.
+  return <HomePager times={state.times ?? noTimes} hasTimes={state.times !== null} />;
 }
 
 /** The home content, and the tasbeeh counter a swipe up below it. */
-function HomePager({ times }: { times: PrayerTimes }) {
+function HomePager({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolean }) {
   const [height, setHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
@@ -103,7 +120,7 @@ function HomePager({ times }: { times: PrayerTimes }) {
       {height > 0 ? (
         <ScrollView pagingEnabled showsVerticalScrollIndicator={false} style={styles.fill} testID="home-pager">
           <View style={{ height }}>
-            <HomeContent times={times} />
+            <HomeContent times={times} hasTimes={hasTimes} />
           </View>
           <View style={{ height }}>
             <NavigableTasbeehScreen />
@@ -114,8 +131,16 @@ function HomePager({ times }: { times: PrayerTimes }) {
   );
 }
 
-function HomeContent({ times }: { times: PrayerTimes }) {
+function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolean }) {
   const router = useRouter();
+  const source = useNotifier(PrayerService.sourceNotifier);
+  const fallbackCity = useNotifier(PrayerService.fallbackCityNotifier);
+  const cityPrompt = !hasTimes
+    ? 'No prayer times — choose your city'
+    : fallbackCity !== null
+      ? `Times for ${fallbackCity} — choose your city`
+      : null;
+  const quietLine = hasTimes ? sourceLine(source) : null;
   return (
     <View style={styles.teal}>
       <View style={styles.upper}>
@@ -156,11 +181,19 @@ function HomeContent({ times }: { times: PrayerTimes }) {
             <Text style={styles.qiblaLabel}>Qibla</Text>
           </Pressable>
         </View>
+        {cityPrompt !== null ? (
+          <Pressable onPress={() => router.push('/home/city')} accessibilityRole="link" style={styles.cityPrompt}>
+            <Text style={styles.cityPromptText} numberOfLines={1}>
+              {cityPrompt}
+            </Text>
+          </Pressable>
+        ) : null}
         <View style={styles.rows}>
           {prayerNames.map((name) => (
             <PrayerRow key={name} name={name} time={PrayerService.formatTime(times.timeOf(name))} icon={prayerIcons[name]} />
           ))}
         </View>
+        {quietLine !== null ? <Text style={styles.quietLine}>{quietLine}</Text> : null}
       </View>
       <View style={styles.strip}>
         <SeharIftarStrip
@@ -188,15 +221,14 @@ function FittedClock() {
   );
 }
 
-// The panel's own height: padding, heading, six 36-high rows 8 apart, and room for the strip
-// over its bottom. On a short screen the panel keeps it and the clock above scales down, so
+// The panel's own height: padding, heading, six 36-high rows 8 apart, one notice line, and room
+// for the strip over its bottom. On a short screen the panel keeps it and the clock above scales down, so
 // the strip never covers the last row.
-const PANEL_MIN_HEIGHT = 20 + 24 + 12 + 6 * 36 + 5 * 8 + 80;
+const PANEL_MIN_HEIGHT = 20 + 24 + 12 + 6 * 36 + 5 * 8 + 24 + 80;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   teal: { flex: 1, backgroundColor: colors.primary, alignItems: 'stretch', justifyContent: 'center' },
-  errorText: { color: colors.error, textAlign: 'center', fontSize: 16 },
   upper: { flex: 4 },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   duaButton: { alignItems: 'center', width: 56 },
@@ -229,5 +261,8 @@ const styles = StyleSheet.create({
   qiblaLabel: { color: colors.primary, fontSize: 13, fontWeight: '600' },
   panelHeading: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
   rows: { gap: 8 },
+  cityPrompt: { marginTop: -4, marginBottom: 8, minHeight: 20, justifyContent: 'center' },
+  cityPromptText: { color: colors.primary, fontSize: 13, fontWeight: '600', textDecorationLine: 'underline' },
+  quietLine: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.inactive, textAlign: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 10 },
 });

@@ -1,9 +1,10 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { OverlayHost, clearOverlay, visibleMessageBars } from '../components/overlay';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
+import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { PermissionService } from '../services/permission_service';
 import { PrayerService } from '../services/prayer_service';
@@ -24,7 +25,7 @@ function Root() {
 afterEach(() => clearOverlay());
 
 async function renderOnboarding() {
-  await renderRouter({ index: Root, login: () => <Text>Login page</Text> }, { initialUrl: '/' });
+  await renderRouter({ index: Root, login: () => <Text>Login page</Text>, city: () => <Text>City choice</Text> }, { initialUrl: '/' });
 }
 
 const nav = () => ({
@@ -99,5 +100,43 @@ describe('finishing onboarding', () => {
     expect(schedule).not.toHaveBeenCalled();
     expect(await testPlatform().prefs.getBool('onboarding_complete')).toBeNull();
     expect(nav().finish).not.toBeNull();
+    expect(screen.getByLabelText('Choose your city')).toBeTruthy();
+  });
+
+  it('on the fallback city offers "Choose your city" instead of finishing; a second Finish goes on with those times', async () => {
+    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(false);
+    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(async () => {
+      PrayerService.fallbackCityNotifier.value = 'Surat, India';
+      return times;
+    });
+    const schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications').mockResolvedValue(true);
+    await toLastPage();
+    await fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText('Times for Surat, India — choose your city')).toBeTruthy();
+    expect(schedule).not.toHaveBeenCalled();
+    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText('Login page')).toBeTruthy();
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBe(true);
+  });
+
+  it('the offer opens the city choice and goes away once a city is chosen', async () => {
+    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(false);
+    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times (All methods failed)'));
+    await toLastPage();
+    await fireEvent.press(screen.getByLabelText('Finish'));
+    await act(async () => {
+      CityService.instance.chosenCityNotifier.value = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 };
+    });
+    expect(screen.queryByLabelText('Choose your city')).toBeNull();
+    await act(async () => {
+      CityService.instance.chosenCityNotifier.value = null;
+    });
+    await fireEvent.press(screen.getByLabelText('Choose your city'));
+    expect(await screen.findByText('City choice')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentProps } from 'react';
 import {
@@ -19,10 +18,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { overlayScreenHandle, showMessageBar } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
+import { useNotifier } from '../core/notifier';
+import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { OnboardingService } from '../services/onboarding_service';
 import { PermissionService } from '../services/permission_service';
-import { PrayerService } from '../services/prayer_service';
+import { fallbackCityLabel, PrayerService } from '../services/prayer_service';
 import { colors, withOpacity } from '../theme';
 
 export const PAGE_COUNT = 4;
@@ -49,6 +50,11 @@ export function OnboardingScreen() {
   const pager = useRef<ScrollViewInstance>(null);
   const shown = useShownRef();
   const finishing = useRef(false);
+  // Without a device position the last page offers the city choice; a second Finish goes on
+  // with the fallback city's times.
+  const [offerCity, setOfferCity] = useState<'fallback' | 'none' | null>(null);
+  const fallbackAccepted = useRef(false);
+  const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
 
   // While Back/Next scroll the pager, the pages passed on the way are not the current page.
   const scrollingTo = useRef<number | null>(null);
@@ -83,12 +89,22 @@ export function OnboardingScreen() {
       }
       await HybridNotificationService.instance.initialize();
       await PrayerService.instance.fetchPrayerTimes();
+      if (PrayerService.fallbackCityNotifier.value !== null && CityService.instance.chosenCityNotifier.value === null) {
+        if (shown.current) setOfferCity('fallback');
+        if (!fallbackAccepted.current) {
+          fallbackAccepted.current = true;
+          return;
+        }
+      }
       await HybridNotificationService.instance.scheduleAllPrayerNotifications();
       // Written last, so a user who leaves before alerts are set sees onboarding again.
       await OnboardingService.markComplete();
       if (shown.current) router.replace('/login');
     } catch (e) {
-      if (shown.current) showMessageBar(`Setup failed: ${errorText(e)}`, { color: colors.error });
+      if (shown.current) {
+        showMessageBar(`Setup failed: ${errorText(e)}`, { color: colors.error });
+        setOfferCity('none');
+      }
     } finally {
       finishing.current = false;
     }
@@ -100,7 +116,13 @@ export function OnboardingScreen() {
     else void _finishOnboarding();
   };
 
-  const pages = [_buildWelcomePage(), _buildFeaturePage(), _buildPermissionPage(), _buildSetupPage()];
+  const cityOffer = chosenCity === null ? offerCity : null;
+  const pages = [
+    _buildWelcomePage(),
+    _buildFeaturePage(),
+    _buildPermissionPage(),
+    _buildSetupPage(cityOffer, () => router.push('/city')),
+  ];
 
   return (
     <SafeAreaView style={styles.root}>
@@ -176,12 +198,21 @@ function _buildPermissionItem(icon: CommunityIcon, title: string, description: s
   );
 }
 
-function _buildSetupPage() {
+/** `offer` is set while the location is refused or unavailable and no city is chosen. */
+function _buildSetupPage(offer: 'fallback' | 'none' | null, chooseCity: () => void) {
   return (
     <>
       <MaterialIcons name="check-circle" size={100} color={colors.secondary} />
       <Text style={[styles.heading, styles.big]}>All Set!</Text>
       <Text style={styles.line}>Tap &quot;Finish&quot; to complete setup and start using Qimora</Text>
+      {offer ? (
+        <>
+          {offer === 'fallback' ? <Text style={styles.cityLine}>Times for {fallbackCityLabel} — choose your city</Text> : null}
+          <Pressable onPress={chooseCity} accessibilityRole="button" accessibilityLabel="Choose your city" style={styles.cityButton}>
+            <Text style={styles.cityButtonText}>Choose your city</Text>
+          </Pressable>
+        </>
+      ) : null}
     </>
   );
 }
@@ -237,6 +268,9 @@ const styles = StyleSheet.create({
   featureDescription: { color: withOpacity(colors.background, 0.7), fontSize: 14, marginTop: 2 },
   permissionTitle: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   permissionDescription: { color: withOpacity(colors.background, 0.7), fontSize: 12, marginTop: 2 },
+  cityLine: { marginTop: 24, fontSize: 14, color: withOpacity(colors.background, 0.8), textAlign: 'center' },
+  cityButton: { marginTop: 12, borderRadius: 24, borderWidth: 1, borderColor: colors.secondary, paddingVertical: 10, paddingHorizontal: 24 },
+  cityButtonText: { color: colors.secondary, fontSize: 16, fontWeight: '600' },
   indicator: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
   bar: { height: 8, borderRadius: 4, marginHorizontal: 4 },
   barCurrent: { width: 24, backgroundColor: colors.secondary },
