@@ -3,7 +3,7 @@
  * it then shows (`TavrinApp`, or `ErrorApp` when start-up failed) and the widget refresh that
  * keeps running for the life of the process. Background contexts never run any of this.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './components/icons';
 import { DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -3,7 +3,7 @@
  * completion mark and, on a tap, shows the holiday's note or toggles the mark, as the grid's
  * rules say), the "Starts Tonight" banner and the legend.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 

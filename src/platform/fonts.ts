@@ -3,7 +3,9 @@
  * useAppFonts() and use the family names below; until a face has loaded the platform draws
  * its fallback font, so nothing waits on it.
  */
-import { Amiri_400Regular, Amiri_700Bold } from '@expo-google-fonts/amiri';
+// Each face by its own file: the package's index requires all four, and the italics are never used.
+import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
+import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
 import { useFonts } from 'expo-font';
 
 export const ARABIC_FONT = 'Amiri';

@@ -5,7 +5,7 @@
  * ticked off. All calendar data comes from HijriCalendarService; the Maghrib time from the
  * prayer-time service.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../components/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../components/icons';
 import Slider from '@react-native-community/slider';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
