@@ -1,11 +1,13 @@
 /**
  * The debug log. Every fixed log line of the app goes through `log` so tests can read
  * what was written; it is console output only, separate from the persistent error log.
+ * Only development builds write it to the console: in a release build the console costs
+ * time on every line (the bridge to logcat on Android) and nobody reads it.
  */
 type Sink = (line: string) => void;
 
 const sinks = new Set<Sink>();
-let consoleEnabled = true;
+let consoleEnabled = __DEV__;
 
 export function log(line: string): void {
   if (consoleEnabled) console.log(line);
