@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ringGeometry } from '../core/ring_geometry';
 import { InfoStripClipper } from './custom_shapes';
@@ -22,7 +23,7 @@ describe('LiveClockRing', () => {
     expect(screen.queryByTestId('progress-arc') !== null).toBe(progress > 0);
   });
 
-  it('redraws every second while shown and stops its timer when removed', async () => {
+  it('follows the clock second by second while shown and stops its timer when removed', async () => {
     jest.setSystemTime(new Date(2025, 11, 31, 23, 59, 59));
     const view = await render(<LiveClockRing />);
     expect(screen.getByText('11:59')).toBeTruthy();
@@ -36,6 +37,32 @@ describe('LiveClockRing', () => {
     await view.unmount();
     expect(setSpy).not.toHaveBeenCalled();
     expect(clearSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws only when the minute or the date it shows changes, not every second', async () => {
+    jest.setSystemTime(new Date(2025, 2, 7, 23, 58, 30));
+    let renders = 0;
+    await render(
+      <Profiler id="ring" onRender={() => void renders++}>
+        <LiveClockRing />
+      </Profiler>,
+    );
+    const advance = async (seconds: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(seconds * 1000);
+      });
+    };
+    expect(renders).toBe(1);
+    await advance(29); // 23:58:59
+    expect(renders).toBe(1);
+    await advance(1); // 23:59:00
+    expect(renders).toBe(2);
+    expect(screen.getByText('11:59')).toBeTruthy();
+    await advance(60); // 00:00:00 the next day: a new minute and a new date, one redraw
+    expect(renders).toBe(3);
+    expect(screen.getByText('8/3/2025')).toBeTruthy();
+    await advance(59);
+    expect(renders).toBe(3);
   });
 });
 

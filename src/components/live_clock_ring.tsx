@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clockFace } from '../core/clock_face';
+import { clockFace, type ClockFace } from '../core/clock_face';
 import { colors, withOpacity } from '../theme';
 import { CircularProgressView } from './circular_progress';
 
@@ -12,18 +12,44 @@ export function _getFormattedDate(now: Date): string {
   return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
 }
 
-/** The live clock: a gold ring filled as far as the hour hand, the time and the date; ticks every second while shown. */
-export function LiveClockRing() {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    // _startClock: the timer lives exactly as long as the ring is shown.
-    const timer = setInterval(() => setNow(new Date()), 1000);
-    return () => clearInterval(timer);
-  }, []);
+interface ShownClock {
+  readonly face: ClockFace;
+  readonly date: string;
+  /** Everything the ring shows, as one text: it changes exactly when the drawing does. */
+  readonly label: string;
+}
+
+function shownClock(now: Date): ShownClock {
   const face = clockFace(now);
   const date = _getFormattedDate(now);
+  return { face, date, label: `${face.time} ${face.suffix}, ${date}` };
+}
+
+/**
+ * What the ring shows, read every second; the caller re-renders only when that changes (once a
+ * minute), so the ring and its SVG are not redrawn for nothing.
+ */
+function useShownClock(): ShownClock {
+  const [shown, setShown] = useState(() => shownClock(new Date()));
+  const label = useRef(shown.label);
+  useEffect(() => {
+    // _startClock: the timer lives exactly as long as the ring is shown.
+    const timer = setInterval(() => {
+      const next = shownClock(new Date());
+      if (next.label === label.current) return;
+      label.current = next.label;
+      setShown(next);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return shown;
+}
+
+/** The live clock: a gold ring filled as far as the hour hand, the time and the date; ticks every second while shown. */
+export function LiveClockRing() {
+  const { face, date, label } = useShownClock();
   return (
-    <View style={styles.root} accessibilityLabel={`${face.time} ${face.suffix}, ${date}`}>
+    <View style={styles.root} accessibilityLabel={label}>
       <CircularProgressView progress={face.progress} color={colors.secondary} strokeWidth={22} size={RING_SIDE} />
       <View style={styles.centre} pointerEvents="none">
         <View style={styles.timeLine}>

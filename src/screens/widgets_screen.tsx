@@ -19,15 +19,24 @@ import {
   QURAN_PROVIDER,
 } from '../widgets/widget_names';
 
-/** Re-reads the saved widget values every second, as a home screen would show them. */
+function sameValues(a: WidgetValues | null, b: WidgetValues): boolean {
+  if (a === null) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/** Re-reads the saved widget values every second, as a home screen would show them; redraws only when they changed. */
 function useWidgetValues(): WidgetValues | null {
   const [values, setValues] = useState<WidgetValues | null>(null);
   useEffect(() => {
     let shown = true;
+    let last: WidgetValues | null = null;
     const read = () => {
       WidgetService.readValues()
         .then((v) => {
-          if (shown) setValues(v);
+          if (!shown || sameValues(last, v)) return;
+          last = v;
+          setValues(v);
         })
         .catch(() => {});
     };
