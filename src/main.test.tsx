@@ -15,6 +15,7 @@ import type { FrameworkErrorHandler } from './platform/framework_errors';
 import { resetServiceState, testPlatform } from './platform/testing';
 import { AppBootstrapService } from './services/app_bootstrap_service';
 import { HijriCalendarService } from './services/hijri_calendar_service';
+import { dayTextIn } from './services/local_prayer_times';
 import { WidgetService } from './services/widget_service';
 
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
@@ -135,6 +136,7 @@ describe('start-up with the real services on the test platform', () => {
     const prefs = testPlatform().prefs;
     await prefs.setString('cached_prayer_times', JSON.stringify(day));
     await prefs.setInt('cache_timestamp', Date.now());
+    await prefs.setString('cache_date', dayTextIn(new Date()));
   }
 
   it('retries a failed first notification set-up in the bootstrap and publishes its progress', async () => {
@@ -165,6 +167,21 @@ describe('start-up with the real services on the test platform', () => {
       '🚀 Bootstrap: Initializing Widgets...',
     ]);
     expect(testPlatform().widgets.value('prayer_next')).toBeDefined();
+  });
+
+  it('reaches the app with no prayer times at all: no position, no network, nothing cached', async () => {
+    const t = testPlatform();
+    t.location.servicesEnabled = false;
+    const hijri = jest.spyOn(HijriCalendarService, 'init');
+    const logs = captureLog();
+    const started = main(defaultStartupFacilities());
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(started).resolves.toBe('TavrinApp');
+    logs.stop();
+    expect(hijri).toHaveBeenCalledWith('--:--');
+    expect(logs.lines).toContain('⚠️ Bootstrap: No prayer times: Failed to load prayer times (All methods failed)');
+    expect(logs.lines).not.toContain('❌ CRITICAL: App initialization failed');
+    expect(t.alarms.pending.size).toBe(0);
   });
 
   it('stops the progress at 0.7 when the Hijri step throws', async () => {

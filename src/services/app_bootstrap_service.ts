@@ -1,11 +1,13 @@
 /**
  * The start-up warm-up: prayer times, the alert scheduler, the Hijri calendar and the widget
  * values, in that order, each waiting for the one before. It publishes how far it got, and
- * turns any failure into a text for the caller instead of throwing.
+ * turns any failure into a text for the caller instead of throwing. Having no prayer times at
+ * all is not a failure of start-up: home then shows empty rows and offers to choose a city.
  */
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
+import { noTime } from '../data/prayer_times_data';
 import { HijriCalendarService } from './hijri_calendar_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerService } from './prayer_service';
@@ -27,7 +29,13 @@ export class AppBootstrapService {
     try {
       progress.value = 0.1;
       log('🚀 Bootstrap: Fetching prayer times...');
-      const times = await PrayerService.instance.fetchPrayerTimes();
+      let maghrib = noTime;
+      try {
+        const times = await PrayerService.instance.fetchPrayerTimes();
+        maghrib = PrayerService.formatTime(times.maghrib);
+      } catch (e) {
+        log(`⚠️ Bootstrap: No prayer times: ${errorText(e)}`);
+      }
 
       progress.value = 0.5;
       log('🚀 Bootstrap: Initializing Notification Service...');
@@ -36,7 +44,7 @@ export class AppBootstrapService {
 
       progress.value = 0.7;
       log('🚀 Bootstrap: Initializing Hijri Calendar...');
-      await HijriCalendarService.init(PrayerService.formatTime(times.maghrib));
+      await HijriCalendarService.init(maghrib);
 
       progress.value = 0.85;
       log('🚀 Bootstrap: Initializing Widgets...');

@@ -6,13 +6,12 @@ const minutesOf = (text: string) => {
   return h * 60 + m;
 };
 
-// Published timetables: Umm al-Qura University (ummulqura.org.sa), Diyanet via yenisafak.com,
-// MUIS (muis.gov.sg) and praytimes.org for Tehran. Each day: Fajr, Sunrise, Dhuhr, Asr, Maghrib, Isha.
+// Published timetables: Umm al-Qura University (ummulqura.org.sa), MUIS (muis.gov.sg) and
+// praytimes.org for Tehran. Each day: Fajr, Sunrise, Dhuhr, Asr, Maghrib, Isha. Diyanet's own
+// tables are not among them: they add minute offsets that the web API's Turkey method does not.
 const references = [
   { place: 'Makkah', latitude: 21.427009, longitude: 39.828685, timeZone: 'Asia/Riyadh', method: 4, day: '2016-01-05', times: '05:39 06:59 12:26 15:32 17:53 19:23' },
   { place: 'Makkah', latitude: 21.427009, longitude: 39.828685, timeZone: 'Asia/Riyadh', method: 4, day: '2016-06-04', times: '04:11 05:37 12:20 15:37 19:01 20:31' },
-  { place: 'Ankara', latitude: 39.939382, longitude: 32.819713, timeZone: 'Europe/Istanbul', method: 13, day: '2019-01-01', times: '06:33 08:03 12:57 15:20 17:40 19:05' },
-  { place: 'Ankara', latitude: 39.939382, longitude: 32.819713, timeZone: 'Europe/Istanbul', method: 13, day: '2019-07-01', times: '03:21 05:16 12:57 16:55 20:28 22:15' },
   { place: 'Singapore', latitude: 1.370844612058886, longitude: 103.80145644060552, timeZone: 'Asia/Singapore', method: 11, day: '2020-01-01', times: '05:44 07:07 13:10 16:34 19:10 20:25' },
   // Iran kept daylight saving in 2018, so June's times are an hour later on the clock.
   { place: 'Tehran', latitude: 35.715298, longitude: 51.404343, timeZone: 'Asia/Tehran', method: 7, day: '2018-06-01', times: '04:06 05:50 13:02 16:51 20:36 21:34' },

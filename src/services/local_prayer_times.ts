@@ -1,8 +1,16 @@
 /**
- * Today's six prayer times computed on the device, for when the web API cannot be reached.
- * The result uses the same 24-hour time texts the web API delivers.
+ * Today's six prayer times computed on the device, for when the web API cannot be reached,
+ * configured as the web API defines each method so the two agree to the minute. The result
+ * uses the same 24-hour time texts the web API delivers.
  */
-import { CalculationMethod, CalculationParameters, Coordinates, Madhab, PrayerTimes as SolarPrayerTimes } from 'adhan';
+import {
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PrayerTimes as SolarPrayerTimes,
+  Rounding,
+} from 'adhan';
 
 import { twoDigits } from '../core/date_time';
 import { PrayerTimes } from '../data/prayer_times_data';
@@ -20,25 +28,42 @@ export interface LocalCalculationRequest {
   readonly timeZone?: string;
 }
 
-// Methods without a preset of their own use their published angles.
-const parametersByMethod: Readonly<Record<number, () => CalculationParameters>> = {
-  1: CalculationMethod.Karachi,
-  2: CalculationMethod.NorthAmerica,
-  3: CalculationMethod.MuslimWorldLeague,
-  4: CalculationMethod.UmmAlQura,
-  5: CalculationMethod.Egyptian,
-  7: CalculationMethod.Tehran,
-  8: () => new CalculationParameters('Other', 19.5, 0, 90), // Gulf region: Isha 90 minutes after Maghrib
-  9: CalculationMethod.Kuwait,
-  10: CalculationMethod.Qatar,
-  11: CalculationMethod.Singapore,
-  12: () => new CalculationParameters('Other', 12, 12), // France (UOIF)
-  13: CalculationMethod.Turkey,
-};
+/**
+ * Each method as the web API defines it: Fajr angle, then Isha as an angle or as minutes after
+ * Maghrib, and a Maghrib angle where the method has one (else Maghrib is sunset). No method
+ * carries minute offsets there, so none are applied here (adhan's presets add some).
+ */
+interface MethodDefinition {
+  readonly fajr: number;
+  readonly isha: number | { readonly minutes: number };
+  readonly maghrib?: number;
+}
+
+export const webApiMethods: Readonly<Record<number, MethodDefinition>> = Object.freeze({
+  1: { fajr: 18, isha: 18 }, // University of Islamic Sciences, Karachi
+  2: { fajr: 15, isha: 15 }, // ISNA
+  3: { fajr: 18, isha: 17 }, // Muslim World League
+  4: { fajr: 18.5, isha: { minutes: 90 } }, // Umm al-Qura, Makkah
+  5: { fajr: 19.5, isha: 17.5 }, // Egyptian General Authority of Survey
+  7: { fajr: 17.7, isha: 14, maghrib: 4.5 }, // Institute of Geophysics, University of Tehran
+  8: { fajr: 19.5, isha: { minutes: 90 } }, // Gulf region
+  9: { fajr: 18, isha: 17.5 }, // Kuwait
+  10: { fajr: 18, isha: { minutes: 90 } }, // Qatar
+  11: { fajr: 20, isha: 18 }, // Majlis Ugama Islam Singapura
+  12: { fajr: 12, isha: 12 }, // Union des organisations islamiques de France
+  13: { fajr: 18, isha: 17 }, // Diyanet, Turkey
+});
 
 export function calculationParametersFor(method: number, school: number): CalculationParameters {
-  const parameters = (parametersByMethod[method] ?? CalculationMethod.Karachi)();
+  const definition = webApiMethods[method] ?? webApiMethods[1];
+  const parameters =
+    typeof definition.isha === 'number'
+      ? new CalculationParameters('Other', definition.fajr, definition.isha, 0, definition.maghrib ?? 0)
+      : new CalculationParameters('Other', definition.fajr, 0, definition.isha.minutes, definition.maghrib ?? 0);
   parameters.madhab = school === 1 ? Madhab.Hanafi : Madhab.Shafi;
+  // The web API's default rule for places where twilight does not end: a night portion of angle/60.
+  parameters.highLatitudeRule = HighLatitudeRule.TwilightAngle;
+  parameters.rounding = Rounding.Nearest;
   return parameters;
 }
 
@@ -79,6 +104,49 @@ function zonedClock(timeZone: string): ZonedClock {
   };
 }
 
+/** The calendar day of a moment in the zone ("yyyy-MM-dd"); the device's zone when none is given. */
+export function dayTextIn(moment: Date, timeZone?: string): string {
+  const day = (timeZone === undefined ? deviceClock : zonedClock(timeZone)).dayOf(moment);
+  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+}
+
+const rad = Math.PI / 180;
+const hourMs = 3_600_000;
+
+/** Declination and equation of time (hours) of the sun, `days` after J2000 (low precision, as the web API). */
+function sunAt(days: number): { declination: number; equation: number } {
+  const g = (357.529 + 0.98560028 * days) * rad;
+  const q = 280.459 + 0.98564736 * days;
+  const l = (q + 1.915 * Math.sin(g) + 0.02 * Math.sin(2 * g)) * rad;
+  const e = (23.439 - 0.00000036 * days) * rad;
+  const rightAscension = Math.atan2(Math.cos(e) * Math.sin(l), Math.cos(l)) / rad / 15;
+  const equation = q / 15 - rightAscension;
+  return { declination: Math.asin(Math.sin(e) * Math.sin(l)) / rad, equation: equation - 24 * Math.round(equation / 24) };
+}
+
+/**
+ * Asr as the web API works it out: the shadow angle from the sun's declination at that moment.
+ * adhan takes the declination at midnight UTC instead, which at high latitudes in winter puts
+ * Asr up to three minutes later. Null where the sun never gets that low (adhan's time stands).
+ */
+function asrMoment(day: Date, latitude: number, longitude: number, shadowFactor: number): Date | null {
+  const midnightUtc = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
+  const daysAt = (hours: number) => midnightUtc / 86_400_000 - 10957.5 + hours / 24;
+  let noon = 12 - longitude / 15;
+  for (let i = 0; i < 2; i++) noon = 12 - sunAt(daysAt(noon)).equation - longitude / 15;
+  let hours = noon + 3;
+  for (let i = 0; i < 3; i++) {
+    const { declination } = sunAt(daysAt(hours));
+    const altitude = Math.atan(1 / (shadowFactor + Math.tan(Math.abs(latitude - declination) * rad)));
+    const cosHour =
+      (Math.sin(altitude) - Math.sin(latitude * rad) * Math.sin(declination * rad)) /
+      (Math.cos(latitude * rad) * Math.cos(declination * rad));
+    if (!(Math.abs(cosHour) <= 1)) return null;
+    hours = 12 - sunAt(daysAt(hours)).equation - longitude / 15 + Math.acos(cosHour) / rad / 15;
+  }
+  return new Date(Math.round((midnightUtc + hours * hourMs) / 60_000) * 60_000);
+}
+
 /** Throws when the position is not a place on earth or the sun gives no times there that day. */
 export function calculatePrayerTimesLocally(request: LocalCalculationRequest): PrayerTimes {
   const { latitude, longitude } = request;
@@ -91,7 +159,8 @@ export function calculatePrayerTimesLocally(request: LocalCalculationRequest): P
     clock.dayOf(request.date),
     calculationParametersFor(request.method, request.school),
   );
-  const moments = [solar.fajr, solar.sunrise, solar.dhuhr, solar.asr, solar.maghrib, solar.isha];
+  const asrByDefinition = asrMoment(clock.dayOf(request.date), latitude, longitude, request.school === 1 ? 2 : 1) ?? solar.asr;
+  const moments = [solar.fajr, solar.sunrise, solar.dhuhr, asrByDefinition, solar.maghrib, solar.isha];
   if (moments.some((m) => !(m instanceof Date) || Number.isNaN(m.getTime()))) {
     throw new RangeError('No prayer times can be calculated for this place today');
   }

@@ -3,7 +3,8 @@ import { PrayerTimes } from '../data/prayer_times_data';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { calculatePrayerTimesLocally } from './local_prayer_times';
-import { PrayerService, calculationMethods, methodNumberFor } from './prayer_service';
+import { CityService } from './city_service';
+import { PrayerService, calculationMethods, methodNumberFor, withoutQueries } from './prayer_service';
 
 const base = 'https://prayer.test/v1';
 const byPosition = `${base}/timings/`;
@@ -50,21 +51,41 @@ async function fetchTimes(options?: { forceRefresh?: boolean }) {
   return value!;
 }
 
-async function storeCache(text: string, ageMs: number) {
+// The tests' device clock is Karachi's: 09:00 on 10 March.
+const today = '2026-03-10';
+
+async function storeCache(text: string, ageMs: number, date: string | null = today, location = '24.8607,67.0011') {
   await t.prefs.setString('cached_prayer_times', text);
   await t.prefs.setInt('cache_timestamp', now.getTime() - ageMs);
+  if (date !== null) await t.prefs.setString('cache_date', date);
+  await t.prefs.setString('cache_location', location);
 }
+
+// A list of three cities in the asset's row format.
+const cityList = JSON.stringify({
+  fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'],
+  cities: [
+    ['London', '', 'United Kingdom', 'GB', 51.5072, -0.1275, 'Europe/London', 7994993],
+    ['Karachi', '', 'Pakistan', 'PK', 24.87, 66.99, 'Asia/Karachi', 12130000],
+    ['Oslo', '', 'Norway', 'NO', 59.9167, 10.75, 'Europe/Oslo', 835000],
+  ],
+});
+const london = { name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.5072, longitude: -0.1275, timeZone: 'Europe/London', population: 7994993 };
 
 const positionRequests = () => t.http.urls.filter((u) => u.startsWith(byPosition));
 const cityRequests = () => t.http.urls.filter((u) => u.startsWith(byCity));
 
 describe('the fresh cache', () => {
-  it.each([
-    ['24 h 59 min old', true, 24 * hour + 59 * 60_000],
-    ['written in the future', true, -5 * hour],
-    ['exactly 25 h old', false, 25 * hour],
-  ])('a cache %s: used %s', async (_case, used, age) => {
-    await storeCache(JSON.stringify(cachedTimings), age);
+  it.each<[string, boolean, number, string | null]>([
+    ['1 h old from today', true, hour, today],
+    ['written in the future, dated today', true, -5 * hour, today],
+    ['24 h 59 min old, dated today', true, 24 * hour + 59 * 60_000, today],
+    ['exactly 25 h old, dated today', false, 25 * hour, today],
+    // After a clock change yesterday's times are an hour off: an earlier day is never fresh.
+    ['1 h old from yesterday', false, hour, '2026-03-09'],
+    ['1 h old without a date', false, hour, null],
+  ])('a cache %s: used %s', async (_case, used, age, date) => {
+    await storeCache(JSON.stringify(cachedTimings), age, date);
     t.http.on(byPosition, answer());
     const record = await fetchTimes();
     if (used) {
@@ -73,10 +94,18 @@ describe('the fresh cache', () => {
       expect(t.http.requests).toEqual([]);
       expect(logs.has('✅ Using cached prayer times')).toBe(true);
       expect(PrayerService.cachedPrayerTimes).toEqual(record);
+      expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'web', cacheDate: null });
     } else {
       expect(record.fajr).toBe('05:12');
       expect(positionRequests()).toHaveLength(1);
     }
+  });
+
+  it('takes today in the chosen city\'s zone', async () => {
+    // 04:00 UTC is already 10 March in Karachi but still 9 March in Los Angeles.
+    await CityService.instance.choose({ ...london, name: 'Los Angeles', latitude: 34.0522, longitude: -118.2437, timeZone: 'America/Los_Angeles' });
+    await storeCache(JSON.stringify(cachedTimings), hour, '2026-03-09');
+    expect((await fetchTimes()).toJson()).toEqual(cachedTimings);
   });
 
   it('is skipped with forceRefresh, and a fresh answer replaces it', async () => {
@@ -86,6 +115,7 @@ describe('the fresh cache', () => {
     expect(record.fajr).toBe('05:12');
     expect(JSON.parse(t.prefs.raw.get('cached_prayer_times')!.slice(2))).toEqual({ ...timings, Imsak: undefined });
     expect(await t.prefs.getInt('cache_timestamp')).toBe(now.getTime());
+    expect(await t.prefs.getString('cache_date')).toBe(today);
   });
 
   it.each<[string, (p: TestPlatform) => Promise<void>]>([
@@ -117,7 +147,9 @@ describe('a fetch by position', () => {
       Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36',
     });
     expect(await t.prefs.getString('cache_location')).toBe('24.8607,67.0011');
+    expect(await t.prefs.getString('cache_date')).toBe(today);
     expect(PrayerService.cachedPrayerTimes).toEqual(record);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'web', cacheDate: null });
     expect(logs.lines).toEqual([
       '🔄 API Request attempt 1/3',
       '✅ API request successful',
@@ -176,6 +208,36 @@ describe('a fetch by position', () => {
     expect(logs.lines[1]).toMatch(/^❌ API error \(attempt 1\): /);
   });
 
+  it.each([
+    ['"noon"', 'noon'],
+    ['"19.52"', '19.52'],
+    ['an empty text', ''],
+  ])('an answer whose Maghrib is %s is a failed attempt, never cached', async (_case, maghrib) => {
+    t.http.on(byPosition, answer({ ...timings, Maghrib: maghrib }));
+    await storeCache(JSON.stringify(cachedTimings), 30 * hour, '2026-03-08');
+    const record = await fetchTimes({ forceRefresh: true });
+    expect(positionRequests()).toHaveLength(3);
+    expect(record.maghrib).not.toBe(maghrib);
+    expect(await t.prefs.getString('cache_date')).toBe('2026-03-08');
+  });
+
+  it('reads a time with a zone label as a good answer', async () => {
+    t.http.on(byPosition, answer({ ...timings, Maghrib: '18:13 (PKT)' }));
+    expect((await fetchTimes()).maghrib).toBe('18:13 (PKT)');
+    expect(positionRequests()).toHaveLength(1);
+  });
+
+  it('logs failed requests without their query, so no position reaches the log', async () => {
+    t.location.position = { latitude: 24.8607, longitude: 67.0011 };
+    t.http.on(byPosition, 'network-error', 'timeout', { status: 200, body: '<html>' });
+    t.http.on(byCity, 'network-error');
+    await settle(PrayerService.instance.fetchPrayerTimes());
+    const failures = logs.lines.filter((l) => l.startsWith('❌ API error'));
+    expect(failures).toHaveLength(3);
+    expect(failures[0]).toBe(`❌ API error (attempt 1): Network request failed: ${byPosition}${now.getTime() / 1000}`);
+    expect(logs.lines.filter((l) => /24\.86|67\.00|latitude|longitude/.test(l))).toEqual([]);
+  });
+
   it('still answers when the cache cannot be written', async () => {
     t.prefs.setString = async () => {
       throw new Error('disk full');
@@ -195,15 +257,29 @@ describe('without a position', () => {
     }, ['isServiceEnabled', 'checkPermission', 'requestPermission']],
     ['the permission was denied forever', (p) => (p.location.permission = 'deniedForever'), ['isServiceEnabled', 'checkPermission']],
     ['the position fails', (p) => (p.location.positionError = new Error('no fix')), ['isServiceEnabled', 'checkPermission', 'getCurrentPosition']],
-  ])('when %s, an old cache answers without any web request', async (_case, arrange, ops) => {
+  ])('when %s, no web request is made: an earlier day is calculated for the cached position', async (_case, arrange, ops) => {
     arrange(t);
-    await storeCache(JSON.stringify(cachedTimings), 30 * 24 * hour);
+    await storeCache(JSON.stringify(cachedTimings), 30 * 24 * hour, '2026-02-08', '51.5074,-0.1278');
     const record = await fetchTimes();
-    expect(record.toJson()).toEqual(cachedTimings);
+    expect(record).toEqual(calculatePrayerTimesLocally({ latitude: 51.5074, longitude: -0.1278, method: 1, school: 1, date: now }));
     expect(t.location.ops).toEqual(ops);
     expect(t.http.requests).toEqual([]);
     expect(logs.has('❌ Failed to get location')).toBe(true);
+    expect(logs.has('⚠️ Using locally calculated prayer times')).toBe(true);
     expect(PrayerService.cachedPrayerTimes).toBeNull();
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'local', cacheDate: null });
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['today\'s cache is shown as it is', today, '24.8607,67.0011'],
+    ['a cache of any age is shown when no position at all is known', '2026-02-08', null],
+  ])('without a position, %s', async (_case, date, location) => {
+    t.location.servicesEnabled = false;
+    await storeCache(JSON.stringify(cachedTimings), 30 * hour, date);
+    if (location === null) await t.prefs.remove('cache_location');
+    expect((await fetchTimes()).toJson()).toEqual(cachedTimings);
+    expect(t.http.requests).toEqual([]);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'cache', cacheDate: date });
   });
 
   it('gives up on a position after 10 seconds', async () => {
@@ -228,6 +304,8 @@ describe('without a position', () => {
     expect(await t.prefs.getKeys()).toEqual(['asr_school', 'calculation_method']);
     expect(PrayerService.cachedPrayerTimes).toBeNull();
     expect(logs.has('🌐 Fetching by city fallback (Surat)')).toBe(true);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'fallback', cacheDate: null });
+    expect(PrayerService.fallbackCityNotifier.value).toBe('Surat, India');
   });
 
   it.each<[string, object | string]>([
@@ -241,6 +319,8 @@ describe('without a position', () => {
     const { error } = await settle(PrayerService.instance.fetchPrayerTimes());
     expect(error?.message).toBe('Failed to load prayer times (All methods failed)');
     expect(logs.has('❌ CRITICAL ERROR in fetchPrayerTimes: Failed to load prayer times (All methods failed)')).toBe(true);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'none', cacheDate: null });
+    expect(PrayerService.fallbackCityNotifier.value).toBeNull();
   });
 });
 
@@ -250,11 +330,31 @@ describe('when the web API fails three times', () => {
     t.http.on(byPosition, 'network-error');
   });
 
-  it('answers with any cached copy, however old', async () => {
-    await storeCache(JSON.stringify(cachedTimings), 90 * 24 * hour);
-    expect((await fetchTimes()).toJson()).toEqual(cachedTimings);
+  it('answers with today\'s cache for this position first', async () => {
+    await storeCache(JSON.stringify(cachedTimings), 30 * hour, today, '51.5074,-0.1278');
+    expect((await fetchTimes({ forceRefresh: true })).toJson()).toEqual(cachedTimings);
     expect(logs.has('❌ API fetch failed, trying fallback cache')).toBe(true);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'cache', cacheDate: today });
+  });
+
+  it.each<[string, number, string]>([
+    ['an earlier day\'s cache', 2 * 24 * hour, '2026-03-08'],
+    ['today\'s cache of another place', hour, today],
+  ])('calculates today on the device rather than show %s', async (_case, age, date) => {
+    await storeCache(JSON.stringify(cachedTimings), age, date, '24.8607,67.0011');
+    const record = await fetchTimes({ forceRefresh: true });
+    expect(record).toEqual(calculatePrayerTimesLocally({ latitude: 51.5074, longitude: -0.1278, method: 1, school: 1, date: now }));
     expect(cityRequests()).toEqual([]);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'local', cacheDate: null });
+  });
+
+  it('answers with any cached copy, however old, when the position gives no times', async () => {
+    t.location.position = { latitude: 89.9, longitude: 0 };
+    jest.setSystemTime(new Date('2026-06-21T12:00:00Z'));
+    await storeCache(JSON.stringify(cachedTimings), 90 * 24 * hour, '2026-03-23');
+    expect((await fetchTimes()).toJson()).toEqual(cachedTimings);
+    expect(cityRequests()).toEqual([]);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'cache', cacheDate: '2026-03-23' });
   });
 
   it('with nothing cached, calculates the times for the position instead of using the fallback city', async () => {
@@ -274,6 +374,7 @@ describe('when the web API fails three times', () => {
     expect(logs.has('⚠️ Using locally calculated prayer times')).toBe(true);
     expect(await t.prefs.getKeys()).toEqual(['calculation_method', 'asr_school']);
     expect(PrayerService.cachedPrayerTimes).toBeNull();
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'local', cacheDate: null });
 
     // Nothing was kept, so the next call asks the web API again.
     t.http.on(byPosition, answer());
@@ -305,6 +406,37 @@ it('an unexpected failure answers with any cached copy, or passes the error on',
   expect(error?.name).toBe('StoreUnavailableError');
 });
 
+describe('with a chosen city', () => {
+  beforeEach(async () => {
+    await CityService.instance.choose(london);
+    t.location.calls.length = 0;
+  });
+
+  it('sends the city\'s coordinates and asks for no location at all', async () => {
+    t.http.on(byPosition, answer());
+    await fetchTimes();
+    expect(t.location.calls).toEqual([]);
+    expect(t.http.urls).toEqual([`${byPosition}${now.getTime() / 1000}?latitude=51.5072&longitude=-0.1275&method=1&school=1`]);
+    expect(await t.prefs.getString('cache_location')).toBe('51.5072,-0.1275');
+    expect(await t.prefs.getString('cache_date')).toBe('2026-03-10');
+  });
+
+  it('calculates for the city in its own zone when the web API fails', async () => {
+    t.http.on(byPosition, 'network-error');
+    const record = await fetchTimes();
+    expect(record).toEqual(
+      calculatePrayerTimesLocally({ latitude: 51.5072, longitude: -0.1275, method: 1, school: 1, date: now, timeZone: 'Europe/London' }),
+    );
+    expect(record.dhuhr).toMatch(/^12:1\d$/);
+    expect(t.location.calls).toEqual([]);
+  });
+
+  it('is the name getCityName gives, without any location request', async () => {
+    expect(await PrayerService.instance.getCityName()).toBe('London');
+    expect(t.location.calls).toEqual([]);
+  });
+});
+
 describe('getCityName', () => {
   it.each<[string, (p: TestPlatform) => void, string]>([
     ['the locality of the first place', (p) => (p.geocoder.places = [{ locality: 'Lahore' }, { locality: 'Kasur' }]), 'Lahore'],
@@ -317,11 +449,32 @@ describe('getCityName', () => {
   });
 
   it('looks up the current position and logs a geocoder failure', async () => {
+    t.assets.files.set('assets/cities.json', cityList);
     t.location.position = { latitude: 31.5204, longitude: 74.3587 };
     t.geocoder.error = new Error('no geocoder');
     await PrayerService.instance.getCityName();
     expect(t.geocoder.queries).toEqual([{ latitude: 31.5204, longitude: 74.3587 }]);
     expect(logs.lines).toEqual(['❌ Geocoding error: no geocoder']);
+  });
+
+  it.each<[string, (p: TestPlatform) => void]>([
+    ['no place found', (p) => (p.geocoder.places = [])],
+    ['a place without a locality', (p) => (p.geocoder.places = [{ locality: null }])],
+    ['a failing geocoder', (p) => (p.geocoder.error = new Error('not in this browser'))],
+  ])(
+    'names the nearest listed city within 50 km after %s',
+    async (_case, arrange) => {
+      t.assets.files.set('assets/cities.json', cityList);
+      arrange(t);
+      expect(await PrayerService.instance.getCityName()).toBe('Karachi');
+    },
+  );
+
+  it('does not name a listed city more than 50 km away', async () => {
+    t.assets.files.set('assets/cities.json', cityList);
+    t.location.position = { latitude: 25.4, longitude: 68.37 }; // Hyderabad, about 150 km from Karachi
+    t.geocoder.places = [];
+    expect(await PrayerService.instance.getCityName()).toBe('Unknown City');
   });
 });
 
@@ -335,6 +488,13 @@ describe('shared state', () => {
     await fetchTimes();
     await fetchTimes();
     expect(seen).toEqual([0]);
+  });
+
+  it('strips the query of every address in a text', () => {
+    expect(withoutQueries('Request timed out after 15000 ms: https://a.test/v1/timings/1?latitude=1.5&longitude=2 (x)')).toBe(
+      'Request timed out after 15000 ms: https://a.test/v1/timings/1 (x)',
+    );
+    expect(withoutQueries('no address here?')).toBe('no address here?');
   });
 
   it('has one instance, and the method table maps names exactly', () => {

@@ -1,7 +1,8 @@
 /**
- * Today's prayer times for the device's location: a 25-hour cache in the preference store,
- * then the location and the prayer-times web API with three attempts, then any cached copy,
- * then (position known) a local calculation, and as the last resort a fixed city.
+ * Today's prayer times for the chosen city, else the device's location: a cache of today that
+ * is younger than 25 hours, then the prayer-times web API with three attempts. When that fails:
+ * today's cache for the place, then today calculated on the device for the best known position,
+ * then a cache of any age, and as the last resort a fixed city.
  */
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
@@ -10,12 +11,16 @@ import {
   PrayerTimes,
   calculateSeharTime as seharTimeOf,
   formatTime as displayTimeOf,
+  readTimeZoneTolerant,
 } from '../data/prayer_times_data';
+import type { City } from '../data/city';
+import { distanceKm } from '../data/qibla';
 import { prefKeys } from '../data/preference_keys';
 import { platform } from '../platform';
 import type { Position } from '../platform/location';
 import { settings } from '../platform/settings';
-import { calculatePrayerTimesLocally } from './local_prayer_times';
+import { CityService } from './city_service';
+import { calculatePrayerTimesLocally, dayTextIn } from './local_prayer_times';
 import { readPref, writePref } from './preferences';
 
 /** Calculation-method names and the numbers the web API knows them by. */
@@ -46,6 +51,45 @@ const attemptTimeoutMs = 15_000;
 const positionTimeoutMs = 10_000;
 const pausesMs = [1000, 2000];
 const allFailedMessage = 'Failed to load prayer times (All methods failed)';
+/** A cached day counts for a position within this distance of the one it was fetched for. */
+const samePlaceKm = 10;
+
+/** Addresses in a text without their query, so no position reaches the log. */
+export function withoutQueries(text: string): string {
+  return text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)\?[^\s#)]*/gi, '$1');
+}
+
+/** A record is usable only when every time can be read as a time (a zone label is fine). */
+function checkedTimes(record: PrayerTimes): PrayerTimes {
+  for (const name of ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const) readTimeZoneTolerant(record[name]);
+  return record;
+}
+
+function positionText(position: Position): string {
+  return `${position.latitude},${position.longitude}`;
+}
+
+function positionFromText(text: string | null): Position | null {
+  if (text === null) return null;
+  const [latitude, longitude] = text.split(',').map((piece) => (piece.trim() === '' ? Number.NaN : Number(piece)));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/** What the stored cache holds, read once per call. */
+interface StoredCache {
+  readonly record: PrayerTimes;
+  readonly timestamp: number | null;
+  readonly date: string | null;
+  readonly location: Position | null;
+}
+
+/** Where the times are wanted: the chosen city (its zone), or the device (its zone). */
+interface Place {
+  readonly position: Position | null;
+  readonly timeZone: string | undefined;
+  readonly chosen: City | null;
+}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -139,85 +183,155 @@ export class PrayerService {
       const method = methodNumberFor(methodName);
       PrayerService.schoolNotifier.value = school;
 
+      const chosen = await CityService.instance.loadChosenCity();
+      const timeZone = chosen?.timeZone;
+      const today = dayTextIn(new Date(), timeZone);
+
       if (!forceRefresh) {
-        const cached = await this._getCachedPrayerTimes();
+        const cached = await this._getCachedPrayerTimes(today);
         if (cached) {
           log('✅ Using cached prayer times');
           this._lastRecord = cached;
-          return cached;
+          return this._shown(cached, 'web');
         }
       }
 
-      const position = await this._getCurrentLocation();
+      // A chosen city is the place: its coordinates, and no location request at all.
+      const position = chosen ? { latitude: chosen.latitude, longitude: chosen.longitude } : await this._getCurrentLocation();
+      const place: Place = { position, timeZone, chosen };
       if (!position) {
         log('❌ Failed to get location');
-        return (await this._getAnyCachedData()) ?? (await this._fetchByCity(school));
+        return await this._withoutWebAnswer(place, today, methodName, school);
       }
 
       const fetched = await this._fetchFromAPIWithRetry(school, method, position.latitude, position.longitude);
       if (!fetched) {
         log('❌ API fetch failed, trying fallback cache');
-        return (
-          (await this._getAnyCachedData()) ??
-          this._calculateLocally(position, methodName, school) ??
-          (await this._fetchByCity(school))
-        );
+        return await this._withoutWebAnswer(place, today, methodName, school);
       }
 
-      await this._cachePrayerTimes(fetched, position);
+      await this._cachePrayerTimes(fetched, position, today);
       this._lastRecord = fetched;
       log('✅ Prayer times fetched and cached successfully');
-      return fetched;
+      return this._shown(fetched, 'web');
     } catch (error) {
-      log(`❌ CRITICAL ERROR in fetchPrayerTimes: ${errorText(error)}`);
-      log(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      log(`❌ CRITICAL ERROR in fetchPrayerTimes: ${withoutQueries(errorText(error))}`);
+      log(`Stack trace: ${withoutQueries(error instanceof Error ? (error.stack ?? '') : '')}`);
       const cached = await this._getAnyCachedData();
-      if (cached) return cached;
+      if (cached) return this._shown(cached.record, 'cache', cached.date);
+      this._shownNothing();
       throw error;
     }
   }
 
-  /** The locality of the current position; never throws. */
-  async getCityName(): Promise<string> {
-    try {
-      const position = await this._getCurrentLocation();
-      if (!position) return 'Location Not Found';
-      const places = await platform().geocoder.placesAt(position.latitude, position.longitude);
-      if (places.length === 0) return 'Unknown City';
-      return places[0].locality ?? 'Unknown City';
-    } catch (error) {
-      log(`❌ Geocoding error: ${errorText(error)}`);
-      return 'Location Error';
+  /**
+   * The order once the web API cannot answer: today's cache for this place; today calculated on
+   * the device for the best known position (the place's, else the cached one); the cache of any
+   * age; the fallback city. None of these is cached or kept in memory.
+   */
+  private async _withoutWebAnswer(place: Place, today: string, methodName: string, school: number): Promise<PrayerTimes> {
+    const cached = await this._getAnyCachedData();
+    const best = place.position ?? cached?.location ?? (await this._getCacheLocation());
+    if (cached && cached.date === today && (best === null || cached.location === null || distanceKm(best, cached.location) <= samePlaceKm)) {
+      return this._shown(cached.record, 'cache', cached.date);
     }
+    if (best) {
+      const local = this._calculateLocally(best, methodName, school, place.timeZone);
+      if (local) return this._shown(local, 'local');
+    }
+    if (cached) return this._shown(cached.record, 'cache', cached.date);
+    const city = await this._fetchByCity(school);
+    return this._shown(city, 'fallback');
   }
 
-  private async _getCachedPrayerTimes(): Promise<PrayerTimes | null> {
+  private _shown(record: PrayerTimes, kind: PrayerTimesSourceKind, cacheDate: string | null = null): PrayerTimes {
+    this._sourceNotifier.value = { kind, cacheDate: kind === 'cache' ? cacheDate : null };
+    this._fallbackCityNotifier.value = kind === 'fallback' ? fallbackCityLabel : null;
+    return record;
+  }
+
+  private _shownNothing(): void {
+    this._sourceNotifier.value = { kind: 'none', cacheDate: null };
+    this._fallbackCityNotifier.value = null;
+  }
+
+  /**
+   * The chosen city's name; else, for the device position, the geocoder's locality where the
+   * platform has one, or the nearest listed city within 50 km. Never throws.
+   */
+  async getCityName(): Promise<string> {
+    const chosen = await CityService.instance.loadChosenCity();
+    if (chosen) return chosen.name;
+    const position = await this._getCurrentLocation();
+    if (!position) return 'Location Not Found';
+    let geocoderFailed = false;
+    try {
+      const places = await platform().geocoder.placesAt(position.latitude, position.longitude);
+      const locality = places[0]?.locality;
+      if (locality) return locality;
+    } catch (error) {
+      log(`❌ Geocoding error: ${errorText(error)}`);
+      geocoderFailed = true;
+    }
+    const nearest = await CityService.instance.nearest(position.latitude, position.longitude);
+    if (nearest) return nearest.name;
+    return geocoderFailed ? 'Location Error' : 'Unknown City';
+  }
+
+  /** The cache only while it is younger than 25 hours and holds `today`'s times. */
+  private async _getCachedPrayerTimes(today: string): Promise<PrayerTimes | null> {
     try {
       const text = await readPref(prefKeys.cachedPrayerTimes);
       const timestamp = await readPref(prefKeys.cacheTimestamp);
       if (text === null || timestamp === null) return null;
       const ageHours = Math.trunc((Date.now() - timestamp) / hourMs);
       if (ageHours > 24) return null;
+      // A cache without its date counts as an earlier day's.
+      if ((await readPref(prefKeys.cacheDate)) !== today) return null;
       return decodeTimes(text);
     } catch {
       return null;
     }
   }
 
-  private async _getAnyCachedData(): Promise<PrayerTimes | null> {
+  private async _getAnyCachedData(): Promise<StoredCache | null> {
     try {
       const text = await readPref(prefKeys.cachedPrayerTimes);
-      return text === null ? null : decodeTimes(text);
+      const record = text === null ? null : decodeTimes(text);
+      if (record === null) return null;
+      const read = async <T>(readOne: () => Promise<T>): Promise<T | null> => {
+        try {
+          return await readOne();
+        } catch {
+          return null;
+        }
+      };
+      return {
+        record,
+        timestamp: await read(() => readPref(prefKeys.cacheTimestamp)),
+        date: await read(() => readPref(prefKeys.cacheDate)),
+        location: positionFromText(await read(() => readPref(prefKeys.cacheLocation))),
+      };
     } catch {
       return null;
     }
   }
 
-  private async _cachePrayerTimes(record: PrayerTimes, position: Position): Promise<void> {
+  /** The position of the last successful request, even when its cached times are unreadable. */
+  private async _getCacheLocation(): Promise<Position | null> {
+    try {
+      return positionFromText(await readPref(prefKeys.cacheLocation));
+    } catch {
+      return null;
+    }
+  }
+
+  private async _cachePrayerTimes(record: PrayerTimes, position: Position, today: string): Promise<void> {
     try {
       await writePref(prefKeys.cachedPrayerTimes, JSON.stringify(record.toJson()));
       await writePref(prefKeys.cacheTimestamp, Date.now());
-      await writePref(prefKeys.cacheLocation, `${position.latitude},${position.longitude}`);
+      await writePref(prefKeys.cacheLocation, positionText(position));
+      await writePref(prefKeys.cacheDate, today);
       log('✅ Prayer times cached successfully');
     } catch (error) {
       log(`❌ Failed to cache prayer times: ${errorText(error)}`);
@@ -267,11 +381,11 @@ export class PrayerService {
         const decoded: unknown = JSON.parse(response.body);
         const answer = decoded as { code?: unknown; data?: unknown } | null;
         if (answer?.code !== 200 || answer.data === undefined || answer.data === null) throw failure;
-        const record = timingsOf(decoded);
+        const record = checkedTimes(timingsOf(decoded));
         log('✅ API request successful');
         return record;
       } catch (error) {
-        log(`❌ API error (attempt ${attempt}): ${errorText(error)}`);
+        log(`❌ API error (attempt ${attempt}): ${withoutQueries(errorText(error))}`);
         if (attempt < maxAttempts) await sleep(pausesMs[attempt - 1]);
       }
     }
@@ -284,14 +398,14 @@ export class PrayerService {
       const url = `${settings().prayerApiBaseUrl}/timingsByCity?city=Surat&country=India&method=1&school=${school}`;
       const response = await platform().http.get(url);
       if (response.status !== 200) throw new Error('City fallback failed');
-      return timingsOf(JSON.parse(response.body));
+      return checkedTimes(timingsOf(JSON.parse(response.body)));
     } catch {
       throw new Error(allFailedMessage);
     }
   }
 
   /** Today's times computed on the device for a known position; null when they cannot be. */
-  private _calculateLocally(position: Position, methodName: string, school: number): PrayerTimes | null {
+  private _calculateLocally(position: Position, methodName: string, school: number, timeZone: string | undefined): PrayerTimes | null {
     try {
       const record = calculatePrayerTimesLocally({
         latitude: position.latitude,
@@ -299,6 +413,7 @@ export class PrayerService {
         method: methodNumberFor(methodName),
         school,
         date: new Date(),
+        timeZone,
       });
       log('⚠️ Using locally calculated prayer times');
       return record;

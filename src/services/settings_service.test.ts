@@ -78,6 +78,30 @@ describe('SettingsService', () => {
     ]);
   });
 
+  it('sets the Asr school: shown, stored, then the times refreshed and the alerts scheduled', async () => {
+    const settings = SettingsService.instance;
+    const order: string[] = [];
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(async (options) => {
+      order.push(`fetch:${String(options?.forceRefresh)}`);
+      return times;
+    });
+    jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications').mockImplementation(async () => {
+      order.push('schedule');
+      return true;
+    });
+    const seen: number[] = [];
+    PrayerService.schoolNotifier.subscribe(() => seen.push(PrayerService.schoolNotifier.value));
+
+    await settings.setAsrSchool(0);
+    expect(seen).toEqual([0]);
+    expect(await testPlatform().prefs.getInt('asr_school')).toBe(0);
+    expect(order).toEqual(['fetch:true', 'schedule']);
+
+    await testPlatform().prefs.setBool('notifications_enabled', false);
+    await settings.setAsrSchool(1);
+    expect(order).toEqual(['fetch:true', 'schedule', 'fetch:true']);
+  });
+
   it('runs refreshes one after another, each forced, and a failed one does not stop the next', async () => {
     const answers: ((fail: boolean) => void)[] = [];
     const fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(

@@ -88,7 +88,11 @@ export class SettingsService {
   /** After a change of where or how the times are reckoned: fresh times, then the alerts from them. */
   async refreshTimesAndAlerts(): Promise<void> {
     await this.refreshPrayerTimes();
-    if (this.notificationsEnabledNotifier.value) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    try {
+      if (await readPref(prefKeys.notificationsEnabled)) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    } catch (e) {
+      log(`⚠️ Alerts not rescheduled: ${errorText(e)}`);
+    }
   }
 
   /**
