@@ -74,6 +74,11 @@ try {
     const missing = requiredPermissions.filter((p) => !manifest.includes(`<uses-permission android:name="${p}"/>`));
     const service = /<service android:name="app\.notifee\.core\.ForegroundService"[^>]*android:foregroundServiceType="specialUse"/;
     if (!service.test(manifest)) missing.push('foreground service app.notifee.core.ForegroundService of type specialUse');
+    // A full-screen alert over the lock screen needs the main activity to show there and wake the screen.
+    const mainActivity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    for (const attribute of ['android:showWhenLocked="true"', 'android:turnScreenOn="true"']) {
+      if (!mainActivity.includes(attribute)) missing.push(`${attribute} on the main activity`);
+    }
     if (missing.length > 0) failure = `the Android manifest lacks: ${missing.join(', ')}`;
     else if (!existsSync(join(scratch, rawChime))) failure = `the prebuilt raw resources lack ${rawChime}`;
   }
@@ -86,3 +91,4 @@ if (failure) {
 }
 console.log(`build:check: Android manifest declares ${requiredPermissions.length} alert permissions and the foreground service`);
 console.log(`build:check: ${rawChime} is in the prebuilt raw resources`);
+console.log('build:check: the main activity shows over the lock screen and turns the screen on');

@@ -52,3 +52,63 @@ test('at Asr the open page shows the alarm notification and the monitor one, eac
   assert.equal(new Date(alarm.at).getTime(), new Date(2026, 2, 10, 15, 45, 0).getTime());
   await screenshot(page, 'prayer_alerts_after_asr');
 });
+
+/** The "Next scheduled alerts" rows as "<label>: <time>", read from their accessibility labels. */
+async function scheduledList(page) {
+  const list = page.getByLabel('Next scheduled alerts', { exact: true }).last();
+  await list.waitFor({ timeout: 30_000 });
+  return list.locator('[aria-label]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+}
+
+test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" reads back', async () => {
+  const noon = new Date(2026, 2, 10, 13, 0, 0);
+  const page = await session.open('/home', {
+    time: noon,
+    geolocation: karachi,
+    storage: { onboarding_complete: stored.bool(true) },
+  });
+  await page.getByLabel('Asr 3:45 PM').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Settings' }).click();
+
+  await page.getByRole('button', { name: 'Check alerts' }).click();
+  await page.getByText('Not needed here').first().waitFor({ timeout: 30_000 });
+  assert.deepEqual(await scheduledList(page), [
+    'Asr: Today 3:45 PM',
+    'Maghrib: Today 6:05 PM',
+    'Isha: Today 7:45 PM',
+    'Fajr: Tomorrow 5:12 AM',
+    'Dhuhr: Tomorrow 12:30 PM',
+  ]);
+  // Exact alarms, battery and full-screen alerts do not exist in a browser.
+  for (const title of ['Exact alarms allowed', 'Battery optimisation off', 'Full-screen alerts allowed']) {
+    await page.getByLabel(`${title}: Not needed here`).waitFor();
+  }
+  await screenshot(page, 'check_alerts_before');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Prayer Alerts' }).click();
+  const isha = page.getByRole('switch', { name: 'Isha alert' });
+  await isha.waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByRole('switch', { name: 'Sunrise alert' }).isChecked(), false);
+  await page.getByText('Sunrise marks the end of Fajr time').waitFor();
+  await isha.click();
+  await page.getByRole('radio', { name: 'Asr reminder: 10 minutes' }).click();
+  assert.equal(await isha.isChecked(), false);
+  await screenshot(page, 'prayer_alerts');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Check alerts' }).click();
+  await page.getByText('Not needed here').first().waitFor({ timeout: 30_000 });
+  assert.deepEqual(await scheduledList(page), [
+    'Asr reminder (10 min): Today 3:35 PM',
+    'Asr: Today 3:45 PM',
+    'Maghrib: Today 6:05 PM',
+    'Fajr: Tomorrow 5:12 AM',
+    'Dhuhr: Tomorrow 12:30 PM',
+  ]);
+  await screenshot(page, 'check_alerts_after');
+
+  // The choices are stored under their own keys and survive a reload.
+  assert.equal(await page.evaluate(() => localStorage.getItem('prayer_alert_enabled_isha')), 'b:false');
+  assert.equal(await page.evaluate(() => localStorage.getItem('prayer_reminder_minutes_asr')), 'i:10');
+});

@@ -69,6 +69,9 @@ export const prefKeys = Object.freeze({
   zakatHawlCompleted: key('zakat_calc_hawlCompleted', 'bool', true, 'ZakatService'),
 
   notificationsEnabled: key('notifications_enabled', 'bool', true, 'SettingsService'),
+  backupMonitorEnabled: key('backup_alert_monitor_enabled', 'bool', true, 'AlertSettingsService'),
+  /** The last alert shown: {"title", "at"} with a date-time text. */
+  lastAlertDelivered: key('last_alert_delivered', 'text', null, 'PrayerAlertScheduler'),
   vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService'),
 
   /** Read by the widget publisher; no part of this app writes them. */
@@ -94,4 +97,19 @@ export function zakatEntryKey(field: string): PrefKey<'text', ''> {
 /** The stamp of the monitor's last alert for a prayer, so one prayer alerts once. */
 export function monitorAlertedKey(prayerName: string): PrefKey<'text', null> {
   return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerAlertMonitor');
+}
+
+/** Whether a prayer's alert is on (Sunrise is off unless chosen). */
+export function prayerAlertEnabledKey(prayerName: string): PrefKey<'bool', boolean> {
+  return key(`prayer_alert_enabled_${prayerName.toLowerCase()}`, 'bool', prayerName !== 'Sunrise', 'AlertSettingsService');
+}
+
+/** A prayer's alert sound: "default", "chime", "vibrate" or "silent". */
+export function prayerAlertSoundKey(prayerName: string): PrefKey<'text', 'default'> {
+  return key(`prayer_alert_sound_${prayerName.toLowerCase()}`, 'text', 'default', 'AlertSettingsService');
+}
+
+/** Minutes before a prayer for its reminder; 0 for none. */
+export function prayerReminderMinutesKey(prayerName: string): PrefKey<'int', number> {
+  return key(`prayer_reminder_minutes_${prayerName.toLowerCase()}`, 'int', 0, 'AlertSettingsService');
 }

@@ -18,11 +18,21 @@ export interface AlarmOptions {
   readonly alarmClock: boolean;
 }
 
+/** A pending alarm as the scheduler itself reports it. */
+export interface ScheduledAlarm {
+  readonly id: number;
+  readonly at: Date;
+  readonly entryPoint: string;
+  readonly params: AlarmParams;
+}
+
 export interface AlarmScheduler {
   /** Starts the background dispatcher in this context; true when alarms can be used. */
   initialize(): Promise<boolean>;
   oneShotAt(id: number, at: Date, entryPoint: string, params: AlarmParams, options: AlarmOptions): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** The alarms still to fire, read back from the platform, earliest first. */
+  listPending(): Promise<readonly ScheduledAlarm[]>;
 }
 
 const entryPoints = new Map<string, AlarmEntryPoint>();

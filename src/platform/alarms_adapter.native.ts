@@ -23,6 +23,7 @@ import notifee, {
   type Event,
   type Notification,
   type TimestampTrigger,
+  type TriggerNotification,
 } from 'react-native-notify-kit';
 
 import { errorText, log } from '../core/log';
@@ -32,6 +33,7 @@ import {
   type AlarmOptions,
   type AlarmParams,
   type AlarmScheduler,
+  type ScheduledAlarm,
 } from './alarms';
 import { onNotifyKitEvent } from './notifications_event_hub';
 
@@ -85,6 +87,18 @@ export async function dispatchAlarmEvent({ type, detail }: Event): Promise<void>
   }
 }
 
+/** The alarm a pending carrier stands for; null for trigger notifications that are not carriers. */
+export function scheduledAlarmOf({ notification, trigger }: TriggerNotification): ScheduledAlarm | null {
+  const data = notification.data;
+  if (!data || typeof data[ENTRY] !== 'string' || trigger.type !== TriggerType.TIMESTAMP) return null;
+  return Object.freeze({
+    id: Number(data[ID]),
+    at: new Date(trigger.timestamp),
+    entryPoint: data[ENTRY],
+    params: decodeAlarmParams(data[PARAMS]),
+  });
+}
+
 let listening = false;
 
 /** Subscribes the dispatcher; src/background.ts calls it first thing, in every context. */
@@ -124,6 +138,10 @@ export function createAlarmScheduler(): AlarmScheduler {
     },
     async cancel(id) {
       await notifee.cancelNotification(carrierId(id));
+    },
+    async listPending() {
+      const pending = (await notifee.getTriggerNotifications()).map(scheduledAlarmOf);
+      return pending.filter((a): a is ScheduledAlarm => a !== null).sort((a, b) => a.at.getTime() - b.at.getTime());
     },
   } satisfies AlarmScheduler;
 }

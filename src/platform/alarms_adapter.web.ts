@@ -3,7 +3,7 @@
  * context, so its alarms are gone). Long delays are split into the longest steps a timer takes.
  */
 import { errorText, log } from '../core/log';
-import { runAlarmEntryPoint, type AlarmScheduler } from './alarms';
+import { runAlarmEntryPoint, type AlarmScheduler, type ScheduledAlarm } from './alarms';
 
 const longestTimerMs = 2_147_483_647;
 
@@ -12,6 +12,7 @@ export function installAlarmDispatch(): void {}
 
 export function createAlarmScheduler(): AlarmScheduler {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  const pending = new Map<number, ScheduledAlarm>();
 
   function arm(id: number, at: number, fire: () => void) {
     const wait = at - Date.now();
@@ -27,8 +28,10 @@ export function createAlarmScheduler(): AlarmScheduler {
     },
     async oneShotAt(id, at, entryPoint, params) {
       clearTimeout(timers.get(id));
+      pending.set(id, Object.freeze({ id, at: new Date(at.getTime()), entryPoint, params }));
       arm(id, at.getTime(), () => {
         timers.delete(id);
+        pending.delete(id);
         runAlarmEntryPoint(entryPoint, id, params).catch((error: unknown) =>
           log(`⚠️ Alarm entry point error: ${errorText(error)}`),
         );
@@ -37,6 +40,10 @@ export function createAlarmScheduler(): AlarmScheduler {
     async cancel(id) {
       clearTimeout(timers.get(id));
       timers.delete(id);
+      pending.delete(id);
+    },
+    async listPending() {
+      return [...pending.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
     },
   } satisfies AlarmScheduler;
 }

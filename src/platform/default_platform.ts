@@ -4,6 +4,7 @@ import { createBundledAssets } from './asset_bundle_adapter';
 import { createSupabaseBackend } from './backend_adapter';
 import { loadBackendConfig } from './config';
 import { createManifestConfigAsset } from './config_adapter';
+import { createDeviceInfo } from './device_info_adapter';
 import { createForegroundService } from './foreground_service_adapter';
 import { createHaptics } from './haptics_adapter';
 import { createHeadingSensor } from './heading_adapter';
@@ -36,5 +37,6 @@ export function createDefaultPlatform(): Platform {
     haptics: createHaptics(),
     heading: createHeadingSensor(),
     hijriDate: createHijriDateConverter(),
+    deviceInfo: createDeviceInfo(),
   };
 }

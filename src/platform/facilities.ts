@@ -3,6 +3,7 @@ import type { AlarmScheduler } from './alarms';
 import type { AssetBundle } from './asset_bundle';
 import type { HostedBackend } from './backend';
 import type { ConfigAsset } from './config';
+import type { DeviceInfo } from './device_info';
 import type { ForegroundService } from './foreground_service';
 import type { Haptics } from './haptics';
 import type { HeadingSensor } from './heading';
@@ -32,4 +33,5 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly heading: HeadingSensor;
   readonly hijriDate: HijriDateConverter;
+  readonly deviceInfo: DeviceInfo;
 }

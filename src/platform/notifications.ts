@@ -2,7 +2,8 @@
  * Port: local notifications. Channels (Android's notification channels; other platforms keep
  * them as defaults for the notifications shown on them), showing one notification under a
  * numeric identifier (showing again under the same identifier replaces it), cancelling every
- * pending and shown notification, and the permission to post.
+ * pending and shown notification, the permission to post, and the state the user left a
+ * channel in.
  */
 export type NotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max';
 export type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';
@@ -14,8 +15,10 @@ export interface NotificationChannel {
   readonly name: string;
   readonly description?: string;
   readonly importance: NotificationImportance;
-  /** Sound on with the default sound. */
+  /** Sound on: the default sound, or `soundName` when given. */
   readonly sound: boolean;
+  /** Raw resource name of the channel's own sound (e.g. "soft_chime"). */
+  readonly soundName?: string;
   readonly audioUsage?: AudioUsage;
   readonly vibration: boolean;
   /** Milliseconds, alternating off and on, starting with a pause (Android's form). */
@@ -73,6 +76,12 @@ export interface NotificationRequest {
   readonly bigText?: BigTextStyle;
 }
 
+/**
+ * A channel as the user left it: enabled, blocked (nothing shows), silenced (shows without sound
+ * or pop-up), absent (not made yet), or unsupported where the platform has no channels.
+ */
+export type ChannelState = 'enabled' | 'blocked' | 'silenced' | 'absent' | 'unsupported';
+
 /** What a tap on a notification reports. */
 export interface NotificationResponse {
   readonly id: number | null;
@@ -93,6 +102,9 @@ export interface LocalNotifications {
   cancelAll(): Promise<void>;
   /** Asks for the permission to post notifications; true when granted. */
   requestPermission(): Promise<boolean>;
+  channelState(channelId: string): Promise<ChannelState>;
+  /** Opens the system page of the channel; false when the platform has none. */
+  openChannelSettings(channelId: string): Promise<boolean>;
 }
 
 /** "#RRGGBB" of an ARGB colour number (0xFF2E7D32 → "#2E7D32"). */

@@ -13,6 +13,10 @@
  *   only usage the app asks for.
  * - A full-screen intent without the full-screen-intent access (Android 14+) is shown by
  *   Android as a heads-up notification instead; nothing else changes.
+ * - A channel's own sound is a raw resource name ("soft_chime"); Android fixes a channel's sound
+ *   when it is made, so each sound has a channel of its own.
+ * - Channel state: blocked by the user (or importance none), silenced below the default
+ *   importance (no sound, no pop-up); Android before 8 has no channels.
  * - "Cancel all" removes every shown notification; pending notifications of this port do not
  *   exist (alarms belong to the alarm port, the monitor's notification to the service).
  */
@@ -30,6 +34,7 @@ import notifee, {
 
 import {
   colorHex,
+  type ChannelState,
   type LocalNotifications,
   type NotificationChannel,
   type NotificationImportance,
@@ -38,6 +43,8 @@ import {
   type NotificationText,
   type NotificationVisibility,
 } from './notifications';
+import { Platform } from 'react-native';
+
 import { onNotifyKitEvent } from './notifications_event_hub';
 
 export function libraryImportance(level: NotificationImportance): AndroidImportance {
@@ -92,7 +99,7 @@ export function libraryChannel(channel: NotificationChannel): AndroidChannel {
     description: channel.description,
     importance: libraryImportance(channel.importance),
     badge: channel.badge,
-    ...(channel.sound ? { sound: 'default' } : {}),
+    ...(channel.sound ? { sound: channel.soundName ?? 'default' } : {}),
     vibration: channel.vibration,
     ...(channel.vibration && channel.vibrationPattern
       ? { vibrationPattern: libraryVibrationPattern(channel.vibrationPattern) }
@@ -106,7 +113,8 @@ export function libraryChannel(channel: NotificationChannel): AndroidChannel {
 export function libraryNotification(request: NotificationRequest, defaultIcon: string): Notification {
   const defaults: AndroidDefaults[] = [];
   const audible = request.sound && !request.silent;
-  if (audible) defaults.push(AndroidDefaults.SOUND);
+  const soundName = request.channel.soundName;
+  if (audible && !soundName) defaults.push(AndroidDefaults.SOUND);
   if (request.vibration && !request.vibrationPattern) defaults.push(AndroidDefaults.VIBRATE);
   if (request.lights) defaults.push(AndroidDefaults.LIGHTS);
   const style = request.bigText;
@@ -122,7 +130,7 @@ export function libraryNotification(request: NotificationRequest, defaultIcon: s
       ...(request.ticker !== undefined ? { ticker: request.ticker } : {}),
       ...(request.color !== undefined ? { color: colorHex(request.color) } : {}),
       colorized: request.colorized ?? false,
-      ...(audible ? { sound: 'default' } : {}),
+      ...(audible ? { sound: soundName ?? 'default' } : {}),
       ...(request.vibration && request.vibrationPattern
         ? { vibrationPattern: libraryVibrationPattern(request.vibrationPattern) }
         : {}),
@@ -154,6 +162,16 @@ export function libraryNotification(request: NotificationRequest, defaultIcon: s
     },
   };
 }
+
+/** What the user left a channel as; `blocked` and `importance` as getChannel reads them. */
+export function channelStateOf(channel: { blocked: boolean; importance?: AndroidImportance } | null): ChannelState {
+  if (!channel) return 'absent';
+  const importance = channel.importance ?? AndroidImportance.DEFAULT;
+  if (channel.blocked || importance === AndroidImportance.NONE) return 'blocked';
+  return importance < AndroidImportance.DEFAULT ? 'silenced' : 'enabled';
+}
+
+const hasChannels = () => Platform.OS === 'android' && Number(Platform.Version) >= 26;
 
 export function createLocalNotifications(): LocalNotifications {
   let defaultIcon = 'ic_launcher';
@@ -189,6 +207,14 @@ export function createLocalNotifications(): LocalNotifications {
         settings.authorizationStatus === AuthorizationStatus.AUTHORIZED ||
         settings.authorizationStatus === AuthorizationStatus.PROVISIONAL
       );
+    },
+    async channelState(channelId) {
+      if (!hasChannels()) return 'unsupported';
+      return channelStateOf(await notifee.getChannel(channelId));
+    },
+    async openChannelSettings(channelId) {
+      await notifee.openNotificationSettings(channelId);
+      return true;
     },
   } satisfies LocalNotifications;
 }

@@ -1,6 +1,7 @@
 /**
  * Local notifications in the browser over the Notification API, while the page is open.
- * Channels have no browser counterpart and are kept only as names; a big-text style shows its
+ * Channels have no browser counterpart and are kept only as names (their state is
+ * "unsupported"); a big-text style shows its
  * text (markup removed) as the body. Without the API or the user's permission nothing shows.
  */
 import type {
@@ -59,6 +60,12 @@ export function createLocalNotifications(): LocalNotifications {
       const Api = browserNotificationApi();
       if (!Api) return false;
       return (await Api.requestPermission()) === 'granted';
+    },
+    async channelState() {
+      return 'unsupported';
+    },
+    async openChannelSettings() {
+      return false;
     },
   } satisfies LocalNotifications;
 }

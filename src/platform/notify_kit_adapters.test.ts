@@ -4,6 +4,7 @@
 import notifee, {
   AlarmType,
   AndroidCategory,
+  AndroidDefaults,
   AndroidImportance,
   AndroidNotificationSetting,
   AndroidStyle,
@@ -25,7 +26,14 @@ import {
   installForegroundRunner,
   resetForegroundAdapter,
 } from './foreground_service_adapter.native';
-import { createLocalNotifications, libraryVibrationPattern } from './notifications_adapter.native';
+import { alertChannels, prayerNotification, reminderNotification } from '../services/prayer_notification';
+import {
+  channelStateOf,
+  createLocalNotifications,
+  libraryChannel,
+  libraryNotification,
+  libraryVibrationPattern,
+} from './notifications_adapter.native';
 import type { NotificationRequest } from './notifications';
 import { testPlatform } from './testing';
 
@@ -176,6 +184,59 @@ describe('alarms', () => {
     await dispatchAlarmEvent(delivered);
     expect(entry).toHaveBeenCalledWith(101, { prayer: 'Dhuhr' });
     expect(lib.cancelDisplayedNotification).toHaveBeenCalledWith('alarm-101');
+  });
+});
+
+describe('alert sounds and checks', () => {
+  it.each(Object.values(alertChannels).map((c) => [c.id, c] as const))(
+    'channel %s and its prayer notification pass the library validators',
+    (_id, channel) => {
+      expect(() => validateAndroidChannel(libraryChannel(channel))).not.toThrow();
+      const sound = (Object.keys(alertChannels) as (keyof typeof alertChannels)[]).find((k) => alertChannels[k] === channel);
+      const shown = libraryNotification(prayerNotification('Asr', 102, sound), 'ic_launcher');
+      expect(() => validateAndroidNotification(shown.android)).not.toThrow();
+      expect(shown.android?.channelId).toBe(channel.id);
+    },
+  );
+
+  it('plays the chime by its raw resource name, not the default sound', () => {
+    expect(libraryChannel(alertChannels.chime).sound).toBe('soft_chime');
+    expect(libraryChannel(alertChannels.default).sound).toBe('default');
+    expect(libraryChannel(alertChannels.vibrate).sound).toBeUndefined();
+    const android = libraryNotification(prayerNotification('Asr', 102, 'chime'), 'ic_launcher').android;
+    expect(android?.sound).toBe('soft_chime');
+    expect(android?.defaults).not.toContain(AndroidDefaults.SOUND);
+    const reminder = libraryNotification(reminderNotification('Asr', '15:45', 15, 202), 'ic_launcher').android;
+    expect(() => validateAndroidNotification(reminder)).not.toThrow();
+    expect(reminder?.fullScreenAction).toBeUndefined();
+  });
+
+  it.each([
+    [null, 'absent'],
+    [{ blocked: true, importance: AndroidImportance.HIGH }, 'blocked'],
+    [{ blocked: false, importance: AndroidImportance.NONE }, 'blocked'],
+    [{ blocked: false, importance: AndroidImportance.LOW }, 'silenced'],
+    [{ blocked: false, importance: AndroidImportance.DEFAULT }, 'enabled'],
+    [{ blocked: false, importance: AndroidImportance.HIGH }, 'enabled'],
+  ])('reads the channel %j as %s', (channel, state) => {
+    expect(channelStateOf(channel)).toBe(state);
+  });
+
+  it('lists pending alarms from the trigger notifications, carriers only, earliest first', async () => {
+    const carrier = (id: number, at: number) => ({
+      notification: { id: `alarm-${id}`, data: { alarmEntryPoint: 'entry', alarmId: id, alarmParams: `{"id":${id}}` } },
+      trigger: { type: TriggerType.TIMESTAMP, timestamp: at } as const,
+    });
+    lib.getTriggerNotifications.mockResolvedValueOnce([
+      carrier(104, 3000),
+      { notification: { id: 'other' }, trigger: { type: TriggerType.TIMESTAMP, timestamp: 1 } },
+      carrier(202, 2000),
+    ]);
+    const pending = await createAlarmScheduler().listPending();
+    expect(pending).toEqual([
+      { id: 202, at: new Date(2000), entryPoint: 'entry', params: { id: 202 } },
+      { id: 104, at: new Date(3000), entryPoint: 'entry', params: { id: 104 } },
+    ]);
   });
 });
 

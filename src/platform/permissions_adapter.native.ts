@@ -9,6 +9,9 @@
  *   status when the user is back in the app.
  * - battery optimisation: granted when the app is exempt; requesting opens the system's
  *   battery-optimisation page the same way.
+ * - full-screen intent: notify-kit's full-screen setting (a special access from Android 14;
+ *   granted by the manifest before). notify-kit opens no page for it, so requesting sends the
+ *   system's intent for that page, which lists the apps that ask for it.
  */
 import { AppState, Linking, PermissionsAndroid, Platform } from 'react-native';
 import notifee, { AndroidNotificationSetting, AuthorizationStatus } from 'react-native-notify-kit';
@@ -40,7 +43,21 @@ export function untilBackInApp(timeoutMs = 120_000, graceMs = 1500): Promise<voi
 export function createRuntimePermissions(): RuntimePermissions {
   let notificationsNeverAsk = false;
   const postNotifications = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
-  const hasRuntimeNotificationPermission = () => Platform.OS === 'android' && Number(Platform.Version) >= 33;
+  const apiLevel = () => (Platform.OS === 'android' ? Number(Platform.Version) : 0);
+  const hasRuntimeNotificationPermission = () => apiLevel() >= 33;
+  const firstApiLevel: Record<PermissionKind, number> = {
+    notification: 0,
+    exactAlarm: 31,
+    batteryOptimization: 23,
+    fullScreenIntent: 34,
+  };
+
+  async function openThenRead(kind: PermissionKind, open: () => Promise<void>): Promise<PermissionStatus> {
+    if ((await status(kind)) === 'granted') return 'granted';
+    await open();
+    await untilBackInApp();
+    return status(kind);
+  }
 
   async function status(kind: PermissionKind): Promise<PermissionStatus> {
     switch (kind) {
@@ -58,10 +75,15 @@ export function createRuntimePermissions(): RuntimePermissions {
       }
       case 'batteryOptimization':
         return (await notifee.isBatteryOptimizationEnabled()) ? 'denied' : 'granted';
+      case 'fullScreenIntent': {
+        const settings = await notifee.getNotificationSettings();
+        return settings.android.fullScreenIntent === AndroidNotificationSetting.DISABLED ? 'denied' : 'granted';
+      }
     }
   }
 
   return {
+    hasAppSettings: true,
     status,
     async request(kind) {
       switch (kind) {
@@ -76,16 +98,15 @@ export function createRuntimePermissions(): RuntimePermissions {
           return 'denied';
         }
         case 'exactAlarm':
-          if ((await status(kind)) === 'granted') return 'granted';
-          await notifee.openAlarmPermissionSettings();
-          await untilBackInApp();
-          return status(kind);
+          return openThenRead(kind, () => notifee.openAlarmPermissionSettings());
         case 'batteryOptimization':
-          if ((await status(kind)) === 'granted') return 'granted';
-          await notifee.openBatteryOptimizationSettings();
-          await untilBackInApp();
-          return status(kind);
+          return openThenRead(kind, () => notifee.openBatteryOptimizationSettings());
+        case 'fullScreenIntent':
+          return openThenRead(kind, () => Linking.sendIntent('android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT'));
       }
+    },
+    async applies(kind) {
+      return Platform.OS === 'android' && apiLevel() >= firstApiLevel[kind];
     },
     async openAppSettings() {
       await Linking.openSettings();

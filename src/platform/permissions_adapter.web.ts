@@ -1,7 +1,8 @@
 /**
  * Runtime permissions in the browser: the notification permission is the Notification API's
- * ("denied" there means the browser will not ask again); exact alarms and battery optimisation
- * do not exist in a browser and read as granted; there is no settings page to open.
+ * ("denied" there means the browser will not ask again); exact alarms, battery optimisation and
+ * full-screen alerts do not exist in a browser (they do not apply) and read as granted; there is
+ * no settings page to open.
  */
 import { browserNotificationApi } from './notifications_adapter.web';
 import type { PermissionStatus, RuntimePermissions } from './permissions';
@@ -14,6 +15,7 @@ function notificationStatus(): PermissionStatus {
 
 export function createRuntimePermissions(): RuntimePermissions {
   return {
+    hasAppSettings: false,
     async status(kind) {
       return kind === 'notification' ? notificationStatus() : 'granted';
     },
@@ -22,6 +24,9 @@ export function createRuntimePermissions(): RuntimePermissions {
       const Api = browserNotificationApi();
       if (Api && Api.permission === 'default') await Api.requestPermission();
       return notificationStatus();
+    },
+    async applies(kind) {
+      return kind === 'notification';
     },
     async openAppSettings() {
       return false;

@@ -275,11 +275,12 @@ describe('the prayer notification', () => {
 });
 
 describe('cancelAllNotifications', () => {
-  it('cancels notifications, the six alarms and the monitor', async () => {
+  it('cancels notifications, the six alarms, then Sunrise and the reminders, and the monitor', async () => {
     const { alarms, notifications } = testPlatform();
     await HybridNotificationService.instance.cancelAllNotifications();
     expect(notifications.cancelAllCalls).toBe(1);
-    expect(alarms.cancelled).toEqual([100, 101, 102, 103, 104, 999]);
+    expect(alarms.cancelled.slice(0, 6)).toEqual([100, 101, 102, 103, 104, 999]);
+    expect(alarms.cancelled.slice(6)).toEqual([105, 200, 201, 202, 203, 204, 205]);
     expect(logs.has('✅ All notifications cancelled')).toBe(true);
   });
 

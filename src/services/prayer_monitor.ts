@@ -1,14 +1,17 @@
 /**
  * The foreground monitor, the second path of prayer alerts: every 5 seconds, a prayer whose time
- * lies within 30 seconds of now gets the prayer notification under the hash of its name. It runs
+ * lies within 30 seconds of now gets the prayer notification under the hash of its name, when
+ * the user's settings have its alert on (Sunrise only when chosen), on its sound. It runs
  * in the foreground service's own context (registered in src/background.ts), which the scheduler
  * starts at the end of each run and stops at the start of the next.
  */
 import { formatDateTime } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { monitorAlertedKey, prefKeys } from '../data/preference_keys';
-import { alertedPrayers, readTimeZoneTolerant } from '../data/prayer_times_data';
+import { alertNames, type AlertSound } from '../data/alert_settings';
+import { readTimeZoneTolerant } from '../data/prayer_times_data';
 import { setTaskHandler, type TaskHandler } from '../platform/foreground_service';
+import { readPrayerAlertSettings } from './alert_settings_store';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { prayerNotificationId } from './prayer_notification';
 import { PrayerService } from './prayer_service';
@@ -34,8 +37,12 @@ export class PrayerForegroundTaskHandler implements TaskHandler {
       if ((await readPref(prefKeys.currentPrayerTimes)) === null) return;
       const now = new Date();
       const record = await PrayerService.instance.fetchPrayerTimes();
+      const settings = await readPrayerAlertSettings(alertNames);
+      const alerted = alertNames.filter((name) => settings[name].enabled);
       await Promise.all(
-        alertedPrayers.map((name) => this._checkPrayer(name, record.timeOf(name), now).catch(() => undefined)),
+        alerted.map((name) =>
+          this._checkPrayer(name, record.timeOf(name), settings[name].sound, now).catch(() => undefined),
+        ),
       );
     } catch (error) {
       log(`⚠️ Foreground task error: ${errorText(error)}`);
@@ -47,11 +54,11 @@ export class PrayerForegroundTaskHandler implements TaskHandler {
   }
 
   /** An unreadable time text throws, which skips this prayer for this tick. */
-  private async _checkPrayer(name: string, time: string, now: Date): Promise<void> {
+  private async _checkPrayer(name: string, time: string, sound: AlertSound, now: Date): Promise<void> {
     const at = readTimeZoneTolerant(time, now);
     if (Math.abs(Math.trunc((at.getTime() - now.getTime()) / 1000)) > 30) return;
     if (!(await claimMonitorAlert(name, at))) return;
-    await HybridNotificationService._showPrayerNotificationStatic(name, time, prayerNotificationId(name));
+    await HybridNotificationService._showPrayerNotificationStatic(name, time, prayerNotificationId(name), sound);
   }
 }
 

@@ -2,6 +2,8 @@
  * The prayer notification's content: its identifiers, its channel, the per-prayer message and
  * the notification itself. Plain values only; showing it is the scheduler's job.
  */
+import { sunriseNote, type AlertSound } from '../data/alert_settings';
+import { formatTime } from '../data/prayer_times_data';
 import type { NotificationChannel, NotificationRequest } from '../platform/notifications';
 
 /** The exact alarm of each prayer; its notification is shown under the same identifier. */
@@ -13,6 +15,19 @@ export const prayerAlarmIds: Readonly<Record<string, number>> = Object.freeze({
   Isha: 104,
 });
 export const dailyRefreshAlarmId = 999;
+/** Sunrise's alert, off unless the user turns it on. */
+export const sunriseAlarmId = 105;
+/** The reminder before each time; its notification is shown under the same identifier. */
+export const reminderAlarmIds: Readonly<Record<string, number>> = Object.freeze({
+  Fajr: 200,
+  Dhuhr: 201,
+  Asr: 202,
+  Maghrib: 203,
+  Isha: 204,
+  Sunrise: 205,
+});
+/** "Send a test alert in 1 minute". */
+export const testAlertId = 300;
 
 /** The monitor's identifier for a prayer: stable per name, non-negative and within 31 bits. */
 export function prayerNotificationId(name: string): number {
@@ -33,6 +48,57 @@ export const criticalChannel: NotificationChannel = Object.freeze({
   lights: true,
 });
 
+const soundChannel = {
+  importance: 'max',
+  badge: true,
+  audioUsage: 'notification',
+  lights: true,
+} as const;
+
+/**
+ * One channel per sound, because Android fixes a channel's sound when it is made; the device's
+ * default sound keeps the channel every earlier version used.
+ */
+export const alertChannels: Readonly<Record<AlertSound, NotificationChannel>> = Object.freeze({
+  default: criticalChannel,
+  chime: Object.freeze({
+    ...soundChannel,
+    id: 'prayer_times_chime',
+    name: 'Prayer Times (Soft chime)',
+    description: 'Prayer notifications with the soft chime',
+    sound: true,
+    soundName: 'soft_chime',
+    vibration: true,
+  }),
+  vibrate: Object.freeze({
+    ...soundChannel,
+    id: 'prayer_times_vibrate',
+    name: 'Prayer Times (Vibration only)',
+    description: 'Prayer notifications that vibrate without a sound',
+    sound: false,
+    vibration: true,
+  }),
+  silent: Object.freeze({
+    ...soundChannel,
+    id: 'prayer_times_silent',
+    name: 'Prayer Times (Silent)',
+    description: 'Prayer notifications without sound or vibration',
+    sound: false,
+    vibration: false,
+  }),
+});
+
+export const reminderChannel: NotificationChannel = Object.freeze({
+  id: 'prayer_reminders',
+  name: 'Prayer Reminders',
+  description: 'Quiet reminders before prayer times',
+  importance: 'default',
+  badge: true,
+  sound: false,
+  vibration: false,
+  lights: false,
+});
+
 const prayerMessages: Readonly<Record<string, string>> = Object.freeze({
   Fajr: 'As-salatu khayrun min an-nawm (Prayer is better than sleep). Start your day with success! 🌅',
   Dhuhr: 'Renew your intention and connection with Allah in the midst of your day. ☀️',
@@ -47,8 +113,52 @@ function prayerMessage(name: string): string {
   return prayerMessages[name] ?? generalMessage;
 }
 
-/** The full-screen, maximum-importance notification of one prayer under the given identifier. */
-export function prayerNotification(name: string, id: number): NotificationRequest {
+/**
+ * The full-screen, maximum-importance notification of one prayer under the given identifier, on
+ * the channel of its sound. Sunrise is no prayer: it says that Fajr time has ended.
+ */
+export function prayerNotification(name: string, id: number, sound: AlertSound = 'default'): NotificationRequest {
+  const base = prayerNotificationOnDefault(name, id);
+  const audible = sound === 'default' || sound === 'chime';
+  const request: NotificationRequest =
+    sound === 'default'
+      ? base
+      : { ...base, channel: alertChannels[sound], sound: audible, vibration: sound !== 'silent', silent: sound === 'silent' };
+  if (name !== 'Sunrise') return request;
+  const { bigText: _bigText, ...plain } = request;
+  return { ...plain, title: '🌅 Sunrise', body: sunriseNote, category: 'reminder', fullScreen: false };
+}
+
+/** The quiet notification some minutes before a time: no full-screen, no sound. */
+export function reminderNotification(name: string, time: string, minutes: number, id: number): NotificationRequest {
+  return {
+    id,
+    title: `${name} in ${minutes} minutes`,
+    body: name === 'Sunrise' ? sunriseNote : `${name} is at ${formatTime(time)}`,
+    channel: reminderChannel,
+    smallIcon: '@mipmap/ic_launcher',
+    color: 0xff2e7d32,
+    importance: 'default',
+    priority: 'default',
+    sound: false,
+    vibration: false,
+    lights: false,
+    category: 'reminder',
+    fullScreen: false,
+    autoCancel: true,
+    alertEveryTime: false,
+    showTimestamp: true,
+    badge: true,
+  };
+}
+
+/** The test alert: shown like a prayer's, on the device's default sound. */
+export function testAlertNotification(id: number): NotificationRequest {
+  const { bigText: _bigText, ...plain } = prayerNotificationOnDefault('Prayer', id);
+  return { ...plain, title: '🕌 Test alert', body: 'Prayer alerts reach you like this one.' };
+}
+
+function prayerNotificationOnDefault(name: string, id: number): NotificationRequest {
   const message = prayerMessage(name);
   return {
     id,

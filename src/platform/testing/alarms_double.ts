@@ -3,6 +3,7 @@ import {
   type AlarmOptions,
   type AlarmParams,
   type AlarmScheduler,
+  type ScheduledAlarm,
 } from '../alarms';
 
 export interface PendingAlarm {
@@ -39,6 +40,12 @@ export class FakeAlarms implements AlarmScheduler {
   async cancel(id: number): Promise<void> {
     this.cancelled.push(id);
     this.pending.delete(id);
+  }
+
+  async listPending(): Promise<readonly ScheduledAlarm[]> {
+    return [...this.pending.values()]
+      .map(({ id, at, entryPoint, params }) => ({ id, at, entryPoint, params }))
+      .sort((a, b) => a.at.getTime() - b.at.getTime());
   }
 
   async fire(id: number): Promise<void> {

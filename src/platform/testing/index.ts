@@ -7,6 +7,7 @@ import { resetServiceState } from '../../core/service_state';
 import { setPlatform, type Platform } from '../index';
 import { FakeAlarms } from './alarms_double';
 import { FakeBackend } from './backend_double';
+import { FakeDeviceInfo } from './device_info_double';
 import { FakeAssets, FakeConfig } from './fake_assets';
 import { FakeHttp } from './fake_http';
 import { FakeHaptics } from './haptics_double';
@@ -28,6 +29,7 @@ export { FakeSpeechRecognizer } from './speech_double';
 export { FakeHaptics } from './haptics_double';
 export { FakeHeading } from './heading_double';
 export { FakeHijriDate } from './hijri_date_double';
+export { FakeDeviceInfo } from './device_info_double';
 export { FakeScreen, type RecordedDialog } from './screen_dialogs_double';
 export { FakeBackend, type BackendCall, type BackendOperation } from './backend_double';
 export { FakeAssets, FakeConfig } from './fake_assets';
@@ -59,6 +61,7 @@ export interface TestPlatform extends Platform {
   readonly haptics: FakeHaptics;
   readonly heading: FakeHeading;
   readonly hijriDate: FakeHijriDate;
+  readonly deviceInfo: FakeDeviceInfo;
 }
 
 let installed: TestPlatform | null = null;
@@ -81,6 +84,7 @@ export function installTestPlatform(): TestPlatform {
     haptics: new FakeHaptics(),
     heading: new FakeHeading(),
     hijriDate: new FakeHijriDate(),
+    deviceInfo: new FakeDeviceInfo(),
   };
   setPlatform(doubles);
   installed = doubles;

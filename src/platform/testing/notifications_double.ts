@@ -1,4 +1,5 @@
 import type {
+  ChannelState,
   LocalNotifications,
   NotificationChannel,
   NotificationInitOptions,
@@ -9,6 +10,8 @@ import type {
  * Local notifications double: `shown` holds what stands in the shade by identifier,
  * `history` every show in order, `channels` the created channels. `initAnswer` is what
  * initialize answers; `showError` makes show fail; `tap(id)` runs the tap handler.
+ * `channelStates` overrides what a channel reads as (created ones read enabled, others absent);
+ * `channelSettingsOpened` records the channel pages opened.
  */
 export class FakeNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
@@ -21,6 +24,8 @@ export class FakeNotifications implements LocalNotifications {
   permissionGranted = true;
   permissionRequests = 0;
   cancelAllCalls = 0;
+  readonly channelStates = new Map<string, ChannelState>();
+  readonly channelSettingsOpened: string[] = [];
 
   async initialize(options: NotificationInitOptions): Promise<boolean | undefined> {
     this.initCalls.push(options);
@@ -47,6 +52,15 @@ export class FakeNotifications implements LocalNotifications {
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
     return this.permissionGranted;
+  }
+
+  async channelState(channelId: string): Promise<ChannelState> {
+    return this.channelStates.get(channelId) ?? (this.channels.has(channelId) ? 'enabled' : 'absent');
+  }
+
+  async openChannelSettings(channelId: string): Promise<boolean> {
+    this.channelSettingsOpened.push(channelId);
+    return true;
   }
 
   /** Titles of every show, in order. */

@@ -1,0 +1,12 @@
+/** The device's brand from expo-device (Android's Build.BRAND; null in a browser). */
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from './device_info';
+
+export function createDeviceInfo(): DeviceInfo {
+  return {
+    brand() {
+      return Device.brand ?? Device.manufacturer ?? null;
+    },
+  } satisfies DeviceInfo;
+}

@@ -1,0 +1,195 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showMessageBar } from '../components/overlay';
+import { useShownRef } from '../components/use_shown_ref';
+import { twelveHourText } from '../data/prayer_times_data';
+import {
+  AlertCheckService,
+  type AlertCheck,
+  type CheckId,
+  type CheckStatus,
+  type ScheduledAlertRow,
+} from '../services/alert_check_service';
+import { AlertSettingsService } from '../services/alert_settings_service';
+import { colors, withOpacity } from '../theme';
+
+interface Report {
+  readonly checks: readonly AlertCheck[];
+  readonly scheduled: readonly ScheduledAlertRow[];
+  readonly lastDelivered: string;
+}
+
+const statusColors: Readonly<Record<CheckStatus, string>> = {
+  ok: colors.success,
+  problem: colors.error,
+  notNeeded: colors.inactive,
+  info: colors.warning,
+};
+
+async function readReport(): Promise<Report> {
+  // A settings change just made is scheduled before the list is read back.
+  await AlertSettingsService.instance.whenScheduled();
+  const checks = await AlertCheckService.runChecks();
+  const scheduled = await AlertCheckService.scheduledAlerts();
+  const lastDelivered = await AlertCheckService.lastDeliveredText();
+  return { checks, scheduled, lastDelivered };
+}
+
+/** Whether prayer alerts can reach the user, read afresh each time the screen is shown. */
+export function CheckAlertsScreen() {
+  const [report, setReport] = useState<Report | null>(null);
+  const [busy, setBusy] = useState(false);
+  const shown = useShownRef();
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void readReport().then((next) => {
+        if (current) setReport(next);
+      });
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+  const load = async () => {
+    const next = await readReport();
+    if (shown.current) setReport(next);
+  };
+
+  const fix = async (id: CheckId) => {
+    await AlertCheckService.fix(id);
+    if (shown.current) await load();
+  };
+
+  const sendTest = async () => {
+    setBusy(true);
+    const at = await AlertCheckService.sendTestAlert();
+    if (!shown.current) return;
+    setBusy(false);
+    showMessageBar(at ? `Test alert at ${twelveHourText(at.getHours(), at.getMinutes())}` : 'Test alert could not be set', {
+      color: at ? undefined : colors.error,
+    });
+    await load();
+  };
+
+  if (!report) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        {report.checks.map((c, i) => (
+          <View key={c.id}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <CheckRow check={c} onFix={() => void fix(c.id)} />
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Next scheduled alerts
+        </Text>
+        <View accessibilityLabel="Next scheduled alerts">
+          {report.scheduled.length === 0 ? (
+            <Text style={styles.muted}>None scheduled</Text>
+          ) : (
+            report.scheduled.map((row) => (
+              <View key={row.id} style={styles.row} accessible accessibilityLabel={`${row.label}: ${row.timeText}`}>
+                <Text style={styles.rowTitle}>{row.label}</Text>
+                <Text style={styles.rowValue}>{row.timeText}</Text>
+              </View>
+            ))
+          )}
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.row} accessible accessibilityLabel={`Last alert delivered: ${report.lastDelivered}`}>
+          <Text style={styles.rowTitle}>Last alert delivered</Text>
+          <Text style={styles.rowValue}>{report.lastDelivered}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send a test alert in 1 minute"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void sendTest()}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>Send a test alert in 1 minute</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+function CheckRow({ check, onFix }: { check: AlertCheck; onFix: () => void }) {
+  const advice = check.id === 'maker';
+  return (
+    <View style={styles.check} accessible={!check.fixLabel} accessibilityLabel={`${check.title}: ${check.statusText}`}>
+      <View style={styles.checkText}>
+        <Text style={styles.rowTitle}>{check.title}</Text>
+        <Text style={[advice ? styles.advice : styles.status, { color: advice ? colors.nearBlack : statusColors[check.status] }]}>
+          {check.statusText}
+        </Text>
+      </View>
+      {check.fixLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${check.fixLabel}: ${check.title}`}
+          onPress={onFix}
+          style={styles.fix}
+        >
+          <Text style={styles.fixText}>{check.fixLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.primary, paddingHorizontal: 16, paddingVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(colors.primary, 0.15), marginHorizontal: 16 },
+  check: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  checkText: { flex: 1, gap: 2 },
+  status: { fontSize: 14, fontWeight: '600' },
+  advice: { fontSize: 14 },
+  fix: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: colors.primary },
+  fixText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 44,
+    gap: 12,
+  },
+  rowTitle: { fontSize: 16, color: colors.nearBlack, flexShrink: 1 },
+  rowValue: { fontSize: 15, color: colors.inactive, flexShrink: 1, textAlign: 'right' },
+  muted: { fontSize: 15, color: colors.inactive, paddingHorizontal: 16, paddingBottom: 8 },
+  action: { paddingHorizontal: 16, minHeight: 52, justifyContent: 'center' },
+  actionText: { fontSize: 16, fontWeight: '600', color: colors.primary },
+});

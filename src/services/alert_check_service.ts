@@ -1,0 +1,237 @@
+/**
+ * "Check alerts": what stands between a prayer time and the user noticing it, each read from the
+ * platform (never from the app's own memory) with the fix the system allows. Checks that do not
+ * exist on this device (a browser, an older Android) say so.
+ */
+import { errorText, log } from '../core/log';
+import { parseDateTime } from '../core/date_time';
+import { alertNames } from '../data/alert_settings';
+import { twelveHourText } from '../data/prayer_times_data';
+import { platform } from '../platform';
+import type { ScheduledAlarm } from '../platform/alarms';
+import type { ChannelState } from '../platform/notifications';
+import type { PermissionKind, PermissionStatus } from '../platform/permissions';
+import { readPrayerAlertSettings } from './alert_settings_store';
+import { alertKindOf, HybridNotificationService, textParam } from './hybrid_notification_service';
+import { alertChannels } from './prayer_notification';
+
+export type CheckId = 'notifications' | 'channel' | 'exactAlarm' | 'battery' | 'fullScreen' | 'maker';
+export type CheckStatus = 'ok' | 'problem' | 'notNeeded' | 'info';
+
+export interface AlertCheck {
+  readonly id: CheckId;
+  readonly title: string;
+  readonly status: CheckStatus;
+  readonly statusText: string;
+  /** The button's text, or null where the system offers no fix. */
+  readonly fixLabel: string | null;
+}
+
+export interface ScheduledAlertRow {
+  readonly id: number;
+  readonly label: string;
+  readonly timeText: string;
+}
+
+const notNeededText = 'Not needed here';
+
+/** Makers whose battery managers are known to stop background apps, by brand, with what to change. */
+const makerAdvice: readonly { readonly brands: readonly string[]; readonly advice: string }[] = Object.freeze([
+  {
+    brands: ['xiaomi', 'redmi', 'poco'],
+    advice: 'Xiaomi: in Settings → Apps → Qimora, turn on Autostart and set Battery saver to "No restrictions".',
+  },
+  {
+    brands: ['samsung'],
+    advice: 'Samsung: in Settings → Battery → Background usage limits, keep Qimora out of "Sleeping apps" and "Deep sleeping apps".',
+  },
+  {
+    brands: ['huawei', 'honor'],
+    advice: 'Huawei: in Settings → Battery → App launch, set Qimora to "Manage manually" with all three switches on.',
+  },
+  {
+    brands: ['oppo', 'realme', 'oneplus'],
+    advice: 'OPPO, realme and OnePlus: in Settings → Battery, allow Qimora background activity and auto launch.',
+  },
+  {
+    brands: ['vivo', 'iqoo'],
+    advice: 'vivo: in Settings → Battery → Background power consumption, allow Qimora high background power use.',
+  },
+  {
+    brands: ['asus'],
+    advice: 'ASUS: in Mobile Manager → Auto-start manager, allow Qimora to start on its own.',
+  },
+  {
+    brands: ['tecno', 'infinix', 'itel'],
+    advice: 'Tecno and Infinix: in Phone Master → App auto-start, allow Qimora, and lock it in Recent apps.',
+  },
+]);
+
+/** One line of advice for the device's brand; null for makers not known to stop background apps. */
+export function makerAdviceFor(brand: string | null): string | null {
+  if (brand === null) return null;
+  const b = brand.trim().toLowerCase();
+  return makerAdvice.find((m) => m.brands.includes(b))?.advice ?? null;
+}
+
+/** "Today 3:45 PM", "Tomorrow 5:12 AM", or "Mar 12 5:12 AM" further away. */
+export function alertMomentText(at: Date, now: Date): string {
+  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const days = Math.round((day(at) - day(now)) / 86_400_000);
+  const date =
+    days === 0
+      ? 'Today'
+      : days === 1
+        ? 'Tomorrow'
+        : days === -1
+          ? 'Yesterday'
+          : at.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  return `${date} ${twelveHourText(at.getHours(), at.getMinutes())}`;
+}
+
+/** The list's text for one pending alert, from what the alarm itself carries. */
+function scheduledAlertRow(alarm: ScheduledAlarm, now: Date): ScheduledAlertRow {
+  const prayer = textParam(alarm.params, 'prayer', 'Prayer');
+  const kind = alertKindOf(alarm.params);
+  const label =
+    kind === 'test' ? 'Test alert' : kind === 'reminder' ? `${prayer} reminder (${alarm.params.minutes} min)` : prayer;
+  return Object.freeze({ id: alarm.id, label, timeText: alertMomentText(alarm.at, now) });
+}
+
+const permissionChecks: readonly {
+  readonly id: CheckId;
+  readonly kind: PermissionKind;
+  readonly title: string;
+  readonly okText: string;
+  readonly problemText: string;
+  readonly fixLabel: string;
+}[] = Object.freeze([
+  { id: 'exactAlarm', kind: 'exactAlarm', title: 'Exact alarms allowed', okText: 'Allowed', problemText: 'Not allowed', fixLabel: 'Allow' },
+  { id: 'battery', kind: 'batteryOptimization', title: 'Battery optimisation off', okText: 'Off', problemText: 'On', fixLabel: 'Turn off' },
+  { id: 'fullScreen', kind: 'fullScreenIntent', title: 'Full-screen alerts allowed', okText: 'Allowed', problemText: 'Not allowed', fixLabel: 'Allow' },
+]);
+
+const channelRank: Readonly<Record<ChannelState, number>> = { blocked: 3, silenced: 2, enabled: 1, absent: 0, unsupported: -1 };
+
+function check(id: CheckId, title: string, status: CheckStatus, statusText: string, fixLabel: string | null = null): AlertCheck {
+  return Object.freeze({ id, title, status, statusText, fixLabel });
+}
+
+export class AlertCheckService {
+  /** Every check, in the screen's order; one that cannot be read says so and the others go on. */
+  static async runChecks(): Promise<readonly AlertCheck[]> {
+    const checks: AlertCheck[] = [];
+    const attempt = async (id: CheckId, title: string, run: () => Promise<AlertCheck | null>) => {
+      try {
+        const result = await run();
+        if (result) checks.push(result);
+      } catch (error) {
+        log(`⚠️ Alert check ${id} failed: ${errorText(error)}`);
+        checks.push(check(id, title, 'info', 'Could not check'));
+      }
+    };
+    await attempt('notifications', 'Notifications allowed', () => AlertCheckService._notifications());
+    await attempt('channel', 'Prayer alert channel on', () => AlertCheckService._channel());
+    for (const p of permissionChecks) {
+      await attempt(p.id, p.title, async () => {
+        const { permissions } = platform();
+        if (!(await permissions.applies(p.kind))) return check(p.id, p.title, 'notNeeded', notNeededText);
+        return (await permissions.status(p.kind)) === 'granted'
+          ? check(p.id, p.title, 'ok', p.okText)
+          : check(p.id, p.title, 'problem', p.problemText, p.fixLabel);
+      });
+    }
+    await attempt('maker', 'Your phone', async () => {
+      const advice = makerAdviceFor(platform().deviceInfo.brand());
+      if (advice === null) return null;
+      return check('maker', 'Your phone', 'info', advice, platform().permissions.hasAppSettings ? 'Open app settings' : null);
+    });
+    return Object.freeze(checks);
+  }
+
+  private static async _notifications(): Promise<AlertCheck> {
+    const title = 'Notifications allowed';
+    const status: PermissionStatus = await platform().permissions.status('notification');
+    if (status === 'granted') return check('notifications', title, 'ok', 'Allowed');
+    if (status === 'denied') return check('notifications', title, 'problem', 'Not allowed', 'Allow');
+    const settingsPage = status === 'permanentlyDenied' && platform().permissions.hasAppSettings;
+    return check('notifications', title, 'problem', 'Not allowed', settingsPage ? 'Open settings' : null);
+  }
+
+  /** The worst state among the channels the prayers that are on use. */
+  private static async _channelInUse(): Promise<{ id: string; state: ChannelState }> {
+    const settings = await readPrayerAlertSettings(alertNames);
+    const ids = new Set(alertNames.filter((n) => settings[n].enabled).map((n) => alertChannels[settings[n].sound].id));
+    if (ids.size === 0) ids.add(alertChannels.default.id);
+    let worst = { id: alertChannels.default.id, state: 'absent' as ChannelState };
+    for (const id of ids) {
+      const state = await platform().notifications.channelState(id);
+      if (state === 'unsupported') return { id, state };
+      if (channelRank[state] > channelRank[worst.state]) worst = { id, state };
+    }
+    return worst;
+  }
+
+  private static async _channel(): Promise<AlertCheck> {
+    const title = 'Prayer alert channel on';
+    const { state } = await AlertCheckService._channelInUse();
+    switch (state) {
+      case 'unsupported':
+        return check('channel', title, 'notNeeded', notNeededText);
+      case 'blocked':
+        return check('channel', title, 'problem', 'Blocked', 'Open channel settings');
+      case 'silenced':
+        return check('channel', title, 'problem', 'Silenced', 'Open channel settings');
+      default:
+        // A channel not made yet is made, as the app defines it, by the next alert.
+        return check('channel', title, 'ok', 'On');
+    }
+  }
+
+  /** Runs the fix of a check; the screen reads the checks again afterwards. */
+  static async fix(id: CheckId): Promise<void> {
+    const { permissions, notifications } = platform();
+    try {
+      switch (id) {
+        case 'notifications':
+          if ((await permissions.status('notification')) === 'denied') await permissions.request('notification');
+          else await permissions.openAppSettings();
+          return;
+        case 'channel':
+          await notifications.openChannelSettings((await AlertCheckService._channelInUse()).id);
+          return;
+        case 'maker':
+          await permissions.openAppSettings();
+          return;
+        default: {
+          const kind = permissionChecks.find((p) => p.id === id)?.kind;
+          if (kind) await permissions.request(kind);
+        }
+      }
+    } catch (error) {
+      log(`⚠️ Alert fix ${id} failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The alerts still to come, earliest first, as the alarm scheduler reports them. */
+  static async scheduledAlerts(now: Date = new Date()): Promise<readonly ScheduledAlertRow[]> {
+    try {
+      const pending = await HybridNotificationService.instance.listScheduledAlerts();
+      return pending.map((alarm) => scheduledAlertRow(alarm, now));
+    } catch (error) {
+      log(`⚠️ Scheduled alerts not read: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** "🕌 Asr Time, Today 3:45 PM", or "None yet". */
+  static async lastDeliveredText(now: Date = new Date()): Promise<string> {
+    const last = await HybridNotificationService.lastDeliveredAlert();
+    const at = last ? parseDateTime(last.at) : null;
+    return last && at ? `${last.title}, ${alertMomentText(at, now)}` : 'None yet';
+  }
+
+  static sendTestAlert(): Promise<Date | null> {
+    return HybridNotificationService.instance.scheduleTestAlert();
+  }
+}

@@ -1,0 +1,220 @@
+import '../background';
+
+import { captureLog, type LogCapture } from '../core/log';
+import { prefKeys } from '../data/preference_keys';
+import { PrayerTimes } from '../data/prayer_times_data';
+import { testPlatform } from '../platform/testing';
+import { AlertSettingsService } from './alert_settings_service';
+import { HybridNotificationService } from './hybrid_notification_service';
+import { PrayerForegroundTaskHandler } from './prayer_monitor';
+import { alertChannels, prayerNotification, prayerNotificationId } from './prayer_notification';
+import { PrayerService } from './prayer_service';
+import { readPref, writePref } from './preferences';
+
+const times = new PrayerTimes({
+  fajr: '05:12',
+  sunrise: '06:35',
+  dhuhr: '12:30',
+  asr: '15:45',
+  maghrib: '17:40',
+  isha: '19:05 (PKT)',
+});
+
+/** A local moment on 20 December 2026 (or the given day). */
+function at(hh: number, mm: number, ss = 0, day = 20): Date {
+  return new Date(2026, 11, day, hh, mm, ss, 0);
+}
+
+let logs: LogCapture;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(at(13, 0));
+  logs = captureLog();
+  jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
+  expect(await HybridNotificationService.instance.initialize()).toBe(true);
+});
+
+afterEach(() => {
+  logs.stop();
+  jest.useRealTimers();
+});
+
+const settings = () => AlertSettingsService.instance;
+const scheduled = () => [...testPlatform().alarms.pending.keys()].sort((a, b) => a - b);
+
+describe('per-prayer alerts', () => {
+  it('schedules exactly the five prayers and the refresh for a user who changed nothing', async () => {
+    await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    expect(scheduled()).toEqual([100, 101, 102, 103, 104, 999]);
+    expect([...testPlatform().notifications.channels.keys()]).toEqual(['prayer_times_critical']);
+  });
+
+  it('gives a prayer turned off no alarm, no alert from a stale alarm and no monitor alert', async () => {
+    const { alarms, notifications } = testPlatform();
+    await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    const stale = alarms.pending.get(104);
+    await settings().update('Isha', { enabled: false });
+
+    expect(scheduled()).toEqual([100, 101, 102, 103, 999]);
+    // An alarm set before the change (a run that could not finish) still shows nothing.
+    jest.setSystemTime(at(19, 5, 1));
+    await HybridNotificationService._alarmManagerCallback(104, stale?.params ?? {});
+    await new PrayerForegroundTaskHandler().onRepeatEvent();
+    expect(notifications.history).toEqual([]);
+    expect(logs.has('🔕 Isha alert is off')).toBe(true);
+
+    // The other prayers still alert on both paths.
+    jest.setSystemTime(at(17, 40, 2));
+    await new PrayerForegroundTaskHandler().onRepeatEvent();
+    expect(notifications.shown.has(prayerNotificationId('Maghrib'))).toBe(true);
+  });
+
+  it('keeps Sunrise off by default and alerts for it, without full-screen, once turned on', async () => {
+    const { alarms, notifications } = testPlatform();
+    await settings().update('Sunrise', { enabled: true });
+    expect(alarms.pending.get(105)?.at.getTime()).toBe(at(6, 35, 0, 21).getTime());
+
+    jest.setSystemTime(at(6, 35, 0, 21));
+    await alarms.fire(105);
+    expect(notifications.shown.get(105)).toMatchObject({
+      title: '🌅 Sunrise',
+      body: 'Sunrise marks the end of Fajr time',
+      fullScreen: false,
+    });
+  });
+
+  it.each([
+    // name, its time, when the reminder fires, the identifier
+    ['Asr', '15:45 today', at(15, 30), 202],
+    ['Dhuhr', '12:30 (passed, so tomorrow)', at(12, 15, 0, 21), 201],
+  ])('sets a 15-minute reminder for %s at %s', async (name, _label, expected, id) => {
+    const { alarms } = testPlatform();
+    await settings().update(name as 'Asr' | 'Dhuhr', { reminderMinutes: 15 });
+    expect(alarms.pending.get(id)).toMatchObject({
+      at: expected,
+      entryPoint: 'HybridNotificationService._alarmManagerCallback',
+      params: { prayer: name, kind: 'reminder', minutes: 15, id },
+    });
+    expect(alarms.pending.has(id - 100)).toBe(true);
+  });
+
+  it('leaves out a reminder whose moment has passed while its prayer is still ahead', async () => {
+    jest.setSystemTime(at(15, 35));
+    await settings().update('Asr', { reminderMinutes: 15 });
+    expect(testPlatform().alarms.pending.has(202)).toBe(false);
+    expect(testPlatform().alarms.pending.get(102)?.at).toEqual(at(15, 45));
+    expect(logs.has('   ⏭️ Asr reminder already passed')).toBe(true);
+  });
+
+  it('shows the reminder quietly under its own identifier', async () => {
+    const { alarms, notifications } = testPlatform();
+    await settings().update('Asr', { reminderMinutes: 15 });
+    jest.setSystemTime(at(15, 30));
+    await alarms.fire(202);
+    expect(notifications.shown.get(202)).toMatchObject({
+      title: 'Asr in 15 minutes',
+      body: 'Asr is at 3:45 PM',
+      channel: { id: 'prayer_reminders', importance: 'default', sound: false },
+      fullScreen: false,
+      sound: false,
+    });
+    expect(notifications.shown.has(102)).toBe(false);
+  });
+
+  it('removes a reminder turned off again', async () => {
+    await settings().update('Asr', { reminderMinutes: 10 });
+    await settings().update('Asr', { reminderMinutes: 0 });
+    expect(testPlatform().alarms.pending.has(202)).toBe(false);
+  });
+});
+
+describe('sounds', () => {
+  it('gives each sound a channel of its own, the default one being the critical channel', () => {
+    const ids = Object.values(alertChannels).map((c) => c.id);
+    expect(new Set(ids).size).toBe(4);
+    expect(alertChannels.default.id).toBe('prayer_times_critical');
+    expect(alertChannels.chime).toMatchObject({ sound: true, soundName: 'soft_chime' });
+    expect(alertChannels.vibrate).toMatchObject({ sound: false, vibration: true });
+    expect(alertChannels.silent).toMatchObject({ sound: false, vibration: false });
+  });
+
+  it.each([
+    ['default', 'prayer_times_critical', true, true],
+    ['chime', 'prayer_times_chime', true, true],
+    ['vibrate', 'prayer_times_vibrate', false, true],
+    ['silent', 'prayer_times_silent', false, false],
+  ] as const)('an Asr alert with %s sound goes out on %s', async (sound, channel, audible, vibrates) => {
+    const { alarms, notifications } = testPlatform();
+    await settings().update('Asr', { sound });
+    expect(notifications.channels.has(channel)).toBe(true);
+    jest.setSystemTime(at(15, 45, 1));
+    await alarms.fire(102);
+    expect(notifications.shown.get(102)).toMatchObject({
+      channel: { id: channel },
+      sound: audible,
+      vibration: vibrates,
+      fullScreen: true,
+    });
+  });
+
+  it('keeps the default notification exactly as before', () => {
+    expect(prayerNotification('Asr', 102, 'default')).toEqual(prayerNotification('Asr', 102));
+    expect(prayerNotification('Asr', 102).channel).toMatchObject({ id: 'prayer_times_critical', sound: true });
+  });
+});
+
+describe('backup alert monitor', () => {
+  it('stops the service and leaves the alarms alone; on again starts it', async () => {
+    const { foregroundService } = testPlatform();
+    await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    expect(foregroundService.running).toBe(true);
+
+    await settings().setBackupMonitorEnabled(false);
+    expect(foregroundService.running).toBe(false);
+    expect(await readPref(prefKeys.backupMonitorEnabled)).toBe(false);
+    expect(scheduled()).toEqual([100, 101, 102, 103, 104, 999]);
+
+    // A scheduling run while it is off does not start it again.
+    await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    expect(foregroundService.running).toBe(false);
+    expect(foregroundService.starts).toHaveLength(1);
+
+    await settings().setBackupMonitorEnabled(true);
+    expect(foregroundService.running).toBe(true);
+    expect(foregroundService.starts).toHaveLength(2);
+  });
+});
+
+describe('test alert', () => {
+  it('goes through the prayer alarm path in one minute and survives a scheduling run', async () => {
+    const { alarms, notifications } = testPlatform();
+    const when = await HybridNotificationService.instance.scheduleTestAlert();
+    expect(when).toEqual(at(13, 1));
+    await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    expect(alarms.pending.get(300)).toMatchObject({
+      at: at(13, 1),
+      entryPoint: 'HybridNotificationService._alarmManagerCallback',
+      options: alarms.pending.get(102)?.options,
+    });
+
+    jest.setSystemTime(at(13, 1));
+    await alarms.fire(300);
+    expect(notifications.shown.get(300)).toMatchObject({
+      title: '🕌 Test alert',
+      channel: { id: 'prayer_times_critical' },
+      fullScreen: true,
+    });
+    expect(await HybridNotificationService.lastDeliveredAlert()).toEqual({
+      title: '🕌 Test alert',
+      at: '2026-12-20T13:01:00.000',
+    });
+  });
+
+  it('records no delivery for an alert that could not be shown', async () => {
+    testPlatform().notifications.showError = new Error('blocked');
+    await writePref(prefKeys.lastAlertDelivered, 'not json');
+    await HybridNotificationService._showPrayerNotificationStatic('Asr', '', 102);
+    expect(await HybridNotificationService.lastDeliveredAlert()).toBeNull();
+  });
+});
