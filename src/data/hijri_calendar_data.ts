@@ -26,15 +26,10 @@ export function hijriMonthName(month: number): string {
   return Number.isInteger(month) && month >= 1 && month <= 12 ? hijriMonthNames[month - 1] : '';
 }
 
-const WEEKDAYS: Readonly<Record<string, number>> = Object.freeze({
-  Sunday: 0,
-  Monday: 1,
-  Tuesday: 2,
-  Wednesday: 3,
-  Thursday: 4,
-  Friday: 5,
-  Saturday: 6,
-});
+/** English weekday names by weekday number, Sunday = 0, as the web API spells them. */
+export const WEEKDAY_NAMES = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const);
+
+const WEEKDAYS: Readonly<Record<string, number>> = Object.freeze(Object.fromEntries(WEEKDAY_NAMES.map((name, i) => [name, i])));
 
 export class JsonShapeError extends Error {
   constructor(message: string) {
@@ -177,6 +172,8 @@ export interface HijriMonthFields {
   readonly year: number;
   readonly totalDays: number;
   readonly days: readonly HijriDay[];
+  /** Built from the Umm al-Qura table on the device rather than read from the web API; never cached. */
+  readonly calculatedOnDevice?: boolean;
 }
 
 /** One Hijri month with its days, first day first. */
@@ -187,6 +184,7 @@ export class HijriMonth implements HijriMonthFields {
   readonly year: number;
   readonly totalDays: number;
   readonly days: readonly HijriDay[];
+  readonly calculatedOnDevice: boolean;
 
   constructor(fields: HijriMonthFields) {
     this.number = fields.number;
@@ -195,6 +193,7 @@ export class HijriMonth implements HijriMonthFields {
     this.year = fields.year;
     this.totalDays = fields.totalDays;
     this.days = Object.freeze([...fields.days]);
+    this.calculatedOnDevice = fields.calculatedOnDevice ?? false;
     Object.freeze(this);
   }
 
@@ -212,6 +211,24 @@ export class HijriMonth implements HijriMonthFields {
       totalDays: items.length,
       days,
     });
+  }
+
+  /**
+   * The month endpoint's answer for an asked month: as `fromJson`, and a failure when any day
+   * element belongs to another Hijri month or year (such an answer must never stand for the
+   * asked month).
+   */
+  static fromAnswerFor(list: Json, year: number, month: number): HijriMonth {
+    const read = HijriMonth.fromJson(list);
+    for (const item of jsonArray(list)) {
+      const hijri = jsonAt(item, ['date', 'hijri']);
+      const itemMonth = jsonInt(hijri, ['month', 'number']);
+      const itemYear = jsonDigits(hijri, ['year']);
+      if (itemMonth !== month || itemYear !== year) {
+        throw new JsonShapeError(`Answer holds a day of ${itemMonth}/${itemYear}, not of ${month}/${year}`);
+      }
+    }
+    return read;
   }
 
   /** The cache text: compact JSON, keys in their fixed order. */
@@ -283,4 +300,90 @@ export class IslamicHoliday {
   toString(): string {
     return `${this.name} (${this.day} ${hijriMonthName(this.month)} ${this.year})`;
   }
+}
+
+// ---- months on the device's own calendar -----------------------------------------------------
+
+/** A Hijri date by the Umm al-Qura table, as the platform's converter gives it. */
+export interface TableHijriDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The table's Hijri date of a civil date; throws outside the table's years. */
+export type HijriOf = (date: Date) => TableHijriDate;
+
+const MEAN_MONTH_DAYS = 29.530588853;
+
+// At noon, so a daylight-saving change never moves the date to the neighbouring day.
+function civilDate(year: number, month: number, day: number): Date {
+  return new Date(year, month - 1, day, 12);
+}
+
+function addDays(date: Date, days: number): Date {
+  return civilDate(date.getFullYear(), date.getMonth() + 1, date.getDate() + days);
+}
+
+function dayOn(hijriDay: number, date: Date): HijriDay {
+  return new HijriDay({
+    hijriDay,
+    gregorianDay: date.getDate(),
+    gregorianMonth: date.getMonth() + 1,
+    gregorianYear: date.getFullYear(),
+    weekdayEn: WEEKDAY_NAMES[date.getDay()],
+    weekdayNumber: date.getDay(),
+  });
+}
+
+/** The civil date of day 1 of a Hijri month by the table, stepped to from an estimate. */
+function firstDayByTable(year: number, month: number, hijriOf: HijriOf): Date {
+  // 1 Muharram 1 AH fell about 19 July 622 (proleptic Gregorian); the table corrects the rest.
+  let date = addDays(civilDate(622, 7, 19), Math.round(((year - 1) * 12 + month - 1) * MEAN_MONTH_DAYS));
+  for (let step = 0; step < 8; step++) {
+    const found = hijriOf(date);
+    const monthsAway = (year - found.year) * 12 + (month - found.month);
+    if (monthsAway === 0 && found.day === 1) return date;
+    date = addDays(date, monthsAway === 0 ? 1 - found.day : Math.round(monthsAway * MEAN_MONTH_DAYS) + 15 - found.day);
+  }
+  throw new Error(`Hijri month ${month}/${year} not found in the Umm al-Qura table`);
+}
+
+/**
+ * A Hijri month built from the Umm al-Qura table: its days with their civil dates and weekdays.
+ * The month name is the app's own; the table has no Arabic names, so that one stays empty.
+ */
+export function monthFromTable(year: number, month: number, hijriOf: HijriOf): HijriMonth {
+  const first = firstDayByTable(year, month, hijriOf);
+  const days: HijriDay[] = [];
+  for (let i = 0; i < 30; i++) {
+    const date = addDays(first, i);
+    let found: TableHijriDate;
+    try {
+      found = hijriOf(date);
+    } catch {
+      break; // past the table's last day
+    }
+    if (found.month !== month || found.year !== year) break;
+    days.push(dayOn(found.day, date));
+  }
+  return new HijriMonth({ number: month, nameEn: hijriMonthName(month), nameAr: '', year, totalDays: days.length, days, calculatedOnDevice: true });
+}
+
+/**
+ * The month as the user's Hijri adjustment has it: each day falls `adjustmentDays` earlier on
+ * the civil calendar (with +1, the day the source calls the 5th is shown on the civil day the
+ * source calls the 4th). The days and their count stay the source's.
+ */
+export function adjustedMonth(month: HijriMonth, adjustmentDays: number): HijriMonth {
+  if (adjustmentDays === 0) return month;
+  return new HijriMonth({
+    number: month.number,
+    nameEn: month.nameEn,
+    nameAr: month.nameAr,
+    year: month.year,
+    totalDays: month.totalDays,
+    days: month.days.map((d) => dayOn(d.hijriDay, addDays(civilDate(d.gregorianYear, d.gregorianMonth, d.gregorianDay), -adjustmentDays))),
+    calculatedOnDevice: month.calculatedOnDevice,
+  });
 }

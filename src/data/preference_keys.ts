@@ -73,6 +73,8 @@ export const prefKeys = Object.freeze({
   /** The last alert shown: {"title", "at"} with a date-time text. */
   lastAlertDelivered: key('last_alert_delivered', 'text', null, 'PrayerAlertScheduler'),
   vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService'),
+  /** Days (−2 to +2) every Hijri date is moved by, for local moon sighting. */
+  hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService'),
 
   /** Read by the widget publisher; no part of this app writes them. */
   currentHijriDate: key('current_hijri_date', 'text', null, 'WidgetService'),

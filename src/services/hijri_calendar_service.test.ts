@@ -119,6 +119,8 @@ describe('fetchHijriMonth and the month cache', () => {
 
   it.each([
     ['a status other than 200', { status: 404, body: apiMonthAnswer(RAMADAN) }, 'Failed to load Hijri month'],
+    ['the answer of another month', { body: apiMonthAnswer(SHAWWAL) }, 'not of 9/1447'],
+    ['one day of another year among the month’s', { body: { data: [...apiMonthDays(RAMADAN).slice(0, 28), ...apiMonthDays({ ...RAMADAN, year: 1446 }).slice(28)] } }, 'not of 9/1447'],
     ['a body that is not JSON', { body: '{"data": [' }, ''],
     ['an empty month', { body: { code: 200, data: [] } }, ''],
     ['a day without its Gregorian month and year', { body: { data: apiMonthDays(RAMADAN).map((d, i) => (i === 3 ? { ...d, date: { ...(d.date as object), gregorian: { day: '21' } } } : d)) } }, ''],
@@ -128,6 +130,15 @@ describe('fetchHijriMonth and the month cache', () => {
     await expect(S.fetchHijriMonth(1447, 9)).rejects.toThrow(message);
     expect(logs.lines[logs.lines.length - 1]).toMatch(new RegExp(`^❌ Error fetching Hijri month: .*${message}`));
     expect(await prefs.getKeys()).toEqual([]);
+  });
+
+  it('takes a cached month stored under another month’s key as not cached', async () => {
+    const { http, prefs } = testPlatform();
+    await prefs.setString(key, month(SHAWWAL).encode());
+    serve(RAMADAN);
+    expect(await S.fetchHijriMonth(1447, 9)).toEqual(month(RAMADAN));
+    expect(logs.lines[0]).toBe('❌ Error decoding cached month: Holds month 10/1447');
+    expect(http.urls).toHaveLength(1);
   });
 });
 
@@ -145,27 +156,112 @@ describe('init', () => {
     expect(testPlatform().http.urls[0]).toBe(`${BASE}/timingsByCity${q}`);
   });
 
-  it('asks for today’s month even with it cached, and without an answer sets nothing', async () => {
+  it('asks for today’s month even with it cached; without an answer the table names it and the cache serves it', async () => {
     at(2026, 2, 20, 19, 0);
     await testPlatform().prefs.setString('hijri_month_1447_9', month(RAMADAN).encode());
     testPlatform().http.on(`${BASE}/timingsByCity`, { status: 500 });
     await S.init('18:05');
     expect(testPlatform().http.urls).toEqual([`${BASE}/timingsByCity${q}`]);
-    expect([S.currentMonthNotifier.value, S.currentDateNotifier.value]).toEqual([null, null]);
-    expect(logs.lines).toEqual([]);
+    expect(S.currentMonthNotifier.value).toEqual(month(RAMADAN));
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 });
   });
 
   it.each([
     ['no network', () => {}],
-    ['a month that cannot be fetched', () => today()],
     ['a year sent as a number', () => testPlatform().http.on(`${BASE}/timingsByCity`, { body: { data: { date: { hijri: { year: 1447, month: { number: 9 } } } } } })],
-  ])('logs a failure (%s) and keeps what it held', async (_, arrange) => {
-    S.currentMonthNotifier.value = month(SHAWWAL);
+    ['today’s month named but not given', () => today()],
+  ])('with %s and nothing cached, shows the month calculated on the device and caches nothing', async (_, arrange) => {
+    at(2026, 2, 20, 19, 0);
     arrange();
+    await S.init('18:05');
+    const shown = S.currentMonthNotifier.value!;
+    expect([shown.number, shown.year, shown.nameEn, shown.totalDays, shown.calculatedOnDevice]).toEqual([9, 1447, 'Ramadan', 30, true]);
+    expect(shown.days[0]).toMatchObject({ hijriDay: 1, gregorianDay: 18, gregorianMonth: 2, gregorianYear: 2026, weekdayEn: 'Wednesday', weekdayNumber: 3 });
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 3, month: 9, monthName: 'Ramadan', year: 1447 });
+    expect(logs.lines).toContain('⚠️ Hijri month 9/1447 calculated on this device');
+    expect(await testPlatform().prefs.getKeys()).toEqual([]);
+  });
+
+  it('logs a failure and keeps what it held when neither the web API nor the table can give the month', async () => {
+    S.currentMonthNotifier.value = month(SHAWWAL);
+    testPlatform().hijriDate.failing = true;
     await expect(S.init('18:05')).resolves.toBeUndefined();
     expect(S.currentMonthNotifier.value).toEqual(month(SHAWWAL));
     expect(S.currentDateNotifier.value).toBeNull();
     expect(logs.lines[logs.lines.length - 1]).toMatch(/^❌ Error initializing Hijri calendar: .+/);
+  });
+
+  it('reload puts the web API’s month in place of the calculated one', async () => {
+    at(2026, 2, 20, 19, 0);
+    await S.init('18:05');
+    expect(S.currentMonthNotifier.value?.calculatedOnDevice).toBe(true);
+    serve(RAMADAN);
+    await S.reload('18:05');
+    expect(S.currentMonthNotifier.value).toEqual(month(RAMADAN));
+    expect(await testPlatform().prefs.getString('hijri_month_1447_9')).toBe(month(RAMADAN).encode());
+  });
+});
+
+describe('the Hijri adjustment', () => {
+  const today = () => testPlatform().http.on(`${BASE}/timingsByCity${q}`, { body: apiTodayAnswer(1447, 9) });
+
+  it.each([
+    // 28 February 2025 is 29 Sha'ban 1446 by the table, 1 March is 1 Ramadan.
+    [0, new Date(2025, 1, 28, 21, 0), { year: 1446, month: 8, day: 29 }],
+    [1, new Date(2025, 1, 28, 21, 0), { year: 1446, month: 9, day: 1 }],
+    [2, new Date(2025, 1, 27, 0, 30), { year: 1446, month: 9, day: 1 }],
+    [-1, new Date(2025, 2, 2, 12, 0), { year: 1446, month: 9, day: 1 }],
+    [-2, new Date(2025, 2, 1, 12, 0), { year: 1446, month: 8, day: 28 }],
+  ])('%i day(s) moves the Hijri date of a civil date', async (days, civil, hijri) => {
+    await S.setAdjustment(days);
+    expect(S.hijriDateOn(civil)).toEqual(hijri);
+  });
+
+  it('+1 moves today’s mark one day on, is stored, and is read back at the next start', async () => {
+    at(2026, 2, 20, 19, 0);
+    today();
+    serve(RAMADAN);
+    await S.init('18:05');
+    expect(S.currentDateNotifier.value?.day).toBe(3);
+
+    await S.setAdjustment(1);
+    expect(S.adjustmentNotifier.value).toBe(1);
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 4, month: 9, monthName: 'Ramaḍān', year: 1447 });
+    // Each day falls a civil day earlier: day 1 on Tuesday 17 February.
+    expect(S.currentMonthNotifier.value!.days[0]).toMatchObject({ hijriDay: 1, gregorianDay: 17, gregorianMonth: 2, weekdayEn: 'Tuesday', weekdayNumber: 2 });
+    expect(await testPlatform().prefs.getInt('hijri_adjustment_days')).toBe(1);
+
+    S.adjustmentNotifier.value = 0;
+    await S.init('18:05');
+    expect(S.adjustmentNotifier.value).toBe(1);
+    expect(S.currentDateNotifier.value?.day).toBe(4);
+  });
+
+  it('follows today into the next month when the adjustment moves it there', async () => {
+    // 18 March 2026 is the last (29th) day of the fixture Ramadan; +2 moves it past the month's
+    // end, so the calendar goes on to Shawwal, whose 2nd it then is.
+    at(2026, 3, 18, 19, 0);
+    today();
+    serve(RAMADAN);
+    serve(SHAWWAL);
+    await S.init('18:05');
+    expect(S.currentMonthNotifier.value?.number).toBe(9);
+    await S.setAdjustment(2);
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 2, month: 10, monthName: 'Shawwāl', year: 1447 });
+    expect(S.currentMonthNotifier.value?.number).toBe(10);
+  });
+
+  it.each([
+    [5, 2],
+    [-9, -2],
+  ])('keeps a stored or asked %d within −2 to +2 as %d', async (asked, kept) => {
+    await testPlatform().prefs.setInt('hijri_adjustment_days', asked);
+    expect(await S.loadAdjustment()).toBe(kept);
+    await S.setAdjustment(0);
+    await S.setAdjustment(asked);
+    expect(S.adjustmentNotifier.value).toBe(kept);
+    await S.setAdjustment(1.7);
+    expect(await testPlatform().prefs.getInt('hijri_adjustment_days')).toBe(1);
   });
 });
 
@@ -197,7 +293,16 @@ describe('month navigation', () => {
     expect(plain(S.currentDateNotifier.value)).toEqual({ day: trueDay, month: 9, monthName: 'Ramaḍān', year: 1447 });
   });
 
+  it('shows the next month from the table when the web API cannot give it', async () => {
+    at(2026, 3, 10, 19, 0);
+    S.currentMonthNotifier.value = month(RAMADAN);
+    await S.goToNextMonth('18:05');
+    expect(S.currentMonthNotifier.value).toMatchObject({ number: 10, year: 1447, nameEn: 'Shawwal', calculatedOnDevice: true });
+    expect(S.currentMonthNotifier.value!.days[0]).toMatchObject({ gregorianDay: 20, gregorianMonth: 3 });
+  });
+
   it('passes a failed fetch on and changes nothing; with no month shown it does nothing', async () => {
+    testPlatform().hijriDate.failing = true;
     S.currentMonthNotifier.value = month(RAMADAN);
     await expect(S.goToNextMonth('18:05')).rejects.toThrow();
     expect(S.currentMonthNotifier.value).toEqual(month(RAMADAN));
@@ -230,10 +335,24 @@ describe('holidays', () => {
     ['a status other than 200', { status: 503, body: answer.body }, false],
     ['a holiday without its Gregorian date', { body: apiHolidaysAnswer([{ name: 'Ashura', hijri: { day: '10', month: { number: 1 }, year: '1447' }, gregorian: {} }]) }, true],
     ['data that is not a list', { body: { data: { name: 'Ashura' } } }, true],
-  ] as const)('gives no holidays for %s and asks again next time', async (_, failing, logged) => {
+    ['no network', 'network-error', true],
+  ] as const)('gives the main days from the app’s table for %s, and asks again next time', async (_, failing, logged) => {
     const { http } = testPlatform();
     http.on(`${BASE}/islamicHolidaysByHijriYear`, failing, answer);
-    expect(await S.fetchHolidays(1447)).toEqual([]);
+    const fallback = await S.fetchHolidays(1447);
+    expect(fallback.map((h) => h.toString())).toEqual([
+      'Islamic New Year (1 Muharram 1447)',
+      'Ashura (10 Muharram 1447)',
+      "Mawlid al-Nabi (12 Rabi' al-Awwal 1447)",
+      'Lailat-ul-Miraj (27 Rajab 1447)',
+      "Lailat-ul-Bara'at (15 Sha'ban 1447)",
+      '1st Day of Ramadan (1 Ramadan 1447)',
+      'Lailat-ul-Qadr (27 Ramadan 1447)',
+      'Eid-ul-Fitr (1 Shawwal 1447)',
+      'Arafa (9 Dhu al-Hijjah 1447)',
+      'Eid-ul-Adha (10 Dhu al-Hijjah 1447)',
+    ]);
+    expect(fallback.filter((h) => h.isEid).map((h) => h.name)).toEqual(['Eid-ul-Fitr', 'Eid-ul-Adha']);
     expect(logs.has('❌ Error fetching holidays: ')).toBe(logged);
     expect(await S.fetchHolidays(1447)).toHaveLength(2);
     expect(http.urls).toHaveLength(2);

@@ -2,7 +2,12 @@
  * The Hijri calendar: the month on display, the current Hijri date (which moves on at Maghrib,
  * not at midnight), the holidays of a Hijri year and the user's per-day completion marks.
  * Everything is static and shared by the whole app. Months come from the web API for one fixed
- * city and, once fetched, stay in the preference store for good.
+ * city and, once fetched, stay in the preference store for good; without the web API they are
+ * built from the Umm al-Qura table and the main holidays come from the app's own table.
+ *
+ * The user's Hijri adjustment (−2 to +2 days) lives here too: `adjustmentNotifier` holds it and
+ * `hijriDateOn` is the one way to turn a civil date into the Hijri date the app shows and
+ * decides from. Months are cached as the web API gave them and adjusted when shown.
  */
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
@@ -11,16 +16,20 @@ import {
   HijriDate,
   HijriMonth,
   IslamicHoliday,
+  adjustedMonth,
   hijriMonthName,
   jsonArray,
   jsonAt,
   jsonDigits,
   jsonInt,
+  monthFromTable,
   parseDecimalInt,
   type HijriDay,
+  type TableHijriDate,
 } from '../data/hijri_calendar_data';
 import { hijriDateAfter, holidayOn } from '../data/calendar_grid';
-import { hijriCompletedKey, hijriMonthKey } from '../data/preference_keys';
+import { mainHolidaysOf } from '../data/hijri_holidays';
+import { hijriCompletedKey, hijriMonthKey, prefKeys } from '../data/preference_keys';
 import { platform } from '../platform';
 import { settings } from '../platform/settings';
 import { readPref, writePref } from './preferences';
@@ -28,6 +37,18 @@ import { readPref, writePref } from './preferences';
 // All Hijri data is asked for this one city, whatever the device's location.
 const CITY_QUERY = 'city=Surat&country=India';
 const DAY_MS = 86_400_000;
+const MAX_ADJUSTMENT = 2;
+
+/** A whole number of days within −2 to +2; anything else stored or asked for is brought into it. */
+function boundedAdjustment(days: number): number {
+  if (!Number.isFinite(days)) return 0;
+  return Math.max(-MAX_ADJUSTMENT, Math.min(MAX_ADJUSTMENT, Math.trunc(days)));
+}
+
+/** Days since the epoch of a civil date, for comparing dates without their time of day. */
+function civilDayNumber(year: number, month: number, day: number): number {
+  return Date.UTC(year, month - 1, day) / DAY_MS;
+}
 
 function sameGregorianDate(day: HijriDay, date: Date): boolean {
   return day.gregorianDay === date.getDate() && day.gregorianMonth === date.getMonth() + 1 && day.gregorianYear === date.getFullYear();
@@ -45,8 +66,11 @@ async function getJson(path: string): Promise<{ status: number; json: () => unkn
 const calendarState = shared(() => ({
   currentMonthNotifier: new Notifier<HijriMonth | null>(null),
   currentDateNotifier: new Notifier<HijriDate | null>(null),
+  adjustmentNotifier: new Notifier<number>(prefKeys.hijriAdjustmentDays.fallback),
   /** Holidays of one Hijri year, in memory only. */
   holidays: null as { readonly year: number; readonly list: readonly IslamicHoliday[] } | null,
+  /** The Maghrib text the shown month was last worked out with, for a change of adjustment. */
+  maghribTime: '',
 }));
 
 export class HijriCalendarService {
@@ -60,19 +84,95 @@ export class HijriCalendarService {
     return calendarState.get().currentDateNotifier;
   }
 
-  /** Loads today's Hijri month and the current Hijri date; never fails. */
-  static async init(maghribTime: string): Promise<void> {
+  /** Days (−2 to +2) by which every Hijri date the app shows or decides from is moved. */
+  static get adjustmentNotifier(): Notifier<number> {
+    return calendarState.get().adjustmentNotifier;
+  }
+
+  /** Reads the stored adjustment into `adjustmentNotifier`; a failed read is logged and keeps the value held. */
+  static async loadAdjustment(): Promise<number> {
     try {
-      // Always asked, even with today's month cached: it is how today's Hijri month is learnt.
-      const today = await getJson(`/timingsByCity?${CITY_QUERY}`);
-      if (today.status !== 200) return;
-      const hijri = jsonAt(today.json(), ['data', 'date', 'hijri']);
-      const year = jsonDigits(hijri, ['year']);
-      const month = jsonInt(hijri, ['month', 'number']);
-      const date = await HijriCalendarService._showMonth(year, month, maghribTime);
+      HijriCalendarService.adjustmentNotifier.value = boundedAdjustment(await readPref(prefKeys.hijriAdjustmentDays));
+    } catch (error) {
+      log(`⚠️ Could not read the Hijri adjustment: ${errorText(error)}`);
+    }
+    return HijriCalendarService.adjustmentNotifier.value;
+  }
+
+  /**
+   * Shows and stores a new adjustment, then works the shown month and the current date out
+   * again with it. A calendar that showed today's month follows today into the neighbouring
+   * month when the adjustment moves it there.
+   */
+  static async setAdjustment(days: number): Promise<void> {
+    const shown = HijriCalendarService.currentMonthNotifier.value;
+    const now = new Date();
+    const heldToday = shown?.days.some((d) => sameGregorianDate(d, now)) ?? false;
+    HijriCalendarService.adjustmentNotifier.value = boundedAdjustment(days);
+    try {
+      await writePref(prefKeys.hijriAdjustmentDays, HijriCalendarService.adjustmentNotifier.value);
+    } catch (error) {
+      log(`⚠️ Could not save the Hijri adjustment: ${errorText(error)}`);
+    }
+    if (!shown) return;
+    try {
+      await HijriCalendarService._showMonth(shown.year, shown.number, calendarState.get().maghribTime, heldToday);
+    } catch (error) {
+      log(`❌ Error applying the Hijri adjustment: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The Hijri date of a civil date by the Umm al-Qura table, moved by the adjustment held in
+   * `adjustmentNotifier` (load it first in a context that has not run `init`). Throws outside
+   * the table's years.
+   */
+  static hijriDateOn(date: Date): TableHijriDate {
+    const moved = new Date(date.getFullYear(), date.getMonth(), date.getDate() + HijriCalendarService.adjustmentNotifier.value, 12);
+    return platform().hijriDate.fromDate(moved);
+  }
+
+  /**
+   * Loads today's Hijri month and the current Hijri date; never fails. Without the web API's
+   * word on today's month, the Umm al-Qura table names it.
+   */
+  static async init(maghribTime: string): Promise<void> {
+    await HijriCalendarService.loadAdjustment();
+    try {
+      let year: number;
+      let month: number;
+      try {
+        // Always asked, even with today's month cached: it is how today's Hijri month is learnt.
+        const today = await getJson(`/timingsByCity?${CITY_QUERY}`);
+        if (today.status !== 200) throw new Error(`Status ${today.status}`);
+        const hijri = jsonAt(today.json(), ['data', 'date', 'hijri']);
+        year = jsonDigits(hijri, ['year']);
+        month = jsonInt(hijri, ['month', 'number']);
+      } catch (error) {
+        log(`⚠️ Today's Hijri month not had from the web API (${errorText(error)}); taking it from the Umm al-Qura table`);
+        ({ year, month } = HijriCalendarService.hijriDateOn(new Date()));
+      }
+      const date = await HijriCalendarService._showMonth(year, month, maghribTime, true);
       log(`✅ Hijri Calendar initialized: ${date.toString()}`);
     } catch (error) {
       log(`❌ Error initializing Hijri calendar: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Asks again for the shown month (a month calculated on the device gives way to the web
+   * API's), or starts as `init` when no month is shown; never fails.
+   */
+  static async reload(maghribTime: string): Promise<void> {
+    const shown = HijriCalendarService.currentMonthNotifier.value;
+    if (!shown) {
+      await HijriCalendarService.init(maghribTime);
+      return;
+    }
+    try {
+      await HijriCalendarService._showMonth(shown.year, shown.number, maghribTime);
+    } catch (error) {
+      log(`❌ Error reloading Hijri month: ${errorText(error)}`);
     }
   }
 
@@ -87,7 +187,8 @@ export class HijriCalendarService {
       log(`🌐 Fetching Hijri month: ${month}/${year}`);
       const answer = await getJson(`/hijriCalendarByCity/${year}/${month}?${CITY_QUERY}`);
       if (answer.status !== 200) throw new Error('Failed to load Hijri month');
-      const fetched = HijriMonth.fromJson(jsonArray(answer.json(), ['data']));
+      // An answer holding days of another month is a failure, never cached under this one.
+      const fetched = HijriMonth.fromAnswerFor(jsonArray(answer.json(), ['data']), year, month);
       await HijriCalendarService._cacheMonth(year, month, fetched);
       log(`✅ Fetched Hijri month: ${fetched.nameEn} ${year} (${fetched.totalDays} days)`);
       return fetched;
@@ -101,7 +202,9 @@ export class HijriCalendarService {
     const text = await readPref(hijriMonthKey(year, month));
     if (text === null) return null;
     try {
-      return HijriMonth.decode(text);
+      const cached = HijriMonth.decode(text);
+      if (cached.number !== month || cached.year !== year) throw new Error(`Holds month ${cached.number}/${cached.year}`);
+      return cached;
     } catch (error) {
       // The bad entry stays; a successful fetch overwrites it.
       log(`❌ Error decoding cached month: ${errorText(error)}`);
@@ -196,16 +299,52 @@ export class HijriCalendarService {
   }
 
   // The current date is recomputed against the month now shown, which is what decides the
-  // calendar's today and past cells there.
-  private static async _showMonth(year: number, month: number, maghribTime: string): Promise<HijriDate> {
-    const next = await HijriCalendarService.fetchHijriMonth(year, month);
+  // calendar's today and past cells there. Following today, a month whose adjusted days end
+  // before today (or start after it) gives way to its neighbour.
+  private static async _showMonth(year: number, month: number, maghribTime: string, followToday = false): Promise<HijriDate> {
+    let next = await HijriCalendarService._monthToShow(year, month);
+    if (followToday && next.days.length > 0) {
+      const now = new Date();
+      const today = civilDayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
+      const first = next.days[0];
+      const last = next.days[next.days.length - 1];
+      if (today < civilDayNumber(first.gregorianYear, first.gregorianMonth, first.gregorianDay)) {
+        next = await HijriCalendarService._monthToShow(month === 1 ? year - 1 : year, month === 1 ? 12 : month - 1);
+      } else if (today > civilDayNumber(last.gregorianYear, last.gregorianMonth, last.gregorianDay)) {
+        next = await HijriCalendarService._monthToShow(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1);
+      }
+    }
     const date = HijriCalendarService.getCurrentHijriDate(maghribTime, next);
+    calendarState.get().maghribTime = maghribTime;
     HijriCalendarService.currentMonthNotifier.value = next;
     HijriCalendarService.currentDateNotifier.value = date;
     return date;
   }
 
-  /** Holidays of a Hijri year, one year kept in memory; an empty list on any failure. */
+  /**
+   * A month as the calendar shows it: cached or from the web API, else built from the Umm
+   * al-Qura table (not cached, so the web API's month replaces it once it can be had); then
+   * moved by the adjustment. Throws the fetch's error when the table cannot help either.
+   */
+  private static async _monthToShow(year: number, month: number): Promise<HijriMonth> {
+    let source: HijriMonth;
+    try {
+      source = await HijriCalendarService.fetchHijriMonth(year, month);
+    } catch (error) {
+      try {
+        source = monthFromTable(year, month, (date) => platform().hijriDate.fromDate(date));
+      } catch {
+        throw error;
+      }
+      log(`⚠️ Hijri month ${month}/${year} calculated on this device`);
+    }
+    return adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
+  }
+
+  /**
+   * Holidays of a Hijri year, one year kept in memory. When the web API cannot give them, the
+   * main days from the app's own table, not kept, so the next call asks the web API again.
+   */
   static async fetchHolidays(year: number): Promise<readonly IslamicHoliday[]> {
     try {
       const state = calendarState.get();
@@ -215,15 +354,20 @@ export class HijriCalendarService {
       }
       log(`🌐 Fetching Islamic holidays for ${year}`);
       const answer = await getJson(`/islamicHolidaysByHijriYear?year=${year}`);
-      if (answer.status !== 200) return [];
+      if (answer.status !== 200) return HijriCalendarService._mainHolidays(year);
       const holidays = Object.freeze(jsonArray(answer.json(), ['data']).map((item) => IslamicHoliday.fromJson(item)));
       state.holidays = { year, list: holidays };
       log(`✅ Fetched ${holidays.length} holidays for ${year}`);
       return holidays;
     } catch (error) {
       log(`❌ Error fetching holidays: ${errorText(error)}`);
-      return [];
+      return HijriCalendarService._mainHolidays(year);
     }
+  }
+
+  private static _mainHolidays(year: number): readonly IslamicHoliday[] {
+    log(`📦 Using the app's table of main holidays for ${year}`);
+    return mainHolidaysOf(year);
   }
 
   /** The first holiday in list order on that Hijri date, or null. */
