@@ -79,6 +79,13 @@ export function showMessageBar(text: string, options: { color?: string; duration
   }, options.durationMs ?? 4000);
 }
 
+export const SAVE_FAILED_MESSAGE = 'Could not save. Try again.';
+
+/** The one notice for a change that was shown, could not be stored and has been put back. */
+export function showSaveFailed(): void {
+  showMessageBar(SAVE_FAILED_MESSAGE, { color: colors.error });
+}
+
 /** For tests and screen changes: closes everything without choosing. */
 export function clearOverlay(): void {
   for (const d of dialogs.value) d.resolve(null);

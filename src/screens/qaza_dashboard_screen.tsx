@@ -3,13 +3,14 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../components/overlay';
+import { showDialog, showSaveFailed } from '../components/overlay';
+import { UnreadableNotice } from '../components/unreadable_notice';
 import { useShownRef } from '../components/use_shown_ref';
 import { showPickerSheet, WheelPicker } from '../components/wheel_picker';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { qazaPrayerKeys, type QazaData } from '../data/qaza_model';
-import { QazaService } from '../services/qaza_service';
+import { QAZA_UNREADABLE, QazaService } from '../services/qaza_service';
 import { colors, withOpacity } from '../theme';
 import { QazaSetupScreen } from './qaza_setup_screen';
 
@@ -20,8 +21,11 @@ function startInit(): Promise<void> {
   return QazaService.init().catch((e: unknown) => log(`Error loading Qaza data: ${errorText(e)}`));
 }
 
-// The change is already shown; a failed write is only logged (the next change writes it again).
-const reportSaveError = (e: unknown) => log(`❌ Error saving Qaza data: ${errorText(e)}`);
+// The service has put the shown record back; say the change was not kept.
+const reportSaveError = (e: unknown) => {
+  log(`❌ Error saving Qaza data: ${errorText(e)}`);
+  showSaveFailed();
+};
 
 function showGoalPicker(): void {
   const goal = QazaService.qazaDataNotifier.value?.dailyGoal ?? 3;
@@ -51,10 +55,13 @@ function GoalWheel({ initial, onSelect }: { initial: number; onSelect: (index: n
 export interface QazaDashboardScreenProps {
   /** Puts a new setup screen in this screen's place after a reset. */
   readonly onReset: () => void;
+  /** Reads the store again after it could not be read; by default the record is reloaded. */
+  readonly onRetry?: () => void;
 }
 
-export function QazaDashboardScreen({ onReset }: QazaDashboardScreenProps) {
+export function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenProps) {
   const data = useNotifier(QazaService.qazaDataNotifier);
+  const readFailed = useNotifier(QazaService.readFailedNotifier);
   const mounted = useShownRef();
 
   useEffect(() => {
@@ -74,7 +81,7 @@ export function QazaDashboardScreen({ onReset }: QazaDashboardScreenProps) {
       log(`❌ Error resetting Qaza data: ${errorText(e)}`);
       // Show what the store still holds: the record if it is there, else the setup.
       await startInit();
-      if (mounted.current && !QazaService.qazaDataNotifier.value) onReset();
+      if (mounted.current && !QazaService.qazaDataNotifier.value && !QazaService.readFailedNotifier.value) onReset();
       return;
     }
     if (mounted.current) onReset();
@@ -99,6 +106,8 @@ export function QazaDashboardScreen({ onReset }: QazaDashboardScreenProps) {
       />
       {data ? (
         <DashboardBody data={data} />
+      ) : readFailed ? (
+        <UnreadableNotice message={QAZA_UNREADABLE} onRetry={onRetry ?? (() => void startInit())} />
       ) : (
         <View style={styles.center}>
           <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
@@ -175,8 +184,10 @@ function PrayerRow({ name, remaining }: { name: string; remaining: number }) {
  * replacing the other in place so going back always returns to where the tracker was opened.
  */
 export function QazaTrackerScreen() {
-  const [mode, setMode] = useState<'setup' | 'dashboard' | null>(() =>
-    QazaService.isSetupCompleteNotifier.value ? 'dashboard' : null,
+  // 'unreadable': the store could not be read, so whether a record exists is unknown; no setup
+  // is offered then, or "Calculate My Qaza" could write over it.
+  const [mode, setMode] = useState<'setup' | 'dashboard' | 'unreadable' | null>(() =>
+    QazaService.isSetupCompleteNotifier.value && !QazaService.readFailedNotifier.value ? 'dashboard' : null,
   );
   // A new key gives a setup screen with its initial values after every reset.
   const [generation, setGeneration] = useState(0);
@@ -186,17 +197,22 @@ export function QazaTrackerScreen() {
     let shown = true;
     // Opened straight from an address (a reload): the flag is read before choosing.
     void startInit().then(() => {
-      if (shown) setMode(QazaService.isSetupCompleteNotifier.value ? 'dashboard' : 'setup');
+      if (!shown) return;
+      if (QazaService.readFailedNotifier.value) setMode('unreadable');
+      else setMode(QazaService.isSetupCompleteNotifier.value ? 'dashboard' : 'setup');
     });
     return () => {
       shown = false;
     };
   }, [mode]);
 
-  if (mode === 'dashboard') {
+  // Unreadable, the dashboard shows the notice, whose Retry decides again between setup and
+  // dashboard, and its Reset still starts afresh.
+  if (mode === 'dashboard' || mode === 'unreadable') {
     return (
       <QazaDashboardScreen
         key={`d${generation}`}
+        onRetry={mode === 'unreadable' ? () => setMode(null) : undefined}
         onReset={() => {
           setGeneration((g) => g + 1);
           setMode('setup');
@@ -207,6 +223,7 @@ export function QazaTrackerScreen() {
   if (mode === 'setup') {
     return <QazaSetupScreen key={`s${generation}`} onSetupComplete={() => setMode('dashboard')} />;
   }
+
   return (
     <View style={styles.center}>
       <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openDialogs } from '../components/overlay';
+import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { captureLog } from '../core/log';
 import { QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
@@ -137,17 +137,21 @@ describe('Qaza tracker screens', () => {
     expect(screen.getByText('Estimated: 2 days')).toBeTruthy();
   });
 
-  it('logs failed writes and keeps the stored record when a reset fails', async () => {
+  it('puts a change back and says so when its write fails, and keeps the stored record when a reset fails', async () => {
     await QazaService.saveSetupData(QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0));
     await renderScreen(<QazaTrackerScreen />);
     const logged = captureLog();
     testPlatform().prefs.failing = true;
     await press('Complete one Fajr');
+    await act(async () => {});
+    expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('10');
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save. Try again.']);
     await press('Daily Goal');
+    await press('20 Qaza/day');
     await press('Done');
     await act(async () => {});
+    expect(screen.getByText('3/day')).toBeTruthy();
     expect(logged.lines.filter((l) => l.startsWith('❌ Error saving Qaza data: '))).toHaveLength(2);
-    expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('9');
 
     // The key cannot be removed: the record comes back from the store.
     const prefs = testPlatform().prefs;
@@ -169,12 +173,28 @@ describe('Qaza tracker screens', () => {
     expect(screen.getByText('Set a daily goal to see estimate')).toBeTruthy();
   });
 
-  it('shows the spinner while the stored record does not decode', async () => {
-    await testPlatform().prefs.setBool('qaza_setup_complete', true);
-    await testPlatform().prefs.setString('qaza_data', 'not json');
-    QazaService.isSetupCompleteNotifier.value = true;
+  it.each([
+    ['the store cannot be read', async () => void (testPlatform().prefs.failing = true)],
+    ['the stored record does not decode', async () => {
+      await testPlatform().prefs.setBool('qaza_setup_complete', true);
+      await testPlatform().prefs.setString('qaza_data', 'not json');
+    }],
+  ])('when %s says so with Retry and never offers the setup', async (_name, breakStore) => {
+    const record = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0);
+    await breakStore();
     await renderScreen(<QazaTrackerScreen />);
     await act(async () => {});
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Your Qaza record could not be read.')).toBeTruthy();
+    expect(screen.queryByText('Calculate My Qaza')).toBeNull();
+    await expect(QazaService.saveSetupData(record)).rejects.toThrow('Your Qaza record could not be read.');
+
+    // Readable again: Retry shows what is stored.
+    const prefs = testPlatform().prefs;
+    prefs.failing = false;
+    await prefs.setBool('qaza_setup_complete', true);
+    await prefs.setString('qaza_data', record.encode());
+    await press('Retry');
+    await act(async () => {});
+    expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('10');
   });
 });

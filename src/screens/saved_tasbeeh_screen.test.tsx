@@ -26,6 +26,22 @@ describe('TasbeehService', () => {
     expect((await TasbeehService.getSessions()).map((s) => s.count)).toEqual([99, 33]);
   });
 
+  it('keeps both of two saves started together', async () => {
+    await Promise.all([TasbeehService.saveSession(33, 'SubhanAllah'), TasbeehService.saveSession(34, 'Alhamdulillah')]);
+    expect((await TasbeehService.getSessions()).map((s) => s.count)).toEqual([34, 33]);
+  });
+
+  it.each([
+    ['a list that does not decode', 'l:[broken'],
+    ['a value of another type', 's:text'],
+  ])('never writes over %s', async (_name, raw) => {
+    const { prefs } = testPlatform();
+    prefs.raw.set('tasbeeh_sessions', raw);
+    await expect(TasbeehService.saveSession(33, 'SubhanAllah')).rejects.toThrow('Saved tasbeeh sessions could not be read');
+    await expect(TasbeehService.getSessions()).rejects.toThrow('Saved tasbeeh sessions could not be read');
+    expect(prefs.raw.get('tasbeeh_sessions')).toBe(raw);
+  });
+
   it.each([['not json'], ['[1,2]'], ['"text"'], ['null']])('fails on a stored %p', async (bad) => {
     await testPlatform().prefs.setStringList('tasbeeh_sessions', ['{"count":1}', bad]);
     await expect(TasbeehService.getSessions()).rejects.toThrow();

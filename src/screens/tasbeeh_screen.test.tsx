@@ -215,6 +215,22 @@ describe('NavigableTasbeehScreen', () => {
     expect(count()).toBe(0);
   });
 
+  it('ignores a second tap on Save: the Saved notice stays until OK, and the count is stored once', async () => {
+    const { prefs } = testPlatform();
+    await renderCounter();
+    await press('COUNT');
+    await press('Save');
+    await settle();
+    // The second tap of a double tap lands outside the dialog, then on Save again.
+    await fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getAllByLabelText('Save')[0]!);
+    await settle();
+    expect(openDialogs().map((d) => d.title)).toEqual(['Saved']);
+    expect(await prefs.getStringList('tasbeeh_sessions')).toHaveLength(1);
+    await press('OK');
+    expect(count()).toBe(0);
+  });
+
   it('keeps the count and says so when the history cannot be written', async () => {
     testPlatform().prefs.failing = true;
     await renderCounter();

@@ -32,6 +32,8 @@ function counterView(counter: () => TasbeehCounterService, pressed: () => void):
       void showDialog({
         title: 'Saved',
         message: 'Tasbeeh count saved to History.',
+        // Only OK closes it: a quick second tap on Save must not dismiss it unacknowledged.
+        dismissible: false,
         actions: [{ label: 'OK', onPress: () => counter().clear() }],
       });
     },

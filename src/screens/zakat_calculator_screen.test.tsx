@@ -59,12 +59,26 @@ describe('ZakatCalculatorScreen', () => {
     expect(screen.getByLabelText('Zakat status')).toHaveTextContent(/^Zakat Wajib nahi hai/);
   });
 
-  it('keeps working in memory when the store fails', async () => {
-    testPlatform().prefs.failing = true;
+  it('after a failed read saves nothing and offers Retry, which shows the stored entries', async () => {
+    const { prefs } = testPlatform();
+    await prefs.setString('zakat_calc_cashHand', '1,00,000');
+    const before = new Map(prefs.raw);
+    const getString = prefs.getString.bind(prefs);
+    // The fifth entry cannot be read: the first four alone must not be taken for the whole.
+    const read = jest.spyOn(prefs, 'getString').mockImplementation(async (key) => {
+      if (key === 'zakat_calc_goldWeight') throw new Error('Preference store unavailable');
+      return getString(key);
+    });
     await render(<ZakatCalculatorScreen />);
     await loaded();
-    await fireEvent.changeText(screen.getByLabelText('Cash in Hand'), '100000');
+    expect(screen.getByText('Your saved entries could not be read.')).toBeTruthy();
+    expect(screen.queryByLabelText('Cash in Hand')).toBeNull();
+    expect(prefs.raw).toEqual(before);
+
+    read.mockRestore();
+    await fireEvent.press(screen.getByLabelText('Retry'));
     await loaded();
+    expect(screen.getByLabelText('Cash in Hand').props.value).toBe('1,00,000');
     expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ 2,500');
   });
 });

@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { UnreadableNotice } from '../components/unreadable_notice';
 import { useShownRef } from '../components/use_shown_ref';
 import {
   emptyZakatEntries,
@@ -21,11 +22,14 @@ const TONE_COLORS: Readonly<Record<StatusTone, string>> = {
   unknown: colors.inactive,
 };
 const LIGHT_RED = '#FF8A80';
+const ZAKAT_UNAVAILABLE = 'Your saved entries could not be read.';
 
 export function ZakatCalculatorScreen() {
   const [entries, setEntries] = useState<ZakatEntries>(emptyZakatEntries);
   const [hawlCompleted, setHawlCompleted] = useState(true);
-  const [loaded, setLoaded] = useState(false);
+  // 'unavailable': the stored entries could not be read; nothing is shown or saved until a retry reads them.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'unavailable'>('loading');
+  const loaded = load === 'loaded';
   // What the store should end with; each write reads it at the moment of writing.
   const latest = useRef<ZakatValues>({ entries, hawlCompleted });
   const shown = useShownRef();
@@ -33,16 +37,27 @@ export function ZakatCalculatorScreen() {
 
   const saveValues = () => ZakatService.save(() => latest.current);
 
-  useEffect(() => {
-    void ZakatService.load().then((values) => {
-      if (!shown.current) return;
-      latest.current = values;
-      setEntries(values.entries);
-      setHawlCompleted(values.hawlCompleted);
-      setLoaded(true);
-      void saveValues();
-    });
+  const loadValues = useCallback(() => {
+    ZakatService.load().then(
+      (values) => {
+        if (!shown.current) return;
+        latest.current = values;
+        setEntries(values.entries);
+        setHawlCompleted(values.hawlCompleted);
+        setLoad('loaded');
+        void ZakatService.save(() => latest.current);
+      },
+      () => {
+        if (shown.current) setLoad('unavailable');
+      },
+    );
   }, [shown]);
+
+  useEffect(loadValues, [loadValues]);
+  const retry = () => {
+    setLoad('loading');
+    loadValues();
+  };
 
   const change = (field: ZakatField, text: string) => {
     const next = { ...latest.current.entries, [field]: text };
@@ -95,6 +110,14 @@ export function ZakatCalculatorScreen() {
   );
 
   const { status, payable } = summary;
+  if (load === 'unavailable') {
+    return (
+      <View style={styles.root}>
+        <Stack.Screen options={{ title: 'Zakat Calculator' }} />
+        <UnreadableNotice dark message={ZAKAT_UNAVAILABLE} onRetry={retry} />
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Stack.Screen options={{ title: 'Zakat Calculator' }} />

@@ -4,6 +4,7 @@
  */
 import { formatDateTime } from '../core/date_time';
 import { errorText, log } from '../core/log';
+import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import { readPref, writePref } from './preferences';
@@ -50,13 +51,11 @@ export class ErrorLoggingService {
 
   // Each save is a read, insert and write of the whole list; saves started together (the
   // un-awaited logs of a failure inside deletion) would otherwise overwrite each other.
-  private _saving: Promise<void> = Promise.resolve();
+  private readonly _saves = serialQueue();
 
   /** Prepends one record and keeps the newest 100; a broken stored value is left untouched. */
   _saveErrorLog(record: ErrorRecord): Promise<void> {
-    const save = this._saving.then(() => this._prepend(record));
-    this._saving = save;
-    return save;
+    return this._saves.run(() => this._prepend(record));
   }
 
   private async _prepend(record: ErrorRecord): Promise<void> {

@@ -38,6 +38,11 @@ export async function readStoredPref<K extends PrefKind>(key: PrefKey<K>): Promi
   return (await readers[key.kind](platform().prefs, key.name)) as PrefValueTypes[K] | null;
 }
 
+/** Whether anything is stored under the key, readable as its type or not. */
+export async function hasStoredPref(key: PrefKey): Promise<boolean> {
+  return (await platform().prefs.getKeys()).includes(key.name);
+}
+
 export async function writePref<K extends PrefKind>(key: PrefKey<K>, value: PrefValueTypes[K]): Promise<void> {
   await (writers[key.kind] as Writer)(platform().prefs, key.name, value as never);
 }

@@ -4,6 +4,7 @@
  */
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
+import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import {
   countMissedDays,
@@ -48,9 +49,16 @@ function estimateFrom(totalRemaining: number, goal: number): Date | null {
   return new Date(Date.now() + Math.ceil(totalRemaining / goal) * DAY_MS);
 }
 
+export const QAZA_UNREADABLE = 'Your Qaza record could not be read.';
+
 const qazaState = shared(() => ({
   qazaDataNotifier: new Notifier<QazaData | null>(null),
   isSetupCompleteNotifier: new Notifier<boolean>(false),
+  // The last load could not read the store or decode the record: "not set up" is unknown.
+  readFailedNotifier: new Notifier<boolean>(false),
+  // The record the store holds as far as this context knows; a failed write goes back to it.
+  stored: null as QazaData | null,
+  saves: serialQueue(),
 }));
 
 export class QazaService {
@@ -62,14 +70,37 @@ export class QazaService {
     return qazaState.get().isSetupCompleteNotifier;
   }
 
-  /** Reloads both observable values from the store. */
+  /** True while the stored record could not be read; setup must not be offered then. */
+  static get readFailedNotifier(): Notifier<boolean> {
+    return qazaState.get().readFailedNotifier;
+  }
+
+  /**
+   * Reloads both observable values from the store. A store that cannot be read rejects, and a
+   * record that does not decode is logged; both leave `readFailedNotifier` true.
+   */
   static async init(): Promise<void> {
-    QazaService.isSetupCompleteNotifier.value = await readPref(prefKeys.qazaSetupComplete);
-    const text = await readPref(prefKeys.qazaData);
-    if (text === null) return;
+    let complete: boolean;
+    let text: string | null;
     try {
-      QazaService.qazaDataNotifier.value = QazaData.decode(text);
+      complete = await readPref(prefKeys.qazaSetupComplete);
+      text = await readPref(prefKeys.qazaData);
     } catch (e) {
+      QazaService.readFailedNotifier.value = true;
+      throw e;
+    }
+    QazaService.isSetupCompleteNotifier.value = complete;
+    if (text === null) {
+      QazaService.readFailedNotifier.value = false;
+      return;
+    }
+    try {
+      const record = QazaData.decode(text);
+      qazaState.get().stored = record;
+      QazaService.qazaDataNotifier.value = record;
+      QazaService.readFailedNotifier.value = false;
+    } catch (e) {
+      QazaService.readFailedNotifier.value = true;
       log(`Error loading Qaza data: ${errorText(e)}`);
     }
   }
@@ -105,6 +136,8 @@ export class QazaService {
   }
 
   static async saveSetupData(data: QazaData): Promise<void> {
+    // A record that could not be read is still there: a new setup would write over it.
+    if (QazaService.readFailedNotifier.value) throw new Error(QAZA_UNREADABLE);
     const record = data.copyWith({ estimatedCompletionDate: estimateFrom(data.totalRemaining, data.dailyGoal) });
     QazaService.qazaDataNotifier.value = record;
     await QazaService._saveQazaData(record);
@@ -122,7 +155,7 @@ export class QazaService {
     // Published twice so listeners that compare values still see a change at 0.
     QazaService.qazaDataNotifier.value = null;
     QazaService.qazaDataNotifier.value = record;
-    await QazaService._saveQazaData(record);
+    await QazaService._saveShown(record);
   }
 
   static async setDailyGoal(goal: number): Promise<void> {
@@ -133,14 +166,16 @@ export class QazaService {
       estimatedCompletionDate: estimateFrom(current.totalRemaining, goal),
     });
     QazaService.qazaDataNotifier.value = record;
-    await QazaService._saveQazaData(record);
+    await QazaService._saveShown(record);
   }
 
   static async resetQazaData(): Promise<void> {
     QazaService.qazaDataNotifier.value = null;
     await removePref(prefKeys.qazaData);
+    qazaState.get().stored = null;
     await writePref(prefKeys.qazaSetupComplete, false);
     QazaService.isSetupCompleteNotifier.value = false;
+    QazaService.readFailedNotifier.value = false;
   }
 
   static getEstimatedCompletionText(): string {
@@ -154,8 +189,26 @@ export class QazaService {
     return `${data.totalQaza - data.totalRemaining} / ${data.totalQaza} completed`;
   }
 
-  static async _saveQazaData(data: QazaData): Promise<void> {
-    await writePref(prefKeys.qazaData, data.encode());
+  static _saveQazaData(data: QazaData): Promise<void> {
+    const state = qazaState.get();
+    return state.saves.run(async () => {
+      await writePref(prefKeys.qazaData, data.encode());
+      state.stored = data;
+    });
+  }
+
+  /**
+   * Saves a change already shown. When the write fails and nothing newer is shown, the shown
+   * record goes back to the stored one, so the screen never shows a change that was lost.
+   */
+  private static async _saveShown(record: QazaData): Promise<void> {
+    try {
+      await QazaService._saveQazaData(record);
+    } catch (e) {
+      const { stored } = qazaState.get();
+      if (QazaService.qazaDataNotifier.value === record && stored) QazaService.qazaDataNotifier.value = stored;
+      throw e;
+    }
   }
 
   static _calculateMonthsBetween(start: Date, end: Date): number {

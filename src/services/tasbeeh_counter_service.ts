@@ -34,7 +34,7 @@ export interface TasbeehCounterView {
   askTitle(words: string): void;
   /** Reset was pressed: ask; answered by clear(). */
   askReset(): void;
-  /** The session was saved: say so; acknowledged by clear(). */
+  /** The session was saved: say so; acknowledged by clear(), and Save waits for that. */
   saved(): void;
   /** A failure to show in a message bar. */
   notify(text: string): void;
@@ -51,6 +51,7 @@ export class TasbeehCounterService {
   readonly stateNotifier = new Notifier<TasbeehCounterState>(initialState);
   private lastHeardCount = 0;
   private disposed = false;
+  // From a Save tap until its notice is acknowledged (or the save failed): further taps are ignored.
   private saving = false;
   private restartPending = false;
   // Each listening period gets a number; results of an older period are dropped.
@@ -178,6 +179,7 @@ export class TasbeehCounterService {
   /** Back to no title and a count of 0; listening is left as it is. */
   clear = (): void => {
     if (this.disposed) return;
+    this.saving = false;
     this.update({ count: 0, title: TASBEEH_PROMPT, isCountingMode: false });
   };
 
@@ -188,17 +190,17 @@ export class TasbeehCounterService {
 
   save = async (): Promise<void> => {
     const { count, title } = this.state;
-    // A second tap while the first save is on its way would store the session twice.
+    // A second tap while the first save is on its way, or before its notice is acknowledged
+    // (which clears the count), would store the session twice.
     if (count === 0 || this.saving) return;
     platform().haptics.mediumImpact();
     this.saving = true;
     try {
       await TasbeehService.saveSession(count, title);
     } catch (e) {
+      this.saving = false;
       if (!this.disposed) this.view.notify(`Could not save: ${errorText(e)}`);
       return;
-    } finally {
-      this.saving = false;
     }
     if (!this.disposed) this.view.saved();
   };

@@ -30,7 +30,7 @@ describe('ZakatService', () => {
     expect(await ZakatService.load()).toEqual(current);
   });
 
-  it('keeps what it read before the store failed, and a failing save throws nothing', async () => {
+  it('rejects a load the store fails part-way, and a failing save throws nothing', async () => {
     const { prefs } = testPlatform();
     await ZakatService.save(() => values({ cashHand: '5', cashBank: '7' }, false));
     const getString = prefs.getString.bind(prefs);
@@ -38,7 +38,8 @@ describe('ZakatService', () => {
       if (key === 'zakat_calc_cashBank') throw new Error('Preference store unavailable');
       return getString(key);
     });
-    expect(await ZakatService.load()).toEqual(values({ cashHand: '5' }, true));
+    // Half an answer would let the screen save empty entries over the stored ones.
+    await expect(ZakatService.load()).rejects.toThrow('Preference store unavailable');
 
     prefs.failing = true;
     await expect(ZakatService.save(() => values({}))).resolves.toBeUndefined();

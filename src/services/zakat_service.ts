@@ -1,6 +1,7 @@
 /**
  * The Zakat calculator's sixteen stored values: the fifteen entries as typed, commas included,
- * and the Hawl switch. Nothing is held here; the screen keeps what is on it.
+ * and the Hawl switch. Nothing is held here; the screen keeps what is on it, and saves only
+ * after a load succeeded.
  */
 import { prefKeys, zakatEntryKey } from '../data/preference_keys';
 import { emptyZakatEntries, zakatFields, type ZakatEntries, type ZakatField } from '../data/zakat';
@@ -13,18 +14,13 @@ export interface ZakatValues {
 
 export class ZakatService {
   /**
-   * The stored values; an absent entry is empty and an absent switch is on. An unreadable
-   * store gives what was read before it failed, the rest as absent: the screen still works.
+   * The stored values; an absent entry is empty and an absent switch is on. Rejects when the
+   * store cannot be read, so that nothing is saved over entries that were never seen.
    */
   static async load(): Promise<ZakatValues> {
     const entries = emptyZakatEntries() as Record<ZakatField, string>;
-    let hawlCompleted = true;
-    try {
-      for (const f of zakatFields) entries[f] = await readPref(zakatEntryKey(f));
-      hawlCompleted = await readPref(prefKeys.zakatHawlCompleted);
-    } catch {
-      // Not reported: the calculator keeps working on the entries in memory.
-    }
+    for (const f of zakatFields) entries[f] = await readPref(zakatEntryKey(f));
+    const hawlCompleted = await readPref(prefKeys.zakatHawlCompleted);
     return { entries, hawlCompleted };
   }
 
