@@ -18,6 +18,8 @@ const nativeLibraries = [
   'react-native-android-widget',
   '@react-native-async-storage/async-storage',
   '@supabase/supabase-js',
+  '@supabase/auth-js',
+  '@supabase/postgrest-js',
   '@tabby_ai/hijri-converter',
 ];
 

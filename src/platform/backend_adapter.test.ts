@@ -1,4 +1,4 @@
-import type { SupportedStorage } from '@supabase/supabase-js';
+import type { SupportedStorage } from '@supabase/auth-js';
 import {
   BackendAuthError,
   BackendNetworkError,
@@ -78,7 +78,7 @@ const defaultAnswer = (url: string, method: string): Response => {
   return json(200, []);
 };
 
-describe('hosted backend adapter over supabase-js', () => {
+describe('hosted backend adapter over the auth and PostgREST clients', () => {
   it('sends each operation as the backend expects, with the public key and the session token', async () => {
     const { backend, sent } = backendWith(defaultAnswer);
 
@@ -140,7 +140,7 @@ describe('hosted backend adapter over supabase-js', () => {
     await expect(rpc).rejects.toMatchObject({ code: '42501' });
   });
 
-  // The auth service's 5xx bodies, current and legacy forms; supabase-js itself drops their message.
+  // The auth service's 5xx bodies, current and legacy forms; the auth client itself drops their message.
   it.each([
     [{ code: 'unexpected_failure', message: 'Database error saving new user' }, 'Database error saving new user', true],
     [{ code: 500, error_code: 'unexpected_failure', msg: 'Database error saving new user' }, 'Database error saving new user', true],
@@ -184,5 +184,13 @@ describe('hosted backend adapter over supabase-js', () => {
     expect(second.currentSession()).toBeNull();
     await second.connect();
     expect(second.currentSession()?.user.id).toBe('u-1');
+  });
+
+  it('loads a session kept under the key earlier builds (supabase-js) stored it by', async () => {
+    const storage = memoryStorage();
+    await storage.setItem('sb-project-auth-token', JSON.stringify(tokens()));
+    const { backend } = backendWith(defaultAnswer, { storage });
+    await backend.connect();
+    expect(backend.currentSession()).toEqual({ user: { id: 'u-1', email: 'amina@example.test' } });
   });
 });

@@ -1,27 +1,24 @@
 /**
- * Hosted backend adapter over @supabase/supabase-js, the same on Android and in the browser.
+ * Hosted backend adapter over Supabase's auth and PostgREST clients (@supabase/auth-js and
+ * @supabase/postgrest-js, the two parts of supabase-js the app calls: its realtime, storage and
+ * functions clients would add about 100 KB to the bundle for nothing), the same on Android and
+ * in the browser. They are wired as supabase-js wires them: the same addresses, headers and
+ * session key, so a session kept by an earlier build still loads.
  *
  * Mapping: the client is created once, on first use, from the configuration's address and
  * public key; its session is kept in AsyncStorage and refreshed by the client itself. The
  * client's `{ data, error }` answers become resolved values or thrown port errors: auth
  * errors keep their HTTP status as text, a request that never reached the backend (auth
  * status 0, PostgREST status 0) is a network error, a sign-up the database refused is
- * `BackendSignUpRefusedError`. supabase-js reads its session
+ * `BackendSignUpRefusedError`. The auth client reads its session
  * asynchronously, so the adapter mirrors it (initial load plus auth events) to answer
  * `currentSession` at once. Passwords and tokens never leave this file except inside the
  * client's own requests (a procedure's parameters, such as the phone sign-in's password, are
  * sent in the request body only).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createClient,
-  isAuthError,
-  type AuthError,
-  type Session,
-  type SupabaseClient,
-  type SupportedStorage,
-  type User,
-} from '@supabase/supabase-js';
+import { AuthClient, isAuthError, type AuthError, type Session, type SupportedStorage, type User } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 import { AppState, Platform } from 'react-native';
 import {
   BackendAuthError,
@@ -57,7 +54,43 @@ interface LooseDatabase {
     CompositeTypes: Record<string, never>;
   };
 }
-type Client = SupabaseClient<LooseDatabase>;
+
+interface Client {
+  readonly auth: InstanceType<typeof AuthClient>;
+  readonly rest: PostgrestClient<LooseDatabase>;
+}
+
+/** The project's base address with a trailing slash; throws on one that is not http(s). */
+function baseAddress(supabaseUrl: string): URL {
+  const trimmed = supabaseUrl.trim();
+  if (!/^https?:\/\//i.test(trimmed)) throw new Error('Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.');
+  return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
+}
+
+function createClient(supabaseUrl: string, key: string, storage: SupportedStorage, baseFetch: typeof fetch): Client {
+  const base = baseAddress(supabaseUrl);
+  const auth = new AuthClient({
+    url: new URL('auth/v1', base).href,
+    headers: { Authorization: `Bearer ${key}`, apikey: key },
+    // supabase-js's key for the session, so one it kept still loads.
+    storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
+    storage,
+    persistSession: true,
+    autoRefreshToken: true,
+    detectSessionInUrl: false,
+    fetch: baseFetch,
+  });
+  // Procedure calls carry the session's token, or the public key when nobody is signed in.
+  const restFetch: typeof fetch = async (input, init) => {
+    const { data } = await auth.getSession();
+    const headers = new Headers(init?.headers);
+    if (!headers.has('apikey')) headers.set('apikey', key);
+    if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${data.session?.access_token ?? key}`);
+    return baseFetch(input, { ...init, headers });
+  };
+  const rest = new PostgrestClient<LooseDatabase>(new URL('rest/v1', base).href, { fetch: restFetch });
+  return { auth, rest };
+}
 
 function toUser(user: User | null | undefined): BackendUser | null {
   return user ? Object.freeze({ id: user.id, email: user.email ?? null }) : null;
@@ -77,7 +110,7 @@ function authFailure(error: AuthError): Error {
 // app: a rule on the profile made from the metadata); it does not pass on which rule.
 const SIGN_UP_REFUSED = 'database error saving new user';
 
-/** `serverText` is the message in the body of a 5xx answer, which supabase-js drops. */
+/** `serverText` is the message in the body of a 5xx answer, which the auth client drops. */
 function signUpFailure(error: AuthError, serverText: string | null): Error {
   if (!error.status || error.status < 500 || !serverText) return authFailure(error);
   if (serverText.toLowerCase().includes(SIGN_UP_REFUSED)) {
@@ -116,7 +149,7 @@ function rethrow(e: unknown): never {
 export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBackend {
   let client: Promise<Client> | null = null;
   let session: BackendSession | null = null;
-  // supabase-js turns every 5xx answer of the auth service into an error without the body's
+  // The auth client turns every 5xx answer of the auth service into an error without the body's
   // message, so the fetch it is given keeps the message of a failed sign-up.
   let signUpServerText: string | null = null;
   const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
@@ -133,17 +166,9 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
     if (!supabaseUrl || !supabaseAnonKey) throw new BackendNotConfiguredError();
     let created: Client;
     try {
-      created = createClient<LooseDatabase>(supabaseUrl, supabaseAnonKey, {
-        auth: {
-          storage: options.storage ?? AsyncStorage,
-          persistSession: true,
-          autoRefreshToken: true,
-          detectSessionInUrl: false,
-        },
-        global: { fetch: watchedFetch },
-      });
+      created = createClient(supabaseUrl, supabaseAnonKey, options.storage ?? AsyncStorage, watchedFetch);
     } catch (e) {
-      // createClient throws on an address it cannot parse; say so without crashing start-up.
+      // An address that cannot be parsed; say so without crashing start-up.
       throw new BackendNotConfiguredError(e instanceof Error ? e.message : 'invalid SUPABASE_URL');
     }
     created.auth.onAuthStateChange((_event, next) => {
@@ -212,7 +237,7 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
     },
     async rpc(name, params) {
       const c = await connected();
-      const { data, error, status } = await c.rpc(name, { ...params });
+      const { data, error, status } = await c.rest.rpc(name, { ...params });
       if (error) throw requestFailure(error, status);
       return data as unknown;
     },
