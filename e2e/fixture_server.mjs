@@ -104,6 +104,8 @@ export async function startFixtureServer(options = {}) {
     timings: { ...defaultTimings, ...(options.timings ?? {}) },
     now: options.now ?? (() => new Date()),
     overrides: new Map(),
+    // Timings by "latitude,longitude" as the app sends them, for journeys that change the position.
+    byPosition: new Map(),
     holidays: options.holidays ?? defaultHolidays,
   };
   const requests = [];
@@ -111,8 +113,10 @@ export async function startFixtureServer(options = {}) {
   function defaultAnswer(endpoint, url) {
     if (endpoint === 'timings' || endpoint === 'timingsByCity') {
       const h = hijriMonthOf(state.now());
-      const el = dayElement(h.year, h.month, h.day, state.timings);
-      return { code: 200, status: 'OK', data: { timings: state.timings, date: el.date, meta: { method: { id: Number(url.searchParams.get('method') ?? 1) } } } };
+      const position = `${url.searchParams.get('latitude')},${url.searchParams.get('longitude')}`;
+      const timings = (endpoint === 'timings' && state.byPosition.get(position)) || state.timings;
+      const el = dayElement(h.year, h.month, h.day, timings);
+      return { code: 200, status: 'OK', data: { timings, date: el.date, meta: { method: { id: Number(url.searchParams.get('method') ?? 1) } } } };
     }
     if (endpoint === 'hijriCalendarByCity') {
       const [, , , y, m] = url.pathname.split('/');
@@ -185,6 +189,11 @@ export async function startFixtureServer(options = {}) {
     },
     setTimings(timings) {
       state.timings = { ...defaultTimings, ...timings };
+    },
+    /** Timings answered for requests by this position (the numbers as the app prints them); null removes them. */
+    setTimingsAt(latitude, longitude, timings) {
+      if (timings === null) state.byPosition.delete(`${latitude},${longitude}`);
+      else state.byPosition.set(`${latitude},${longitude}`, { ...defaultTimings, ...timings });
     },
     setNow(now) {
       state.now = now;

@@ -10,6 +10,7 @@ import { useNotifier } from '../core/notifier';
 import { sameCity, type City } from '../data/city';
 import { CityService } from '../services/city_service';
 import { SettingsService } from '../services/settings_service';
+import { WidgetService } from '../services/widget_service';
 import { colors, withOpacity } from '../theme';
 
 /** What a result row shows under the name: the country, or nothing when the list has none. */
@@ -61,6 +62,7 @@ export function CityScreen() {
     try {
       if (!sameCity(city, cityService.chosenCityNotifier.value)) {
         await cityService.choose(city);
+        void WidgetService.updateCityName();
         // The new position's times and alerts; the user need not wait for them here.
         void SettingsService.instance.refreshTimesAndAlerts();
       }
@@ -148,6 +150,8 @@ function ChoiceRow({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ selected, checked: selected }}
+      // react-native-web passes on only the aria prop.
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}
     >

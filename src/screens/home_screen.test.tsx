@@ -119,6 +119,11 @@ describe('home screen', () => {
       CityService.instance.chosenCityNotifier.value = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 };
     });
     expect(fetch.mock.calls.length).toBe(before + 1);
+    // The same place read again from the store is no change.
+    await act(async () => {
+      CityService.instance.chosenCityNotifier.value = { ...CityService.instance.chosenCityNotifier.value! };
+    });
+    expect(fetch.mock.calls.length).toBe(before + 1);
   });
 
   it('fetches again when the Asr school changes', async () => {

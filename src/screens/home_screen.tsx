@@ -70,6 +70,8 @@ interface FetchState {
 export function HomeScreen() {
   const school = useNotifier(PrayerService.schoolNotifier);
   const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
+  // Reading the stored choice again makes an equal new object: only another place counts.
+  const chosenPlace = chosenCity === null ? null : `${chosenCity.latitude},${chosenCity.longitude}`;
   const [state, setState] = useState<FetchState>(() => ({ times: PrayerService.cachedPrayerTimes, failed: false }));
   const shown = useShownRef();
 
@@ -92,7 +94,7 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       fetchTimes();
-    }, [fetchTimes, school, chosenCity]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [fetchTimes, school, chosenPlace]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   // Every record shown starts a scheduling run.

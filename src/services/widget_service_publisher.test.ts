@@ -139,6 +139,17 @@ describe('WidgetService.initialize', () => {
     );
   });
 
+  it('the city line shows the chosen city over the stored name', async () => {
+    await cacheTimes();
+    await testPlatform().prefs.setString('city_name', 'Lahore');
+    await testPlatform().prefs.setString(
+      'chosen_city',
+      JSON.stringify({ name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo' }),
+    );
+    await WidgetService.initialize();
+    expect(testPlatform().widgets.value('city_name')).toBe('Oslo');
+  });
+
   it('takes the stored Hijri date and city, and a store failure is logged and passed over', async () => {
     await cacheTimes();
     const prefs = testPlatform().prefs;
