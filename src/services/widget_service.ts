@@ -19,6 +19,7 @@ import {
   PRAYER_TIMES_PROVIDER,
   QURAN_PROVIDER,
 } from '../widgets/widget_names';
+import { CityService } from './city_service';
 import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
 import { loadProgress, progressStats, quranProgress, todayTargets } from './quran_progress';
@@ -71,11 +72,21 @@ export class WidgetService {
       await widgets.saveValue(keys.gregorianDate, `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`);
       await widgets.saveValue(keys.weekday, weekday);
       await widgets.saveValue(keys.hijriDate, (await readPref(prefKeys.currentHijriDate)) ?? `${weekday} 1447`);
-      await widgets.saveValue(keys.cityName, (await readPref(prefKeys.cityName)) ?? 'Your City');
     } catch (e) {
       log(`Error saving widget metadata: ${errorText(e)}`);
     }
+    await WidgetService.updateCityName();
     await WidgetService.updateAllWidgets();
+  }
+
+  /** The city line: the chosen city's name, else the stored city name. */
+  static async updateCityName(): Promise<void> {
+    try {
+      const chosen = await CityService.instance.loadChosenCity();
+      await platform().widgets.saveValue(keys.cityName, chosen?.name ?? (await readPref(prefKeys.cityName)) ?? 'Your City');
+    } catch (e) {
+      log(`Error saving widget metadata: ${errorText(e)}`);
+    }
   }
 
   /** The clock, prayer-times and Quran updates together; they write disjoint keys. */
