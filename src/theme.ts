@@ -25,3 +25,6 @@ export const headerOptions = {
   headerTitleAlign: 'center' as const,
   contentStyle: { backgroundColor: colors.background },
 };
+
+/** A tab's first screen is where the tab starts: it never offers a way back, whatever lies beneath the tabs. */
+export const tabRootOptions = { headerBackVisible: false, headerLeft: () => null };

@@ -4,7 +4,8 @@
  * calls the functions below. Dialogs stack: a newer one is drawn above the older ones, and each
  * closes on its own. React Native's Alert does nothing on the web, hence this one way for both.
  */
-import { type ReactNode } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Notifier, useNotifier } from '../core/notifier';
@@ -70,13 +71,49 @@ export function closeDialog(id?: number, label: string | null = null): void {
   target.resolve(label);
 }
 
-/** Shows a message bar at the bottom for a while (4 s by default). */
-export function showMessageBar(text: string, options: { color?: string; durationMs?: number } = {}): void {
+export interface MessageBarOptions {
+  readonly color?: string;
+  readonly durationMs?: number;
+}
+
+function raiseBar(text: string, options: MessageBarOptions): MessageBar {
   const bar: MessageBar = { id: nextId++, text, color: options.color ?? '#323232' };
   bars.value = [...bars.value, bar];
-  setTimeout(() => {
-    bars.value = bars.value.filter((b) => b !== bar);
-  }, options.durationMs ?? 4000);
+  setTimeout(() => dropBars([bar.id]), options.durationMs ?? 4000);
+  return bar;
+}
+
+function dropBars(ids: readonly number[]): void {
+  if (bars.value.some((b) => ids.includes(b.id))) bars.value = bars.value.filter((b) => !ids.includes(b.id));
+}
+
+/**
+ * Shows a message bar at the bottom for a while (4 s by default), over whichever screen is up:
+ * for a notice meant to follow the user to the next screen. A screen's own notices go through
+ * `useScreenMessageBar`.
+ */
+export function showMessageBar(text: string, options: MessageBarOptions = {}): void {
+  raiseBar(text, options);
+}
+
+/**
+ * The calling screen's message bars: they go as soon as it loses focus or closes, so a notice
+ * about one screen (a failed login) never sits over the next.
+ */
+export function useScreenMessageBar(): (text: string, options?: MessageBarOptions) => void {
+  const owned = useRef<number[]>([]);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dropBars(owned.current);
+        owned.current = [];
+      },
+      [],
+    ),
+  );
+  return useCallback((text, options = {}) => {
+    owned.current.push(raiseBar(text, options).id);
+  }, []);
 }
 
 export const SAVE_FAILED_MESSAGE = 'Could not save. Try again.';

@@ -51,6 +51,19 @@ describe('onboarding pages', () => {
     expect(screen.getByText('Tap "Finish" to complete setup and start using Qimora')).toBeTruthy();
   });
 
+  it('ignores a second tap on Next while the pager moves', async () => {
+    await renderOnboarding();
+    const pager = screen.getByTestId('onboarding-pager');
+    await fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    await fireEvent.press(screen.getByLabelText('Next'));
+    await fireEvent.press(screen.getByLabelText('Next'));
+    expect(nav().page).toBe('Page 2 of 4');
+    // Once the pager reports the page, Next moves on again.
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
+    await fireEvent.press(screen.getByLabelText('Next'));
+    expect(nav().page).toBe('Page 3 of 4');
+  });
+
   it('turns the right button into Finish when the user swipes to the last page', async () => {
     await renderOnboarding();
     const pager = screen.getByTestId('onboarding-pager');

@@ -56,10 +56,12 @@ export function OnboardingScreen() {
   const fallbackAccepted = useRef(false);
   const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
 
-  // While Back/Next scroll the pager, the pages passed on the way are not the current page.
+  // While Back/Next scroll the pager, the pages passed on the way are not the current page,
+  // and further taps are ignored: a double tap on Next must not skip a page.
   const scrollingTo = useRef<number | null>(null);
 
   const goTo = (index: number) => {
+    if (scrollingTo.current !== null) return;
     setPage(index);
     scrollingTo.current = width > 0 ? index : null;
     pager.current?.scrollTo({ x: index * width, animated: true });

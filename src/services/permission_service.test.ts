@@ -37,7 +37,7 @@ describe('requestAllPermissions', () => {
     expect(screen.titles).toEqual(['Location Permission Required']);
     expect(screen.dialogs[0]).toMatchObject({
       message:
-        'Tavrin needs your location to calculate accurate prayer times for your city. Without this, prayer times will be incorrect.',
+        'Qimora needs your location to calculate accurate prayer times for your city. Without this, prayer times will be incorrect.',
       dismissible: true,
       awaited: false,
     });
@@ -54,7 +54,7 @@ describe('requestAllPermissions', () => {
       'denied forever',
       { permission: 'deniedForever' as const, servicesEnabled: true },
       'Location Permission Permanently Denied',
-      'Please enable location permission in Settings > Apps > Tavrin > Permissions',
+      'Please enable location permission in Settings > Apps > Qimora > Permissions',
     ],
     [
       'services off',
@@ -77,7 +77,7 @@ describe('requestAllPermissions', () => {
     setStatus('notification', 'denied', 'permanentlyDenied');
     expect(await run()).toBe(false);
     expect(screen.dialogs.map((d) => [d.title, d.message])).toEqual([
-      ['Notification Permission Required', 'Go to Settings > Apps > Tavrin > Notifications and enable them.'],
+      ['Notification Permission Required', 'Go to Settings > Apps > Qimora > Notifications and enable them.'],
       [
         'Notification Permission Required',
         'You will not receive prayer time alerts without notification permission. This is essential for the app to function.',
@@ -93,7 +93,7 @@ describe('requestAllPermissions', () => {
     expect(screen.titles).toEqual(['Exact Alarm Permission', 'Exact Alarm Permission Required']);
     expect(screen.dialogs[0]).toMatchObject({
       message:
-        'Tavrin needs permission to set precise alarms for prayer times. This ensures you get notified at the exact moment of Adhan.',
+        'Qimora needs permission to set precise alarms for prayer times. This ensures you get notified at the exact moment of Adhan.',
       dismissible: false,
       awaited: true,
     });
@@ -130,7 +130,7 @@ describe('requestAllPermissions', () => {
     expect(screen.dialogs[0]).toMatchObject({
       title: 'Battery Optimization',
       message:
-        'For uninterrupted prayer alerts, we recommend disabling battery optimization for Tavrin. This prevents your phone from stopping prayer notifications.\n\nThis is optional but highly recommended.',
+        'For uninterrupted prayer alerts, we recommend disabling battery optimization for Qimora. This prevents your phone from stopping prayer notifications.\n\nThis is optional but highly recommended.',
     });
     expect(testPlatform().permissions.requests).toEqual(requests);
   });

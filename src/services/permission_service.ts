@@ -27,7 +27,7 @@ export class PermissionService {
           this._showPermissionDeniedDialog(
             screen,
             'Location Permission Required',
-            'Tavrin needs your location to calculate accurate prayer times for your city. Without this, prayer times will be incorrect.',
+            'Qimora needs your location to calculate accurate prayer times for your city. Without this, prayer times will be incorrect.',
             'location',
           );
         }
@@ -74,7 +74,7 @@ export class PermissionService {
           this._showSettingsDialog(
             screen,
             'Location Permission Permanently Denied',
-            'Please enable location permission in Settings > Apps > Tavrin > Permissions',
+            'Please enable location permission in Settings > Apps > Qimora > Permissions',
           );
         }
         return false;
@@ -104,7 +104,7 @@ export class PermissionService {
           this._showSettingsDialog(
             screen,
             'Notification Permission Required',
-            'Go to Settings > Apps > Tavrin > Notifications and enable them.',
+            'Go to Settings > Apps > Qimora > Notifications and enable them.',
           );
         }
         return false;
@@ -126,7 +126,7 @@ export class PermissionService {
         const proceed = await this._showPermissionExplanation(
           screen,
           'Exact Alarm Permission',
-          'Tavrin needs permission to set precise alarms for prayer times. This ensures you get notified at the exact moment of Adhan.',
+          'Qimora needs permission to set precise alarms for prayer times. This ensures you get notified at the exact moment of Adhan.',
         );
         if (!proceed) return false;
         status = await permissions.request('exactAlarm');
@@ -136,7 +136,7 @@ export class PermissionService {
           this._showSettingsDialog(
             screen,
             'Alarm Permission Required',
-            'Go to Settings > Apps > Tavrin > Alarms & Reminders and enable it.',
+            'Go to Settings > Apps > Qimora > Alarms & Reminders and enable it.',
           );
         }
         return false;
@@ -156,7 +156,7 @@ export class PermissionService {
       const proceed = await this._showPermissionExplanation(
         screen,
         'Battery Optimization',
-        'For uninterrupted prayer alerts, we recommend disabling battery optimization for Tavrin. This prevents your phone from stopping prayer notifications.\n\nThis is optional but highly recommended.',
+        'For uninterrupted prayer alerts, we recommend disabling battery optimization for Qimora. This prevents your phone from stopping prayer notifications.\n\nThis is optional but highly recommended.',
       );
       if (proceed) await permissions.request('batteryOptimization');
     } catch (error) {

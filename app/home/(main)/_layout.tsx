@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { headerOptions } from '../../../src/theme';
+import { headerOptions, tabRootOptions } from '../../../src/theme';
 
 export const unstable_settings = { anchor: 'index' };
 
@@ -9,6 +9,7 @@ export const unstable_settings = { anchor: 'index' };
 export default function TabStackLayout() {
   return (
     <Stack screenOptions={headerOptions}>
+      <Stack.Screen name="index" options={tabRootOptions} />
       <Stack.Screen name="duas" dangerouslySingular />
       <Stack.Screen name="dua/[id]" dangerouslySingular={() => 'dua'} />
       <Stack.Screen name="qibla" dangerouslySingular />

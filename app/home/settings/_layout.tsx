@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { headerOptions } from '../../../src/theme';
+import { headerOptions, tabRootOptions } from '../../../src/theme';
 
 export const unstable_settings = { anchor: 'index' };
 
@@ -8,6 +8,7 @@ export const unstable_settings = { anchor: 'index' };
 export default function TabStackLayout() {
   return (
     <Stack screenOptions={headerOptions}>
+      <Stack.Screen name="index" options={tabRootOptions} />
       <Stack.Screen name="saved_tasbeeh" dangerouslySingular />
     </Stack>
   );

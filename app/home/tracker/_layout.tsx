@@ -1,9 +1,13 @@
 import { Stack } from 'expo-router';
 
-import { headerOptions } from '../../../src/theme';
+import { headerOptions, tabRootOptions } from '../../../src/theme';
 
 export const unstable_settings = { anchor: 'index' };
 
 export default function TabStackLayout() {
-  return <Stack screenOptions={headerOptions} />;
+  return (
+    <Stack screenOptions={headerOptions}>
+      <Stack.Screen name="index" options={tabRootOptions} />
+    </Stack>
+  );
 }

@@ -9,7 +9,7 @@
  * where a test can press them.
  */
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { clearOverlay, OverlayHost } from '../../components/overlay';
 
@@ -17,6 +17,7 @@ export const mockRouter = {
   back: jest.fn(),
   push: jest.fn(),
   replace: jest.fn(),
+  dismissTo: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
 
@@ -36,6 +37,8 @@ function ScreenHeader({ options }: { options?: HeaderOptions }) {
 
 export const expoRouterMock = {
   useRouter: () => mockRouter,
+  // The rendered screen is the focused one: it loses focus when it unmounts.
+  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   Stack: { Screen: ScreenHeader },
 };
 

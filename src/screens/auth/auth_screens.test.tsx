@@ -52,7 +52,7 @@ describe('LoginScreen', () => {
     await type('Password', 'secret-1');
     await press('Login');
     expect(backend().calls[0].args).toEqual(['sign_in_email_for_phone', { phone_input: '0300 1234567' }]);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/home');
   });
 
   it('passes an identifier of blanks and sends it as empty text; the failure shows in red', async () => {
@@ -62,7 +62,7 @@ describe('LoginScreen', () => {
     await press('Login');
     expect(backend().calls[0].args).toEqual(['sign_in_email_for_phone', { phone_input: '' }]);
     expect(visibleMessageBars()).toMatchObject([{ text: 'Login Failed: Invalid login credentials', color: colors.error }]);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Login')).toBeEnabled();
   });
 
@@ -76,7 +76,7 @@ describe('LoginScreen', () => {
     await type('Password', password);
     await press('Login');
     expect(bars()).toEqual(['Login Failed: Invalid login credentials']);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 
   it('cannot be pressed twice while signing in', async () => {
@@ -97,7 +97,7 @@ describe('LoginScreen', () => {
   it('goes on as a guest, or to sign-up', async () => {
     await renderScreen(<LoginScreen />);
     await press('Skip (Continue as Guest)');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/home');
     await press('Sign Up');
     expect(mockRouter.push).toHaveBeenCalledWith('/signup');
     expect(backend().calls).toEqual([]);
@@ -115,6 +115,8 @@ describe('sign-up rules', () => {
     [{ email: 'amina.example.test' }, { email: 'Valid email required' }],
     [{ password: '12345' }, { password: 'Min 6 chars' }],
     [{ password: '' }, { password: 'Min 6 chars' }],
+    [{ password: '      ' }, { password: 'Min 6 chars' }],
+    [{ password: ' 12345 ' }, { password: 'Min 6 chars' }],
   ])('%p gives %p', (change, expected) => {
     expect(validateSignUp({ ...valid, ...change })).toEqual(expected);
   });
@@ -193,7 +195,7 @@ describe('SignUpScreen', () => {
       dob: '1990-05-17T00:00:00.000',
       gender: 'Male',
     });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/home');
   });
 
   it('records "Female" once its tile is chosen', async () => {
@@ -216,7 +218,7 @@ describe('SignUpScreen', () => {
     expect(visibleMessageBars()).toMatchObject([{ text: 'Account created. Check your e-mail to confirm it, then log in.' }]);
     expect(visibleMessageBars()[0].color).not.toBe(colors.error);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).not.toHaveBeenCalledWith('/home');
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 
   it('says a phone that another account holds is already registered, in red, and stays', async () => {
@@ -226,7 +228,7 @@ describe('SignUpScreen', () => {
     await pickDateOfBirth('17', 'May', '1990');
     await press('Create Account');
     expect(visibleMessageBars()).toMatchObject([{ text: 'This phone number is already registered.', color: colors.error }]);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Create Account')).toBeEnabled();
   });
@@ -238,7 +240,7 @@ describe('SignUpScreen', () => {
     await pickDateOfBirth('17', 'May', '1990');
     await press('Create Account');
     expect(visibleMessageBars()).toMatchObject([{ text: RATE_LIMIT_MESSAGE, color: colors.error }]);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Create Account')).toBeEnabled();
   });
 

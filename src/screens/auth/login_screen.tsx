@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showMessageBar } from '../../components/overlay';
+import { useScreenMessageBar } from '../../components/overlay';
 import { useShownRef } from '../../components/use_shown_ref';
 import { errorText } from '../../core/log';
 import { AuthService } from '../../services/auth_service';
 import { colors, withOpacity } from '../../theme';
 import { AuthField, BusyButton } from './auth_field';
+import { goHome } from './go_home';
 
 export function LoginScreen() {
   const router = useRouter();
@@ -15,19 +16,20 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const mounted = useShownRef();
+  const showScreenBar = useScreenMessageBar();
 
   const _login = async () => {
     // Emptiness is judged on the texts as typed; blanks alone count as filled.
     if (identifier === '' || password === '') {
-      showMessageBar('Please enter email and password');
+      showScreenBar('Please enter email and password');
       return;
     }
     setIsLoading(true);
     try {
       await AuthService.instance.signIn(identifier.trim(), password.trim());
-      if (mounted.current) router.replace('/home');
+      if (mounted.current) goHome(router);
     } catch (e) {
-      if (mounted.current) showMessageBar(`Login Failed: ${errorText(e)}`, { color: colors.error });
+      if (mounted.current) showScreenBar(`Login Failed: ${errorText(e)}`, { color: colors.error });
     } finally {
       if (mounted.current) setIsLoading(false);
     }
@@ -54,7 +56,7 @@ export function LoginScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Skip (Continue as Guest)"
-          onPress={() => router.replace('/home')}
+          onPress={() => goHome(router)}
           style={styles.textButton}
         >
           <Text style={styles.skip}>Skip (Continue as Guest)</Text>

@@ -3,7 +3,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showMessageBar } from '../../components/overlay';
+import { showMessageBar, useScreenMessageBar } from '../../components/overlay';
 import { useShownRef } from '../../components/use_shown_ref';
 import { DateWheelPicker, showPickerSheet } from '../../components/wheel_picker';
 import { formatDateTime } from '../../core/date_time';
@@ -12,6 +12,7 @@ import { BackendAuthError } from '../../platform/backend';
 import { AccountError, AuthService, PHONE_ALREADY_REGISTERED, type Gender } from '../../services/auth_service';
 import { colors, headerOptions } from '../../theme';
 import { AuthField, BusyButton } from './auth_field';
+import { goHome } from './go_home';
 
 export interface SignUpEntries {
   readonly firstName: string;
@@ -30,7 +31,8 @@ export function validateSignUp(entries: SignUpEntries): SignUpErrors {
   if (entries.lastName === '') errors.lastName = 'Required';
   if (entries.phone === '') errors.phone = 'Required';
   if (entries.email === '' || !entries.email.includes('@')) errors.email = 'Valid email required';
-  if (entries.password.length < 6) errors.password = 'Min 6 chars';
+  // Blanks alone are no password: the entry is sent trimmed.
+  if (entries.password.trim().length < 6) errors.password = 'Min 6 chars';
   return errors;
 }
 
@@ -61,6 +63,7 @@ export function SignUpScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const mounted = useShownRef();
+  const showScreenBar = useScreenMessageBar();
 
   const entry = (key: keyof SignUpEntries) => (text: string) => setEntries((e) => ({ ...e, [key]: text }));
   // Opened at its own address (a reload on the web) there is no login screen beneath.
@@ -80,7 +83,7 @@ export function SignUpScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     if (!dateOfBirth) {
-      showMessageBar('Please select Date of Birth');
+      showScreenBar('Please select Date of Birth');
       return;
     }
     setIsLoading(true);
@@ -96,14 +99,15 @@ export function SignUpScreen() {
       });
       if (!mounted.current) return;
       if (session) {
-        router.replace('/home');
+        goHome(router);
       } else {
-        // E-mail confirmation is on: the account is signed in only once confirmed.
+        // E-mail confirmation is on: the account is signed in only once confirmed. The notice
+        // is for the login screen it returns to.
         showMessageBar(CONFIRM_EMAIL_MESSAGE);
         toLogin();
       }
     } catch (e) {
-      if (mounted.current) showMessageBar(signUpFailureMessage(e), { color: colors.error });
+      if (mounted.current) showScreenBar(signUpFailureMessage(e), { color: colors.error });
     } finally {
       if (mounted.current) setIsLoading(false);
     }
