@@ -20,7 +20,7 @@ test('rukus ticked in the checklist and a juz goal survive a reload of the Quran
   await page.getByRole('checkbox', { name: 'Al-Fatiha - Ruku 1, Ruku 1' }).click();
   await page.getByRole('checkbox', { name: 'Al-Baqarah - Ruku 1, Ruku 2' }).click();
   await page.getByRole('checkbox', { name: 'Al-Baqarah - Ruku 1, Ruku 2', checked: true }).waitFor();
-  await page.getByText('2 / 20').last().waitFor();
+  await page.getByText('2 / 17').last().waitFor();
   await screenshot(page, 'quran_checklist_ticked');
 
   await page.goBack();
@@ -37,10 +37,11 @@ test('rukus ticked in the checklist and a juz goal survive a reload of the Quran
   await page.getByText('0.4% Completed').last().waitFor({ timeout: 30_000 });
   assert.ok(await page.getByText('2 / 558 Ruku').last().isVisible());
   assert.ok(await page.getByText('2 Juz / Day').last().isVisible());
-  assert.ok(await page.getByText('Target: 40 Ruku').last().isVisible());
+  // Juz 1 and 2 hold 17 rukus each; 30 juz at 2 a day take 15 days.
+  assert.ok(await page.getByText('Target: 34 Ruku').last().isVisible());
   assert.ok(await page.getByText('Juz 1: Alif Lam Meem').last().isVisible());
   assert.ok(await page.getByText('Juz 2: Sayaqulu').last().isVisible());
-  assert.ok(await page.getByText('Est. Completion in 14 days').last().isVisible());
+  assert.ok(await page.getByText('Est. Completion in 15 days').last().isVisible());
   await screenshot(page, 'quran_after_reload');
 
   const values = await page.evaluate(() =>
@@ -50,9 +51,32 @@ test('rukus ticked in the checklist and a juz goal survive a reload of the Quran
         .map((k) => [k.slice(k.lastIndexOf(':') + 1), JSON.parse(localStorage.getItem(k))]),
     ),
   );
-  assert.equal(values.quran_target, 40);
+  assert.equal(values.quran_target, 34);
   assert.equal(values.quran_total_completed, 2);
   assert.equal(values.quran_overall_percent, '0.4');
+});
+
+test("the juz checklist's last card holds the 39 rukus of juz 30, An-Naba to An-Nas", async () => {
+  const page = await session.open('/home/tracker/quran_checklist');
+  await page.getByRole('button', { name: 'Juz 1 Alif Lam Meem' }).waitFor({ timeout: 30_000 });
+  const last = page.getByRole('button', { name: "Juz 30 Amma Yatasa'aloon" });
+  // The list draws its cards as they come near the screen.
+  for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await last.scrollIntoViewIfNeeded();
+  assert.ok(await page.getByText('0 / 39').last().isVisible());
+  await last.click();
+  await page.getByRole('checkbox', { name: 'An-Naba - Ruku 1, Ruku 1' }).waitFor();
+  const lastRow = page.getByRole('checkbox', { name: 'An-Nas - Ruku 1, Ruku 39' });
+  await lastRow.scrollIntoViewIfNeeded();
+  await lastRow.click();
+  await page.getByRole('checkbox', { name: 'An-Nas - Ruku 1, Ruku 39', checked: true }).waitFor();
+  await page.getByText('1 / 39').last().waitFor();
+  assert.equal(await page.getByText('Completed - Ruku 0').count(), 0);
+  await screenshot(page, 'quran_checklist_juz_30');
 });
 
 test('the Khatm dua is read from the shipped collection', async () => {

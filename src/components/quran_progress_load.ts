@@ -3,10 +3,21 @@ import { useEffect, useState } from 'react';
 
 import { errorText, log } from '../core/log';
 import { QuranService } from '../services/quran_service';
+import { showSaveFailed } from './overlay';
 
 /** Starts a progress operation the screen does not wait for; a store failure is logged. */
 export function startQuranTask(task: Promise<void>): void {
   task.catch((e: unknown) => log(`❌ Quran progress not saved: ${errorText(e)}`));
+}
+
+/** Starts a change of the flags; when its save fails the service puts the change back and a message bar says so. */
+export function startQuranSave(task: Promise<void>): void {
+  startQuranTask(
+    task.catch((e: unknown) => {
+      showSaveFailed();
+      throw e;
+    }),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { QuranData, rukuLabel } from './quran_data';
+import { QuranData, juzOfRuku, juzRukuRange, rukuLabel } from './quran_data';
 
 describe('QuranData', () => {
   it.each([
@@ -21,45 +21,47 @@ describe('QuranData', () => {
     expect(QuranData.getRukuDetails(n)).toEqual({ surah, ruku });
   });
 
-  it('counts 558 rukus in 114 surahs and 30 juz of 20 positions', () => {
+  it('counts 558 rukus in 114 surahs and 30 juz that hold all of them in order', () => {
     expect(QuranData.totalRukus).toBe(558);
     expect(QuranData.surahs).toHaveLength(114);
     expect(QuranData.juzList.map((j) => j.index)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     expect(rukuLabel(42)).toBe('Al-Imran - Ruku 1');
+    let next = 1;
+    for (const juz of QuranData.juzList) {
+      expect(juz.firstRuku).toBe(next);
+      expect(juz.rukus).toBeGreaterThan(0);
+      next += juz.rukus;
+    }
+    expect(next).toBe(559);
+    expect(QuranData.juzList.map((j) => j.rukus)).toEqual([
+      17, 17, 17, 14, 17, 14, 18, 18, 18, 17, 16, 16, 18, 22, 22, 16, 17, 17, 19, 17, 19, 18, 16, 20, 19, 19, 19,
+      20, 22, 39,
+    ]);
   });
 
-  // Every juz's first and last ruku, against the published juz boundaries (juz 28 ends at 558).
+  // The juz that open with a surah, and the first juz after Al-Fatiha's.
   it.each([
-    [1, 'Al-Fatiha - Ruku 1', 'Al-Baqarah - Ruku 19'],
-    [2, 'Al-Baqarah - Ruku 20', 'Al-Baqarah - Ruku 39'],
-    [3, 'Al-Baqarah - Ruku 40', 'Al-Imran - Ruku 19'],
-    [4, 'Al-Imran - Ruku 20', 'An-Nisa - Ruku 19'],
-    [5, 'An-Nisa - Ruku 20', "Al-Ma'idah - Ruku 15"],
-    [6, "Al-Ma'idah - Ruku 16", "Al-An'am - Ruku 19"],
-    [7, "Al-An'am - Ruku 20", "Al-A'raf - Ruku 19"],
-    [8, "Al-A'raf - Ruku 20", 'At-Tawbah - Ruku 5'],
-    [9, 'At-Tawbah - Ruku 6', 'Yunus - Ruku 9'],
-    [10, 'Yunus - Ruku 10', 'Yusuf - Ruku 8'],
-    [11, 'Yusuf - Ruku 9', 'Al-Hijr - Ruku 3'],
-    [12, 'Al-Hijr - Ruku 4', 'Al-Isra - Ruku 1'],
-    [13, 'Al-Isra - Ruku 2', 'Al-Kahf - Ruku 9'],
-    [14, 'Al-Kahf - Ruku 10', 'Al-Anbiya - Ruku 3'],
-    [15, 'Al-Anbiya - Ruku 4', "Al-Mu'minun - Ruku 6"],
-    [16, 'An-Nur - Ruku 1', "Ash-Shu'ara - Ruku 5"],
-    [17, "Ash-Shu'ara - Ruku 6", 'Al-Qasas - Ruku 7'],
-    [18, 'Al-Qasas - Ruku 8', 'As-Sajdah - Ruku 1'],
-    [19, 'As-Sajdah - Ruku 2', 'Fatir - Ruku 3'],
-    [20, 'Fatir - Ruku 4', 'Az-Zumar - Ruku 3'],
-    [21, 'Az-Zumar - Ruku 4', 'Fussilat - Ruku 6'],
-    [22, 'Ash-Shura - Ruku 1', 'Al-Ahqaf - Ruku 1'],
-    [23, 'Al-Ahqaf - Ruku 2', 'At-Tur - Ruku 1'],
-    [24, 'At-Tur - Ruku 2', 'Al-Mujadila - Ruku 3'],
-    [25, 'Al-Hashr - Ruku 1', 'Al-Qalam - Ruku 1'],
-    [26, 'Al-Qalam - Ruku 2', 'An-Naba - Ruku 1'],
-    [27, 'An-Naba - Ruku 2', 'Al-Alaq - Ruku 1'],
-    [28, 'Al-Qadr - Ruku 1', 'An-Nas - Ruku 1'],
-  ])('juz %i runs from %s to %s', (juz, first, last) => {
-    expect(rukuLabel((juz - 1) * 20 + 1)).toBe(first);
-    expect(rukuLabel(Math.min(juz * 20, QuranData.totalRukus))).toBe(last);
+    [1, 'Al-Fatiha - Ruku 1'],
+    [2, 'Al-Baqarah - Ruku 17'],
+    [14, 'Al-Hijr - Ruku 1'],
+    [15, 'Al-Isra - Ruku 1'],
+    [17, 'Al-Anbiya - Ruku 1'],
+    [18, "Al-Mu'minun - Ruku 1"],
+    [26, 'Al-Ahqaf - Ruku 1'],
+    [28, 'Al-Mujadila - Ruku 1'],
+    [29, 'Al-Mulk - Ruku 1'],
+    [30, 'An-Naba - Ruku 1'],
+  ])('juz %i opens with %s', (juz, first) => {
+    const range = juzRukuRange(juz);
+    expect(rukuLabel(range!.first)).toBe(first);
+    expect(juzOfRuku(range!.first)).toBe(juz);
+    expect(juzOfRuku(range!.first - 1)).toBe(Math.max(1, juz - 1));
+  });
+
+  it('juz 30 runs from ruku 520 to An-Nas; numbers beyond either end are no juz or the nearest', () => {
+    expect(juzRukuRange(30)).toEqual({ first: 520, last: 558 });
+    expect(rukuLabel(558)).toBe('An-Nas - Ruku 1');
+    expect([0, 31, 2.5, -1].map(juzRukuRange)).toEqual([null, null, null, null]);
+    expect([0, 1, 519, 520, 558, 559, 10_000].map(juzOfRuku)).toEqual([1, 1, 29, 30, 30, 30, 30]);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The constant Quran tables the tracker counts with. Global ruku numbers run 1 to 558 through
- * the surahs in order; a juz is a fixed block of 20 consecutive global numbers, so the end of
- * juz 28 and all of juz 29 and 30 hold no ruku.
+ * the surahs in order; each ruku belongs to the juz in which it starts (the generated table of
+ * juz_rukus.ts), so a juz holds from 14 to 39 consecutive global numbers.
  */
+import { JUZ_FIRST_RUKU } from './juz_rukus';
+
 export interface SurahEntry {
   readonly name: string;
   readonly rukus: number;
@@ -11,6 +13,8 @@ export interface SurahEntry {
 export interface JuzEntry {
   readonly index: number;
   readonly name: string;
+  /** The global number of the juz's first ruku. */
+  readonly firstRuku: number;
   readonly rukus: number;
 }
 
@@ -138,39 +142,52 @@ const surahs: readonly SurahEntry[] = Object.freeze(
   ].map((s) => Object.freeze(s)),
 );
 
+/** Juz names in order, juz 1 first. */
+const juzNames: readonly string[] = [
+  'Alif Lam Meem',
+  'Sayaqulu',
+  'Tilkal Rusull',
+  'Lan Tana Loo',
+  'Wal Mohsanat',
+  'La Yuhibbullah',
+  'Wa Iza Samiu',
+  'Wa Law Annana',
+  'Qalal Malao',
+  "Wa A'lamu",
+  'Yatazeroon',
+  "Wa Mamin Da'abat",
+  'Wa Ma Ubrioo',
+  'Rubama',
+  'Subhanalluzi',
+  'Qal Alam',
+  'Aqtarabo',
+  'Qadd Aflaha',
+  'Wa Qalallazina',
+  "A'man Khalaq",
+  'Utlu Ma Oohi',
+  'Wa Manyaqnut',
+  'Wa Mali',
+  'Faman Azlam',
+  'Elahe Yuruddo',
+  "Ha'a Meem",
+  'Qala Fama Khatbukum',
+  'Qadd Sami Allah',
+  'Tabarakallazi',
+  "Amma Yatasa'aloon",
+];
+
+function totalOf(table: readonly SurahEntry[]): number {
+  let total = 0;
+  for (const s of table) total += s.rukus;
+  return total;
+}
+
 const juzList: readonly JuzEntry[] = Object.freeze(
-  [
-    { index: 1, name: 'Alif Lam Meem', rukus: 20 },
-    { index: 2, name: 'Sayaqulu', rukus: 20 },
-    { index: 3, name: 'Tilkal Rusull', rukus: 20 },
-    { index: 4, name: 'Lan Tana Loo', rukus: 20 },
-    { index: 5, name: 'Wal Mohsanat', rukus: 20 },
-    { index: 6, name: 'La Yuhibbullah', rukus: 20 },
-    { index: 7, name: 'Wa Iza Samiu', rukus: 20 },
-    { index: 8, name: 'Wa Law Annana', rukus: 20 },
-    { index: 9, name: 'Qalal Malao', rukus: 20 },
-    { index: 10, name: "Wa A'lamu", rukus: 20 },
-    { index: 11, name: 'Yatazeroon', rukus: 20 },
-    { index: 12, name: "Wa Mamin Da'abat", rukus: 20 },
-    { index: 13, name: 'Wa Ma Ubrioo', rukus: 20 },
-    { index: 14, name: 'Rubama', rukus: 20 },
-    { index: 15, name: 'Subhanalluzi', rukus: 20 },
-    { index: 16, name: 'Qal Alam', rukus: 20 },
-    { index: 17, name: 'Aqtarabo', rukus: 20 },
-    { index: 18, name: 'Qadd Aflaha', rukus: 20 },
-    { index: 19, name: 'Wa Qalallazina', rukus: 20 },
-    { index: 20, name: "A'man Khalaq", rukus: 20 },
-    { index: 21, name: 'Utlu Ma Oohi', rukus: 20 },
-    { index: 22, name: 'Wa Manyaqnut', rukus: 20 },
-    { index: 23, name: 'Wa Mali', rukus: 20 },
-    { index: 24, name: 'Faman Azlam', rukus: 20 },
-    { index: 25, name: 'Elahe Yuruddo', rukus: 20 },
-    { index: 26, name: "Ha'a Meem", rukus: 20 },
-    { index: 27, name: 'Qala Fama Khatbukum', rukus: 20 },
-    { index: 28, name: 'Qadd Sami Allah', rukus: 20 },
-    { index: 29, name: 'Tabarakallazi', rukus: 20 },
-    { index: 30, name: "Amma Yatasa'aloon", rukus: 20 },
-  ].map((j) => Object.freeze(j)),
+  juzNames.map((name, i) => {
+    const firstRuku = JUZ_FIRST_RUKU[i];
+    const next = JUZ_FIRST_RUKU[i + 1] ?? totalOf(surahs) + 1;
+    return Object.freeze({ index: i + 1, name, firstRuku, rukus: next - firstRuku });
+  }),
 );
 
 export class QuranData {
@@ -179,9 +196,7 @@ export class QuranData {
 
   /** Summed on every read; the table is small and this keeps one source of truth. */
   static get totalRukus(): number {
-    let total = 0;
-    for (const s of surahs) total += s.rukus;
-    return total;
+    return totalOf(surahs);
   }
 
   /** The surah and its ruku number for a global ruku number; "Start"/"Completed" outside 1..558. */
@@ -207,5 +222,15 @@ export function juzName(index: number): string | undefined {
   return juzList.find((j) => j.index === index)?.name;
 }
 
-/** Rukus per juz: every count of the tracker uses this fixed block size. */
-export const RUKUS_PER_JUZ = 20;
+/** The global numbers first..last of a juz's rukus; null for a number that is no juz. */
+export function juzRukuRange(juz: number): { readonly first: number; readonly last: number } | null {
+  const entry = Number.isInteger(juz) ? juzList[juz - 1] : undefined;
+  return entry ? { first: entry.firstRuku, last: entry.firstRuku + entry.rukus - 1 } : null;
+}
+
+/** The juz in which global ruku n starts; numbers outside 1..558 are taken as the nearest end. */
+export function juzOfRuku(n: number): number {
+  let juz = 1;
+  while (juz < juzList.length && juzList[juz].firstRuku <= n) juz++;
+  return juz;
+}

@@ -3,15 +3,15 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { duaStyles } from '../components/dua_styles';
 import { GoldBackButton } from '../components/gold_back_button';
 import { showDialog } from '../components/overlay';
+import { startQuranSave } from '../components/quran_progress_load';
 import { useShownRef } from '../components/use_shown_ref';
 import { useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
-import { duaStyles } from './dua_detail_screen';
-import { startQuranTask } from './quran_tracking_screen';
 
 export const KHATM_DUA_ID = 11;
 
@@ -42,7 +42,7 @@ export function KhatmDuaScreen() {
           label: 'Confirm Restart',
           destructive: true,
           onPress: () =>
-            startQuranTask(
+            startQuranSave(
               QuranService.resetProgress().then(() => {
                 if (mounted.current) router.back();
               }),

@@ -3,18 +3,19 @@ import { Stack } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { startQuranSave, useQuranProgressLoad } from '../components/quran_progress_load';
 import { useNotifier } from '../core/notifier';
-import { QuranData, RUKUS_PER_JUZ, rukuLabel } from '../data/quran_data';
+import { QuranData, rukuLabel } from '../data/quran_data';
 import { QuranService } from '../services/quran_service';
 import { colors, withOpacity } from '../theme';
-import { startQuranTask, useQuranProgressLoad } from './quran_tracking_screen';
 
 const JUZ_NUMBERS = QuranData.juzList.map((j) => j.index);
 
-/** The completion flags of a juz's 20 positions as "1"/"0"; a card redraws only when it changes. */
+/** The completion flags of a juz's rukus as "1"/"0"; a card redraws only when it changes. */
 export function juzFlags(juz: number): string {
+  const { firstRuku, rukus } = QuranData.juzList[juz - 1];
   let text = '';
-  for (let i = 0; i < RUKUS_PER_JUZ; i++) text += QuranService.isRukuCompleted((juz - 1) * RUKUS_PER_JUZ + i + 1) ? '1' : '0';
+  for (let i = 0; i < rukus; i++) text += QuranService.isRukuCompleted(firstRuku + i) ? '1' : '0';
   return text;
 }
 
@@ -25,7 +26,7 @@ const RukuRow = memo(function RukuRow({ n, position, completed }: { n: number; p
       accessibilityRole="checkbox"
       accessibilityLabel={`${label}, Ruku ${position}`}
       aria-checked={completed}
-      onPress={() => startQuranTask(QuranService.toggleRuku(n, !completed))}
+      onPress={() => startQuranSave(QuranService.toggleRuku(n, !completed))}
       style={[styles.row, completed && styles.rowDone]}
     >
       <MaterialIcons
@@ -48,9 +49,9 @@ interface JuzCardProps {
 
 export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }: JuzCardProps) {
   const done = QuranService.getCompletedInJuz(juz);
-  const name = QuranData.juzList[juz - 1].name;
+  const { name, firstRuku, rukus } = QuranData.juzList[juz - 1];
   return (
-    <View style={[styles.card, done / RUKUS_PER_JUZ === 1 && styles.cardDone]}>
+    <View style={[styles.card, done === rukus && styles.cardDone]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Juz ${juz} ${name}`}
@@ -65,17 +66,17 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
           <Text style={styles.name}>{name}</Text>
           <View style={styles.progressLine}>
             <View style={styles.track}>
-              <View style={[styles.fill, { width: `${(done / RUKUS_PER_JUZ) * 100}%` }]} />
+              <View style={[styles.fill, { width: `${(done / rukus) * 100}%` }]} />
             </View>
-            <Text style={styles.count}>{`${done} / ${RUKUS_PER_JUZ}`}</Text>
+            <Text style={styles.count}>{`${done} / ${rukus}`}</Text>
           </View>
         </View>
         <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={colors.primary} />
       </Pressable>
       {expanded ? (
         <View style={styles.rows}>
-          {Array.from({ length: RUKUS_PER_JUZ }, (_, i) => (
-            <RukuRow key={i} n={(juz - 1) * RUKUS_PER_JUZ + i + 1} position={i + 1} completed={flags[i] === '1'} />
+          {Array.from({ length: rukus }, (_, i) => (
+            <RukuRow key={i} n={firstRuku + i} position={i + 1} completed={flags[i] === '1'} />
           ))}
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { openDialogs } from '../components/overlay';
+import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
 import { mockRouter, renderScreen } from '../platform/testing/render_screen';
 import { DUA_COLLECTION_ASSET } from '../services/dua_service';
@@ -51,14 +51,41 @@ describe('QuranTrackingSystem', () => {
     await press('Read 2 Juz Daily');
     expect(openDialogs()).toHaveLength(0);
     expect(selected('2 Juz / Day')).toBe(true);
-    expect(selected('Target: 40 Ruku')).toBe(false);
+    // Juz 1 and 2 hold 17 rukus each; 30 juz at 2 a day take 15 days.
+    expect(selected('Target: 34 Ruku')).toBe(false);
     expect(screen.getByText('Juz 1: Alif Lam Meem')).toBeTruthy();
     expect(screen.getByText('Juz 2: Sayaqulu')).toBeTruthy();
+    expect(screen.getByText('Est. Completion in 15 days')).toBeTruthy();
     expect(await testPlatform().prefs.getInt('quran_daily_juz_target')).toBe(2);
 
     await press('Mark Today Completed');
-    expect(screen.getByText('40 / 558 Ruku')).toBeTruthy();
+    expect(screen.getByText('34 / 558 Ruku')).toBeTruthy();
     expect(screen.getByText('Juz 3: Tilkal Rusull')).toBeTruthy();
+    expect(screen.getByText('Juz 4: Lan Tana Loo')).toBeTruthy();
+    expect(screen.getByLabelText('Target: 31 Ruku')).toBeTruthy();
+    expect(screen.getByText('Est. Completion in 14 days')).toBeTruthy();
+  });
+
+  it('shows juz 30 as the goal with nothing read, and marking it reads rukus 520 to 558', async () => {
+    await show(<QuranTrackingSystem />, { quran_daily_juz_target: 1, quran_target_juz: 30 });
+    expect(screen.getByText("Juz 30: Amma Yatasa'aloon")).toBeTruthy();
+    expect(screen.queryByText(/Completed!/)).toBeNull();
+    await press('Mark Today Completed');
+    expect(screen.getByText('39 / 558 Ruku')).toBeTruthy();
+    expect(QuranService.isRukuCompleted(519)).toBe(false);
+    expect(QuranService.isRukuCompleted(520)).toBe(true);
+  });
+
+  it('takes back a marked goal whose save failed and says so', async () => {
+    await show(<QuranTrackingSystem />);
+    testPlatform().prefs.failing = true;
+    await press('Mark Today Completed');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('0 / 558 Ruku')).toBeTruthy();
+    expect(screen.getByText('Al-Fatiha - Ruku 1')).toBeTruthy();
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save. Try again.']);
   });
 
   it('offers the Khatm dua instead of goals once everything is read', async () => {
@@ -92,60 +119,79 @@ describe('QuranJuzChecklist', () => {
     await show(<QuranJuzChecklist />);
   }
 
-  it('expands juz 2 from Al-Baqarah ruku 20 and ticks a ruku', async () => {
-    await showChecklist({ quran_completed_rukus: 20 });
-    expect(screen.getAllByText('20 / 20')).toHaveLength(1);
-    expect(screen.queryByText('Al-Baqarah - Ruku 20')).toBeNull();
-    await press('Juz 2 Sayaqulu');
-    const first = screen.getByLabelText('Al-Baqarah - Ruku 20, Ruku 1');
-    expect(first.props.accessibilityState?.checked).toBe(false);
-    await fireEvent.press(first);
-    await act(async () => {
+  const settle = () =>
+    act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByLabelText('Al-Baqarah - Ruku 20, Ruku 1').props.accessibilityState?.checked).toBe(true);
-    expect(screen.getByText('1 / 20')).toBeTruthy();
-    expect(QuranService.isRukuCompleted(21)).toBe(true);
+
+  it('expands juz 2 from Al-Baqarah ruku 17 and ticks a ruku', async () => {
+    await showChecklist({ quran_completed_rukus: 17 });
+    expect(screen.getAllByText('17 / 17')).toHaveLength(1);
+    expect(screen.queryByText('Al-Baqarah - Ruku 17')).toBeNull();
     await press('Juz 2 Sayaqulu');
-    expect(screen.queryByText('Al-Baqarah - Ruku 20')).toBeNull();
+    const first = screen.getByLabelText('Al-Baqarah - Ruku 17, Ruku 1');
+    expect(first.props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByLabelText('Al-Baqarah - Ruku 33, Ruku 17')).toBeTruthy();
+    await fireEvent.press(first);
+    await settle();
+    expect(screen.getByLabelText('Al-Baqarah - Ruku 17, Ruku 1').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByText('1 / 17')).toBeTruthy();
+    expect(QuranService.isRukuCompleted(18)).toBe(true);
+    await press('Juz 2 Sayaqulu');
+    expect(screen.queryByText('Al-Baqarah - Ruku 17')).toBeNull();
+  });
+
+  it('puts a tick back and shows a message bar when its save fails', async () => {
+    await showChecklist();
+    await press('Juz 1 Alif Lam Meem');
+    testPlatform().prefs.failing = true;
+    await press('Al-Fatiha - Ruku 1, Ruku 1');
+    await settle();
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save. Try again.']);
+    // Any later redraw (here: folding the card and opening it again) still shows it unticked.
+    await press('Juz 1 Alif Lam Meem');
+    await press('Juz 1 Alif Lam Meem');
+    expect(screen.getByLabelText('Al-Fatiha - Ruku 1, Ruku 1').props.accessibilityState?.checked).toBe(false);
+    expect(QuranService.completedRukusNotifier.value).toBe(0);
   });
 
   it('loads the progress itself when opened before the tracker screen', async () => {
     await testPlatform().prefs.setString('quran_ruku_status_v2', '1'.repeat(3) + '0'.repeat(555));
     await show(<QuranJuzChecklist />);
-    expect(screen.getByText('3 / 20')).toBeTruthy();
+    expect(screen.getByText('3 / 17')).toBeTruthy();
   });
 
-  it('shows juz 29 with 0 / 20 and rows beyond the last ruku that cannot be ticked', async () => {
+  it('shows juz 30 with its 39 rukus, from An-Naba to An-Nas, all of which can be ticked', async () => {
     // The list draws its last cards only after scrolling, which needs real layout; the card alone.
-    await testPlatform().prefs.setInt('quran_completed_rukus', 558);
     await QuranService.init();
-    const status = QuranService.rukuStatusNotifier.value;
     const onToggle = jest.fn();
-    await show(<JuzCard juz={29} flags={juzFlags(29)} expanded onToggle={onToggle} />);
-    expect(screen.getByText('0 / 20')).toBeTruthy();
-    const rows = screen.getAllByLabelText(/^Completed - Ruku 0, Ruku \d+$/);
-    expect(rows).toHaveLength(20);
-    expect(rows.every((r) => r.props.accessibilityState?.checked === false)).toBe(true);
-    await fireEvent.press(rows[0]);
-    await fireEvent.press(rows[19]);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(QuranService.getCompletedInJuz(29)).toBe(0);
-    expect(QuranService.rukuStatusNotifier.value).toBe(status);
-    expect(testPlatform().widgets.writes).toEqual([]);
-    await press('Juz 29 Tabarakallazi');
-    expect(onToggle).toHaveBeenCalledWith(29);
+    await show(<JuzCard juz={30} flags={juzFlags(30)} expanded onToggle={onToggle} />);
+    expect(screen.getByText('0 / 39')).toBeTruthy();
+    const rows = screen.getAllByRole('checkbox');
+    expect(rows).toHaveLength(39);
+    expect(rows[0].props.accessibilityLabel).toBe('An-Naba - Ruku 1, Ruku 1');
+    expect(rows[38].props.accessibilityLabel).toBe('An-Nas - Ruku 1, Ruku 39');
+    await fireEvent.press(rows[38]);
+    await settle();
+    expect(QuranService.getCompletedInJuz(30)).toBe(1);
+    expect(QuranService.isRukuCompleted(558)).toBe(true);
+    await press("Juz 30 Amma Yatasa'aloon");
+    expect(onToggle).toHaveBeenCalledWith(30);
   });
 
-  it('never fills juz 28 beyond its 18 rukus', async () => {
+  it('fills every juz card once everything is read, with no row beyond the last ruku', async () => {
     await testPlatform().prefs.setInt('quran_completed_rukus', 558);
     await QuranService.init();
-    await show(<JuzCard juz={28} flags={juzFlags(28)} expanded onToggle={jest.fn()} />);
-    expect(screen.getByText('18 / 20')).toBeTruthy();
-    expect(screen.getByLabelText('An-Nas - Ruku 1, Ruku 18').props.accessibilityState?.checked).toBe(true);
-    expect(screen.getByLabelText('Completed - Ruku 0, Ruku 19').props.accessibilityState?.checked).toBe(false);
+    await show(
+      <>
+        {[28, 29, 30].map((juz) => (
+          <JuzCard key={juz} juz={juz} flags={juzFlags(juz)} expanded onToggle={jest.fn()} />
+        ))}
+      </>,
+    );
+    expect(['20 / 20', '22 / 22', '39 / 39'].map((t) => screen.getAllByText(t).length)).toEqual([1, 1, 1]);
+    expect(screen.queryAllByLabelText(/^Completed - Ruku 0/)).toHaveLength(0);
+    expect(screen.getAllByRole('checkbox').every((r) => r.props.accessibilityState?.checked === true)).toBe(true);
   });
 });
 

@@ -1,10 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, showDialog } from '../components/overlay';
-import { errorText, log } from '../core/log';
+import { startQuranSave, startQuranTask, useQuranProgressLoad } from '../components/quran_progress_load';
 import { useNotifier } from '../core/notifier';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
@@ -12,33 +11,6 @@ import { colors } from '../theme';
 export const TRASH_RED = '#FF6B6B';
 const RUKU_CHOICES = [1, 2, 3, 5, 10, 20] as const;
 const JUZ_CHOICES = Array.from({ length: 30 }, (_, i) => i + 1);
-
-/** Starts a progress operation the screen does not wait for; a store failure is logged. */
-export function startQuranTask(task: Promise<void>): void {
-  task.catch((e: unknown) => log(`❌ Quran progress not saved: ${errorText(e)}`));
-}
-
-/**
- * Starts QuranService.init when the screen opens (always, or only when nothing is loaded yet)
- * and rebuilds the screen once it finishes: loading a stored status may change no counter.
- * Returns a number that changes with each finished load.
- */
-export function useQuranProgressLoad(always: boolean): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    if (!always && QuranService._rukuStatusCache.length > 0) return;
-    let shown = true;
-    startQuranTask(
-      QuranService.init().then(() => {
-        if (shown) setLoads((n) => n + 1);
-      }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [always]);
-  return loads;
-}
 
 interface Choice {
   readonly label: string;
@@ -93,7 +65,7 @@ function _confirmReset(): void {
     message: 'Are you sure you want to delete all Quran reading progress? This cannot be undone.',
     actions: [
       { label: 'Cancel' },
-      { label: 'Reset', destructive: true, onPress: () => startQuranTask(QuranService.resetProgress()) },
+      { label: 'Reset', destructive: true, onPress: () => startQuranSave(QuranService.resetProgress()) },
     ],
   });
 }
@@ -174,7 +146,7 @@ export function QuranTrackingSystem() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Mark Today Completed"
-              onPress={() => startQuranTask(QuranService.markDailyTargetCompleted())}
+              onPress={() => startQuranSave(QuranService.markDailyTargetCompleted())}
               style={styles.goldButton}
             >
               <MaterialIcons name="check" size={22} color={colors.nearBlack} />

@@ -6,7 +6,7 @@
 import { Notifier } from '../core/notifier';
 import { log } from '../core/log';
 import { shared } from '../core/service_state';
-import { QuranData, RUKUS_PER_JUZ, juzName, rukuLabel } from '../data/quran_data';
+import { QuranData, juzName, juzOfRuku, juzRukuRange, rukuLabel } from '../data/quran_data';
 import { prefKeys } from '../data/preference_keys';
 import { readPref, writePref } from './preferences';
 
@@ -38,15 +38,25 @@ export function quranProgress(): QuranProgress {
   return sharedProgress.get();
 }
 
-/** Reads goals and flags from the store; a missing or wrong-length status is taken over from the older count. */
+const JUZ_COUNT = QuranData.juzList.length;
+
+/** A stored goal within its meaningful range: a huge value would make every goal loop run for seconds. */
+function bounded(value: number, min: number, max: number): number {
+  return Number.isFinite(value) ? Math.max(min, Math.min(max, Math.trunc(value))) : min;
+}
+
+/**
+ * Reads goals and flags from the store; a missing or wrong-length status is taken over from the
+ * older count. Goals are bounded to rukus 1..558 and juz 0..30.
+ */
 export async function loadProgress(): Promise<void> {
   const progress = quranProgress();
-  progress.dailyTargetNotifier.value = await readPref(prefKeys.quranDailyTarget);
-  progress.targetJuzNotifier.value = await readPref(prefKeys.quranTargetJuz);
-  progress.dailyJuzTargetNotifier.value = await readPref(prefKeys.quranDailyJuzTarget);
+  const total = QuranData.totalRukus;
+  progress.dailyTargetNotifier.value = bounded(await readPref(prefKeys.quranDailyTarget), 1, total);
+  progress.targetJuzNotifier.value = bounded(await readPref(prefKeys.quranTargetJuz), 0, JUZ_COUNT);
+  progress.dailyJuzTargetNotifier.value = bounded(await readPref(prefKeys.quranDailyJuzTarget), 0, JUZ_COUNT);
 
   const text = await readPref(prefKeys.quranRukuStatus);
-  const total = QuranData.totalRukus;
   if (text === null || text.length !== total) {
     const older = await readPref(prefKeys.quranOlderCompleted);
     const done = Math.max(0, Math.min(older, total));
@@ -72,6 +82,8 @@ export async function saveStatus(): Promise<void> {
 export function recount(): void {
   const progress = quranProgress();
   progress.completedRukusNotifier.value = progress.flags.filter(Boolean).length;
+  // In a juz mode the ruku goal is the rukus of today's juz, which move on with the progress.
+  if (progress.dailyJuzTargetNotifier.value >= 1) progress.dailyTargetNotifier.value = juzGoalRukus();
 }
 
 function totalCount(): number {
@@ -79,18 +91,46 @@ function totalCount(): number {
   return flags.length > 0 ? flags.length : QuranData.totalRukus;
 }
 
-/** Indices of a juz's flags that exist in the list. */
+/** Indices of a juz's flags that exist in the list; none for a number that is no juz. */
 export function juzFlagIndices(juz: number): number[] {
+  const range = juzRukuRange(juz);
+  if (!range) return [];
   const indices: number[] = [];
-  for (let i = 0; i < RUKUS_PER_JUZ; i++) {
-    const index = (juz - 1) * RUKUS_PER_JUZ + i;
-    if (index >= 0 && index < quranProgress().flags.length) indices.push(index);
-  }
+  const end = Math.min(range.last, quranProgress().flags.length);
+  for (let n = range.first; n <= end; n++) indices.push(n - 1);
   return indices;
 }
 
 function juzText(juz: number): string {
   return `Juz ${juz}: ${juzName(juz)}`;
+}
+
+/**
+ * The juz of sequential juz mode, counted from the number of rukus read as if read in order:
+ * the juz of the first ruku beyond that count, then the next ones, at most to juz 30.
+ */
+function sequentialJuz(completed: number, count: number): number[] {
+  const start = juzOfRuku(completed + 1);
+  const juz: number[] = [];
+  for (let j = start; j < start + count && j <= JUZ_COUNT; j++) juz.push(j);
+  return juz;
+}
+
+/** The juz today's goal names in a juz mode: the one specific juz, or the sequential ones; none in ruku mode. */
+export function todayJuz(): number[] {
+  const progress = quranProgress();
+  const dailyJuz = progress.dailyJuzTargetNotifier.value;
+  const specificJuz = progress.targetJuzNotifier.value;
+  if (dailyJuz < 1) return [];
+  if (specificJuz >= 1) return [specificJuz];
+  return sequentialJuz(progress.completedRukusNotifier.value, dailyJuz);
+}
+
+/** The rukus of today's juz: in a juz mode, the ruku goal. */
+export function juzGoalRukus(): number {
+  let rukus = 0;
+  for (const juz of todayJuz()) rukus += QuranData.juzList[juz - 1].rukus;
+  return rukus;
 }
 
 export function todayTargets(): string[] {
@@ -111,14 +151,13 @@ export function todayTargets(): string[] {
       if (!flags[i]) targets.push(rukuLabel(i + 1));
     }
   } else if (specificJuz < 1) {
-    const start = Math.floor(completed / RUKUS_PER_JUZ) + 1;
-    log(`Sequential Mode: StartJuz=${start}, Count=${dailyJuz}`);
-    for (let k = 0; k < dailyJuz; k++) {
-      const juz = start + k;
-      if (juz <= 30) targets.push(juzText(juz));
-    }
+    const juz = sequentialJuz(completed, dailyJuz);
+    log(`Sequential Mode: StartJuz=${juz[0]}, Count=${dailyJuz}`);
+    for (const j of juz) targets.push(juzText(j));
   } else {
-    const open = juzFlagIndices(specificJuz).some((i) => !flags[i]);
+    // Before the first load no flag exists, so the juz is still to be read.
+    const indices = juzFlagIndices(specificJuz);
+    const open = indices.length === 0 || indices.some((i) => !flags[i]);
     targets.push(open ? juzText(specificJuz) : `Juz ${specificJuz} Completed!`);
   }
   return targets.length > 0 ? targets : [COMPLETED_TEXT];
@@ -138,12 +177,21 @@ export function progressStats(): QuranStats {
   const progress = quranProgress();
   const completed = progress.completedRukusNotifier.value;
   const total = totalCount();
-  const daily = progress.dailyTargetNotifier.value;
   return Object.freeze({
     percent: percentText(completed, total),
     total,
     completed,
     remaining: total - completed,
-    daysLeft: daily < 1 ? 0 : Math.ceil((total - completed) / daily),
+    daysLeft: daysLeft(completed, total),
   });
+}
+
+/** Days to the end at the daily goal; in a juz mode whole juz a day from today's juz (1 juz a day: 30 days). */
+function daysLeft(completed: number, total: number): number {
+  if (completed >= total) return 0;
+  const progress = quranProgress();
+  const dailyJuz = progress.dailyJuzTargetNotifier.value;
+  if (dailyJuz >= 1) return Math.ceil((JUZ_COUNT - juzOfRuku(completed + 1) + 1) / dailyJuz);
+  const daily = progress.dailyTargetNotifier.value;
+  return daily < 1 ? 0 : Math.ceil((total - completed) / daily);
 }

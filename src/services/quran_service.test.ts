@@ -82,9 +82,37 @@ describe('toggling rukus', () => {
     expect([0, 559].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, false]);
   });
 
-  it('counts a juz only over positions that exist', async () => {
-    await start({ [STATUS]: status([...range(21, 27), 541, 558]) });
-    expect([1, 2, 28, 29, 30, 0, 31].map((j) => QuranService.getCompletedInJuz(j))).toEqual([0, 7, 2, 0, 0, 0, 0]);
+  it('counts a juz over its own rukus; a number that is no juz counts none', async () => {
+    // Juz 2 holds rukus 18 to 34, juz 29 rukus 498 to 519, juz 30 rukus 520 to 558.
+    await start({ [STATUS]: status([17, ...range(18, 24), 34, 519, 520, 558]) });
+    expect([1, 2, 3, 29, 30, 0, 31, 2.5].map((j) => QuranService.getCompletedInJuz(j))).toEqual([1, 8, 0, 1, 2, 0, 0, 0]);
+  });
+
+  it('reads progress stored before the real juz boundaries as the same rukus', async () => {
+    const read = [1, 20, 21, 40, 333, 519, 541, 558];
+    await start({ [STATUS]: status(read) });
+    const shown = range(1, 558).filter((n) => QuranService.isRukuCompleted(n));
+    expect(shown).toEqual(read);
+    await QuranService.toggleRuku(2, true);
+    expect(await testPlatform().prefs.getString(STATUS)).toBe(status([...read, 2]));
+  });
+
+  it('puts a tick back and throws when its save fails', async () => {
+    await start({ [STATUS]: status([5]) });
+    const { prefs, widgets } = testPlatform();
+    prefs.failing = true;
+    await expect(QuranService.toggleRuku(3, true)).rejects.toThrow('Preference store unavailable');
+    await expect(QuranService.toggleRuku(5, false)).rejects.toThrow();
+    expect([3, 5].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, true]);
+    expect(QuranService.completedRukusNotifier.value).toBe(1);
+    await expect(QuranService.markDailyTargetCompleted()).rejects.toThrow();
+    expect(QuranService.completedRukusNotifier.value).toBe(1);
+    expect(QuranService.getTodayTargets()).toEqual(['Al-Fatiha - Ruku 1', 'Al-Baqarah - Ruku 1']);
+    expect(widgets.redraws).toEqual([]);
+
+    prefs.failing = false;
+    await QuranService.toggleRuku(3, true);
+    expect(await prefs.getString(STATUS)).toBe(status([3, 5]));
   });
 });
 
@@ -98,29 +126,42 @@ describe("today's goal", () => {
     ]);
   });
 
+  // The juz of the first ruku beyond the count: juz 2 begins at ruku 18, juz 3 at 35, juz 30 at 520.
   it.each([
-    [39, 2, ['Juz 2: Sayaqulu', 'Juz 3: Tilkal Rusull']],
-    [40, 1, ['Juz 3: Tilkal Rusull']],
-    [557, 3, ['Juz 28: Qadd Sami Allah', 'Juz 29: Tabarakallazi', "Juz 30: Amma Yatasa'aloon"]],
-  ])('sequential juz mode with %i completed and %i juz a day', async (completed, juz, expected) => {
+    [0, 2, 1, ['Juz 1: Alif Lam Meem', 'Juz 2: Sayaqulu']],
+    [16, 1, 1, ['Juz 1: Alif Lam Meem']],
+    [17, 2, 2, ['Juz 2: Sayaqulu', 'Juz 3: Tilkal Rusull']],
+    [39, 2, 3, ['Juz 3: Tilkal Rusull', 'Juz 4: Lan Tana Loo']],
+    [518, 3, 29, ['Juz 29: Tabarakallazi', "Juz 30: Amma Yatasa'aloon"]],
+    [557, 3, 30, ["Juz 30: Amma Yatasa'aloon"]],
+  ])('sequential juz mode with %i completed and %i juz a day starts at juz %i', async (completed, juz, startJuz, expected) => {
     await start({ quran_completed_rukus: completed, quran_daily_juz_target: juz });
     const logs = captureLog();
     expect(QuranService.getTodayTargets()).toEqual(expected);
     expect(logs.lines).toEqual([
       `GetTodayTargets: DailyJuz=${juz}, SpecificJuz=0, Completed=${completed}/558`,
-      `Sequential Mode: StartJuz=${Math.floor(completed / 20) + 1}, Count=${juz}`,
+      `Sequential Mode: StartJuz=${startJuz}, Count=${juz}`,
     ]);
     logs.stop();
   });
 
-  it('specific juz mode names the juz until all its positions are done', async () => {
+  it('specific juz mode names the juz until all its rukus are done; juz 30 is rukus 520 to 558', async () => {
     await start({ quran_daily_juz_target: 1, quran_target_juz: 29 });
-    expect(QuranService.getTodayTargets()).toEqual(['Juz 29 Completed!']);
-    await start({ quran_daily_juz_target: 1, quran_target_juz: 2, [STATUS]: status(range(21, 39)) });
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 29: Tabarakallazi']);
+
+    await start({ quran_daily_juz_target: 1, quran_target_juz: 30, [STATUS]: status([]) });
+    expect(QuranService.getTodayTargets()).toEqual(["Juz 30: Amma Yatasa'aloon"]);
+    expect(QuranService.dailyTargetNotifier.value).toBe(39);
+    await QuranService.markDailyTargetCompleted();
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 30 Completed!']);
+    expect(range(1, 558).filter((n) => QuranService.isRukuCompleted(n))).toEqual(range(520, 558));
+    expect(await testPlatform().prefs.getString(STATUS)).toBe(status(range(520, 558)));
+
+    await start({ quran_daily_juz_target: 1, quran_target_juz: 2, [STATUS]: status(range(18, 33)) });
     expect(QuranService.getTodayTargets()).toEqual(['Juz 2: Sayaqulu']);
     await QuranService.markDailyTargetCompleted();
     expect(QuranService.getTodayTargets()).toEqual(['Juz 2 Completed!']);
-    expect(QuranService.completedRukusNotifier.value).toBe(20);
+    expect(QuranService.completedRukusNotifier.value).toBe(17);
   });
 
   it('is "Completed! Alhamdulillah" once everything is read, in every mode', async () => {
@@ -132,32 +173,61 @@ describe("today's goal", () => {
 });
 
 describe('goals', () => {
-  it('a juz goal of 2 is a ruku goal of 40, and marking today completes the next 40', async () => {
+  it("a juz goal of 2 is a ruku goal of today's two juz, and marking today completes them", async () => {
     await start({ quran_target_juz: 7, [STATUS]: status([1, 3]) });
     const logs = captureLog();
     await QuranService.setDailyJuzTarget(2);
-    const prefs = testPlatform().prefs;
+    const { prefs, widgets } = testPlatform();
+    // Juz 1 and 2 hold 17 rukus each.
     expect([
       await prefs.getInt('quran_daily_juz_target'),
       await prefs.getInt('quran_daily_target'),
       await prefs.getInt('quran_target_juz'),
-    ]).toEqual([2, 40, 0]);
-    expect(QuranService.dailyTargetNotifier.value).toBe(40);
+    ]).toEqual([2, 34, 0]);
+    expect(QuranService.dailyTargetNotifier.value).toBe(34);
     expect(QuranService.targetJuzNotifier.value).toBe(0);
+    expect(widgets.value('quran_target')).toBe(34);
 
     await QuranService.markDailyTargetCompleted();
-    expect(QuranService.completedRukusNotifier.value).toBe(42);
-    expect(QuranService.isRukuCompleted(42)).toBe(true);
-    expect(QuranService.isRukuCompleted(43)).toBe(false);
+    expect(range(1, 558).filter((n) => QuranService.isRukuCompleted(n))).toEqual(range(1, 34));
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 3: Tilkal Rusull', 'Juz 4: Lan Tana Loo']);
+    // Juz 3 holds 17 rukus, juz 4 14.
+    expect(QuranService.dailyTargetNotifier.value).toBe(31);
+    expect(widgets.value('quran_target')).toBe(31);
     expect(logs.lines.filter((l) => l.startsWith('---') || l.startsWith('M'))).toEqual([
       '--- SET DAILY JUZ TARGET: 2 ---',
-      '--- NOTIFIERS UPDATED: JuzTarget=2, TargetRuku=40, SpecificJuz=0 ---',
+      '--- NOTIFIERS UPDATED: JuzTarget=2, TargetRuku=34, SpecificJuz=0 ---',
       '--- MARKING DAILY TARGET COMPLETED ---',
-      'Mode: Sequential/Ruku. Target Count: 40',
-      'Marked 40 new rukus as completed.',
-      '--- COMPLETION UPDATE FINISHED. Total Completed: 42 ---',
+      'Mode: Sequential/Ruku. Target Count: 34',
+      'Marked 32 new rukus as completed.',
+      '--- COMPLETION UPDATE FINISHED. Total Completed: 34 ---',
     ]);
     logs.stop();
+  });
+
+  it('bounds every stored goal when read: rukus 1 to 558, juz 0 to 30', async () => {
+    const huge = 2 ** 31 - 1;
+    await start({ quran_daily_target: huge });
+    expect(QuranService.dailyTargetNotifier.value).toBe(558);
+    expect(QuranService.getTodayTargets()).toHaveLength(558);
+
+    await start({ quran_daily_target: huge, quran_daily_juz_target: huge, quran_target_juz: huge });
+    expect(QuranService.dailyJuzTargetNotifier.value).toBe(30);
+    expect(QuranService.targetJuzNotifier.value).toBe(30);
+    expect(QuranService.getTodayTargets()).toEqual(["Juz 30: Amma Yatasa'aloon"]);
+    expect(QuranService.dailyTargetNotifier.value).toBe(39);
+
+    await start({ quran_daily_target: huge, quran_daily_juz_target: huge, quran_target_juz: 0 });
+    expect(QuranService.getTodayTargets()).toHaveLength(30);
+    expect(QuranService.dailyTargetNotifier.value).toBe(558);
+    expect(QuranService.getStats().daysLeft).toBe(1);
+
+    await start({ quran_daily_target: -3, quran_daily_juz_target: -1, quran_target_juz: -7 });
+    expect(QuranService.dailyTargetNotifier.value).toBe(1);
+    expect(QuranService.dailyJuzTargetNotifier.value).toBe(0);
+    expect(QuranService.targetJuzNotifier.value).toBe(0);
+    await start({ quran_daily_target: 0 });
+    expect(QuranService.dailyTargetNotifier.value).toBe(1);
   });
 
   it('setDailyTarget switches back to ruku mode and clears a specific juz', async () => {
@@ -178,10 +248,23 @@ describe('statistics and reset', () => {
     [0, 2, { percent: '0.0', total: 558, completed: 0, remaining: 558, daysLeft: 279 }],
     [100, 3, { percent: '17.9', total: 558, completed: 100, remaining: 458, daysLeft: 153 }],
     [558, 2, { percent: '100.0', total: 558, completed: 558, remaining: 0, daysLeft: 0 }],
-    [10, 0, { percent: '1.8', total: 558, completed: 10, remaining: 548, daysLeft: 0 }],
-  ])('with %i completed at %i a day', async (completed, daily, expected) => {
+  ])('with %i completed at %i rukus a day', async (completed, daily, expected) => {
     await start({ quran_completed_rukus: completed, quran_daily_target: daily });
     expect(QuranService.getStats()).toEqual(expected);
+  });
+
+  // Whole juz a day from the juz of the first ruku beyond the count (juz 2 begins at ruku 18).
+  it.each([
+    [0, 1, 30],
+    [0, 2, 15],
+    [0, 30, 1],
+    [16, 1, 30],
+    [17, 1, 29],
+    [557, 1, 1],
+    [558, 1, 0],
+  ])('with %i completed at %i juz a day, %i days left', async (completed, juz, daysLeft) => {
+    await start({ quran_completed_rukus: completed, quran_daily_juz_target: juz, quran_daily_target: 2 });
+    expect(QuranService.getStats().daysLeft).toBe(daysLeft);
   });
 
   it('counts against 558 unread rukus before anything is loaded', () => {

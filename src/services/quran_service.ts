@@ -6,7 +6,7 @@
 import { log } from '../core/log';
 import type { Notifier } from '../core/notifier';
 import { prefKeys } from '../data/preference_keys';
-import { QuranData, RUKUS_PER_JUZ } from '../data/quran_data';
+import { QuranData } from '../data/quran_data';
 import { writePref } from './preferences';
 import {
   juzFlagIndices,
@@ -15,12 +15,39 @@ import {
   quranProgress,
   recount,
   saveStatus,
+  juzGoalRukus,
+  todayJuz,
   todayTargets,
   type QuranStats,
 } from './quran_progress';
 import { WidgetService } from './widget_service';
 
 export type { QuranStats } from './quran_progress';
+
+/**
+ * Sets the flags at these indices and saves the status. When the save fails, the flags this call
+ * changed are put back (unless a reload replaced the list meanwhile) and the failure is thrown,
+ * so nothing unsaved is ever shown as read.
+ */
+async function setFlags(indices: Iterable<number>, value: boolean): Promise<void> {
+  const { flags } = quranProgress();
+  const changed: number[] = [];
+  for (const i of indices) {
+    if (flags[i] === value) continue;
+    flags[i] = value;
+    changed.push(i);
+  }
+  QuranService._updateNotifiers();
+  try {
+    await QuranService._saveStatus();
+  } catch (e) {
+    if (quranProgress().flags === flags) {
+      for (const i of changed) if (flags[i] === value) flags[i] = !value;
+      QuranService._updateNotifiers();
+    }
+    throw e;
+  }
+}
 
 export class QuranService {
   static get completedRukusNotifier(): Notifier<number> {
@@ -51,12 +78,11 @@ export class QuranService {
     await loadProgress();
   }
 
+  /** Throws when the save fails; the flag is then put back. */
   static async toggleRuku(n: number, completed: boolean): Promise<void> {
     const { flags } = quranProgress();
     if (!Number.isInteger(n) || n < 1 || n > flags.length) return;
-    flags[n - 1] = completed;
-    QuranService._updateNotifiers();
-    await QuranService._saveStatus();
+    await setFlags([n - 1], completed);
     await WidgetService.updateQuranProgressWidget();
   }
 
@@ -82,13 +108,14 @@ export class QuranService {
     await WidgetService.updateQuranProgressWidget();
   }
 
+  /** The ruku goal becomes the rukus of today's juz (and follows them as the progress moves on). */
   static async setDailyJuzTarget(juz: number): Promise<void> {
     log(`--- SET DAILY JUZ TARGET: ${juz} ---`);
-    const rukus = juz * RUKUS_PER_JUZ;
     const progress = quranProgress();
     progress.dailyJuzTargetNotifier.value = juz;
-    progress.dailyTargetNotifier.value = rukus;
     progress.targetJuzNotifier.value = 0;
+    const rukus = juzGoalRukus();
+    progress.dailyTargetNotifier.value = rukus;
     await writePref(prefKeys.quranDailyJuzTarget, juz);
     await writePref(prefKeys.quranDailyTarget, rukus);
     await writePref(prefKeys.quranTargetJuz, 0);
@@ -105,23 +132,24 @@ export class QuranService {
     const progress = quranProgress();
     const { flags } = progress;
     const specificJuz = progress.targetJuzNotifier.value;
+    let marked: number[];
     if (specificJuz < 1) {
       const wanted = progress.dailyTargetNotifier.value;
       log(`Mode: Sequential/Ruku. Target Count: ${wanted}`);
-      let count = 0;
-      for (let i = 0; i < flags.length; i++) {
+      // A juz goal marks today's juz; a ruku goal the next unread rukus.
+      const candidates = progress.dailyJuzTargetNotifier.value >= 1 ? todayJuz().flatMap(juzFlagIndices) : flags.keys();
+      marked = [];
+      for (const i of candidates) {
         if (flags[i]) continue;
-        flags[i] = true;
-        count++;
-        if (count >= wanted) break;
+        marked.push(i);
+        if (marked.length >= wanted) break;
       }
-      log(`Marked ${count} new rukus as completed.`);
+      log(`Marked ${marked.length} new rukus as completed.`);
     } else {
       log(`Mode: Specific Juz ${specificJuz}`);
-      for (const i of juzFlagIndices(specificJuz)) flags[i] = true;
+      marked = juzFlagIndices(specificJuz);
     }
-    QuranService._updateNotifiers();
-    await QuranService._saveStatus();
+    await setFlags(marked, true);
     await WidgetService.updateQuranProgressWidget();
     log(`--- COMPLETION UPDATE FINISHED. Total Completed: ${progress.completedRukusNotifier.value} ---`);
   }
@@ -133,11 +161,10 @@ export class QuranService {
   static async resetProgress(): Promise<void> {
     // A fresh list of every ruku, so a reset before the first load still stores a full status.
     const progress = quranProgress();
-    progress.flags = new Array<boolean>(QuranData.totalRukus).fill(false);
+    if (progress.flags.length === 0) progress.flags = new Array<boolean>(QuranData.totalRukus).fill(false);
     progress.targetJuzNotifier.value = 0;
     await writePref(prefKeys.quranTargetJuz, 0);
-    QuranService._updateNotifiers();
-    await QuranService._saveStatus();
+    await setFlags([...progress.flags.keys()], false);
     await WidgetService.updateQuranProgressWidget();
   }
 
