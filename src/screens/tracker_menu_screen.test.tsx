@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import TrackerStackLayout from '../../app/home/tracker/_layout';
 import { OverlayHost } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
+import { PrayerTimes } from '../data/prayer_times_data';
+import { PrayerService } from '../services/prayer_service';
 import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
 import { MainTabScreen } from './main_tab_screen';
@@ -67,6 +69,24 @@ describe('TrackerMenuScreen', () => {
     expect(screen.queryByLabelText('Taraweeh')).toBeNull();
     await press('Isha');
     expect(ticked('Taraweeh')).toBe(false);
+  });
+
+  // By the Umm al-Qura table 1 Ramadan 1446 is 1 March 2025 and 1 Shawwal is 30 March 2025; the
+  // first Taraweeh is prayed on the evening of 28 February, the last on the evening of 28 March.
+  it.each([
+    ['28 February after Maghrib', new Date(2025, 1, 28, 19, 30), '18:12', true],
+    ['28 February before Maghrib', new Date(2025, 1, 28, 17, 30), '18:12', false],
+    ['29 March after Maghrib', new Date(2025, 2, 29, 19, 30), '18:36', false],
+    ['29 March before Maghrib', new Date(2025, 2, 29, 17, 30), '18:36', true],
+  ])('decides Taraweeh by the Islamic day, which begins at Maghrib: %s', async (_name, now, maghrib, shown) => {
+    // The day's times as the app holds them once the home screen has fetched them.
+    const day = { fajr: '05:20', sunrise: '06:40', dhuhr: '12:30', asr: '15:50', maghrib, isha: '19:40' };
+    jest.spyOn(PrayerService, 'cachedPrayerTimes', 'get').mockReturnValue(new PrayerTimes(day));
+    await renderTabs();
+    // The router installs its own clock; the moment is set after it.
+    jest.setSystemTime(now);
+    await press('Isha');
+    expect(screen.queryByLabelText('Taraweeh') !== null).toBe(shown);
   });
 
   it('keeps ticks across tab switches; a restart clears them but keeps the roza switch', async () => {

@@ -22,6 +22,7 @@ export function TrackerMenuScreen() {
   const completedRukus = useNotifier(QuranService.completedRukusNotifier);
   const qazaSetUp = useNotifier(QazaService.isSetupCompleteNotifier);
   useNotifier(QazaService.qazaDataNotifier);
+  useNotifier(tracker.maghribNotifier);
 
   useEffect(() => {
     void tracker.loadFastedToday();
@@ -29,8 +30,13 @@ export function TrackerMenuScreen() {
     QazaService.init().catch(reportInit('Error loading Qaza data'));
   }, [tracker]);
 
-  // Coming back from a pushed screen shows fresh card values.
-  useFocusEffect(useCallback(() => rebuild(), []));
+  // Coming back from a pushed screen shows fresh card values; the Maghrib of a new day is read again.
+  useFocusEffect(
+    useCallback(() => {
+      void tracker.loadIslamicDay();
+      rebuild();
+    }, [tracker]),
+  );
 
   const stats = QuranService.getStats();
   const percent = percentOf(stats.percent);

@@ -1,6 +1,11 @@
 import { captureLog } from '../core/log';
+import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
-import { DailyTrackerService } from './daily_tracker_service';
+import { DailyTrackerService, islamicDayDate } from './daily_tracker_service';
+import { PrayerService } from './prayer_service';
+
+const times = (maghrib: string) =>
+  new PrayerTimes({ fajr: '05:20', sunrise: '06:40', dhuhr: '12:30', asr: '15:50', maghrib, isha: '19:40' });
 
 describe('DailyTrackerService', () => {
   it('loads the roza switch, false when absent, and shows it only after its write', async () => {
@@ -34,6 +39,61 @@ describe('DailyTrackerService', () => {
       '❌ Error loading roza status: Preference store unavailable',
       '❌ Error saving roza status: Preference store unavailable',
     ]);
+  });
+
+  it.each([
+    ['after Maghrib, the coming day', new Date(2025, 1, 28, 18, 12), '18:12', new Date(2025, 2, 1, 12)],
+    ['before Maghrib, today', new Date(2025, 1, 28, 18, 11), '18:12', new Date(2025, 1, 28, 12)],
+    ['after midnight, the new civil day', new Date(2025, 2, 1, 0, 30), '18:12', new Date(2025, 2, 1, 12)],
+    ['with a zone label', new Date(2025, 1, 28, 19), '18:12 (PKT)', new Date(2025, 2, 1, 12)],
+    ['without a Maghrib, today', new Date(2025, 1, 28, 23), null, new Date(2025, 1, 28, 12)],
+    ['with an unreadable Maghrib, today', new Date(2025, 1, 28, 23), '--:--', new Date(2025, 1, 28, 12)],
+  ])('islamicDayDate %s', (_name, now, maghrib, expected) => {
+    expect(islamicDayDate(now, maghrib)).toEqual(expected);
+  });
+
+  it('takes Maghrib from the times in memory, and leaves it unknown when none can be had', async () => {
+    const tracker = DailyTrackerService.instance;
+    const cached = jest.spyOn(PrayerService, 'cachedPrayerTimes', 'get').mockReturnValue(times('18:12'));
+    await tracker.loadIslamicDay();
+    expect(tracker.maghribNotifier.value).toBe('18:12');
+
+    cached.mockReturnValue(null);
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times('18:40'));
+    await tracker.loadIslamicDay();
+    expect(tracker.maghribNotifier.value).toBe('18:40');
+
+    DailyTrackerService.instance.maghribNotifier.value = null;
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('no times'));
+    const logs = captureLog();
+    await tracker.loadIslamicDay();
+    logs.stop();
+    expect(tracker.maghribNotifier.value).toBeNull();
+    expect(logs.lines).toEqual(['❌ Error loading Maghrib time: no times']);
+  });
+
+  it.each([
+    // 1 Ramadan 1446 is 1 March 2025, 1 Shawwal 30 March 2025.
+    ['on the evening before the first fast', new Date(2025, 1, 28, 19, 30), true],
+    ['on the evening before Eid', new Date(2025, 2, 29, 19, 30), false],
+  ])('isRamadanToday after Maghrib %s', (_name, now, expected) => {
+    DailyTrackerService.instance.maghribNotifier.value = '18:20';
+    expect(DailyTrackerService.instance.isRamadanToday(now)).toBe(expected);
+  });
+
+  it.each([
+    // Before Maghrib on 28 February (29 Sha'ban), 1 March (1 Ramadan) and 29 March (29 Ramadan).
+    [1, new Date(2025, 1, 28, 17), true],
+    [0, new Date(2025, 1, 28, 17), false],
+    [-1, new Date(2025, 2, 1, 17), false],
+    [0, new Date(2025, 2, 1, 17), true],
+    [1, new Date(2025, 2, 29, 17), false],
+  ])('the stored Hijri adjustment %i moves the Ramadan rule by as many days', async (days, now, expected) => {
+    await testPlatform().prefs.setInt('hijri_adjustment_days', days);
+    jest.spyOn(PrayerService, 'cachedPrayerTimes', 'get').mockReturnValue(times('18:20'));
+    const tracker = DailyTrackerService.instance;
+    await tracker.loadIslamicDay();
+    expect(tracker.isRamadanToday(now)).toBe(expected);
   });
 
   it.each([

@@ -1,15 +1,33 @@
 /**
  * The tracker tab's day: the Roza switch, stored under `fasted_today` and kept until the user
- * turns it again (it is not tied to a date), and whether today is in Ramadan.
+ * turns it again (it is not tied to a date), and whether the Islamic day is in Ramadan.
  */
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
-import { platform } from '../platform';
+import { readTimeZoneTolerant } from '../data/prayer_times_data';
+import { HijriCalendarService } from './hijri_calendar_service';
+import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
 
 const RAMADAN = 9;
+
+/**
+ * The civil date whose Hijri date is the Islamic day at `now`: the Islamic day begins at Maghrib,
+ * so once today's Maghrib has passed it is the coming day. Without a readable Maghrib, today.
+ * Noon, so that no clock change moves it to another date.
+ */
+export function islamicDayDate(now: Date, maghribTime: string | null): Date {
+  let maghrib: Date | null = null;
+  try {
+    if (maghribTime !== null) maghrib = readTimeZoneTolerant(maghribTime, now);
+  } catch {
+    // An unreadable time is an unknown Maghrib.
+  }
+  const afterMaghrib = maghrib !== null && now.getTime() >= maghrib.getTime();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + (afterMaghrib ? 1 : 0), 12);
+}
 
 const sharedTracker = shared(() => new DailyTrackerService());
 
@@ -19,6 +37,8 @@ export class DailyTrackerService {
   }
 
   readonly fastedTodayNotifier = new Notifier<boolean>(false);
+  /** Today's Maghrib time text from the prayer times; null while unknown. */
+  readonly maghribNotifier = new Notifier<string | null>(null);
 
   /** Reads the switch from the store (false when absent); a failed read is logged and changes nothing. */
   async loadFastedToday(): Promise<void> {
@@ -40,10 +60,27 @@ export class DailyTrackerService {
     this.fastedTodayNotifier.value = value;
   }
 
-  /** Whether today's Hijri month, by the Umm al-Qura table, is Ramadan. */
-  isRamadanToday(): boolean {
+  /**
+   * Reads what decides the Islamic day: the Hijri adjustment, and today's Maghrib from the prayer
+   * times in memory, else from a fetch; without times Maghrib stays unknown.
+   */
+  async loadIslamicDay(): Promise<void> {
+    await HijriCalendarService.loadAdjustment();
     try {
-      return platform().hijriDate.fromDate(new Date()).month === RAMADAN;
+      const times = PrayerService.cachedPrayerTimes ?? (await PrayerService.instance.fetchPrayerTimes());
+      this.maghribNotifier.value = times.maghrib;
+    } catch (e) {
+      log(`❌ Error loading Maghrib time: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * Whether the Islamic day at `now` (see islamicDayDate) is in Ramadan by the Umm al-Qura table,
+   * moved by the user's Hijri adjustment.
+   */
+  isRamadanToday(now: Date = new Date()): boolean {
+    try {
+      return HijriCalendarService.hijriDateOn(islamicDayDate(now, this.maghribNotifier.value)).month === RAMADAN;
     } catch {
       // Outside the table's years nothing is known about Ramadan; the Taraweeh row stays hidden.
       return false;
