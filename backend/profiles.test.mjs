@@ -346,6 +346,14 @@ describe('accounts on a fresh project (0001 then 0002)', () => {
     assert.deepEqual(await rules(db), once);
     assert.equal(await signInEmail(db, 'anon', '0300 1234567', 'amina-pass'), 'amina@example.test');
   });
+
+  it('brings back its own rules when 0002 follows a re-run of 0001', async () => {
+    const once = await rules(db);
+    await apply(db, FIRST);
+    await apply(db, SECOND);
+    assert.deepEqual(await rules(db), once);
+    await rejects(as(db, 'anon', null, (tx) => tx.query(`select public.get_email_by_phone('0300 1234567')`)), /does not exist/);
+  });
 });
 
 describe('0002 on a project that used 0001', () => {
