@@ -127,6 +127,40 @@ describe('per-prayer alerts', () => {
     await settings().update('Asr', { reminderMinutes: 0 });
     expect(testPlatform().alarms.pending.has(202)).toBe(false);
   });
+
+  it('keeps quiet a reminder turned off whose alarm a failed run left behind', async () => {
+    const { alarms, notifications } = testPlatform();
+    await settings().update('Asr', { reminderMinutes: 15 });
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('offline'));
+    await settings().update('Asr', { reminderMinutes: 0 });
+    expect(alarms.pending.has(202)).toBe(true);
+
+    jest.setSystemTime(at(15, 30));
+    await alarms.fire(202);
+    expect(notifications.history).toEqual([]);
+    expect(logs.has('🔕 Asr reminder is off')).toBe(true);
+  });
+
+  it('reminds before a prayer just after midnight on the evening before', async () => {
+    const { alarms, notifications } = testPlatform();
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(
+      new PrayerTimes({ ...times, isha: '00:05' }),
+    );
+    await settings().update('Isha', { reminderMinutes: 10 });
+    expect(alarms.pending.get(104)?.at).toEqual(at(0, 5, 0, 21));
+    expect(alarms.pending.get(204)?.at).toEqual(at(23, 55));
+
+    jest.setSystemTime(at(23, 55));
+    await alarms.fire(204);
+    expect(notifications.shown.get(204)).toMatchObject({ title: 'Isha in 10 minutes' });
+
+    // Delivered after its prayer's time, it is left out.
+    await settings().update('Isha', { reminderMinutes: 5 });
+    jest.setSystemTime(at(0, 7, 0, 21));
+    notifications.history.length = 0;
+    await alarms.fire(204);
+    expect(notifications.history).toEqual([]);
+  });
 });
 
 describe('sounds', () => {

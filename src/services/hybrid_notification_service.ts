@@ -107,6 +107,14 @@ function nextOccurrence(at: Date, now: Date): Date {
   return at.getTime() < now.getTime() ? new Date(at.getTime() + dayMs) : at;
 }
 
+/** The moment a time text stands for within half a day of now, today's or the neighbouring day's. */
+function nearestOccurrence(at: Date, now: Date): Date {
+  const off = at.getTime() - now.getTime();
+  if (off > dayMs / 2) return new Date(at.getTime() - dayMs);
+  if (off < -dayMs / 2) return new Date(at.getTime() + dayMs);
+  return at;
+}
+
 /** What an alert alarm is for; alarms set before reminders existed carry no kind and are prayers. */
 export type AlertKind = 'prayer' | 'reminder' | 'test';
 
@@ -404,6 +412,11 @@ export class HybridNotificationService {
         return;
       }
       if (kind === 'reminder') {
+        // A reminder turned off since its alarm was set (by a run that could not finish) stays quiet.
+        if (setting.reminderMinutes === 0) {
+          log(`🔕 ${prayer} reminder is off`);
+          return;
+        }
         await HybridNotificationService._showReminder(prayer, time, Number(params.minutes), id);
         return;
       }
@@ -461,7 +474,9 @@ export class HybridNotificationService {
   /** A reminder is pointless once its prayer's time has come. */
   static async _showReminder(name: string, time: string, minutes: number, id: number): Promise<void> {
     const now = new Date();
-    const at = readTimeLenient(time, now);
+    const read = readTimeLenient(time, now);
+    // The time nearest to now is the one reminded of: a reminder at 23:55 is for tomorrow's 00:05.
+    const at = read && nearestOccurrence(read, now);
     if (at && at.getTime() < now.getTime()) {
       log(`❌ Skipping ${name} reminder - the time has come`);
       return;
