@@ -3,7 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { join, resolve, sep } from 'node:path';
+
+const { shippedEnvText } = createRequire(import.meta.url)('./shipped_config.cjs');
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
@@ -39,6 +42,15 @@ for (const platform of ['web', 'android']) {
   }
   const main = bundles[0];
   console.log(`build:check: ${platform} bundle: ${main.path} (${(main.size / 1024).toFixed(0)} KiB, ${bundles.length} files)`);
+  if (platform === 'web') {
+    // The embedded configuration is the `.env` of now, not of an earlier cached export.
+    const embedded = JSON.stringify(`"envText":${JSON.stringify(shippedEnvText(process.cwd()))}`).slice(1, -1);
+    if (!bundles.some((b) => readFileSync(b.path, 'utf8').includes(embedded))) {
+      console.error('build:check: the web bundle does not embed the current .env configuration');
+      process.exit(1);
+    }
+    console.log('build:check: the web bundle embeds the current .env configuration');
+  }
 }
 console.log('build:check: both bundles built');
 

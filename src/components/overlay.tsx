@@ -116,7 +116,7 @@ export function useScreenMessageBar(): (text: string, options?: MessageBarOption
   }, []);
 }
 
-export const SAVE_FAILED_MESSAGE = 'Could not save. Try again.';
+const SAVE_FAILED_MESSAGE = 'Could not save. Try again.';
 
 /** The one notice for a change that was shown, could not be stored and has been put back. */
 export function showSaveFailed(): void {
