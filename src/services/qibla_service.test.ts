@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { qiblaBearing } from '../data/qibla';
+import { distanceKm, qiblaBearing } from '../data/qibla';
 import type { HeadingAccuracy } from '../platform/heading';
 import { testPlatform } from '../platform/testing';
+import { CityService } from './city_service';
 import { QiblaService } from './qibla_service';
 
 // The location double's default position is Karachi.
@@ -34,6 +35,15 @@ describe('QiblaService', () => {
     expect(service.state.distanceKm).toBeLessThan(2900);
     expect(testPlatform().heading.watching).toBe(1);
     expect(testPlatform().haptics.impacts).toEqual([]);
+  });
+
+  it('takes the bearing from the city the user chose, without asking for the location', async () => {
+    const london = { name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.5074, longitude: -0.1278, timeZone: 'Europe/London', population: 8961989 };
+    await CityService.instance.choose(london);
+    const position = jest.spyOn(testPlatform().location, 'getCurrentPosition');
+    const service = await started();
+    expect(service.state).toMatchObject({ place: 'found', bearing: qiblaBearing(london), distanceKm: distanceKm(london) });
+    expect(position).not.toHaveBeenCalled();
   });
 
   it('turns aligned within 3° and taps once, again only after turning away and back', async () => {

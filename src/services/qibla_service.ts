@@ -10,6 +10,7 @@ import { shared } from '../core/service_state';
 import { distanceKm, isAligned, qiblaBearing, type LatLon } from '../data/qibla';
 import { platform } from '../platform';
 import { needsCalibration, type HeadingReading, type HeadingWatch } from '../platform/heading';
+import { CityService } from './city_service';
 
 export type QiblaPlace = 'locating' | 'found' | 'unavailable';
 
@@ -86,11 +87,13 @@ export class QiblaService {
   }
 
   /**
-   * The place the bearing is taken from: the device's position. When the user can choose a
-   * city, the chosen one goes first here (and asks for no location).
+   * The place the bearing is taken from: the city the user chose (without asking for the
+   * location), else the device's position, as the prayer times do.
    */
   private async _originPosition(): Promise<LatLon | null> {
     try {
+      const chosen = await CityService.instance.loadChosenCity();
+      if (chosen) return { latitude: chosen.latitude, longitude: chosen.longitude };
       const location = platform().location;
       if (!(await location.isServiceEnabled())) return null;
       let permission = await location.checkPermission();
