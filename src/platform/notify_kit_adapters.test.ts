@@ -12,6 +12,7 @@ import notifee, {
   TriggerType,
   type Event,
 } from 'react-native-notify-kit';
+import { Linking } from 'react-native';
 import validateAndroidChannel from 'react-native-notify-kit/dist/validators/validateAndroidChannel.js';
 import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification.js';
 import validateTrigger from 'react-native-notify-kit/dist/validators/validateTrigger.js';
@@ -35,6 +36,7 @@ import {
   libraryVibrationPattern,
 } from './notifications_adapter.native';
 import type { NotificationRequest } from './notifications';
+import { createRuntimePermissions } from './permissions_adapter.native';
 import { testPlatform } from './testing';
 
 const lib = jest.mocked(notifee);
@@ -220,6 +222,22 @@ describe('alert sounds and checks', () => {
     [{ blocked: false, importance: AndroidImportance.HIGH }, 'enabled'],
   ])('reads the channel %j as %s', (channel, state) => {
     expect(channelStateOf(channel)).toBe(state);
+  });
+
+  it('opens the app settings when the system has no full-screen page for the intent it is sent', async () => {
+    jest.useFakeTimers();
+    const settings = await notifee.getNotificationSettings();
+    const denied = { ...settings, android: { ...settings.android, fullScreenIntent: AndroidNotificationSetting.DISABLED } };
+    // Read before the page opens and once the user is back.
+    lib.getNotificationSettings.mockResolvedValueOnce(denied).mockResolvedValueOnce(denied);
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockRejectedValue(new Error('Could not launch Intent'));
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    const answer = createRuntimePermissions().request('fullScreenIntent');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await answer).toBe('denied');
+    expect(sendIntent).toHaveBeenCalledWith('android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it('lists pending alarms from the trigger notifications, carriers only, earliest first', async () => {

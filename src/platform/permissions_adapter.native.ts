@@ -11,7 +11,7 @@
  *   battery-optimisation page the same way.
  * - full-screen intent: notify-kit's full-screen setting (a special access from Android 14;
  *   granted by the manifest before). notify-kit opens no page for it, so requesting sends the
- *   system's intent for that page, which lists the apps that ask for it.
+ *   system's intent for that page, or opens the app's settings page where that intent finds none.
  */
 import { AppState, Linking, PermissionsAndroid, Platform } from 'react-native';
 import notifee, { AndroidNotificationSetting, AuthorizationStatus } from 'react-native-notify-kit';
@@ -38,6 +38,19 @@ export function untilBackInApp(timeoutMs = 120_000, graceMs = 1500): Promise<voi
       if (!left) finish();
     }, graceMs);
   });
+}
+
+/**
+ * Android documents the full-screen page as taking the app's package in the intent's data, which
+ * React Native's sendIntent cannot set; where the system finds no page without it, the app's own
+ * settings page opens instead, one step away from the setting.
+ */
+async function openFullScreenIntentPage(): Promise<void> {
+  try {
+    await Linking.sendIntent('android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT');
+  } catch {
+    await Linking.openSettings();
+  }
 }
 
 export function createRuntimePermissions(): RuntimePermissions {
@@ -102,7 +115,7 @@ export function createRuntimePermissions(): RuntimePermissions {
         case 'batteryOptimization':
           return openThenRead(kind, () => notifee.openBatteryOptimizationSettings());
         case 'fullScreenIntent':
-          return openThenRead(kind, () => Linking.sendIntent('android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT'));
+          return openThenRead(kind, openFullScreenIntentPage);
       }
     },
     async applies(kind) {
