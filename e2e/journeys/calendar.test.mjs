@@ -38,3 +38,28 @@ test('the Calendar tab shows the month with today marked, and a ticked past day 
   assert.equal(hijri.length, 1, 'the month is fetched once and read from the store after the reload');
   assert.equal(hijri[0].url, `/v1/hijriCalendarByCity/${today.year}/${today.month}?city=Surat&country=India`);
 });
+
+test('with the web API down and nothing cached, the Calendar shows the month calculated on the device, and Retry brings the web API’s', async () => {
+  session.api.down();
+  try {
+    const page = await session.open('/home/calendar', { time: when, geolocation: { latitude: 21.17, longitude: 72.83 } });
+    // The app's own month name: the web API's spelling is not to be had.
+    await page.getByText(/^Ramadan 1447$/).waitFor({ timeout: 60_000 });
+    assert.ok(await page.getByText('Calculated on this device').isVisible());
+    // Ramadan 1447 has 30 days by the Umm al-Qura table.
+    assert.equal(await page.getByRole('button', { name: /^Day \d+/ }).count(), 30);
+    // The main holidays from the app's own table.
+    await page.getByRole('button', { name: 'Day 1, 1st Day of Ramadan' }).waitFor({ timeout: 60_000 });
+    assert.equal(await page.getByRole('button', { name: 'Day 27, Lailat-ul-Qadr' }).count(), 1);
+    await screenshot(page, 'calendar_offline');
+    assert.equal(await page.evaluate(() => localStorage.getItem('hijri_month_1447_9')), null, 'a calculated month is not cached');
+
+    session.api.down(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText(/^Ramaḍān 1447$/).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByText('Calculated on this device').count(), 0);
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('hijri_month_1447_9')), null);
+  } finally {
+    session.api.down(false);
+  }
+});

@@ -1,7 +1,8 @@
 /**
  * The calendar tab's drawing pieces: the weekday row, the day cells (each reads its own
  * completion mark and, on a tap, shows the holiday's note or toggles the mark, as the grid's
- * rules say), the "Starts Tonight" banner and the legend.
+ * rules say), the "Starts Tonight" banner, the one-line notice with its "Retry" action and the
+ * legend.
  */
 import { MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
@@ -128,6 +129,26 @@ export function HolidayBanner({ holiday }: { holiday: IslamicHoliday }) {
   );
 }
 
+/** One line saying what the calendar lacks or where its month came from, with a "Retry" action. */
+export function CalendarNotice({ text, onRetry, busy }: { text?: string; onRetry: () => void; busy: boolean }) {
+  return (
+    <View style={styles.notice}>
+      {text ? <Text style={styles.noticeText}>{text}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onRetry}
+        style={[styles.retry, busy && styles.retryBusy]}
+        hitSlop={8}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const legendLines: readonly (readonly [label: string, text: string, colour: string])[] = [
   ['Green', 'Completed', colors.green],
   ['Teal', 'Today', colors.white],
@@ -171,6 +192,11 @@ const styles = StyleSheet.create({
   bannerTexts: { flex: 1 },
   bannerSmall: { color: colors.secondary, fontSize: 12 },
   bannerName: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 4 },
+  noticeText: { color: colors.white, fontSize: 14 },
+  retry: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: colors.secondary },
+  retryBusy: { opacity: 0.5 },
+  retryText: { color: colors.secondary, fontWeight: '700', fontSize: 14 },
   legend: { gap: 6, paddingHorizontal: 4 },
   legendLine: { fontSize: 14 },
   legendLabel: { fontWeight: '700' },

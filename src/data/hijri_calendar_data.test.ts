@@ -1,4 +1,5 @@
-import { HijriDate, HijriDay, HijriMonth, IslamicHoliday, hijriMonthName, hijriMonthNames } from './hijri_calendar_data';
+import { HijriDate, HijriDay, HijriMonth, IslamicHoliday, adjustedMonth, hijriMonthName, hijriMonthNames, monthFromTable } from './hijri_calendar_data';
+import { createHijriDateConverter } from '../platform/hijri_date_adapter';
 import { apiHoliday, apiMonthDays } from '../platform/testing/hijri_test_fixtures';
 
 const ramadan = () => apiMonthDays({ year: 1447, month: 9, first: [2026, 2, 18], length: 29, nameEn: 'Ramaḍān', nameAr: 'رَمَضان' });
@@ -134,4 +135,62 @@ it('has the twelve month names and the Hijri date text', () => {
   expect(hijriMonthNames).toHaveLength(12);
   expect([hijriMonthName(1), hijriMonthName(8), hijriMonthName(12), hijriMonthName(0)]).toEqual(['Muharram', "Sha'ban", 'Dhu al-Hijjah', '']);
   expect(String(new HijriDate(30, 8, "Sha'ban", 1446))).toBe("30 Sha'ban 1446");
+});
+
+describe('months from the Umm al-Qura table', () => {
+  const table = createHijriDateConverter();
+  const hijriOf = (date: Date) => table.fromDate(date);
+  const civil = (d: HijriDay) => new Date(d.gregorianYear, d.gregorianMonth - 1, d.gregorianDay, 12);
+
+  it('gives Ramadan 1446 from Saturday 1 March 2025 for 29 days', () => {
+    const month = monthFromTable(1446, 9, hijriOf);
+    expect(month).toMatchObject({ number: 9, nameEn: 'Ramadan', nameAr: '', year: 1446, totalDays: 29, calculatedOnDevice: true });
+    expect(month.days[0]).toEqual(new HijriDay({ hijriDay: 1, gregorianDay: 1, gregorianMonth: 3, gregorianYear: 2025, weekdayEn: 'Saturday', weekdayNumber: 6 }));
+    expect(month.days[28]).toMatchObject({ hijriDay: 29, gregorianDay: 29, gregorianMonth: 3 });
+  });
+
+  it('holds every day of each month from 1444 to 1449 and none of its neighbours', () => {
+    for (let year = 1444; year <= 1449; year++) {
+      for (let number = 1; number <= 12; number++) {
+        const month = monthFromTable(year, number, hijriOf);
+        expect(month.days.map((d) => d.hijriDay)).toEqual(Array.from({ length: month.totalDays }, (_, i) => i + 1));
+        expect([29, 30]).toContain(month.totalDays);
+        for (const day of month.days) {
+          expect(hijriOf(civil(day))).toEqual({ year, month: number, day: day.hijriDay });
+          expect(day.weekdayNumber).toBe(civil(day).getDay());
+        }
+        const before = civil(month.days[0]);
+        before.setDate(before.getDate() - 1);
+        const after = civil(month.days[month.totalDays - 1]);
+        after.setDate(after.getDate() + 1);
+        expect(hijriOf(before).month).not.toBe(number);
+        expect(hijriOf(after)).toMatchObject({ day: 1 });
+      }
+    }
+  });
+
+  it('fails, rather than looping, when the dates never reach the month', () => {
+    expect(() => monthFromTable(1446, 9, () => ({ year: 1446, month: 8, day: 10 }))).toThrow('Hijri month 9/1446 not found');
+    expect(() => monthFromTable(1446, 9, () => { throw new Error('out of range'); })).toThrow('out of range');
+  });
+});
+
+describe('a month moved by the Hijri adjustment', () => {
+  const month = HijriMonth.fromJson(ramadan());
+
+  it.each([
+    // Day 1 is Wednesday 18 February 2026 as the web API gives it.
+    [1, { gregorianDay: 17, gregorianMonth: 2, weekdayEn: 'Tuesday', weekdayNumber: 2 }],
+    [-2, { gregorianDay: 20, gregorianMonth: 2, weekdayEn: 'Friday', weekdayNumber: 5 }],
+  ])('%i day(s) moves every day the other way on the civil calendar', (days, first) => {
+    const moved = adjustedMonth(month, days);
+    expect(moved.days[0]).toMatchObject({ hijriDay: 1, ...first });
+    expect(moved).toMatchObject({ number: 9, year: 1447, nameEn: 'Ramaḍān', totalDays: 29 });
+    // Across the month end: day 29 is 18 March as given.
+    expect(moved.days[28]).toMatchObject({ hijriDay: 29, gregorianDay: 18 - days, gregorianMonth: 3 });
+  });
+
+  it('is the month itself without an adjustment', () => {
+    expect(adjustedMonth(month, 0)).toBe(month);
+  });
 });

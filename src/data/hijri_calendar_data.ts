@@ -387,3 +387,12 @@ export function adjustedMonth(month: HijriMonth, adjustmentDays: number): HijriM
     calculatedOnDevice: month.calculatedOnDevice,
   });
 }
+
+/** The Hijri adjustment's choices in days, fewest first. */
+export const HIJRI_ADJUSTMENT_CHOICES = Object.freeze([-2, -1, 0, 1, 2] as const);
+
+/** An adjustment as the settings show it: "−2 days", "−1 day", "0 days", "+1 day", "+2 days". */
+export function hijriAdjustmentText(days: number): string {
+  const sign = days > 0 ? '+' : days < 0 ? '−' : '';
+  return `${sign}${Math.abs(days)} ${Math.abs(days) === 1 ? 'day' : 'days'}`;
+}

@@ -161,6 +161,7 @@ describe('start and navigation', () => {
 
   it('keeps the shown month when navigation fails', async () => {
     await open(25, 20);
+    testPlatform().hijriDate.failing = true;
     await fireEvent.press(screen.getByLabelText('Previous month'));
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('Shawwal 1447')).toBeTruthy();
@@ -180,24 +181,72 @@ describe('start and navigation', () => {
     expect(testPlatform().http.urls.some((u) => u.includes('timingsByCity'))).toBe(false);
   });
 
-  it('shows "Error loading calendar" when the prayer times cannot be had', async () => {
-    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times'));
+  it('shows "Error loading calendar" when the prayer times cannot be had, and Retry loads the month', async () => {
+    jest.setSystemTime(new Date(2026, 2, 25, 20, 0));
+    const fetchTimes = jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times'));
     await render(<CalendarScreen />);
     await screen.findByText('Error loading calendar');
     expect(screen.queryByText(/Failed to load/)).toBeNull();
+
+    fetchTimes.mockResolvedValue(times('18:05'));
+    serveApi();
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    await screen.findByText('Shawwal 1447');
+    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+    expect(screen.queryByText('Error loading calendar')).toBeNull();
   });
 
-  it('shows only the small activity indicator on a first start without the web API', async () => {
+  it('without the web API and nothing cached, shows the month calculated on the device, and Retry puts the web API’s in its place', async () => {
+    // 25 March 2026 is 6 Shawwal 1447 by the Umm al-Qura table; before Maghrib the calendar
+    // shows the day before, the 5th.
     jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
-    // No routes: every request fails as from an unreachable host; prayer times are then
-    // calculated on the device, but the calendar has no month.
+    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    // No routes: every request fails as from an unreachable host.
     await render(<CalendarScreen />);
-    expect(screen.getByTestId('calendar-loading')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(screen.getByTestId('calendar-waiting')).toBeTruthy();
+    await screen.findByText('Shawwal 1447');
+    expect(screen.getByText('Calculated on this device')).toBeTruthy();
+    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+    expect(screen.getAllByTestId(/^day-\d+$/)).toHaveLength(29);
+    // The table's month begins on Friday 20 March: five blanks.
+    expect(screen.getAllByTestId('blank-cell')).toHaveLength(5);
+    // The main holidays from the app's table.
+    await fireEvent.press(screen.getByTestId('day-1'));
+    expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Eid-ul-Fitr' })]);
+    clearOverlay();
+    expect(await testPlatform().prefs.getKeys()).toEqual([]);
+
+    serveApi();
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    // The web API's month begins on Saturday 21 March, so 24 March is its 4th.
+    await screen.findByLabelText('Day 4, today');
+    expect(screen.queryByText('Calculated on this device')).toBeNull();
+    expect(screen.getByTestId('star-6')).toBeTruthy();
+    expect(await testPlatform().prefs.getString('hijri_month_1447_10')).not.toBeNull();
+  });
+
+  it('says "Error loading calendar" with Retry, never a spinner, when no month can be had at all', async () => {
+    jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
+    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    testPlatform().hijriDate.failing = true;
+    await render(<CalendarScreen />);
+    await screen.findByText('Error loading calendar');
     expect(screen.queryByTestId('calendar-loading')).toBeNull();
-    expect(screen.queryByText('Error loading calendar')).toBeNull();
-    expect(screen.queryByText(/1447/)).toBeNull();
     expect(logs.has('❌ Error initializing Hijri calendar: ')).toBe(true);
+
+    testPlatform().hijriDate.failing = false;
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    await screen.findByText('Calculated on this device');
+  });
+});
+
+describe('the Hijri adjustment', () => {
+  it('+1 moves today’s mark one day on at once', async () => {
+    await open(25, 20);
+    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+    await act(() => S.setAdjustment(1));
+    expect(screen.getByLabelText('Day 6, today, Day of Remembrance')).toBeTruthy();
+    expect(screen.queryByLabelText('Day 5, today')).toBeNull();
+    await act(() => S.setAdjustment(-1));
+    expect(screen.getByLabelText('Day 4, today')).toBeTruthy();
   });
 });

@@ -3,13 +3,14 @@
  * user's completed days and the Islamic holidays marked; arrows move between months, a banner
  * announces a holiday that begins at this evening's Maghrib, and today or any past day can be
  * ticked off. All calendar data comes from HijriCalendarService; the Maghrib time from the
- * prayer-time service.
+ * prayer-time service. After a failure the screen shows what it has with a "Retry" action, and
+ * a month calculated on the device says so.
  */
 import { MaterialIcons } from '../components/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CalendarBlankCell, CalendarDayCell, CalendarLegend, HolidayBanner, WeekdayRow } from '../components/calendar_pieces';
+import { CalendarBlankCell, CalendarDayCell, CalendarLegend, CalendarNotice, HolidayBanner, WeekdayRow } from '../components/calendar_pieces';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
@@ -26,6 +27,7 @@ export function CalendarScreen() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [holidays, setHolidays] = useState<readonly IslamicHoliday[]>([]);
   const [maghribTime, setMaghribTime] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
   // Bumped after a mark is toggled, so every cell reads its mark again.
   const [marksVersion, setMarksVersion] = useState(0);
   const mountedRef = useShownRef();
@@ -37,15 +39,19 @@ export function CalendarScreen() {
     if (mountedRef.current) setHolidays(list);
   }, [mountedRef]);
 
+  // Each Retry is a new attempt: the shown month is asked for again (or the service started,
+  // with none shown). Loading and error states start as created or as `retry` sets them.
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     const initializeCalendar = async () => {
-      if (HijriCalendarService.currentMonthNotifier.value === null) setIsLoading(true);
-      setErrorMessage(null);
       try {
         const times = await PrayerService.instance.fetchPrayerTimes();
         if (!mountedRef.current) return;
         setMaghribTime(times.maghrib);
-        if (HijriCalendarService.currentDateNotifier.value === null) {
+        if (attempt > 0) {
+          await HijriCalendarService.reload(times.maghrib);
+        } else if (HijriCalendarService.currentDateNotifier.value === null) {
           log('📅 Initializing Hijri Calendar (First Time)');
           await HijriCalendarService.init(times.maghrib);
         } else {
@@ -58,9 +64,17 @@ export function CalendarScreen() {
         setErrorMessage(errorText(error));
         setIsLoading(false);
       }
+      if (mountedRef.current) setRetrying(false);
     };
     void initializeCalendar();
-  }, [loadHolidays, mountedRef]);
+  }, [attempt, loadHolidays, mountedRef]);
+
+  const retry = () => {
+    setRetrying(true);
+    setErrorMessage(null);
+    if (HijriCalendarService.currentMonthNotifier.value === null) setIsLoading(true);
+    setAttempt((n) => n + 1);
+  };
 
   const navigateMonth = async (forward: boolean) => {
     try {
@@ -82,17 +96,13 @@ export function CalendarScreen() {
       </View>
     );
   }
-  if (errorMessage !== null) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>Error loading calendar</Text>
-      </View>
-    );
-  }
+  // Without a month (no prayer times, or neither the web API nor the table could give one)
+  // the failure is said, never waited on.
   if (!month) {
     return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="small" color={colors.secondary} testID="calendar-waiting" />
+      <View style={[styles.centre, styles.failure]}>
+        <Text style={styles.errorText}>Error loading calendar</Text>
+        <CalendarNotice onRetry={retry} busy={retrying} />
       </View>
     );
   }
@@ -135,6 +145,11 @@ export function CalendarScreen() {
           </View>
         ))}
       </View>
+      {errorMessage !== null ? (
+        <CalendarNotice text="Error loading calendar" onRetry={retry} busy={retrying} />
+      ) : month.calculatedOnDevice ? (
+        <CalendarNotice text="Calculated on this device" onRetry={retry} busy={retrying} />
+      ) : null}
       <CalendarLegend />
     </ScrollView>
   );
@@ -142,6 +157,7 @@ export function CalendarScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  failure: { gap: 16 },
   errorText: { color: colors.white, fontSize: 16 },
   page: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 16, gap: 16 },

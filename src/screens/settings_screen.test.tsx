@@ -286,3 +286,24 @@ describe('SettingsScreen location and Asr time', () => {
     expect(fetched[0]).toContain(`school=${school}`);
   });
 });
+
+describe('SettingsScreen Hijri date adjustment', () => {
+  it('shows the stored adjustment, offers −2 to +2 days, and a choice is stored and moves the Hijri date at once', async () => {
+    await t.prefs.setInt('hijri_adjustment_days', -1);
+    await show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(tileValue('Hijri Date Adjustment', '−1 day')).toBeTruthy();
+    await press('Hijri Date Adjustment');
+    expect(openDialogs()).toMatchObject([{ title: 'Hijri Date Adjustment' }]);
+    for (const label of ['−2 days', '0 days', '+1 day', '+2 days']) expect(screen.getByLabelText(label)).not.toBeSelected();
+    expect(screen.getByLabelText('−1 day')).toBeSelected();
+
+    await press('+1 day');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(openDialogs()).toEqual([]);
+    expect(tileValue('Hijri Date Adjustment', '+1 day')).toBeTruthy();
+    expect(await t.prefs.getInt('hijri_adjustment_days')).toBe(1);
+    // 10 March 2026 is 21 Ramadan 1447 by the table; the widgets' Hijri line moves with it.
+    expect(t.widgets.value('hijri_date')).toBe('22 Ramadan 1447');
+  });
+});

@@ -8,9 +8,13 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { calculationMethodChoices } from '../data/calculation_methods';
+import { HIJRI_ADJUSTMENT_CHOICES, hijriAdjustmentText } from '../data/hijri_calendar_data';
 import { AlertSettingsService } from '../services/alert_settings_service';
 import { AuthService } from '../services/auth_service';
 import { CityService } from '../services/city_service';
+import { HijriCalendarService } from '../services/hijri_calendar_service';
+import * as texts from '../i18n';
+import { LanguageService, languageChoices } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { colors, withOpacity } from '../theme';
@@ -51,7 +55,11 @@ export function SettingsScreen() {
   const backupMonitor = useNotifier(AlertSettingsService.instance.backupMonitorNotifier);
   const calculationMethod = useNotifier(settings.calculationMethodNotifier);
   const asrSchool = useNotifier(PrayerService.schoolNotifier);
+  const hijriAdjustment = useNotifier(HijriCalendarService.adjustmentNotifier);
   const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
+  const language = useNotifier(LanguageService.instance.languageNotifier);
+  const t = texts.useT();
+  const languageTitle = t('settings.language');
   const usesLocation = chosenCity === null;
   // Signed in = a session exists; its user's e-mail names the Sign Out entry.
   const [session, setSession] = useState(() => AuthService.instance.currentSession());
@@ -95,6 +103,29 @@ export function SettingsScreen() {
     showChoiceDialog<0 | 1>('Asr Time', asrSchoolChoices, asrSchool === 0 ? 0 : 1, (value, dialogId) => {
       closeDialog(dialogId);
       void settings.setAsrSchool(value);
+    });
+  };
+
+  const _showLanguageDialog = () => {
+    showChoiceDialog(languageTitle, languageChoices, language, (value, dialogId) => {
+      closeDialog(dialogId);
+      void LanguageService.instance.setLanguage(value).then(({ restartNeeded }) => {
+        if (!restartNeeded) return;
+        // Said in the language just chosen; Android lays out the new direction only after a restart.
+        void showDialog({
+          message: texts.t('settings.languageRestart'),
+          dismissible: false,
+          actions: [{ label: texts.t('settings.restart'), onPress: () => void LanguageService.instance.restartForDirection() }],
+        });
+      });
+    });
+  };
+
+  const _showHijriAdjustmentDialog = () => {
+    const choices = HIJRI_ADJUSTMENT_CHOICES.map((value) => ({ value, label: hijriAdjustmentText(value) }));
+    showChoiceDialog<number>('Hijri Date Adjustment', choices, hijriAdjustment, (value, dialogId) => {
+      closeDialog(dialogId);
+      void settings.setHijriAdjustment(value);
     });
   };
 
@@ -192,6 +223,14 @@ export function SettingsScreen() {
           title="Asr Time"
           value={asrSchoolChoices.find((c) => c.value === asrSchool)?.short ?? 'Hanafi'}
           onPress={_showAsrSchoolDialog}
+        />
+        <Divider />
+        <NavigationTile title="Hijri Date Adjustment" value={hijriAdjustmentText(hijriAdjustment)} onPress={_showHijriAdjustmentDialog} />
+        <Divider />
+        <NavigationTile
+          title={languageTitle}
+          value={languageChoices.find((c) => c.value === language)?.label ?? 'English'}
+          onPress={_showLanguageDialog}
         />
         <Divider />
         <NavigationTile

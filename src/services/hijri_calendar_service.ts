@@ -58,8 +58,11 @@ function dateOf(day: HijriDay, month: HijriMonth): HijriDate {
   return new HijriDate(day.hijriDay, month.number, month.nameEn, month.year);
 }
 
+// A time limit, so a request that never answers cannot keep the calendar waiting for ever.
+const REQUEST_TIMEOUT_MS = 15_000;
+
 async function getJson(path: string): Promise<{ status: number; json: () => unknown }> {
-  const response = await platform().http.get(settings().prayerApiBaseUrl + path);
+  const response = await platform().http.get(settings().prayerApiBaseUrl + path, { timeoutMs: REQUEST_TIMEOUT_MS });
   return { status: response.status, json: () => JSON.parse(response.body) as unknown };
 }
 

@@ -72,6 +72,7 @@ describe('SettingsService', () => {
     expect(cancel).not.toHaveBeenCalled();
     expect(logs.lines).toEqual([
       '⚠️ Could not read settings: Preference store unavailable',
+      '⚠️ Could not read the Hijri adjustment: Preference store unavailable',
       '⚠️ Could not apply the notification setting: Preference store unavailable',
       '⚠️ Could not save the vibration setting: Preference store unavailable',
       '⚠️ Could not save the calculation method: Preference store unavailable',

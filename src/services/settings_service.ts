@@ -8,9 +8,11 @@ import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
+import { HijriCalendarService } from './hijri_calendar_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { readPref, writePref } from './preferences';
 import { PrayerService } from './prayer_service';
+import { WidgetService } from './widget_service';
 
 const sharedSettings = shared(() => new SettingsService());
 
@@ -37,6 +39,13 @@ export class SettingsService {
     } catch (e) {
       log(`⚠️ Could not read settings: ${errorText(e)}`);
     }
+    await HijriCalendarService.loadAdjustment();
+  }
+
+  /** Shows and stores the Hijri adjustment; the calendar and the widgets' Hijri line follow it at once. */
+  async setHijriAdjustment(days: number): Promise<void> {
+    await HijriCalendarService.setAdjustment(days);
+    await WidgetService.updateHijriDate();
   }
 
   /**

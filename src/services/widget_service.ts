@@ -6,6 +6,7 @@
 import { twoDigits } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { clockFace } from '../data/clock_face';
+import { HijriDate, hijriMonthName } from '../data/hijri_calendar_data';
 import { prefKeys } from '../data/preference_keys';
 import { alertedPrayers, prayerNames, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
 import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
@@ -20,6 +21,7 @@ import {
   QURAN_PROVIDER,
 } from '../widgets/widget_names';
 import { CityService } from './city_service';
+import { HijriCalendarService } from './hijri_calendar_service';
 import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
 import { loadProgress, progressStats, quranProgress, todayTargets } from './quran_progress';
@@ -71,7 +73,7 @@ export class WidgetService {
       const weekday = weekdayNames[now.getDay()];
       await widgets.saveValue(keys.gregorianDate, `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`);
       await widgets.saveValue(keys.weekday, weekday);
-      await widgets.saveValue(keys.hijriDate, (await readPref(prefKeys.currentHijriDate)) ?? `${weekday} 1447`);
+      await widgets.saveValue(keys.hijriDate, await WidgetService.hijriLine(now));
     } catch (e) {
       log(`Error saving widget metadata: ${errorText(e)}`);
     }
@@ -84,6 +86,36 @@ export class WidgetService {
     try {
       const chosen = await CityService.instance.loadChosenCity();
       await platform().widgets.saveValue(keys.cityName, chosen?.name ?? (await readPref(prefKeys.cityName)) ?? 'Your City');
+    } catch (e) {
+      log(`Error saving widget metadata: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * The Hijri line: the stored date when there is one, else the date of `now` by the Umm al-Qura
+   * table with the user's Hijri adjustment ("3 Ramadan 1446"); outside the table's years, the
+   * weekday and " 1447".
+   */
+  static async hijriLine(now: Date = new Date()): Promise<string> {
+    const stored = await readPref(prefKeys.currentHijriDate);
+    if (stored !== null) return stored;
+    await HijriCalendarService.loadAdjustment();
+    try {
+      const hijri = HijriCalendarService.hijriDateOn(now);
+      return new HijriDate(hijri.day, hijri.month, hijriMonthName(hijri.month), hijri.year).toString();
+    } catch {
+      return `${weekdayNames[now.getDay()]} 1447`;
+    }
+  }
+
+  /** Writes the Hijri line again and redraws the widgets that show it, as after a new Hijri adjustment. */
+  static async updateHijriDate(): Promise<void> {
+    try {
+      const widgets = platform().widgets;
+      await widgets.saveValue(keys.hijriDate, await WidgetService.hijriLine());
+      for (const provider of [CLOCK_PROVIDER, CIRCULAR_CLOCK_PROVIDER, PRAYER_TIMES_PROVIDER, PRAYER_HORIZONTAL_PROVIDER]) {
+        await widgets.updateWidget(provider, provider);
+      }
     } catch (e) {
       log(`Error saving widget metadata: ${errorText(e)}`);
     }

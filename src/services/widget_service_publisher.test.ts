@@ -3,6 +3,7 @@ import { testPlatform } from '../platform/testing';
 import { WidgetService, countdownText, decimalText, nextPrayerAfter } from './widget_service';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { PrayerService } from './prayer_service';
+import { HijriCalendarService } from './hijri_calendar_service';
 
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
 
@@ -130,7 +131,8 @@ describe('WidgetService.initialize', () => {
     expect(widgets.writes.slice(0, 4).map((w) => [w.key, w.value])).toEqual([
       ['gregorian_date', '3-3-2025'],
       ['weekday', 'Monday'],
-      ['hijri_date', 'Monday 1447'],
+      // 3 March 2025 is 3 Ramadan 1446 by the Umm al-Qura table.
+      ['hijri_date', '3 Ramadan 1446'],
       ['city_name', 'Your City'],
     ]);
     // Then every widget group is refreshed.
@@ -164,5 +166,27 @@ describe('WidgetService.initialize', () => {
     await expect(WidgetService.initialize()).resolves.toBeUndefined();
     logs.stop();
     expect(logs.has('Error saving widget metadata: Preference store unavailable')).toBe(true);
+  });
+});
+
+describe('the Hijri line', () => {
+  it.each([
+    [0, '3 Ramadan 1446'],
+    [1, '4 Ramadan 1446'],
+    [-2, '1 Ramadan 1446'],
+  ])('with an adjustment of %i day(s) reads %s, and a change redraws the widgets that show it', async (days, line) => {
+    await testPlatform().prefs.setInt('hijri_adjustment_days', days);
+    await WidgetService.updateHijriDate();
+    const widgets = testPlatform().widgets;
+    expect(widgets.value('hijri_date')).toBe(line);
+    expect(new Set(widgets.redrawnProviders)).toEqual(
+      new Set(['ClockWidgetProvider', 'CircularClockWidgetProvider', 'PrayerTimesWidgetProvider', 'PrayerHorizontalWidgetProvider']),
+    );
+  });
+
+  it('keeps the weekday and 1447 outside the table’s years', async () => {
+    testPlatform().hijriDate.failing = true;
+    await HijriCalendarService.setAdjustment(1);
+    expect(await WidgetService.hijriLine()).toBe('Monday 1447');
   });
 });
