@@ -117,8 +117,11 @@ describe('choose your city', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
+    await testPlatform().prefs.setInt('cache_timestamp', Date.now());
     await fireEvent.press(screen.getByLabelText('Use my location'));
     expect(await testPlatform().prefs.getString('chosen_city')).toBeNull();
+    // The cached day was Lahore's: no longer fresh for the device's position.
+    expect(await testPlatform().prefs.getInt('cache_timestamp')).toBeNull();
     expect(CityService.instance.chosenCityNotifier.value).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(mockRouter.back).toHaveBeenCalledTimes(2);

@@ -9,6 +9,7 @@ import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { sameCity, type City } from '../data/city';
 import { CityService } from '../services/city_service';
+import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { WidgetService } from '../services/widget_service';
 import { colors, withOpacity } from '../theme';
@@ -61,6 +62,7 @@ export function CityScreen() {
     choosing.current = true;
     try {
       if (!sameCity(city, cityService.chosenCityNotifier.value)) {
+        await PrayerService.instance.placeChanged();
         await cityService.choose(city);
         void WidgetService.updateCityName();
         // The new position's times and alerts; the user need not wait for them here.

@@ -69,6 +69,24 @@ describe('CityService', () => {
     expect(seen).toEqual([london, null]);
   });
 
+  it('tells listeners nothing when the stored choice is read again unchanged', async () => {
+    const service = CityService.instance;
+    const [london] = await service.search('London');
+    await service.choose(london);
+    const seen: (City | null)[] = [];
+    service.chosenCityNotifier.subscribe(() => seen.push(service.chosenCityNotifier.value));
+
+    await service.loadChosenCity();
+    await service.loadChosenCity();
+    await service.choose(london);
+    expect(seen).toEqual([]);
+    expect(service.chosenCityNotifier.value).toBe(london);
+
+    const [, londonCanada] = await service.search('London');
+    await service.choose(londonCanada);
+    expect(seen).toEqual([londonCanada]);
+  });
+
   it.each<[string, (p: TestPlatform) => Promise<void>, string | null]>([
     ['a stored city', (p) => p.prefs.setString('chosen_city', JSON.stringify({ name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.9, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 })), 'Oslo'],
     ['nothing stored', async () => {}, null],

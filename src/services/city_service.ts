@@ -6,7 +6,7 @@
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
-import { type City, cityFromJson, cityToJson, nearestCity, parseCityList, searchCities } from '../data/city';
+import { type City, cityFromJson, cityToJson, nearestCity, parseCityList, sameCity, searchCities } from '../data/city';
 import { prefKeys } from '../data/preference_keys';
 import { platform } from '../platform';
 import { readPref, removePref, writePref } from './preferences';
@@ -43,8 +43,11 @@ export class CityService {
     return sharedCities.get();
   }
 
-  /** The chosen city; null means "Use my location". */
-  readonly chosenCityNotifier = new Notifier<City | null>(null);
+  /**
+   * The chosen city; null means "Use my location". Reading the stored choice again makes an
+   * equal new object, which must not tell the listeners (screens refetch on a change).
+   */
+  readonly chosenCityNotifier = new Notifier<City | null>(null, sameCity);
 
   private _list: Promise<readonly City[]> | null = null;
 

@@ -151,7 +151,8 @@ function asrMoment(day: Date, latitude: number, longitude: number, shadowFactor:
 export function calculatePrayerTimesLocally(request: LocalCalculationRequest): PrayerTimes {
   const { latitude, longitude } = request;
   if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) {
-    throw new RangeError(`Not a position on earth: ${latitude},${longitude}`);
+    // No coordinates in the text: it reaches the log.
+    throw new RangeError('Not a position on earth');
   }
   const clock = request.timeZone === undefined ? deviceClock : zonedClock(request.timeZone);
   const solar = new SolarPrayerTimes(

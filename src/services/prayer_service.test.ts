@@ -104,7 +104,7 @@ describe('the fresh cache', () => {
   it('takes today in the chosen city\'s zone', async () => {
     // 04:00 UTC is already 10 March in Karachi but still 9 March in Los Angeles.
     await CityService.instance.choose({ ...london, name: 'Los Angeles', latitude: 34.0522, longitude: -118.2437, timeZone: 'America/Los_Angeles' });
-    await storeCache(JSON.stringify(cachedTimings), hour, '2026-03-09');
+    await storeCache(JSON.stringify(cachedTimings), hour, '2026-03-09', '34.0522,-118.2437');
     expect((await fetchTimes()).toJson()).toEqual(cachedTimings);
   });
 
@@ -282,6 +282,14 @@ describe('without a position', () => {
     expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'cache', cacheDate: date });
   });
 
+  it('logs no coordinates when the cached position is not a place on earth', async () => {
+    t.location.servicesEnabled = false;
+    await storeCache(JSON.stringify(cachedTimings), 30 * hour, '2026-02-08', '95.5,200.25');
+    expect((await fetchTimes()).toJson()).toEqual(cachedTimings);
+    expect(logs.has('❌ Local calculation failed: Not a position on earth')).toBe(true);
+    expect(logs.lines.filter((l) => /95\.5|200\.25/.test(l))).toEqual([]);
+  });
+
   it('gives up on a position after 10 seconds', async () => {
     t.location.positionDelayMs = 60_000;
     t.http.on(byCity, answer(cityTimings));
@@ -421,6 +429,19 @@ describe('with a chosen city', () => {
     expect(await t.prefs.getString('cache_date')).toBe('2026-03-10');
   });
 
+  it.each<[string, string, boolean]>([
+    ['made for the city', '51.5072,-0.1275', true],
+    ['made a few km away (the device in London)', '51.5407,-0.1426', true],
+    ['made for the device in Karachi', '24.8607,67.0011', false],
+  ])('uses today\'s fresh cache only when it was %s', async (_case, location, used) => {
+    await storeCache(JSON.stringify(cachedTimings), hour, today, location);
+    t.http.on(byPosition, answer());
+    const record = await fetchTimes();
+    expect(record.toJson()).toEqual(used ? cachedTimings : PrayerTimes.fromJson(timings).toJson());
+    expect(t.http.urls).toHaveLength(used ? 0 : 1);
+    expect(t.location.calls).toEqual([]);
+  });
+
   it('calculates for the city in its own zone when the web API fails', async () => {
     t.http.on(byPosition, 'network-error');
     const record = await fetchTimes();
@@ -434,6 +455,27 @@ describe('with a chosen city', () => {
   it('is the name getCityName gives, without any location request', async () => {
     expect(await PrayerService.instance.getCityName()).toBe('London');
     expect(t.location.calls).toEqual([]);
+  });
+});
+
+describe('after another place is chosen', () => {
+  it('the cached day is no longer fresh, but stays the last known times and position', async () => {
+    await storeCache(JSON.stringify(cachedTimings), hour, today, '51.5072,-0.1275');
+    await PrayerService.instance.placeChanged();
+    expect(await t.prefs.getKeys()).not.toContain('cache_timestamp');
+
+    // Back on "Use my location" with a device position: no longer shown as fresh.
+    t.location.position = { latitude: 24.8607, longitude: 67.0011 };
+    t.http.on(byPosition, 'network-error');
+    expect(await fetchTimes()).toEqual(
+      calculatePrayerTimesLocally({ latitude: 24.8607, longitude: 67.0011, method: 1, school: 1, date: now }),
+    );
+    expect(positionRequests()).toHaveLength(3);
+
+    // Without one, today's cache of the last known position is still the answer.
+    t.location.servicesEnabled = false;
+    expect((await fetchTimes()).toJson()).toEqual(cachedTimings);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'cache', cacheDate: today });
   });
 });
 

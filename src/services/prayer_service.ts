@@ -21,7 +21,7 @@ import type { Position } from '../platform/location';
 import { settings } from '../platform/settings';
 import { CityService } from './city_service';
 import { calculatePrayerTimesLocally, dayTextIn } from './local_prayer_times';
-import { readPref, writePref } from './preferences';
+import { readPref, removePref, writePref } from './preferences';
 
 /** Calculation-method names and the numbers the web API knows them by. */
 export const calculationMethods: Readonly<Record<string, number>> = Object.freeze({
@@ -188,7 +188,7 @@ export class PrayerService {
       const today = dayTextIn(new Date(), timeZone);
 
       if (!forceRefresh) {
-        const cached = await this._getCachedPrayerTimes(today);
+        const cached = await this._getCachedPrayerTimes(today, chosen);
         if (cached) {
           log('✅ Using cached prayer times');
           this._lastRecord = cached;
@@ -278,8 +278,12 @@ export class PrayerService {
     return geocoderFailed ? 'Location Error' : 'Unknown City';
   }
 
-  /** The cache only while it is younger than 25 hours and holds `today`'s times. */
-  private async _getCachedPrayerTimes(today: string): Promise<PrayerTimes | null> {
+  /**
+   * The cache only while it is younger than 25 hours, holds `today`'s times and, for a chosen
+   * city, was made for that city. (A cache made before "Use my location" was chosen again has
+   * lost its timestamp: see `placeChanged`.)
+   */
+  private async _getCachedPrayerTimes(today: string, chosen: City | null): Promise<PrayerTimes | null> {
     try {
       const text = await readPref(prefKeys.cachedPrayerTimes);
       const timestamp = await readPref(prefKeys.cacheTimestamp);
@@ -288,9 +292,25 @@ export class PrayerService {
       if (ageHours > 24) return null;
       // A cache without its date counts as an earlier day's.
       if ((await readPref(prefKeys.cacheDate)) !== today) return null;
+      if (chosen !== null) {
+        const location = positionFromText(await readPref(prefKeys.cacheLocation));
+        if (location === null || distanceKm(location, chosen) > samePlaceKm) return null;
+      }
       return decodeTimes(text);
     } catch {
       return null;
+    }
+  }
+
+  /**
+   * Before another place is chosen (a city, or the device again): the cached day was for the
+   * earlier place, so it is no longer fresh. It stays as the last known times and position.
+   */
+  async placeChanged(): Promise<void> {
+    try {
+      await removePref(prefKeys.cacheTimestamp);
+    } catch (error) {
+      log(`⚠️ Cached prayer times not retired: ${errorText(error)}`);
     }
   }
 
