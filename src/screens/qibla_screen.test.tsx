@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -45,7 +45,8 @@ describe('Qibla screen', () => {
   it('stops the compass when another screen covers it and starts it again on return', async () => {
     await renderQibla();
     expect(testPlatform().heading.watching).toBe(1);
-    await act(async () => router.push('/home/other'));
+    // A route of this test's own router, unknown to the app's typed routes.
+    await act(async () => router.push('/home/other' as Href));
     expect(testPlatform().heading.watching).toBe(0);
     await act(async () => router.back());
     await act(async () => {
