@@ -8,6 +8,7 @@ const nativeLibraries = [
   'expo-notifications',
   'expo-haptics',
   'expo-device',
+  'expo-localization',
   'expo-speech-recognition',
   'expo-constants',
   'expo-font',

@@ -10,8 +10,12 @@ import { installForegroundRunner } from './platform/foreground_service_adapter';
 import { registerWidgetTasks } from './platform/widget_layouts_adapter';
 import { HybridNotificationService, hybridEntryPoints } from './services/hybrid_notification_service';
 import { NotificationService, olderEntryPoints } from './services/notification_service';
+import { LanguageService } from './services/language_service';
 import { startForegroundCallback } from './services/prayer_monitor';
 import { widgetDrawings } from './widgets/widget_layouts';
+
+// Notification and widget texts are in the user's language in every context.
+void LanguageService.instance.restore();
 
 // Prayer alarms, the daily refresh and the foreground monitor.
 registerAlarmEntryPoint(hybridEntryPoints.prayerAlarm, HybridNotificationService._alarmManagerCallback);

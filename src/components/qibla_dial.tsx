@@ -1,5 +1,6 @@
 import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { useT } from '../i18n';
 import { colors } from '../theme';
 
 const DIAL_SIDE = 280;
@@ -22,10 +23,10 @@ export function dialRotation(heading: number | null): number {
 }
 
 const cardinals = [
-  { label: 'N', degrees: 0 },
-  { label: 'E', degrees: 90 },
-  { label: 'S', degrees: 180 },
-  { label: 'W', degrees: 270 },
+  { side: 'north', degrees: 0 },
+  { side: 'east', degrees: 90 },
+  { side: 'south', degrees: 180 },
+  { side: 'west', degrees: 270 },
 ] as const;
 
 const ticks = Array.from({ length: 36 }, (_, i) => i * 10);
@@ -43,6 +44,9 @@ export function QiblaDial({ bearing, heading, aligned }: QiblaDialProps) {
   const marker = dialPoint(c, rim - 26, bearing);
   const markerColor = aligned ? colors.success : colors.secondary;
   const rotation = dialRotation(heading);
+  const t = useT();
+  // The compass itself never mirrors: only its letters follow the language.
+  const labels = { north: t('qibla.north'), east: t('qibla.east'), south: t('qibla.south'), west: t('qibla.west') };
   return (
     <Svg width={DIAL_SIDE} height={DIAL_SIDE} testID="qibla-dial">
       <G transform={`rotate(${rotation} ${c} ${c})`} testID="qibla-dial-card">
@@ -52,20 +56,20 @@ export function QiblaDial({ bearing, heading, aligned }: QiblaDialProps) {
           const inner = dialPoint(c, rim - (d % 90 === 0 ? 14 : 7), d);
           return <Line key={d} x1={outer.x} y1={outer.y} x2={inner.x} y2={inner.y} stroke={colors.primary} strokeWidth={d % 90 === 0 ? 2 : 1} />;
         })}
-        {cardinals.map(({ label, degrees }) => {
+        {cardinals.map(({ side, degrees }) => {
           const p = dialPoint(c, rim - 28, degrees);
           return (
             <SvgText
-              key={label}
+              key={side}
               x={p.x}
               y={p.y + 6}
               fontSize={18}
               fontWeight="bold"
               textAnchor="middle"
-              fill={label === 'N' ? colors.error : colors.primary}
+              fill={side === 'north' ? colors.error : colors.primary}
               transform={`rotate(${degrees} ${p.x} ${p.y})`}
             >
-              {label}
+              {labels[side]}
             </SvgText>
           );
         })}

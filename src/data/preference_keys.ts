@@ -39,6 +39,8 @@ function key<K extends PrefKind, D extends PrefValueTypes[K] | null>(
 export const prefKeys = Object.freeze({
   errorLogs: key('app_error_logs', 'text', null, 'ErrorLoggingService'),
   onboardingComplete: key('onboarding_complete', 'bool', false, 'OnboardingService'),
+  /** The chosen language ("en", "ur", "ar", "hi"); absent until the first start picks one. */
+  appLanguage: key('app_language', 'text', null, 'LanguageService'),
 
   calculationMethod: key('calculation_method', 'text', 'Karachi', 'PrayerService'),
   asrSchool: key('asr_school', 'int', 1, 'PrayerService'),

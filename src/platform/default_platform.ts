@@ -5,6 +5,7 @@ import { createSupabaseBackend } from './backend_adapter';
 import { loadBackendConfig } from './config';
 import { createManifestConfigAsset } from './config_adapter';
 import { createDeviceInfo } from './device_info_adapter';
+import { createDeviceLanguage } from './device_language_adapter';
 import { createForegroundService } from './foreground_service_adapter';
 import { createHaptics } from './haptics_adapter';
 import { createHeadingSensor } from './heading_adapter';
@@ -38,5 +39,6 @@ export function createDefaultPlatform(): Platform {
     heading: createHeadingSensor(),
     hijriDate: createHijriDateConverter(),
     deviceInfo: createDeviceInfo(),
+    language: createDeviceLanguage(),
   };
 }

@@ -4,6 +4,7 @@ import type { AssetBundle } from './asset_bundle';
 import type { HostedBackend } from './backend';
 import type { ConfigAsset } from './config';
 import type { DeviceInfo } from './device_info';
+import type { DeviceLanguage } from './device_language';
 import type { ForegroundService } from './foreground_service';
 import type { Haptics } from './haptics';
 import type { HeadingSensor } from './heading';
@@ -34,4 +35,5 @@ export interface Platform {
   readonly heading: HeadingSensor;
   readonly hijriDate: HijriDateConverter;
   readonly deviceInfo: DeviceInfo;
+  readonly language: DeviceLanguage;
 }

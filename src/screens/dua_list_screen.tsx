@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { GoldBackButton } from '../components/gold_back_button';
 import { useShownRef } from '../components/use_shown_ref';
+import { useLayoutDirection, useT } from '../i18n';
 import { ARABIC_FONT, useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { colors, withOpacity } from '../theme';
@@ -12,6 +13,8 @@ import { colors, withOpacity } from '../theme';
 export function DuaListScreen() {
   useAppFonts();
   const router = useRouter();
+  const t = useT();
+  const direction = useLayoutDirection();
   const [duas, setDuas] = useState<Dua[]>([]);
   const [loading, setLoading] = useState(true);
   const mounted = useShownRef();
@@ -26,7 +29,7 @@ export function DuaListScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ title: 'Dua Collection', headerLeft: () => <GoldBackButton /> }} />
+      <Stack.Screen options={{ title: t('dua.listTitle'), headerLeft: () => <GoldBackButton /> }} />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.secondary} size="large" />
@@ -62,7 +65,12 @@ export function DuaListScreen() {
                     </Text>
                   ) : null}
                 </View>
-                <MaterialIcons name="chevron-right" size={24} color={colors.inactive} />
+                <MaterialIcons
+                  name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
+                  size={24}
+                  color={colors.inactive}
+                  testID="dua-chevron"
+                />
               </Pressable>
             );
           }}

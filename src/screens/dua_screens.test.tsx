@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import glyphs from '../components/icon_glyphs.json';
 import { testPlatform } from '../platform/testing';
 import { mockRouter, renderScreen } from '../platform/testing/render_screen';
+import { renderInLanguage } from '../platform/testing/render_in_language';
 import { DUA_COLLECTION_ASSET } from '../services/dua_service';
 import { DuaDetailByIdScreen, DuaDetailScreen } from './dua_detail_screen';
 import { DuaListScreen } from './dua_list_screen';
 
-jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
+// Read through lazily: the overlay imports expo-router while render_screen is still loading.
+jest.mock('expo-router', () => new Proxy({}, { get: (_, name) => require('../platform/testing/render_screen').expoRouterMock[name] }));
 
 const collection = {
   duas: [
@@ -59,5 +62,22 @@ describe('DuaDetailScreen', () => {
     await unmount();
     await renderScreen(<DuaDetailByIdScreen id={99} />);
     await waitFor(() => expect(screen.getByText('Dua not found')).toBeTruthy());
+  });
+});
+
+describe('dua screens in Urdu', () => {
+  it('show their own labels in Urdu, the duas as written, and the rows mirrored', async () => {
+    testPlatform().assets.files.set(DUA_COLLECTION_ASSET, JSON.stringify(collection));
+    const { unmount } = await renderInLanguage('ur', <DuaListScreen />);
+    await waitFor(() => expect(screen.getByText('First')).toBeTruthy());
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    // The chevrons point the way the list now reads: to the left.
+    const left = String.fromCodePoint(glyphs.MaterialIcons['chevron-left']);
+    expect(screen.getAllByTestId('dua-chevron').map((icon) => icon.props.children[0])).toEqual([left, left, left]);
+    await unmount();
+
+    await renderInLanguage('ur', <DuaDetailScreen dua={collection.duas[2]} />);
+    expect(['ترجمہ', 'فضیلت', 'حوالہ: 42', 'غُفْرَانَكَ'].map((text) => screen.getByText(text))).toHaveLength(4);
+    expect(screen.queryByText('Translation')).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
 import { Tabs } from 'expo-router';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { useT, type Translate } from '../i18n';
 import { colors } from '../theme';
 
 export interface MainTab {
   /** Folder of the tab under app/home/; each holds its own stack, so pushed screens keep the tab bar. */
   readonly name: string;
-  readonly label: string;
+  /** The tab's label in the current language. */
+  readonly label: (t: Translate) => string;
   readonly inactiveIcon: ImageSourcePropType;
   readonly activeIcon: ImageSourcePropType;
 }
@@ -17,20 +19,20 @@ const tracker = require('../../assets/tracker.png');
 export const mainTabs: readonly MainTab[] = Object.freeze([
   {
     name: '(main)',
-    label: 'Home',
+    label: (t) => t('tabs.home'),
     inactiveIcon: require('../../assets/home_inactive.png'),
     activeIcon: require('../../assets/home_active.png'),
   },
-  { name: 'tracker', label: 'Tracker', inactiveIcon: tracker, activeIcon: tracker },
+  { name: 'tracker', label: (t) => t('tabs.tracker'), inactiveIcon: tracker, activeIcon: tracker },
   {
     name: 'calendar',
-    label: 'Calendar',
+    label: (t) => t('tabs.calendar'),
     inactiveIcon: require('../../assets/calendar_inactive.png'),
     activeIcon: require('../../assets/calendar_active.png'),
   },
   {
     name: 'settings',
-    label: 'Settings',
+    label: (t) => t('tabs.settings'),
     inactiveIcon: require('../../assets/settings_inactive.png'),
     activeIcon: require('../../assets/settings_active.png'),
   },
@@ -39,6 +41,7 @@ export const mainTabs: readonly MainTab[] = Object.freeze([
 export const TAB_ICON_SIZE = 26;
 
 export function MainTabScreen() {
+  const t = useT();
   return (
     <Tabs
       screenOptions={{
@@ -54,8 +57,8 @@ export function MainTabScreen() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.label,
-            tabBarAccessibilityLabel: tab.label,
+            title: tab.label(t),
+            tabBarAccessibilityLabel: tab.label(t),
             tabBarIcon: ({ focused }) => (
               <Image
                 source={focused ? tab.activeIcon : tab.inactiveIcon}

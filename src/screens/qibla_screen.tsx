@@ -4,23 +4,38 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { QiblaDial } from '../components/qibla_dial';
 import { useNotifier } from '../core/notifier';
-import { distanceText, faceText, wholeDegrees } from '../data/qibla';
+import { wholeDegrees } from '../data/qibla';
+import { formatZakatAmount } from '../data/zakat';
+import { useT, type MessageKey, type Translate } from '../i18n';
 import { QiblaService, type QiblaState } from '../services/qibla_service';
 import { colors } from '../theme';
 
-const calibrateText = 'Move your phone in a figure 8 to calibrate';
-
 /** The line under the dial: what the compass says, or why the dial stands still. */
-function compassHint(state: QiblaState): { readonly text: string; readonly tone: 'aligned' | 'warning' | 'plain' } {
-  if (state.heading === null) return { text: 'No compass reading: the dial shows north at the top', tone: 'plain' };
-  if (state.lowAccuracy) return { text: calibrateText, tone: 'warning' };
-  if (state.aligned) return { text: 'You are facing the Qibla', tone: 'aligned' };
-  return { text: 'Turn until the Kaaba is at the top', tone: 'plain' };
+function compassHint(state: QiblaState): { readonly key: MessageKey; readonly tone: 'aligned' | 'warning' | 'plain' } {
+  if (state.heading === null) return { key: 'qibla.noCompass', tone: 'plain' };
+  if (state.lowAccuracy) return { key: 'qibla.calibrate', tone: 'warning' };
+  if (state.aligned) return { key: 'qibla.aligned', tone: 'aligned' };
+  return { key: 'qibla.turn', tone: 'plain' };
+}
+
+/** The hint's text; the keys are written out so the catalogue check finds them. */
+function hintText(t: Translate, key: MessageKey): string {
+  switch (key) {
+    case 'qibla.noCompass':
+      return t('qibla.noCompass');
+    case 'qibla.calibrate':
+      return t('qibla.calibrate');
+    case 'qibla.aligned':
+      return t('qibla.aligned');
+    default:
+      return t('qibla.turn');
+  }
 }
 
 export function QiblaScreen() {
   const service = QiblaService.instance;
   const state = useNotifier(service.stateNotifier);
+  const t = useT();
 
   // The compass runs only while this screen is shown.
   useFocusEffect(
@@ -33,14 +48,14 @@ export function QiblaScreen() {
   if (state.place === 'locating' && state.bearing === null) {
     return (
       <View style={styles.centered}>
-        <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel="Finding your location" />
+        <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel={t('qibla.locating')} />
       </View>
     );
   }
   if (state.bearing === null || state.distanceKm === null) {
     return (
       <View style={styles.centered}>
-        <Text style={styles.message}>Your location is needed to find the Qibla</Text>
+        <Text style={styles.message}>{t('qibla.needLocation')}</Text>
       </View>
     );
   }
@@ -49,17 +64,19 @@ export function QiblaScreen() {
     <ScrollView contentContainerStyle={styles.page}>
       <View
         accessible
-        accessibilityLabel={state.aligned ? 'Qibla compass, aligned' : 'Qibla compass'}
+        accessibilityLabel={state.aligned ? t('qibla.compassAligned') : t('qibla.compass')}
         testID={state.aligned ? 'qibla-aligned' : 'qibla-not-aligned'}
       >
         <QiblaDial bearing={state.bearing} heading={state.heading} aligned={state.aligned} />
       </View>
-      <Text style={styles.bearing}>{faceText(state.bearing)}</Text>
+      <Text style={styles.bearing}>{t('qibla.face', { degrees: wholeDegrees(state.bearing) })}</Text>
       <Text style={[styles.hint, hint.tone === 'aligned' && styles.aligned, hint.tone === 'warning' && styles.warning]}>
-        {hint.text}
+        {hintText(t, hint.key)}
       </Text>
-      {state.heading !== null ? <Text style={styles.detail}>Phone heading {wholeDegrees(state.heading)}°</Text> : null}
-      <Text style={styles.detail}>{distanceText(state.distanceKm)} to the Kaaba</Text>
+      {state.heading !== null ? (
+        <Text style={styles.detail}>{t('qibla.phoneHeading', { degrees: wholeDegrees(state.heading) })}</Text>
+      ) : null}
+      <Text style={styles.detail}>{t('qibla.distance', { km: formatZakatAmount(state.distanceKm) })}</Text>
     </ScrollView>
   );
 }

@@ -1,4 +1,6 @@
-import { prayerNotificationId } from './prayer_notification';
+import { ar } from '../i18n/ar';
+import { LanguageService } from './language_service';
+import { prayerNotification, prayerNotificationId, reminderNotification } from './prayer_notification';
 
 it('gives each prayer name a stable identifier apart from the alarm identifiers', () => {
   const ids = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map(prayerNotificationId);
@@ -8,4 +10,27 @@ it('gives each prayer name a stable identifier apart from the alarm identifiers'
     expect(id).toBeLessThanOrEqual(0x7fffffff);
   }
   expect(prayerNotificationId('Asr')).toBe(prayerNotificationId('Asr'));
+});
+
+describe('notification texts in the chosen language', () => {
+  it('show an Arabic prayer alert, reminder and Sunrise note, while identifiers and channels stay', async () => {
+    await LanguageService.instance.setLanguage('ar');
+    const asr = prayerNotification('Asr', 102);
+    expect([asr.title, asr.bigText?.title?.text, asr.bigText?.summary?.text]).toEqual([
+      '🕌 حان وقت صلاة العصر',
+      '<b>حان وقت صلاة العصر 🕌</b>',
+      'صلاة العصر',
+    ]);
+    expect(asr.body).toBe(ar['notification.message.asr']);
+    expect(prayerNotification('Jumuah', 7).body).toBe('حيّ على الصلاة، حيّ على الفلاح');
+    expect(asr).toMatchObject({ id: 102, channel: { id: 'prayer_times_critical' } });
+    const reminder = reminderNotification('Maghrib', '18:05', 15, 203);
+    expect([reminder.title, reminder.body]).toEqual(['المغرب بعد 15 د', 'صلاة المغرب الساعة 6:05 م']);
+    expect(prayerNotification('Sunrise', 105).body).toBe('بالشروق ينتهي وقت الفجر');
+  });
+
+  it('keep the English texts in English', () => {
+    expect(prayerNotification('Fajr', 100).title).toBe('🕌 Fajr Time');
+    expect(reminderNotification('Asr', '15:45', 10, 202)).toMatchObject({ title: 'Asr in 10 minutes', body: 'Asr is at 3:45 PM' });
+  });
 });

@@ -1,9 +1,11 @@
 /**
  * The prayer notification's content: its identifiers, its channel, the per-prayer message and
- * the notification itself. Plain values only; showing it is the scheduler's job.
+ * the notification itself, in the current language (a background context restores it first).
+ * Plain values only; showing it is the scheduler's job.
  */
-import { sunriseNote, type AlertSound } from '../data/alert_settings';
-import { formatTime } from '../data/prayer_times_data';
+import type { AlertSound } from '../data/alert_settings';
+import { t } from '../i18n';
+import { prayerLabel, timeLabel } from '../i18n/format';
 import type { NotificationChannel, NotificationRequest } from '../platform/notifications';
 
 /** The exact alarm of each prayer; its notification is shown under the same identifier. */
@@ -99,18 +101,17 @@ export const reminderChannel: NotificationChannel = Object.freeze({
   lights: false,
 });
 
-const prayerMessages: Readonly<Record<string, string>> = Object.freeze({
-  Fajr: 'As-salatu khayrun min an-nawm (Prayer is better than sleep). Start your day with success! 🌅',
-  Dhuhr: 'Renew your intention and connection with Allah in the midst of your day. ☀️',
-  Asr: 'Guard strictly your (habit of) prayers, especially the Middle Prayer. 🌇',
-  Maghrib: 'The sun has set. Remember your Lord as the day ends. 🌙',
-  Isha: 'Stand before Allah before you sleep. End your day with forgiveness. 🌌',
+const prayerMessages: Readonly<Record<string, () => string>> = Object.freeze({
+  Fajr: () => t('notification.message.fajr'),
+  Dhuhr: () => t('notification.message.dhuhr'),
+  Asr: () => t('notification.message.asr'),
+  Maghrib: () => t('notification.message.maghrib'),
+  Isha: () => t('notification.message.isha'),
 });
-const generalMessage = "Come to Prayer, Come to Success. (Hayya 'ala-l-Falah)";
 
 /** The body text of a prayer's notification; a name without its own message gets the general one. */
 function prayerMessage(name: string): string {
-  return prayerMessages[name] ?? generalMessage;
+  return prayerMessages[name]?.() ?? t('notification.message.general');
 }
 
 /**
@@ -126,15 +127,15 @@ export function prayerNotification(name: string, id: number, sound: AlertSound =
       : { ...base, channel: alertChannels[sound], sound: audible, vibration: sound !== 'silent', silent: sound === 'silent' };
   if (name !== 'Sunrise') return request;
   const { bigText: _bigText, ...plain } = request;
-  return { ...plain, title: '🌅 Sunrise', body: sunriseNote, category: 'reminder', fullScreen: false };
+  return { ...plain, title: t('notification.sunriseTitle'), body: t('notification.sunriseNote'), category: 'reminder', fullScreen: false };
 }
 
 /** The quiet notification some minutes before a time: no full-screen, no sound. */
 export function reminderNotification(name: string, time: string, minutes: number, id: number): NotificationRequest {
   return {
     id,
-    title: `${name} in ${minutes} minutes`,
-    body: name === 'Sunrise' ? sunriseNote : `${name} is at ${formatTime(time)}`,
+    title: t('notification.reminderTitle', { prayer: prayerLabel(name), minutes }),
+    body: name === 'Sunrise' ? t('notification.sunriseNote') : t('notification.reminderBody', { prayer: prayerLabel(name), time: timeLabel(time) }),
     channel: reminderChannel,
     smallIcon: '@mipmap/ic_launcher',
     color: 0xff2e7d32,
@@ -155,19 +156,20 @@ export function reminderNotification(name: string, time: string, minutes: number
 /** The test alert: shown like a prayer's, on the device's default sound. */
 export function testAlertNotification(id: number): NotificationRequest {
   const { bigText: _bigText, ...plain } = prayerNotificationOnDefault('Prayer', id);
-  return { ...plain, title: '🕌 Test alert', body: 'Prayer alerts reach you like this one.' };
+  return { ...plain, title: t('notification.testTitle'), body: t('notification.testBody') };
 }
 
 function prayerNotificationOnDefault(name: string, id: number): NotificationRequest {
   const message = prayerMessage(name);
+  const prayer = prayerLabel(name);
   return {
     id,
-    title: `🕌 ${name} Time`,
+    title: t('notification.prayerTitle', { prayer }),
     body: message,
     bigText: {
       text: { text: message, html: true },
-      title: { text: `<b>${name} Time 🕌</b>`, html: true },
-      summary: { text: `${name} Prayer`, html: true },
+      title: { text: t('notification.prayerHeading', { prayer }), html: true },
+      summary: { text: t('notification.prayerSummary', { prayer }), html: true },
     },
     channel: { ...criticalChannel, description: 'High priority prayer notifications' },
     smallIcon: '@mipmap/ic_launcher',

@@ -5,6 +5,8 @@
  */
 import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from 'react-native-android-widget';
 
+import { t } from '../i18n';
+import { amPmLabel, prayerLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
 import type { WidgetDrawings } from '../platform/widget_layouts';
 import { clockRingSvg, clockWidgetModel, prayerTimesWidgetModel, quranWidgetModel, type WidgetValues } from './widget_models';
 import {
@@ -29,15 +31,20 @@ const card = {
   padding: 12,
 } as const;
 
+/** "Next: Asr +01:20" with the prayer's name in the current language. */
+function nextText(nextPrayer: string, countdown: string): string {
+  return t('widget.next', { prayer: prayerLabel(nextPrayer), countdown });
+}
+
 function ClockWidget({ values }: { values: WidgetValues }) {
   const m = clockWidgetModel(values);
   return (
     <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
       <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
         <TextWidget text={m.time} style={{ fontSize: 40, fontWeight: 'bold', color: white }} />
-        <TextWidget text={` ${m.amPm}`} style={{ fontSize: 16, color: white }} />
+        <TextWidget text={` ${amPmLabel(m.amPm)}`} style={{ fontSize: 16, color: white }} />
       </FlexWidget>
-      <TextWidget text={`${m.weekday}, ${m.date}`} style={{ fontSize: 13, color: faint }} />
+      <TextWidget text={`${weekdayLabelOf(m.weekday)}, ${m.date}`} style={{ fontSize: 13, color: faint }} />
       <TextWidget text={m.nextLine} style={{ fontSize: 13, color: gold, marginTop: 4 }} />
     </FlexWidget>
   );
@@ -48,7 +55,7 @@ function CircularClockWidget({ values }: { values: WidgetValues }) {
   return (
     <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
       <SvgWidget svg={clockRingSvg(m.progress, 120, gold, 'rgba(201,162,77,0.3)')} style={{ height: 120, width: 120 }} />
-      <TextWidget text={`${m.time} ${m.amPm}`} style={{ fontSize: 18, fontWeight: 'bold', color: white, marginTop: 6 }} />
+      <TextWidget text={`${m.time} ${amPmLabel(m.amPm)}`} style={{ fontSize: 18, fontWeight: 'bold', color: white, marginTop: 6 }} />
       <TextWidget text={m.nextLine} style={{ fontSize: 12, color: gold }} />
     </FlexWidget>
   );
@@ -61,11 +68,11 @@ function PrayerTimesWidget({ values }: { values: WidgetValues }) {
       <TextWidget text={`${m.city} · ${m.hijriDate}`} style={{ fontSize: 12, color: faint }} />
       {m.rows.map((row) => (
         <FlexWidget key={row.name} style={{ flexDirection: 'row', width: 'match_parent', justifyContent: 'space-between', marginTop: 4 }}>
-          <TextWidget text={row.name} style={{ fontSize: 14, color: row.next ? gold : white }} />
-          <TextWidget text={row.time} style={{ fontSize: 14, fontWeight: 'bold', color: row.next ? gold : white }} />
+          <TextWidget text={prayerLabel(row.name)} style={{ fontSize: 14, color: row.next ? gold : white }} />
+          <TextWidget text={twelveHourLabel(row.time)} style={{ fontSize: 14, fontWeight: 'bold', color: row.next ? gold : white }} />
         </FlexWidget>
       ))}
-      <TextWidget text={`Next: ${m.nextPrayer} ${m.countdown}`} style={{ fontSize: 13, color: gold, marginTop: 6 }} />
+      <TextWidget text={nextText(m.nextPrayer, m.countdown)} style={{ fontSize: 13, color: gold, marginTop: 6 }} />
     </FlexWidget>
   );
 }
@@ -79,12 +86,12 @@ function PrayerHorizontalWidget({ values }: { values: WidgetValues }) {
           .filter((row) => row.name !== 'Sunrise')
           .map((row) => (
             <FlexWidget key={row.name} style={{ alignItems: 'center' }}>
-              <TextWidget text={row.name} style={{ fontSize: 12, color: row.next ? gold : faint }} />
-              <TextWidget text={row.time} style={{ fontSize: 13, fontWeight: 'bold', color: row.next ? gold : white }} />
+              <TextWidget text={prayerLabel(row.name)} style={{ fontSize: 12, color: row.next ? gold : faint }} />
+              <TextWidget text={twelveHourLabel(row.time)} style={{ fontSize: 13, fontWeight: 'bold', color: row.next ? gold : white }} />
             </FlexWidget>
           ))}
       </FlexWidget>
-      <TextWidget text={`Next: ${m.nextPrayer} ${m.countdown}`} style={{ fontSize: 12, color: gold, marginTop: 6 }} />
+      <TextWidget text={nextText(m.nextPrayer, m.countdown)} style={{ fontSize: 12, color: gold, marginTop: 6 }} />
     </FlexWidget>
   );
 }
@@ -93,9 +100,15 @@ function QuranProgressWidget({ values }: { values: WidgetValues }) {
   const m = quranWidgetModel(values);
   return (
     <FlexWidget style={{ ...card, backgroundColor: cream, flexDirection: 'column' }} clickAction="OPEN_APP">
-      <TextWidget text="Quran Progress" style={{ fontSize: 15, fontWeight: 'bold', color: teal }} />
-      <TextWidget text={`Today: ${m.completedToday}/${m.target} rukus (${m.percent}%)`} style={{ fontSize: 13, color: teal, marginTop: 6 }} />
-      <TextWidget text={`Overall: ${m.totalCompleted} rukus (${m.overallPercent}%)`} style={{ fontSize: 13, color: teal, marginTop: 2 }} />
+      <TextWidget text={t('widget.quranTitle')} style={{ fontSize: 15, fontWeight: 'bold', color: teal }} />
+      <TextWidget
+        text={t('widget.quranToday', { done: m.completedToday, target: m.target, percent: m.percent })}
+        style={{ fontSize: 13, color: teal, marginTop: 6 }}
+      />
+      <TextWidget
+        text={t('widget.quranOverall', { total: m.totalCompleted, percent: m.overallPercent })}
+        style={{ fontSize: 13, color: teal, marginTop: 2 }}
+      />
     </FlexWidget>
   );
 }

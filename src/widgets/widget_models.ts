@@ -6,6 +6,8 @@
 import { ringGeometry } from '../core/ring_geometry';
 import { formatTime, prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
+import { t } from '../i18n';
+import { prayerLabel } from '../i18n/format';
 import type { WidgetValue } from '../platform/widget_channel';
 
 export type WidgetValues = Readonly<Record<string, WidgetValue>>;
@@ -49,7 +51,7 @@ export function clockWidgetModel(values: WidgetValues): ClockWidgetModel {
     hijriDate: text(values, keys.hijriDate),
     city: text(values, keys.cityName),
     nextPrayer,
-    nextLine: nextPrayer === missing ? missing : `${nextPrayer} in ${minutes} min`,
+    nextLine: nextPrayer === missing ? missing : t('widget.nextIn', { prayer: prayerLabel(nextPrayer), minutes }),
   });
 }
 

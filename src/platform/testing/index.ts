@@ -8,6 +8,7 @@ import { setPlatform, type Platform } from '../index';
 import { FakeAlarms } from './alarms_double';
 import { FakeBackend } from './backend_double';
 import { FakeDeviceInfo } from './device_info_double';
+import { FakeDeviceLanguage } from './device_language_double';
 import { FakeAssets, FakeConfig } from './fake_assets';
 import { FakeHttp } from './fake_http';
 import { FakeHaptics } from './haptics_double';
@@ -30,6 +31,7 @@ export { FakeHaptics } from './haptics_double';
 export { FakeHeading } from './heading_double';
 export { FakeHijriDate } from './hijri_date_double';
 export { FakeDeviceInfo } from './device_info_double';
+export { FakeDeviceLanguage } from './device_language_double';
 export { FakeScreen, type RecordedDialog } from './screen_dialogs_double';
 export { FakeBackend, type BackendCall, type BackendOperation } from './backend_double';
 export { FakeAssets, FakeConfig } from './fake_assets';
@@ -62,6 +64,7 @@ export interface TestPlatform extends Platform {
   readonly heading: FakeHeading;
   readonly hijriDate: FakeHijriDate;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly language: FakeDeviceLanguage;
 }
 
 let installed: TestPlatform | null = null;
@@ -85,6 +88,7 @@ export function installTestPlatform(): TestPlatform {
     heading: new FakeHeading(),
     hijriDate: new FakeHijriDate(),
     deviceInfo: new FakeDeviceInfo(),
+    language: new FakeDeviceLanguage(),
   };
   setPlatform(doubles);
   installed = doubles;

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { i18n, useLayoutDirection } from '../i18n';
+
+/**
+ * The i18n provider and the writing direction over the whole app: Urdu and Arabic lay every row
+ * out right to left at once, before Android's own switch takes effect after a restart.
+ */
+export function LanguageRoot({ children }: { children: ReactNode }) {
+  const direction = useLayoutDirection();
+  return (
+    <I18nextProvider i18n={i18n}>
+      <View style={[styles.root, { direction }]} testID="language-root">
+        {children}
+      </View>
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,93 @@
+/**
+ * Arabic (right to left). Weekday and Hijri month names and the AM/PM words from CLDR; the Asr
+ * message is the opening of 2:238 as the quran-json package gives it.
+ */
+import type { Catalogue } from './en';
+
+export const ar: Catalogue = {
+  'prayer.fajr': 'الفجر',
+  'prayer.sunrise': 'الشروق',
+  'prayer.dhuhr': 'الظهر',
+  'prayer.asr': 'العصر',
+  'prayer.maghrib': 'المغرب',
+  'prayer.isha': 'العشاء',
+
+  'weekday.sunday': 'الأحد',
+  'weekday.monday': 'الاثنين',
+  'weekday.tuesday': 'الثلاثاء',
+  'weekday.wednesday': 'الأربعاء',
+  'weekday.thursday': 'الخميس',
+  'weekday.friday': 'الجمعة',
+  'weekday.saturday': 'السبت',
+
+  'hijri.muharram': 'محرم',
+  'hijri.safar': 'صفر',
+  'hijri.rabiAlAwwal': 'ربيع الأول',
+  'hijri.rabiAlThani': 'ربيع الآخر',
+  'hijri.jumadaAlAwwal': 'جمادى الأولى',
+  'hijri.jumadaAlThani': 'جمادى الآخرة',
+  'hijri.rajab': 'رجب',
+  'hijri.shaban': 'شعبان',
+  'hijri.ramadan': 'رمضان',
+  'hijri.shawwal': 'شوال',
+  'hijri.dhuAlQidah': 'ذو القعدة',
+  'hijri.dhuAlHijjah': 'ذو الحجة',
+
+  'time.am': 'ص',
+  'time.pm': 'م',
+
+  'tabs.home': 'الرئيسية',
+  'tabs.tracker': 'المتابعة',
+  'tabs.calendar': 'التقويم',
+  'tabs.settings': 'الإعدادات',
+
+  'notification.prayerTitle': '🕌 حان وقت صلاة {{prayer}}',
+  'notification.prayerHeading': '<b>حان وقت صلاة {{prayer}} 🕌</b>',
+  'notification.prayerSummary': 'صلاة {{prayer}}',
+  'notification.message.fajr': 'الصلاة خير من النوم. ابدأ يومك بالفلاح! 🌅',
+  'notification.message.dhuhr': 'جدّد نيتك وصلتك بالله في منتصف يومك. ☀️',
+  'notification.message.asr': 'حَٰفِظُواْ عَلَى ٱلصَّلَوَٰتِ وَٱلصَّلَوٰةِ ٱلۡوُسۡطَىٰ 🌇',
+  'notification.message.maghrib': 'غربت الشمس. اذكر ربك مع انقضاء النهار. 🌙',
+  'notification.message.isha': 'قف بين يدي الله قبل أن تنام، واختم يومك بالاستغفار. 🌌',
+  'notification.message.general': 'حيّ على الصلاة، حيّ على الفلاح',
+  'notification.sunriseTitle': '🌅 الشروق',
+  'notification.sunriseNote': 'بالشروق ينتهي وقت الفجر',
+  'notification.reminderTitle': '{{prayer}} بعد {{minutes}} د',
+  'notification.reminderBody': 'صلاة {{prayer}} الساعة {{time}}',
+  'notification.testTitle': '🕌 تنبيه تجريبي',
+  'notification.testBody': 'هكذا تصلك تنبيهات الصلاة.',
+
+  'widget.nextIn': '{{prayer}} بعد {{minutes}} د',
+  'widget.next': 'التالية: {{prayer}} {{countdown}}',
+  'widget.quranTitle': 'التقدم في القرآن',
+  'widget.quranToday': 'اليوم: {{done}}/{{target}} ركوع ({{percent}}%)',
+  'widget.quranOverall': 'الإجمالي: {{total}} ركوع ({{percent}}%)',
+
+  'dua.listTitle': 'مجموعة الأدعية',
+  'dua.detailTitle': 'تفاصيل الدعاء',
+  'dua.transliteration': 'النطق بالحروف اللاتينية',
+  'dua.translation': 'الترجمة',
+  'dua.virtue': 'الفضل',
+  'dua.reference': 'المرجع: {{reference}}',
+  'dua.notFound': 'لم يُعثر على الدعاء',
+
+  'qibla.locating': 'جارٍ تحديد موقعك',
+  'qibla.needLocation': 'يلزم موقعك لتحديد القبلة',
+  'qibla.noCompass': 'لا توجد قراءة للبوصلة: الشمال في أعلى القرص',
+  'qibla.calibrate': 'حرّك هاتفك على شكل الرقم 8 لمعايرة البوصلة',
+  'qibla.aligned': 'أنت متجه إلى القبلة',
+  'qibla.turn': 'استدر حتى تصبح الكعبة في الأعلى',
+  'qibla.compass': 'بوصلة القبلة',
+  'qibla.compassAligned': 'بوصلة القبلة، متجهة إلى القبلة',
+  'qibla.face': 'اتجه {{degrees}}° من الشمال',
+  'qibla.phoneHeading': 'اتجاه الهاتف {{degrees}}°',
+  'qibla.distance': '{{km}} كم إلى الكعبة',
+  'qibla.north': 'شمال',
+  'qibla.east': 'شرق',
+  'qibla.south': 'جنوب',
+  'qibla.west': 'غرب',
+
+  'settings.language': 'اللغة',
+  'settings.languageRestart': 'سيُعاد تشغيل Qimora لعرض الشاشات بالاتجاه الجديد.',
+  'settings.restart': 'إعادة التشغيل',
+};

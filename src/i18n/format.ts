@@ -1,0 +1,97 @@
+/**
+ * Names, times, numbers and dates as the current language shows them. Stored and logged values
+ * stay English ("Fajr", "5:12 PM"); these turn them into display texts. Digits stay Latin in
+ * every language (as the app's Urdu, Arabic and Hindi users read times on their phones), and the
+ * Zakat amounts keep their own groups of three (formatZakatAmount), whatever the language.
+ */
+import { formatTime } from '../data/prayer_times_data';
+import { currentLanguage, t } from './index';
+
+const prayerKeys: Readonly<Record<string, () => string>> = Object.freeze({
+  Fajr: () => t('prayer.fajr'),
+  Sunrise: () => t('prayer.sunrise'),
+  Dhuhr: () => t('prayer.dhuhr'),
+  Asr: () => t('prayer.asr'),
+  Maghrib: () => t('prayer.maghrib'),
+  Isha: () => t('prayer.isha'),
+});
+
+/** A prayer's name to show; a name the app does not know is shown as it is. */
+export function prayerLabel(name: string): string {
+  return prayerKeys[name]?.() ?? name;
+}
+
+// Sunday first, as Date.getDay() counts.
+const weekdays: readonly (() => string)[] = Object.freeze([
+  () => t('weekday.sunday'),
+  () => t('weekday.monday'),
+  () => t('weekday.tuesday'),
+  () => t('weekday.wednesday'),
+  () => t('weekday.thursday'),
+  () => t('weekday.friday'),
+  () => t('weekday.saturday'),
+]);
+const englishWeekdays = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
+
+/** The weekday of a Date.getDay() number (0 Sunday); the empty text outside 0 to 6. */
+export function weekdayLabel(day: number): string {
+  return weekdays[day]?.() ?? '';
+}
+
+/** A weekday saved in English ("Monday") shown in the current language; other texts unchanged. */
+export function weekdayLabelOf(englishName: string): string {
+  const day = englishWeekdays.indexOf(englishName);
+  return day < 0 ? englishName : weekdayLabel(day);
+}
+
+const hijriMonths: readonly (() => string)[] = Object.freeze([
+  () => t('hijri.muharram'),
+  () => t('hijri.safar'),
+  () => t('hijri.rabiAlAwwal'),
+  () => t('hijri.rabiAlThani'),
+  () => t('hijri.jumadaAlAwwal'),
+  () => t('hijri.jumadaAlThani'),
+  () => t('hijri.rajab'),
+  () => t('hijri.shaban'),
+  () => t('hijri.ramadan'),
+  () => t('hijri.shawwal'),
+  () => t('hijri.dhuAlQidah'),
+  () => t('hijri.dhuAlHijjah'),
+]);
+
+/** A Hijri month's name by its number (1 Muharram); the empty text outside 1 to 12. */
+export function hijriMonthLabel(month: number): string {
+  return hijriMonths[month - 1]?.() ?? '';
+}
+
+/** The AM/PM word of the language (Urdu "صبح"/"شام"), from the catalogue rather than Intl. */
+export function amPmLabel(amPm: string): string {
+  if (amPm === 'AM') return t('time.am');
+  return amPm === 'PM' ? t('time.pm') : amPm;
+}
+
+/** A 12-hour display text ("5:12 PM") with the language's AM/PM word; other texts unchanged. */
+export function twelveHourLabel(display: string): string {
+  const parts = /^(\d{1,2}:\d{2}) (AM|PM)$/.exec(display);
+  return parts ? `${parts[1]} ${amPmLabel(parts[2])}` : display;
+}
+
+/** A time text ("17:07") in 12-hour form in the current language ("5:07 شام"); "--:--" stays. */
+export function timeLabel(timeText: string): string {
+  return twelveHourLabel(formatTime(timeText));
+}
+
+/** The language's locale for Intl, with Latin digits. */
+function locale(): string {
+  return `${currentLanguage()}-u-nu-latn`;
+}
+
+/** A number grouped as the language groups it (Hindi in lakhs); not for Zakat amounts. */
+export function numberLabel(value: number, options?: Intl.NumberFormatOptions): string {
+  return new Intl.NumberFormat(locale(), options).format(value);
+}
+
+/** A Gregorian date in the language's words ("5 جنوری 2026"), by Intl. */
+export function dateLabel(date: Date, options: Intl.DateTimeFormatOptions = { dateStyle: 'long' }): string {
+  return new Intl.DateTimeFormat(locale(), options).format(date);
+}

@@ -1,0 +1,99 @@
+/**
+ * The app's texts in English, Urdu, Arabic and Hindi, on i18next.
+ *
+ * Adding a key: put it in en.ts under a name for its meaning ("qibla.turn", not "turnUntil"),
+ * then in ur.ts, ar.ts and hi.ts (tsc refuses a catalogue without it). Placeholders are
+ * {{name}}. Write the key as a literal at the call, t('qibla.turn'): catalogues.test.ts scans
+ * src/ and app/ for t('...') and fails on a key missing from a catalogue or one nobody uses.
+ * There are no plural forms (Hermes has no Intl.PluralRules): phrase a count so it reads in
+ * every language ("5 min", "رکوع").
+ *
+ * Translating a screen: `const t = useT();` and `t('key')` for every text it shows, its
+ * accessibility labels too; names stored or sent (prayer names, log lines) stay English and
+ * go through the display helpers of ./format (prayerLabel, weekdayLabel, hijriMonthLabel,
+ * timeLabel). The layout mirrors by itself in Urdu and Arabic (the app root sets the
+ * direction); flip only what points somewhere, with `useLayoutDirection()` (chevrons, arrows).
+ * Services and background code (notifications, widgets) call `t` directly.
+ *
+ * Tests render English unless they choose: `await setTestLanguage('ur')` from
+ * ./testing before rendering, or render through `renderInLanguage('ur', <Screen />)`, which
+ * also applies the direction the app root would.
+ */
+import { createInstance } from 'i18next';
+import { useMemo } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { Notifier, useNotifier } from '../core/notifier';
+import { shared } from '../core/service_state';
+import { ar } from './ar';
+import { en, type MessageKey } from './en';
+import { hi } from './hi';
+import { ur } from './ur';
+
+export type { MessageKey } from './en';
+
+export const appLanguages = Object.freeze(['en', 'ur', 'ar', 'hi'] as const);
+export type AppLanguage = (typeof appLanguages)[number];
+
+export function isAppLanguage(value: unknown): value is AppLanguage {
+  return typeof value === 'string' && (appLanguages as readonly string[]).includes(value);
+}
+
+export function isRightToLeft(language: AppLanguage): boolean {
+  return language === 'ur' || language === 'ar';
+}
+
+export type MessageValues = Readonly<Record<string, string | number>>;
+export type Translate = (key: MessageKey, values?: MessageValues) => string;
+
+export const i18n = createInstance();
+void i18n.use(initReactI18next).init({
+  resources: { en: { translation: en }, ur: { translation: ur }, ar: { translation: ar }, hi: { translation: hi } },
+  lng: 'en',
+  fallbackLng: 'en',
+  supportedLngs: [...appLanguages],
+  initAsync: false,
+  // Keys are flat texts with dots in them, not paths.
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+});
+
+// Shared state, so each test starts in English whatever the one before chose.
+const current = shared(() => new Notifier<AppLanguage>('en'));
+
+/** The language texts are shown in; the language service changes it. */
+export function languageNotifier(): Notifier<AppLanguage> {
+  return current.get();
+}
+
+export function currentLanguage(): AppLanguage {
+  return current.get().value;
+}
+
+/** Switches every text at once (screens re-render); only the language service calls this. */
+export function showLanguage(language: AppLanguage): void {
+  current.get().value = language;
+  void i18n.changeLanguage(language);
+}
+
+const translateIn = (language: AppLanguage, key: MessageKey, values?: MessageValues): string =>
+  (i18n.t as (key: string, options: object) => string)(key, { ...values, lng: language });
+
+/** A text in the current language, for services and background code (notifications, widgets). */
+export const t: Translate = (key, values) => translateIn(currentLanguage(), key, values);
+
+/** The screens' `t`: re-renders the calling component when the language changes. */
+export function useT(): Translate {
+  const language = useNotifier(languageNotifier());
+  // Subscribes to i18next as well, so the provider at the root stays the one source for hooks.
+  useTranslation();
+  return useMemo<Translate>(() => (key, values) => translateIn(language, key, values), [language]);
+}
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+/** 'rtl' in Urdu and Arabic: for icons that point somewhere, which the layout does not flip. */
+export function useLayoutDirection(): LayoutDirection {
+  return isRightToLeft(useNotifier(languageNotifier())) ? 'rtl' : 'ltr';
+}

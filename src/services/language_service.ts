@@ -1,0 +1,102 @@
+/**
+ * The app's language: chosen from the device's languages at first start, kept under
+ * `app_language`, changed at once by `setLanguage`. Urdu and Arabic lay the app out right to
+ * left; Android applies a new direction only after a restart, which `restartForDirection` does.
+ */
+import { log } from '../core/log';
+import { shared } from '../core/service_state';
+import { prefKeys } from '../data/preference_keys';
+import {
+  appLanguages,
+  currentLanguage,
+  isAppLanguage,
+  isRightToLeft,
+  languageNotifier,
+  showLanguage,
+  type AppLanguage,
+} from '../i18n';
+import { platform } from '../platform';
+import { readStoredPref, writePref } from './preferences';
+
+/** Each language by its own name, as the Language row lists them. */
+export const languageChoices: readonly { readonly value: AppLanguage; readonly label: string }[] = Object.freeze([
+  { value: 'en', label: 'English' },
+  { value: 'ur', label: 'اردو' },
+  { value: 'ar', label: 'العربية' },
+  { value: 'hi', label: 'हिन्दी' },
+]);
+
+/** The first of the device's languages the app speaks ("ur-PK" is Urdu); English otherwise. */
+export function languageOfDevice(tags: readonly string[]): AppLanguage {
+  for (const tag of tags) {
+    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
+    if (isAppLanguage(primary)) return primary;
+  }
+  return 'en';
+}
+
+export interface LanguageChange {
+  readonly language: AppLanguage;
+  /** The app must restart before the new direction shows (Android between LTR and RTL). */
+  readonly restartNeeded: boolean;
+}
+
+const sharedLanguage = shared(() => new LanguageService());
+
+export class LanguageService {
+  static get instance(): LanguageService {
+    return sharedLanguage.get();
+  }
+
+  private _restored: Promise<AppLanguage> | null = null;
+
+  /** The language shown; screens re-render through useT() when it changes. */
+  get languageNotifier() {
+    return languageNotifier();
+  }
+
+  get language(): AppLanguage {
+    return currentLanguage();
+  }
+
+  /**
+   * Shows the stored language, or at first start the device's, and stores that. Once per
+   * context; background entry points await it before they build texts.
+   */
+  restore(): Promise<AppLanguage> {
+    this._restored ??= this._restore();
+    return this._restored;
+  }
+
+  private async _restore(): Promise<AppLanguage> {
+    let language: AppLanguage;
+    try {
+      const stored = await readStoredPref(prefKeys.appLanguage);
+      language = isAppLanguage(stored) ? stored : languageOfDevice(platform().language.preferredLanguages());
+      if (stored !== language) await writePref(prefKeys.appLanguage, language);
+    } catch (error) {
+      log(`⚠️ Language not restored: ${error instanceof Error ? error.message : String(error)}`);
+      language = languageOfDevice(platform().language.preferredLanguages());
+    }
+    this._show(language);
+    return language;
+  }
+
+  /** Shows the language at once and keeps it; says whether the direction waits for a restart. */
+  async setLanguage(language: AppLanguage): Promise<LanguageChange> {
+    if (!appLanguages.includes(language)) throw new Error(`Unknown language: ${String(language)}`);
+    this._restored = Promise.resolve(language);
+    await writePref(prefKeys.appLanguage, language);
+    return { language, restartNeeded: this._show(language) };
+  }
+
+  /** Restarts the app so a new writing direction takes effect. */
+  async restartForDirection(): Promise<void> {
+    await platform().language.restart();
+  }
+
+  private _show(language: AppLanguage): boolean {
+    showLanguage(language);
+    return platform().language.applyDirection(language, isRightToLeft(language));
+  }
+}
