@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clockFace, type ClockFace } from '../core/clock_face';
+import { clockFace, type ClockFace } from '../data/clock_face';
 import { colors, withOpacity } from '../theme';
 import { CircularProgressView } from './circular_progress';
 
