@@ -11,7 +11,11 @@
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { clearOverlay, OverlayHost } from '../../components/overlay';
+// The overlay itself uses expo-router, whose stand-in is this file: load it only when first
+// needed, so the stand-in is complete by then.
+function overlay(): typeof import('../../components/overlay') {
+  return require('../../components/overlay');
+}
 
 export const mockRouter = {
   back: jest.fn(),
@@ -45,10 +49,11 @@ export const expoRouterMock = {
 beforeEach(() => {
   for (const f of Object.values(mockRouter)) f.mockClear();
 });
-afterEach(() => clearOverlay());
+afterEach(() => overlay().clearOverlay());
 
 /** Renders the screen with the overlay host, so its dialogs and message bars can be read. */
 export function renderScreen(ui: ReactElement) {
+  const { OverlayHost } = overlay();
   return render(
     <>
       {ui}
