@@ -3,8 +3,14 @@
  * message is the opening of 2:238 as the quran-json package gives it.
  */
 import type { Catalogue } from './en';
+import { startSettingsTexts } from './areas/start_settings';
+import { trackerQuranTexts } from './areas/tracker_quran';
+import { calendarTasbeehAuthTexts } from './areas/calendar_tasbeeh_auth';
 
 export const ar: Catalogue = {
+  ...startSettingsTexts.ar,
+  ...trackerQuranTexts.ar,
+  ...calendarTasbeehAuthTexts.ar,
   'prayer.fajr': 'الفجر',
   'prayer.sunrise': 'الشروق',
   'prayer.dhuhr': 'الظهر',

@@ -2,7 +2,14 @@
  * English: the app's own texts and the key list every other catalogue must match. Keys name the
  * meaning ("prayer.fajr"), not the English words. Weekday and Hijri month names follow CLDR.
  */
+import { startSettingsTexts } from './areas/start_settings';
+import { trackerQuranTexts } from './areas/tracker_quran';
+import { calendarTasbeehAuthTexts } from './areas/calendar_tasbeeh_auth';
+
 export const en = {
+  ...startSettingsTexts.en,
+  ...trackerQuranTexts.en,
+  ...calendarTasbeehAuthTexts.en,
   'prayer.fajr': 'Fajr',
   'prayer.sunrise': 'Sunrise',
   'prayer.dhuhr': 'Dhuhr',

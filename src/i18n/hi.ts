@@ -1,7 +1,13 @@
 /** Hindi. Weekday and Hijri month names and the AM/PM words from CLDR. */
 import type { Catalogue } from './en';
+import { startSettingsTexts } from './areas/start_settings';
+import { trackerQuranTexts } from './areas/tracker_quran';
+import { calendarTasbeehAuthTexts } from './areas/calendar_tasbeeh_auth';
 
 export const hi: Catalogue = {
+  ...startSettingsTexts.hi,
+  ...trackerQuranTexts.hi,
+  ...calendarTasbeehAuthTexts.hi,
   'prayer.fajr': 'फ़ज्र',
   'prayer.sunrise': 'सूर्योदय',
   'prayer.dhuhr': 'ज़ुहर',
