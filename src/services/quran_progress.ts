@@ -29,6 +29,10 @@ export class QuranProgress {
   readonly dailyTargetNotifier = new Notifier<number>(prefKeys.quranDailyTarget.fallback);
   readonly dailyJuzTargetNotifier = new Notifier<number>(prefKeys.quranDailyJuzTarget.fallback);
   readonly targetJuzNotifier = new Notifier<number>(prefKeys.quranTargetJuz.fallback);
+  /** The status text the store holds, as far as known; null before the first load. */
+  storedStatus: string | null = null;
+  /** The status writes, one after another. */
+  statusWrites: Promise<void> = Promise.resolve();
 }
 
 const sharedProgress = shared(() => new QuranProgress());
@@ -61,22 +65,44 @@ export async function loadProgress(): Promise<void> {
     const older = await readPref(prefKeys.quranOlderCompleted);
     const done = Math.max(0, Math.min(older, total));
     progress.flags = Array.from({ length: total }, (_, i) => i < done);
+    // Until it is rewritten the store still means this progress: a reload reads the same count.
+    progress.storedStatus = statusText(progress.flags);
     await saveStatus();
   } else {
     // One flag per UTF-16 unit, as the length was measured: a stray wide character must not
     // shorten the list (a shorter list would be saved and then discarded on the next load).
     progress.flags = Array.from({ length: total }, (_, i) => text[i] === '1');
+    progress.storedStatus = text;
   }
   recount();
 }
 
-export async function saveStatus(): Promise<void> {
+function statusText(flags: readonly boolean[]): string {
+  return flags.map((f) => (f ? '1' : '0')).join('');
+}
+
+/**
+ * Writes the flags as they are when the write starts; writes run one after another. When a write
+ * fails, `putBack` runs with the stored text before the next write starts, so no later write
+ * stores a change that was put back on the screen.
+ */
+export function saveStatus(putBack?: (stored: string | null) => void): Promise<void> {
   const progress = quranProgress();
-  // Nothing loaded yet: writing an empty status would wipe the stored progress.
-  if (progress.flags.length === 0) return;
-  const text = progress.flags.map((f) => (f ? '1' : '0')).join('');
-  await writePref(prefKeys.quranRukuStatus, text);
-  progress.rukuStatusNotifier.value = text;
+  const write = progress.statusWrites.then(async () => {
+    // Nothing loaded yet: writing an empty status would wipe the stored progress.
+    if (progress.flags.length === 0) return;
+    const text = statusText(progress.flags);
+    try {
+      await writePref(prefKeys.quranRukuStatus, text);
+    } catch (e) {
+      putBack?.(progress.storedStatus);
+      throw e;
+    }
+    progress.storedStatus = text;
+    progress.rukuStatusNotifier.value = text;
+  });
+  progress.statusWrites = write.catch(() => undefined);
+  return write;
 }
 
 export function recount(): void {

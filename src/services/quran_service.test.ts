@@ -114,6 +114,28 @@ describe('toggling rukus', () => {
     await QuranService.toggleRuku(3, true);
     expect(await prefs.getString(STATUS)).toBe(status([3, 5]));
   });
+
+  // Two ticks in quick succession, one of whose writes fails: what is shown is what is stored.
+  it.each([
+    ['the first', 1],
+    ['the second', 2],
+  ])('keeps the flags and the store alike when %s of two overlapping saves fails', async (_name, failing) => {
+    await start();
+    const prefs = testPlatform().prefs;
+    const setString = prefs.setString;
+    let writes = 0;
+    jest.spyOn(prefs, 'setString').mockImplementation((key, value) => {
+      writes++;
+      return writes === failing ? Promise.reject(new Error('disk full')) : setString(key, value);
+    });
+    const results = await Promise.allSettled([QuranService.toggleRuku(3, true), QuranService.toggleRuku(4, true)]);
+    expect(results.some((r) => r.status === 'fulfilled')).toBe(true);
+    const shown = status(range(1, 558).filter((n) => QuranService.isRukuCompleted(n)));
+    expect(await prefs.getString(STATUS)).toBe(shown);
+    expect(QuranService.rukuStatusNotifier.value).toBe(shown);
+    // A change that reports failure is not shown; one that reports success is stored.
+    results.forEach((r, i) => expect(QuranService.isRukuCompleted(3 + i)).toBe(r.status === 'fulfilled'));
+  });
 });
 
 describe("today's goal", () => {
@@ -286,6 +308,18 @@ describe('statistics and reset', () => {
     expect(await testPlatform().prefs.getInt('quran_target_juz')).toBe(0);
     expect(await testPlatform().prefs.getInt('quran_daily_juz_target')).toBe(2);
     expect(QuranService.getTodayTargets()).toEqual(['Juz 1: Alif Lam Meem', 'Juz 2: Sayaqulu']);
+  });
+
+  it('a reset whose save fails keeps the progress and the specific juz shown, as stored', async () => {
+    await start({ quran_completed_rukus: 30, quran_daily_juz_target: 1, quran_target_juz: 4 });
+    testPlatform().prefs.failing = true;
+    await expect(QuranService.resetProgress()).rejects.toThrow('Preference store unavailable');
+    testPlatform().prefs.failing = false;
+    expect(QuranService.targetJuzNotifier.value).toBe(4);
+    expect(QuranService.completedRukusNotifier.value).toBe(30);
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 4: Lan Tana Loo']);
+    await QuranService.init();
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 4: Lan Tana Loo']);
   });
 
   it('a change made before the first load never wipes the stored progress', async () => {

@@ -26,11 +26,12 @@ export type { QuranStats } from './quran_progress';
 
 /**
  * Sets the flags at these indices and saves the status. When the save fails, the flags this call
- * changed are put back (unless a reload replaced the list meanwhile) and the failure is thrown,
- * so nothing unsaved is ever shown as read.
+ * changed are put back to what the store holds (unless a reload replaced the list meanwhile) and
+ * the failure is thrown, so the flags shown are always the flags stored.
  */
 async function setFlags(indices: Iterable<number>, value: boolean): Promise<void> {
-  const { flags } = quranProgress();
+  const progress = quranProgress();
+  const { flags } = progress;
   const changed: number[] = [];
   for (const i of indices) {
     if (flags[i] === value) continue;
@@ -38,13 +39,17 @@ async function setFlags(indices: Iterable<number>, value: boolean): Promise<void
     changed.push(i);
   }
   QuranService._updateNotifiers();
+  const putBack = (stored: string | null) => {
+    if (progress.flags !== flags) return;
+    for (const i of changed) flags[i] = stored === null ? !value : stored[i] === '1';
+    QuranService._updateNotifiers();
+  };
   try {
-    await QuranService._saveStatus();
+    await saveStatus(putBack);
   } catch (e) {
-    if (quranProgress().flags === flags) {
-      for (const i of changed) if (flags[i] === value) flags[i] = !value;
-      QuranService._updateNotifiers();
-    }
+    // An earlier write, made while this change was already in the list, may have stored it.
+    const stored = progress.flags === flags && progress.storedStatus !== null;
+    if (stored && changed.length > 0 && changed.every((i) => flags[i] === value)) return;
     throw e;
   }
 }
@@ -159,11 +164,18 @@ export class QuranService {
   }
 
   static async resetProgress(): Promise<void> {
-    // A fresh list of every ruku, so a reset before the first load still stores a full status.
     const progress = quranProgress();
-    if (progress.flags.length === 0) progress.flags = new Array<boolean>(QuranData.totalRukus).fill(false);
+    const heldJuz = progress.targetJuzNotifier.value;
     progress.targetJuzNotifier.value = 0;
-    await writePref(prefKeys.quranTargetJuz, 0);
+    try {
+      await writePref(prefKeys.quranTargetJuz, 0);
+    } catch (e) {
+      // Not stored, so not shown: the specific juz stays the goal.
+      if (progress.targetJuzNotifier.value === 0) progress.targetJuzNotifier.value = heldJuz;
+      throw e;
+    }
+    // A fresh list of every ruku, so a reset before the first load still stores a full status.
+    if (progress.flags.length === 0) progress.flags = new Array<boolean>(QuranData.totalRukus).fill(false);
     await setFlags([...progress.flags.keys()], false);
     await WidgetService.updateQuranProgressWidget();
   }
