@@ -249,4 +249,37 @@ describe('the Hijri adjustment', () => {
     await act(() => S.setAdjustment(-1));
     expect(screen.getByLabelText('Day 4, today')).toBeTruthy();
   });
+
+  it('leaves a stored mark on its Hijri day and writes no other day’s key', async () => {
+    await open(25, 20, 0, { marks: [5] });
+    await screen.findByLabelText('Day 5, today, completed');
+    const keysBefore = await testPlatform().prefs.getKeys();
+    await act(() => S.setAdjustment(1));
+    // Today is now the 6th, not ticked; the 5th (a civil day earlier) keeps its mark.
+    await screen.findByLabelText('Day 5, completed');
+    expect(screen.getByLabelText('Day 6, today, Day of Remembrance')).toBeTruthy();
+    expect((await testPlatform().prefs.getKeys()).filter((k) => !keysBefore.includes(k))).toEqual(['hijri_adjustment_days']);
+  });
+
+  it('shows the new year’s holidays when the adjustment moves today into Muharram', async () => {
+    // No web API: 15 June 2026 is 29 Dhu al-Hijjah 1447, the month's last day, by the table.
+    jest.setSystemTime(new Date(2026, 5, 15, 20, 0));
+    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    await render(<CalendarScreen />);
+    await screen.findByText('Dhu al-Hijjah 1447');
+    await screen.findByLabelText('Day 10, Eid-ul-Adha');
+    await act(() => S.setAdjustment(1));
+    await screen.findByText('Muharram 1448');
+    await screen.findByLabelText('Day 1, today, Islamic New Year');
+    expect(screen.getByLabelText('Day 10, Ashura')).toBeTruthy();
+
+    // Navigating back across the year asks for that year's holidays once more, not twice.
+    const asks = () => testPlatform().http.urls.filter((u) => u.endsWith('islamicHolidaysByHijriYear?year=1447')).length;
+    const before = asks();
+    testPlatform().http.on(`${BASE}/islamicHolidaysByHijriYear?year=1447`, { status: 503, delayMs: 50 });
+    await fireEvent.press(screen.getByLabelText('Previous month'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await screen.findByLabelText('Day 10, Eid-ul-Adha');
+    expect(asks()).toBe(before + 1);
+  });
 });

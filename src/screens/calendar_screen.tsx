@@ -7,7 +7,7 @@
  * a month calculated on the device says so.
  */
 import { MaterialIcons } from '../components/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarBlankCell, CalendarDayCell, CalendarLegend, CalendarNotice, HolidayBanner, WeekdayRow } from '../components/calendar_pieces';
@@ -26,18 +26,38 @@ export function CalendarScreen() {
   const [isLoading, setIsLoading] = useState(() => HijriCalendarService.currentMonthNotifier.value === null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [holidays, setHolidays] = useState<readonly IslamicHoliday[]>([]);
+  const [holidaysYear, setHolidaysYear] = useState<number | null>(null);
   const [maghribTime, setMaghribTime] = useState<string | null>(null);
   const [retrying, setRetrying] = useState(false);
   // Bumped after a mark is toggled, so every cell reads its mark again.
   const [marksVersion, setMarksVersion] = useState(0);
   const mountedRef = useShownRef();
 
-  const loadHolidays = useCallback(async () => {
+  // The load under way, so that two asks for the same year make one.
+  const holidaysLoad = useRef<{ readonly year: number; readonly done: Promise<void> } | null>(null);
+  const loadHolidays = useCallback((): Promise<void> => {
     const shown = HijriCalendarService.currentMonthNotifier.value;
-    if (!shown) return;
-    const list = await HijriCalendarService.fetchHolidays(shown.year);
-    if (mountedRef.current) setHolidays(list);
+    if (!shown) return Promise.resolve();
+    if (holidaysLoad.current?.year === shown.year) return holidaysLoad.current.done;
+    const load = {
+      year: shown.year,
+      done: HijriCalendarService.fetchHolidays(shown.year).then((list) => {
+        if (holidaysLoad.current === load) holidaysLoad.current = null;
+        if (mountedRef.current) {
+          setHolidays(list);
+          setHolidaysYear(shown.year);
+        }
+      }),
+    };
+    holidaysLoad.current = load;
+    return load.done;
   }, [mountedRef]);
+
+  // A new Hijri adjustment can move the shown month into another year without a navigation.
+  const shownYear = month?.year ?? null;
+  useEffect(() => {
+    if (shownYear !== null && holidaysYear !== null && shownYear !== holidaysYear) void loadHolidays();
+  }, [shownYear, holidaysYear, loadHolidays]);
 
   // Each Retry is a new attempt: the shown month is asked for again (or the service started,
   // with none shown). Loading and error states start as created or as `retry` sets them.
