@@ -27,6 +27,19 @@ async function dismissDialogs(page) {
   }
 }
 
+/** Onboarding shows page `n` and its pager has stopped there: Back and Next ignore taps while it moves. */
+async function onPage(page, n) {
+  await page.getByLabel(`Page ${n} of 4`).waitFor();
+  await page.getByTestId('onboarding-pager').evaluate(
+    (pager, index) =>
+      new Promise((resolve) => {
+        const check = () => (Math.abs(pager.scrollLeft - index * pager.clientWidth) < 1 ? resolve() : setTimeout(check, 50));
+        check();
+      }),
+    n - 1,
+  );
+}
+
 async function expectHomeTab(page) {
   for (const row of prayerRows) await page.getByLabel(row, { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('Sehar ends: 4:57 AM').waitFor();
@@ -40,10 +53,15 @@ test('a first run goes splash → onboarding → login → guest → home with s
   assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
 
   await page.getByRole('button', { name: 'Next' }).click();
+  await onPage(page, 2);
   await page.getByText('Accurate Prayer Times', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
+  await onPage(page, 1);
   await page.getByText('Welcome to Qimora').waitFor();
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+  for (let i = 2; i <= 4; i++) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await onPage(page, i);
+  }
   await page.getByText('All Set!').waitFor();
   await page.getByRole('button', { name: 'Finish' }).click();
 
@@ -154,13 +172,15 @@ test('an address the app does not have starts the app instead of a page-not-foun
   }
 });
 
-test('a returning user without location, network or cache sees the error application', async () => {
+test('a returning user without location, network or cache starts on home with "--:--" rows, not an error', async () => {
   session.api.down();
   try {
     const page = await session.open('/', { storage: { onboarding_complete: stored.bool(true) } });
-    await page.getByText('App Initialization Failed').waitFor({ timeout: 60_000 });
-    assert.ok(await page.getByText('Please reinstall the app or contact support.').isVisible());
-    assert.equal(await page.getByRole('button').count(), 0);
+    await page.getByText('No prayer times — choose your city').waitFor({ timeout: 60_000 });
+    assert.ok(await page.getByLabel('Fajr --:--').isVisible());
+    assert.equal(await page.getByText('App Initialization Failed').count(), 0);
+    assert.equal(await page.getByText('Initialization Error').count(), 0);
+    assert.match(new URL(page.url()).pathname, /^\/home\/?$/);
   } finally {
     session.api.down(false);
   }
