@@ -2,24 +2,31 @@
  * The calendar tab's drawing pieces: the weekday row, the day cells (each reads its own
  * completion mark and, on a tap, shows the holiday's note or toggles the mark, as the grid's
  * rules say), the "Starts Tonight" banner, the one-line notice with its "Retry" action and the
- * legend.
+ * legend. The rows run from the start side, so in Urdu and Arabic the week begins on the right.
  */
 import { MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, log } from '../core/log';
-import { WEEKDAY_INITIALS, dayCellLook, dayCellTap, type CalendarCell, type DayCellLook } from '../data/calendar_grid';
-import type { HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
+import { dayCellLook, dayCellTap, type CalendarCell, type DayCellLook } from '../data/calendar_grid';
+import type { HijriDay, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
+import { holidayLabel } from '../data/hijri_holidays';
+import { useT, type Translate } from '../i18n';
+import { dateLabel, hijriMonthLabel, weekdayLabel } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { colors } from '../theme';
 import { showDialog } from './overlay';
 
-export const HOLIDAY_NOTE = '\n\nIslamic dates & holidays are calculated astronomically and may vary based on local moon sighting.';
+/** The holiday dialog's message, under the holiday's name. */
+export function holidayNote(t: Translate): string {
+  return `\n\n${t('calendar.holidayNote')}`;
+}
 
 const circleColours: Readonly<Record<DayCellLook['circle'], { circle: string; number: string }>> = Object.freeze({
   today: { circle: colors.primary, number: colors.white },
-  completed: { circle: colors.secondary, number: colors.white },
+  // Teal on gold: white on gold is too faint to read.
+  completed: { circle: colors.secondary, number: colors.primary },
   plain: { circle: colors.lightGrey, number: colors.nearBlack },
 });
 
@@ -32,9 +39,23 @@ interface CalendarDayCellProps {
   readonly shown: { readonly current: boolean };
 }
 
+/** What a screen reader says of a day: its Hijri and Gregorian dates, then today, completed and its holiday. */
+export function dayCellName(t: Translate, day: HijriDay, month: HijriMonth, states: { isToday: boolean; completed: boolean; holiday: IslamicHoliday | null }): string {
+  const gregorian = dateLabel(new Date(day.gregorianYear, day.gregorianMonth - 1, day.gregorianDay), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const date = t('calendar.dayDate', { day: day.hijriDay, month: hijriMonthLabel(month.number), year: month.year, gregorian });
+  const parts = [date, states.isToday && t('calendar.today'), states.completed && t('calendar.completed'), states.holiday && holidayLabel(states.holiday.name)];
+  return parts.filter((part): part is string => typeof part === 'string').join(t('calendar.listSeparator'));
+}
+
 export function CalendarDayCell({ cell, month, marksVersion, onMarked, shown }: CalendarDayCellProps) {
   const { day, isToday, holiday } = cell;
   const [completed, setCompleted] = useState(false);
+  const t = useT();
 
   useEffect(() => {
     let live = true;
@@ -53,7 +74,7 @@ export function CalendarDayCell({ cell, month, marksVersion, onMarked, shown }: 
   const onPress = async () => {
     const action = dayCellTap(cell);
     if (action === 'holiday' && holiday) {
-      void showDialog({ title: holiday.name, message: HOLIDAY_NOTE, actions: [{ label: 'OK' }] });
+      void showDialog({ title: holidayLabel(holiday.name), message: holidayNote(t), actions: [{ label: t('calendar.ok') }] });
       return;
     }
     if (action !== 'toggle') return;
@@ -67,15 +88,17 @@ export function CalendarDayCell({ cell, month, marksVersion, onMarked, shown }: 
 
   const look = dayCellLook(cell, completed);
   const colour = circleColours[look.circle];
-  const label = [`Day ${day.hijriDay}`, isToday && 'today', completed && 'completed', holiday?.name].filter(Boolean).join(', ');
 
   return (
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: completed }}
+        accessibilityLabel={dayCellName(t, day, month, { isToday, completed, holiday })}
+        // A future day does nothing on a tap.
+        accessibilityState={{ selected: completed, disabled: dayCellTap(cell) === 'none' }}
         onPress={() => void onPress()}
+        // The circle is 38 wide; the slop brings the target to 44.
+        hitSlop={3}
         style={[styles.circle, { backgroundColor: colour.circle }]}
         testID={`day-${day.hijriDay}`}
       >
@@ -103,12 +126,35 @@ export function CalendarBlankCell() {
   return <View style={styles.slot} testID="blank-cell" />;
 }
 
+/** The header's weekday names, Sunday first as the month's weekday numbers count. */
+function weekdayShortLabels(t: Translate): readonly string[] {
+  return [
+    t('calendar.weekdayShort.sunday'),
+    t('calendar.weekdayShort.monday'),
+    t('calendar.weekdayShort.tuesday'),
+    t('calendar.weekdayShort.wednesday'),
+    t('calendar.weekdayShort.thursday'),
+    t('calendar.weekdayShort.friday'),
+    t('calendar.weekdayShort.saturday'),
+  ];
+}
+
+/** Sunday at the start: on the left, and on the right in Urdu and Arabic, as the day rows run. */
 export function WeekdayRow() {
+  const t = useT();
   return (
     <View style={styles.row}>
-      {WEEKDAY_INITIALS.map((initial) => (
-        <Text key={initial} style={[styles.slot, styles.weekday]}>
-          {initial}
+      {weekdayShortLabels(t).map((short, day) => (
+        <Text
+          key={day}
+          style={[styles.slot, styles.weekday]}
+          accessibilityLabel={weekdayLabel(day)}
+          // Urdu names are whole words: shrunk rather than cut where a seventh is too narrow.
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+        >
+          {short}
         </Text>
       ))}
     </View>
@@ -116,14 +162,15 @@ export function WeekdayRow() {
 }
 
 export function HolidayBanner({ holiday }: { holiday: IslamicHoliday }) {
+  const t = useT();
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
       <View style={styles.bannerIcon}>
         <MaterialIcons name="nights-stay" size={22} color={colors.primary} />
       </View>
       <View style={styles.bannerTexts}>
-        <Text style={styles.bannerSmall}>Starts Tonight</Text>
-        <Text style={styles.bannerName}>{holiday.name}</Text>
+        <Text style={styles.bannerSmall}>{t('calendar.startsTonight')}</Text>
+        <Text style={styles.bannerName}>{holidayLabel(holiday.name)}</Text>
       </View>
     </View>
   );
@@ -131,39 +178,47 @@ export function HolidayBanner({ holiday }: { holiday: IslamicHoliday }) {
 
 /** One line saying what the calendar lacks or where its month came from, with a "Retry" action. */
 export function CalendarNotice({ text, onRetry, busy }: { text?: string; onRetry: () => void; busy: boolean }) {
+  const t = useT();
   return (
     <View style={styles.notice}>
       {text ? <Text style={styles.noticeText}>{text}</Text> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('calendar.retry')}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={onRetry}
         style={[styles.retry, busy && styles.retryBusy]}
         hitSlop={8}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{t('calendar.retry')}</Text>
       </Pressable>
     </View>
   );
 }
 
-const legendLines: readonly (readonly [label: string, text: string, colour: string])[] = [
-  ['Green', 'Completed', colors.green],
-  ['Teal', 'Today', colors.white],
-  ['Grey', 'Upcoming', colors.inactive],
-  ['Star', 'Islamic Holiday', colors.secondary],
-];
+/** [colour's name, meaning, swatch]; the names are written in white, which reads on the teal page. */
+function legendLines(t: Translate): readonly (readonly [label: string, text: string, colour: string])[] {
+  return [
+    [t('calendar.legendGreen'), t('calendar.legendCompleted'), colors.green],
+    [t('calendar.legendTeal'), t('calendar.legendToday'), colors.white],
+    [t('calendar.legendGrey'), t('calendar.legendUpcoming'), colors.lightGrey],
+    [t('calendar.legendStar'), t('calendar.legendHoliday'), colors.secondary],
+  ];
+}
 
 export function CalendarLegend() {
+  const t = useT();
   return (
     <View style={styles.legend}>
-      {legendLines.map(([label, text, colour]) => (
-        <Text key={label} style={styles.legendLine}>
-          <Text style={[styles.legendLabel, { color: colour }]}>{`${label}: `}</Text>
-          <Text style={styles.legendText}>{text}</Text>
-        </Text>
+      {legendLines(t).map(([label, text, colour]) => (
+        <View key={label} style={styles.legendRow}>
+          <View style={[styles.swatch, { backgroundColor: colour }]} />
+          <Text style={styles.legendLine}>
+            <Text style={styles.legendLabel}>{`${label}: `}</Text>
+            <Text style={styles.legendText}>{text}</Text>
+          </Text>
+        </View>
       ))}
     </View>
   );
@@ -173,9 +228,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   slot: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   weekday: { textAlign: 'center', fontWeight: '600', color: colors.inactive, fontSize: 13 },
-  circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  circle: { minWidth: 38, minHeight: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 14, fontWeight: '600' },
-  badge: { position: 'absolute', right: -2, width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', end: -2, width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   badgeTop: { top: -2 },
   badgeBottom: { bottom: -2 },
   banner: {
@@ -190,15 +245,18 @@ const styles = StyleSheet.create({
   },
   bannerIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
   bannerTexts: { flex: 1 },
-  bannerSmall: { color: colors.secondary, fontSize: 12 },
+  // Gold on the gold-tinted banner is too faint for small text.
+  bannerSmall: { color: colors.white, fontSize: 12 },
   bannerName: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 4 },
-  noticeText: { color: colors.white, fontSize: 14 },
+  notice: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 4 },
+  noticeText: { color: colors.white, fontSize: 14, flexShrink: 1 },
   retry: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: colors.secondary },
   retryBusy: { opacity: 0.5 },
   retryText: { color: colors.secondary, fontWeight: '700', fontSize: 14 },
   legend: { gap: 6, paddingHorizontal: 4 },
-  legendLine: { fontSize: 14 },
-  legendLabel: { fontWeight: '700' },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  swatch: { width: 12, height: 12, borderRadius: 6 },
+  legendLine: { fontSize: 14, flexShrink: 1 },
+  legendLabel: { fontWeight: '700', color: colors.white },
   legendText: { color: colors.white },
 });

@@ -7,9 +7,6 @@ import { errorText, log } from '../core/log';
 import { HijriDate, hijriMonthName, type HijriDay, type HijriMonth, type IslamicHoliday } from './hijri_calendar_data';
 import { TimeTextError, readTimeLenient } from './prayer_times_data';
 
-/** Sunday first, matching the weekday numbers of the month's days (Sunday = 0). */
-export const WEEKDAY_INITIALS = Object.freeze(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const);
-
 export interface CalendarCell {
   readonly day: HijriDay;
   readonly isToday: boolean;

@@ -1,6 +1,9 @@
 /** The tasbeeh counter's rules for titles and for counting recitations heard in speech. */
 
-/** The title before one is set; it doubles as the prompt. */
+/**
+ * The title before one is set; it doubles as the prompt. Kept in English, as a session saved
+ * without a title stores it; screens show it as t('tasbeeh.prompt').
+ */
 export const TASBEEH_PROMPT = 'Recite to Start';
 
 /**

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HOLIDAY_NOTE } from '../components/calendar_pieces';
+import { holidayNote } from '../components/calendar_pieces';
+import glyphs from '../components/icon_glyphs.json';
 import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
 import { HijriMonth } from '../data/hijri_calendar_data';
+import { t } from '../i18n';
 import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../platform/testing/hijri_test_fixtures';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform } from '../platform/testing';
+import { renderInLanguage } from '../platform/testing/render_in_language';
 import { HijriCalendarService as S } from '../services/hijri_calendar_service';
 import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
@@ -61,6 +64,9 @@ async function open(day: number, hour: number, minute = 0, { maghrib = '18:05', 
 
 const circleColour = (day: number) => StyleSheet.flatten(screen.getByTestId(`day-${day}`).props.style).backgroundColor;
 const numberColour = (day: number) => StyleSheet.flatten(screen.getByText(String(day), { exact: true }).props.style).color;
+/** A day cell's accessible name: its Hijri date, any Gregorian date, then its states. */
+const dayName = (hijri: string, ...states: string[]) =>
+  new RegExp(`^${hijri}, [A-Z][a-z]+day, [A-Z][a-z]+ \\d{1,2}, 2026${states.map((state) => `, ${state}`).join('')}$`);
 const mark = (day: number) => testPlatform().prefs.getBool(`hijri_1447_10_${day}_completed`);
 
 describe('the month grid', () => {
@@ -75,9 +81,9 @@ describe('the month grid', () => {
     // After Maghrib on 25 March: the current date is day 5.
     await open(25, 20, 0, { marks: [2, 5] });
     await screen.findByTestId('check-5');
-    expect(screen.getByLabelText('Day 5, today, completed')).toBeTruthy();
+    expect(screen.getByLabelText('5 Shawwal 1447, Wednesday, March 25, 2026, today, completed')).toBeTruthy();
     expect([circleColour(5), numberColour(5)]).toEqual([colors.primary, colors.white]);
-    expect([circleColour(2), numberColour(2)]).toEqual([colors.secondary, colors.white]);
+    expect([circleColour(2), numberColour(2)]).toEqual([colors.secondary, colors.primary]);
     expect(screen.getByTestId('check-2')).toBeTruthy();
     expect([circleColour(3), numberColour(3)]).toEqual([colors.lightGrey, colors.nearBlack]);
     expect([circleColour(20), numberColour(20)]).toEqual([colors.lightGrey, colors.nearBlack]);
@@ -93,8 +99,8 @@ describe('tapping a day', () => {
     await open(25, 20, 0, { marks: [1] });
     await screen.findByTestId('check-1');
     await fireEvent.press(screen.getByTestId('day-1'));
-    expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Eid-ul-Fitr', message: HOLIDAY_NOTE, actions: [{ label: 'OK' }] })]);
-    expect(HOLIDAY_NOTE).toBe('\n\nIslamic dates & holidays are calculated astronomically and may vary based on local moon sighting.');
+    expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Eid-ul-Fitr', message: holidayNote(t), actions: [{ label: 'OK' }] })]);
+    expect(holidayNote(t)).toBe('\n\nIslamic dates & holidays are calculated astronomically and may vary based on local moon sighting.');
     await fireEvent.press(screen.getByLabelText('OK'));
     expect(openDialogs()).toEqual([]);
     expect(await mark(1)).toBe(true);
@@ -144,11 +150,11 @@ describe('start and navigation', () => {
     testPlatform().http.on(`${BASE}/hijriCalendarByCity/1447/11?`, { body: apiMonthAnswer(DHU_AL_QIDAH) });
     await fireEvent.press(screen.getByLabelText('Next month'));
     await screen.findByText("Dhu al-Qi'dah 1447");
-    expect(screen.getByLabelText('Day 1, today')).toBeTruthy();
+    expect(screen.getByLabelText("1 Dhu al-Qi'dah 1447, Monday, April 20, 2026, today")).toBeTruthy();
     // Going back brings the true current date again.
     await fireEvent.press(screen.getByLabelText('Previous month'));
     await screen.findByText('Shawwal 1447');
-    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
 
     // Before Maghrib the current date for the next month is day 30 of Shawwal: all future.
     jest.setSystemTime(new Date(2026, 2, 25, 17, 0));
@@ -192,7 +198,7 @@ describe('start and navigation', () => {
     serveApi();
     await fireEvent.press(screen.getByLabelText('Retry'));
     await screen.findByText('Shawwal 1447');
-    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
     expect(screen.queryByText('Error loading calendar')).toBeNull();
   });
 
@@ -205,7 +211,7 @@ describe('start and navigation', () => {
     await render(<CalendarScreen />);
     await screen.findByText('Shawwal 1447');
     expect(screen.getByText('Calculated on this device')).toBeTruthy();
-    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
     expect(screen.getAllByTestId(/^day-\d+$/)).toHaveLength(29);
     // The table's month begins on Friday 20 March: five blanks.
     expect(screen.getAllByTestId('blank-cell')).toHaveLength(5);
@@ -218,7 +224,7 @@ describe('start and navigation', () => {
     serveApi();
     await fireEvent.press(screen.getByLabelText('Retry'));
     // The web API's month begins on Saturday 21 March, so 24 March is its 4th.
-    await screen.findByLabelText('Day 4, today');
+    await screen.findByLabelText(dayName('4 Shawwal 1447', 'today'));
     expect(screen.queryByText('Calculated on this device')).toBeNull();
     expect(screen.getByTestId('star-6')).toBeTruthy();
     expect(await testPlatform().prefs.getString('hijri_month_1447_10')).not.toBeNull();
@@ -242,22 +248,22 @@ describe('start and navigation', () => {
 describe('the Hijri adjustment', () => {
   it('+1 moves today’s mark one day on at once', async () => {
     await open(25, 20);
-    expect(screen.getByLabelText('Day 5, today')).toBeTruthy();
+    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
     await act(() => S.setAdjustment(1));
-    expect(screen.getByLabelText('Day 6, today, Day of Remembrance')).toBeTruthy();
-    expect(screen.queryByLabelText('Day 5, today')).toBeNull();
+    expect(screen.getByLabelText(dayName('6 Shawwal 1447', 'today', 'Day of Remembrance'))).toBeTruthy();
+    expect(screen.queryByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeNull();
     await act(() => S.setAdjustment(-1));
-    expect(screen.getByLabelText('Day 4, today')).toBeTruthy();
+    expect(screen.getByLabelText(dayName('4 Shawwal 1447', 'today'))).toBeTruthy();
   });
 
   it('leaves a stored mark on its Hijri day and writes no other day’s key', async () => {
     await open(25, 20, 0, { marks: [5] });
-    await screen.findByLabelText('Day 5, today, completed');
+    await screen.findByLabelText(dayName('5 Shawwal 1447', 'today', 'completed'));
     const keysBefore = await testPlatform().prefs.getKeys();
     await act(() => S.setAdjustment(1));
     // Today is now the 6th, not ticked; the 5th (a civil day earlier) keeps its mark.
-    await screen.findByLabelText('Day 5, completed');
-    expect(screen.getByLabelText('Day 6, today, Day of Remembrance')).toBeTruthy();
+    await screen.findByLabelText(dayName('5 Shawwal 1447', 'completed'));
+    expect(screen.getByLabelText(dayName('6 Shawwal 1447', 'today', 'Day of Remembrance'))).toBeTruthy();
     expect((await testPlatform().prefs.getKeys()).filter((k) => !keysBefore.includes(k))).toEqual(['hijri_adjustment_days']);
   });
 
@@ -267,11 +273,11 @@ describe('the Hijri adjustment', () => {
     jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
     await render(<CalendarScreen />);
     await screen.findByText('Dhu al-Hijjah 1447');
-    await screen.findByLabelText('Day 10, Eid-ul-Adha');
+    await screen.findByLabelText(dayName('10 Dhu al-Hijjah 1447', 'Eid-ul-Adha'));
     await act(() => S.setAdjustment(1));
     await screen.findByText('Muharram 1448');
-    await screen.findByLabelText('Day 1, today, Islamic New Year');
-    expect(screen.getByLabelText('Day 10, Ashura')).toBeTruthy();
+    await screen.findByLabelText(dayName('1 Muharram 1448', 'today', 'Islamic New Year'));
+    expect(screen.getByLabelText(dayName('10 Muharram 1448', 'Ashura'))).toBeTruthy();
 
     // Navigating back across the year asks for that year's holidays once more, not twice.
     const asks = () => testPlatform().http.urls.filter((u) => u.endsWith('islamicHolidaysByHijriYear?year=1447')).length;
@@ -279,7 +285,29 @@ describe('the Hijri adjustment', () => {
     testPlatform().http.on(`${BASE}/islamicHolidaysByHijriYear?year=1447`, { status: 503, delayMs: 50 });
     await fireEvent.press(screen.getByLabelText('Previous month'));
     await act(() => jest.advanceTimersByTimeAsync(100));
-    await screen.findByLabelText('Day 10, Eid-ul-Adha');
+    await screen.findByLabelText(dayName('10 Dhu al-Hijjah 1447', 'Eid-ul-Adha'));
     expect(asks()).toBe(before + 1);
+  });
+});
+
+describe('the calendar in Urdu', () => {
+  it('reads Urdu names and dates, starts the week on the right, and translates the table’s holidays only', async () => {
+    jest.setSystemTime(new Date(2026, 2, 26, 17, 0));
+    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    serveApi();
+    await renderInLanguage('ur', <CalendarScreen />);
+    await screen.findByText('شوال 1447');
+    // The rows run from the right: Sunday, the first day, heads the right-hand column.
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByLabelText('اتوار').props.children).toBe('اتوار');
+    const right = String.fromCodePoint(glyphs.MaterialIcons['chevron-right']);
+    expect(screen.getByTestId('previous-month-chevron').props.children[0]).toBe(right);
+    expect(screen.getByLabelText('5 شوال 1447، بدھ، 25 مارچ، 2026، آج')).toBeTruthy();
+    // A day the web API names alone keeps its name; the table's Eid is shown in Urdu.
+    expect(screen.getByText('آج رات سے')).toBeTruthy();
+    expect(screen.getByText('Day of Remembrance')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('day-1'));
+    expect(openDialogs()).toEqual([expect.objectContaining({ title: 'عید الفطر', actions: [{ label: 'ٹھیک ہے' }] })]);
+    expect(screen.getByText(/فلکیاتی حساب/)).toBeTruthy();
   });
 });

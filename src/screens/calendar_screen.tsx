@@ -16,6 +16,8 @@ import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { buildCalendarCells, calendarRows, holidayStartingTonight } from '../data/calendar_grid';
 import type { IslamicHoliday } from '../data/hijri_calendar_data';
+import { useLayoutDirection, useT } from '../i18n';
+import { hijriMonthLabel } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
@@ -32,6 +34,9 @@ export function CalendarScreen() {
   // Bumped after a mark is toggled, so every cell reads its mark again.
   const [marksVersion, setMarksVersion] = useState(0);
   const mountedRef = useShownRef();
+  const t = useT();
+  // The rows mirror in Urdu and Arabic: "Previous" sits on the right and points there.
+  const rtl = useLayoutDirection() === 'rtl';
 
   // The load under way, so that two asks for the same year make one.
   const holidaysLoad = useRef<{ readonly year: number; readonly done: Promise<void> } | null>(null);
@@ -112,7 +117,7 @@ export function CalendarScreen() {
   if (isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.secondary} testID="calendar-loading" />
+        <ActivityIndicator size="large" color={colors.secondary} testID="calendar-loading" accessibilityLabel={t('calendar.loading')} />
       </View>
     );
   }
@@ -121,7 +126,7 @@ export function CalendarScreen() {
   if (!month) {
     return (
       <View style={[styles.centre, styles.failure]}>
-        <Text style={styles.errorText}>Error loading calendar</Text>
+        <Text style={styles.errorText}>{t('calendar.loadError')}</Text>
         <CalendarNotice onRetry={retry} busy={retrying} />
       </View>
     );
@@ -135,14 +140,26 @@ export function CalendarScreen() {
       {banner ? <HolidayBanner holiday={banner} /> : null}
       <View style={styles.card}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Previous month" onPress={() => void navigateMonth(false)} style={styles.arrow} hitSlop={8}>
-            <MaterialIcons name="chevron-left" size={28} color={colors.primary} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('calendar.previousMonth')}
+            onPress={() => void navigateMonth(false)}
+            style={styles.arrow}
+            hitSlop={8}
+          >
+            <MaterialIcons name={rtl ? 'chevron-right' : 'chevron-left'} size={28} color={colors.primary} testID="previous-month-chevron" />
           </Pressable>
           <Text style={styles.monthTitle} accessibilityRole="header">
-            {`${month.nameEn} ${month.year}`}
+            {t('calendar.monthTitle', { month: hijriMonthLabel(month.number) || month.nameEn, year: month.year })}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={() => void navigateMonth(true)} style={styles.arrow} hitSlop={8}>
-            <MaterialIcons name="chevron-right" size={28} color={colors.primary} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('calendar.nextMonth')}
+            onPress={() => void navigateMonth(true)}
+            style={styles.arrow}
+            hitSlop={8}
+          >
+            <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={28} color={colors.primary} testID="next-month-chevron" />
           </Pressable>
         </View>
         <WeekdayRow />
@@ -166,9 +183,9 @@ export function CalendarScreen() {
         ))}
       </View>
       {errorMessage !== null ? (
-        <CalendarNotice text="Error loading calendar" onRetry={retry} busy={retrying} />
+        <CalendarNotice text={t('calendar.loadError')} onRetry={retry} busy={retrying} />
       ) : month.calculatedOnDevice ? (
-        <CalendarNotice text="Calculated on this device" onRetry={retry} busy={retrying} />
+        <CalendarNotice text={t('calendar.calculatedOnDevice')} onRetry={retry} busy={retrying} />
       ) : null}
       <CalendarLegend />
     </ScrollView>
@@ -184,6 +201,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   arrow: { padding: 6 },
-  monthTitle: { fontSize: 18, fontWeight: '700', color: colors.primary },
+  // Shrinks and wraps between the arrows at large text sizes.
+  monthTitle: { fontSize: 18, fontWeight: '700', color: colors.primary, flexShrink: 1, textAlign: 'center' },
   row: { flexDirection: 'row' },
 });

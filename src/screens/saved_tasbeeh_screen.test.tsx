@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
 import { renderScreen } from '../platform/testing/render_screen';
+import { renderInLanguage } from '../platform/testing/render_in_language';
 import { TasbeehService } from '../services/tasbeeh_service';
 import { SavedTasbeehScreen, sessionDateText } from './saved_tasbeeh_screen';
 
@@ -82,5 +83,18 @@ describe('SavedTasbeehScreen', () => {
     await renderScreen(<SavedTasbeehScreen />);
     await act(async () => {});
     expect(screen.getByText('No saved tasbeehs yet')).toBeTruthy();
+  });
+});
+
+describe('SavedTasbeehScreen in Urdu', () => {
+  it('shows a session saved before its title was set under the Urdu prompt, others as saved', async () => {
+    await testPlatform().prefs.setStringList('tasbeeh_sessions', [
+      '{"title":"Recite to Start","count":2,"date":"2024-03-05T09:07:00.000"}',
+      '{"title":"SubhanAllah","count":33}',
+      '{"count":5}',
+    ]);
+    await renderInLanguage('ur', <SavedTasbeehScreen />);
+    await act(async () => {});
+    expect(screen.getAllByText(/\S/).map((t) => t.props.children)).toEqual(['تسبیح', '5', 'SubhanAllah', '33', 'شروع کرنے کے لیے پڑھیں', '2024-3-5 9:7', '2']);
   });
 });

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { parseDateTime } from '../core/date_time';
+import { TASBEEH_PROMPT } from '../data/tasbeeh_phrases';
+import { useT, type Translate } from '../i18n';
 import { TasbeehService, type TasbeehSession } from '../services/tasbeeh_service';
 import { colors } from '../theme';
 
@@ -19,8 +21,15 @@ function textOf(value: unknown, fallback: string): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** A session's title to show: a session saved before a title was set stored the prompt. */
+function sessionTitle(t: Translate, title: unknown): string {
+  const text = textOf(title, t('tasbeeh.untitled'));
+  return text === TASBEEH_PROMPT ? t('tasbeeh.prompt') : text;
+}
+
 export function SavedTasbeehScreen() {
   const [sessions, setSessions] = useState<readonly TasbeehSession[]>([]);
+  const t = useT();
 
   useEffect(() => {
     let shown = true;
@@ -38,10 +47,10 @@ export function SavedTasbeehScreen() {
 
   return (
     <View style={styles.root}>
-      <Stack.Screen options={{ title: 'Saved Tasbeeh' }} />
+      <Stack.Screen options={{ title: t('tasbeeh.historyTitle') }} />
       {sessions.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No saved tasbeehs yet</Text>
+          <Text style={styles.emptyText}>{t('tasbeeh.noneSaved')}</Text>
         </View>
       ) : (
         <FlatList
@@ -49,9 +58,9 @@ export function SavedTasbeehScreen() {
           keyExtractor={(_, i) => String(i)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <View style={styles.card} accessible accessibilityLabel={`${textOf(item.title, 'Tasbeeh')} ${textOf(item.count, '0')}`}>
-              <View style={styles.left}>
-                <Text style={styles.title}>{textOf(item.title, 'Tasbeeh')}</Text>
+            <View style={styles.card} accessible accessibilityLabel={`${sessionTitle(t, item.title)} ${textOf(item.count, '0')}`}>
+              <View style={styles.texts}>
+                <Text style={styles.title}>{sessionTitle(t, item.title)}</Text>
                 <Text style={styles.date}>{sessionDateText(item.date)}</Text>
               </View>
               <Text style={styles.count}>{textOf(item.count, '0')}</Text>
@@ -66,7 +75,7 @@ export function SavedTasbeehScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.inactive, fontSize: 16 },
+  emptyText: { color: colors.inactive, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',
@@ -74,10 +83,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
     padding: 16,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.secondary,
+    borderStartWidth: 4,
+    borderStartColor: colors.secondary,
+    gap: 12,
   },
-  left: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: 4 },
   title: { fontSize: 17, fontWeight: '700', color: colors.primary },
   date: { fontSize: 12, color: colors.inactive },
   count: { fontSize: 30, fontWeight: '800', color: colors.primary },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearOverlay, openDialogs, OverlayHost, visibleMessageBars } from '../components/overlay';
 import { captureLog } from '../core/log';
 import { testPlatform } from '../platform/testing';
+import { renderInLanguage } from '../platform/testing/render_in_language';
 import { NavigableTasbeehScreen } from './tasbeeh_screen';
 
 afterEach(() => clearOverlay());
@@ -10,7 +11,7 @@ afterEach(() => clearOverlay());
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 /** The dialog's own "Save", drawn above the screen's. */
 const pressDialogSave = () => fireEvent.press(screen.getAllByLabelText('Save').at(-1)!);
-const count = () => Number(screen.getByLabelText('Count').props.children);
+const count = () => Number(screen.getByTestId('tasbeeh-count').props.children);
 const lastDialog = () => openDialogs()[openDialogs().length - 1];
 /** Lets the recognizer's callbacks and the screen's follow-up steps run. */
 const settle = () => act(async () => {});
@@ -61,7 +62,7 @@ describe('NavigableTasbeehScreen', () => {
 
     await act(async () => speech.result('SubhanAllah', true));
     await press('Confirm');
-    expect(screen.getByLabelText('Tasbeeh title')).toHaveTextContent('SubhanAllah');
+    expect(screen.getByLabelText(/^Tasbeeh title: /)).toHaveTextContent('SubhanAllah');
     expect(screen.getByText('Recite Tasbeeh')).toBeTruthy();
     await act(async () => speech.endPeriod());
     expect(speech.periods).toHaveLength(3);
@@ -175,9 +176,9 @@ describe('NavigableTasbeehScreen', () => {
     await press('Audio Input');
 
     await setTitle('   ');
-    expect(screen.getByLabelText('Tasbeeh title')).toHaveTextContent('Recite to Start');
+    expect(screen.getByLabelText(/^Tasbeeh title: /)).toHaveTextContent('Recite to Start');
     await setTitle('  Alhamdulillah ');
-    expect(screen.getByLabelText('Tasbeeh title')).toHaveTextContent('Alhamdulillah');
+    expect(screen.getByLabelText(/^Tasbeeh title: /)).toHaveTextContent('Alhamdulillah');
   });
 
   it('resets after confirmation', async () => {
@@ -191,7 +192,7 @@ describe('NavigableTasbeehScreen', () => {
     await press('Reset');
     await fireEvent.press(screen.getAllByLabelText('Reset').at(-1)!);
     expect(count()).toBe(0);
-    expect(screen.getByLabelText('Tasbeeh title')).toHaveTextContent('Recite to Start');
+    expect(screen.getByLabelText(/^Tasbeeh title: /)).toHaveTextContent('Recite to Start');
     expect(testPlatform().haptics.impacts).toEqual(['light', 'medium', 'medium']);
   });
 
@@ -240,5 +241,21 @@ describe('NavigableTasbeehScreen', () => {
     expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save: Preference store unavailable']);
     expect(openDialogs()).toHaveLength(0);
     expect(count()).toBe(1);
+  });
+});
+
+describe('the counter in Urdu', () => {
+  it('shows its texts, labels and dialogs in Urdu and still stores the prompt in English', async () => {
+    const { prefs } = testPlatform();
+    await renderInLanguage('ur', <NavigableTasbeehScreen />);
+    expect(['تسبیح کاؤنٹر', 'تسبیح پڑھیں', 'شروع کرنے کے لیے پڑھیں'].map((text) => screen.getByText(text))).toHaveLength(3);
+    expect(screen.getByRole('switch', { name: 'آواز سے گنتی' })).not.toBeChecked();
+    await press('گنیں');
+    expect(screen.getByLabelText('گنتی: 1')).toBeTruthy();
+    await press('محفوظ کریں');
+    await settle();
+    expect(lastDialog()).toMatchObject({ title: 'محفوظ ہو گئی', actions: [expect.objectContaining({ label: 'ٹھیک ہے' })] });
+    const [stored] = (await prefs.getStringList('tasbeeh_sessions'))!;
+    expect(JSON.parse(stored!)).toMatchObject({ title: 'Recite to Start', count: 1 });
   });
 });

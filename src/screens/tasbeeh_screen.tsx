@@ -4,58 +4,64 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 
 import { showDialog, showMessageBar } from '../components/overlay';
 import { useNotifier } from '../core/notifier';
-import { TasbeehCounterService, type TasbeehCounterView } from '../services/tasbeeh_counter_service';
+import { t, useT } from '../i18n';
+import { TasbeehCounterService, type TasbeehCounterState, type TasbeehCounterView } from '../services/tasbeeh_counter_service';
 import { colors, withOpacity } from '../theme';
 
-/** The counter's questions and notices as this app's dialogs and message bars. */
+/** The counter's questions and notices as this app's dialogs and message bars, in the language of the moment. */
 function counterView(counter: () => TasbeehCounterService, pressed: () => void): TasbeehCounterView {
   return {
     pressed,
     askTitle: (words) => {
       void showDialog({
-        title: 'Confirm Title',
-        message: `I heard: "${words}"\n\nIs this correct?`,
+        title: t('tasbeeh.confirmTitle'),
+        message: t('tasbeeh.heardTitle', { words }),
         actions: [
-          { label: 'Retry', destructive: true, onPress: () => counter().retryTitle() },
-          { label: 'Confirm', onPress: () => counter().confirmTitle(words) },
+          { label: t('tasbeeh.retry'), destructive: true, onPress: () => counter().retryTitle() },
+          { label: t('tasbeeh.confirm'), onPress: () => counter().confirmTitle(words) },
         ],
       });
     },
     askReset: () => {
       void showDialog({
-        title: 'Reset Counter?',
-        message: 'This will clear the current count.',
-        actions: [{ label: 'Cancel' }, { label: 'Reset', destructive: true, onPress: () => counter().clear() }],
+        title: t('tasbeeh.resetTitle'),
+        message: t('tasbeeh.resetMessage'),
+        actions: [{ label: t('tasbeeh.cancel') }, { label: t('tasbeeh.reset'), destructive: true, onPress: () => counter().clear() }],
       });
     },
     saved: () => {
       void showDialog({
-        title: 'Saved',
-        message: 'Tasbeeh count saved to History.',
+        title: t('tasbeeh.savedTitle'),
+        message: t('tasbeeh.savedMessage'),
         // Only OK closes it: a quick second tap on Save must not dismiss it unacknowledged.
         dismissible: false,
-        actions: [{ label: 'OK', onPress: () => counter().clear() }],
+        actions: [{ label: t('tasbeeh.ok'), onPress: () => counter().clear() }],
       });
     },
     notify: (text) => showMessageBar(text, { color: colors.error }),
   };
 }
 
+/** The title to show: the phrase being counted, or the prompt before one is set. */
+function shownTitle(state: TasbeehCounterState): string {
+  return state.isCountingMode ? state.title : t('tasbeeh.prompt');
+}
+
 function showManualTitleEntry(counter: TasbeehCounterService): void {
-  let text = counter.state.title;
+  let text = shownTitle(counter.state);
   void showDialog({
-    title: 'Enter Title',
+    title: t('tasbeeh.enterTitle'),
     content: (
       <TextInput
         autoFocus
         defaultValue={text}
-        placeholder="Ex: SubhanAllah"
-        accessibilityLabel="Title"
-        onChangeText={(t) => (text = t)}
+        placeholder={t('tasbeeh.titleExample')}
+        accessibilityLabel={t('tasbeeh.titleField')}
+        onChangeText={(typed) => (text = typed)}
         style={styles.titleField}
       />
     ),
-    actions: [{ label: 'Cancel' }, { label: 'Save', onPress: () => counter.setTypedTitle(text) }],
+    actions: [{ label: t('tasbeeh.cancel') }, { label: t('tasbeeh.save'), onPress: () => counter.setTypedTitle(text) }],
   });
 }
 
@@ -80,6 +86,8 @@ export function NavigableTasbeehScreen({ showTitleBar = true }: NavigableTasbeeh
     return made;
   });
   const state = useNotifier(counter.stateNotifier);
+  // The screen's texts follow a change of language; the dialogs take the language as they open.
+  const t = useT();
   useEffect(() => {
     counter.attach();
     return () => {
@@ -96,14 +104,14 @@ export function NavigableTasbeehScreen({ showTitleBar = true }: NavigableTasbeeh
       {showTitleBar ? (
         <View style={styles.bar}>
           <Text style={styles.barTitle} accessibilityRole="header">
-            TASBEEH COUNTER
+            {t('tasbeeh.counterTitle')}
           </Text>
         </View>
       ) : null}
       <View style={styles.body}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Audio Input"
+          accessibilityRole="switch"
+          accessibilityLabel={t('tasbeeh.audioInput')}
           accessibilityState={{ checked: listening }}
           onPress={() => void counter.toggleListening()}
           style={[styles.pill, { backgroundColor: listening ? colors.secondary : withOpacity(colors.white, 0.12) }]}
@@ -112,51 +120,63 @@ export function NavigableTasbeehScreen({ showTitleBar = true }: NavigableTasbeeh
             <MaterialIcons name={listening ? 'stop' : 'mic'} size={22} color={listening ? colors.secondary : colors.primary} />
           </View>
           {listening ? (
-            <Text style={styles.pillStrong}>{state.isCountingMode ? 'STOP LISTENING' : 'Reciting Title...'}</Text>
+            // Teal on the gold pill: white on gold is too faint to read.
+            <Text style={[styles.pillStrong, styles.pillStrongOn]}>
+              {state.isCountingMode ? t('tasbeeh.stopListening') : t('tasbeeh.recitingTitle')}
+            </Text>
           ) : (
-            <View>
-              <Text style={styles.pillSmall}>Audio Input:</Text>
-              <Text style={styles.pillStrong}>Recite Tasbeeh</Text>
+            <View style={styles.pillTexts}>
+              <Text style={styles.pillSmall}>{t('tasbeeh.audioInputLead')}</Text>
+              <Text style={styles.pillStrong}>{t('tasbeeh.reciteTasbeeh')}</Text>
             </View>
           )}
         </Pressable>
 
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityLabel="Tasbeeh title" numberOfLines={3}>
-            {state.title}
+          <Text style={styles.title} accessibilityLabel={t('tasbeeh.titleLabel', { title: shownTitle(state) })} numberOfLines={3}>
+            {shownTitle(state)}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Edit title" onPress={() => showManualTitleEntry(counter)} style={styles.pencil}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('tasbeeh.editTitle')}
+            onPress={() => showManualTitleEntry(counter)}
+            style={styles.pencil}
+            hitSlop={6}
+          >
             <MaterialIcons name="edit" size={20} color={colors.secondary} />
           </Pressable>
         </View>
 
-        <Text style={styles.count} accessibilityLabel="Count">
+        <Text style={styles.count} accessibilityLabel={t('tasbeeh.countLabel', { count: state.count })} testID="tasbeeh-count">
           {state.count}
         </Text>
 
         <Animated.View style={[styles.ring, { transform: [{ scale }] }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="COUNT" onPress={counter.increment} style={styles.circle}>
-            <Text style={styles.circleText}>COUNT</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('tasbeeh.count')} onPress={counter.increment} style={styles.circle}>
+            {/* A word in a fixed circle: it may grow to one and a half times, no further. */}
+            <Text style={styles.circleText} maxFontSizeMultiplier={1.5}>
+              {t('tasbeeh.count')}
+            </Text>
           </Pressable>
         </Animated.View>
 
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={counter.reset} style={styles.button}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('tasbeeh.reset')} onPress={counter.reset} style={styles.button}>
             <MaterialIcons name="refresh" size={20} color={colors.white} />
-            <Text style={styles.buttonText}>Reset</Text>
+            <Text style={styles.buttonText}>{t('tasbeeh.reset')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Save"
+            accessibilityLabel={t('tasbeeh.save')}
             onPress={() => void counter.save()}
             style={[styles.button, styles.saveButton]}
           >
             <MaterialIcons name="save" size={20} color={colors.primary} />
-            <Text style={[styles.buttonText, { color: colors.primary }]}>Save</Text>
+            <Text style={[styles.buttonText, { color: colors.primary }]}>{t('tasbeeh.save')}</Text>
           </Pressable>
         </View>
 
-        <Text style={styles.note}>*Audio mode is AI-powered, so it may make mistakes*</Text>
+        <Text style={styles.note}>{t('tasbeeh.aiNote')}</Text>
       </View>
     </View>
   );
@@ -167,11 +187,13 @@ const styles = StyleSheet.create({
   bar: { paddingTop: 14, paddingBottom: 10, alignItems: 'center' },
   barTitle: { color: colors.white, fontSize: 18, fontWeight: '800', letterSpacing: 1.2 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 16 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 40, paddingVertical: 8, paddingLeft: 8, paddingRight: 22 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 40, paddingVertical: 8, paddingStart: 8, paddingEnd: 22, maxWidth: '100%' },
+  pillTexts: { flexShrink: 1 },
   micCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
   micCircleOn: { backgroundColor: colors.white },
   pillSmall: { color: withOpacity(colors.white, 0.7), fontSize: 11 },
-  pillStrong: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  pillStrong: { color: colors.white, fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  pillStrongOn: { color: colors.primary },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
   title: { color: colors.white, fontSize: 26, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   pencil: { padding: 6 },
@@ -188,7 +210,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleText: { color: colors.secondary, fontSize: 24, fontWeight: '800', letterSpacing: 2 },
-  buttons: { flexDirection: 'row', gap: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,6 +223,6 @@ const styles = StyleSheet.create({
   },
   saveButton: { backgroundColor: colors.secondary, borderColor: colors.secondary },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  note: { color: withOpacity(colors.white, 0.6), fontSize: 12, fontStyle: 'italic' },
+  note: { color: withOpacity(colors.white, 0.6), fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
   titleField: { borderWidth: 1, borderColor: colors.inactive, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
 });

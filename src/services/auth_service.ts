@@ -4,7 +4,9 @@
  * failure is written to the error log and then passed on, so screens decide how to word it.
  */
 import { formatDateTime } from '../core/date_time';
+import { errorText } from '../core/log';
 import { shared } from '../core/service_state';
+import { t } from '../i18n';
 import { platform } from '../platform';
 import { BackendSignUpRefusedError, type BackendAuthResponse, type BackendSession } from '../platform/backend';
 import { ErrorLoggingService } from './error_logging_service';
@@ -36,6 +38,24 @@ export class AccountError extends Error {
 const INVALID_LOGIN_CREDENTIALS = 'Invalid login credentials';
 export const PHONE_ALREADY_REGISTERED = 'This phone number is already registered.';
 const NO_USER_LOGGED_IN = 'No user logged in';
+const PHONE_WITHOUT_EMAIL = 'The phone sign-in did not answer an e-mail.';
+
+// The messages stay English where they are logged; these show them in the user's language.
+const accountMessages: ReadonlyMap<string, () => string> = new Map([
+  [INVALID_LOGIN_CREDENTIALS, () => t('auth.invalidCredentials')],
+  [PHONE_ALREADY_REGISTERED, () => t('auth.phoneRegistered')],
+  [NO_USER_LOGGED_IN, () => t('auth.noUserLoggedIn')],
+  [PHONE_WITHOUT_EMAIL, () => t('auth.phoneNoEmail')],
+]);
+
+/**
+ * A failure's text to show: the account messages (this service's own, and the backend's
+ * "Invalid login credentials" that it repeats) in the user's language; any other as it came.
+ */
+export function accountErrorText(error: unknown): string {
+  const text = errorText(error);
+  return accountMessages.get(text)?.() ?? text;
+}
 
 /** The sign-up's user metadata, from which the backend makes the profile row; dates as local date-time texts. */
 function profileMetadata(details: SignUpDetails): Record<string, string> {
@@ -103,7 +123,7 @@ export class AuthService {
         // The backend answers the e-mail only when the password is the account's.
         const found = await this._backend.rpc(PHONE_SIGN_IN, { phone_input: identifier, password_input: password });
         if (found === null || found === undefined || found === '') throw new AccountError(INVALID_LOGIN_CREDENTIALS);
-        if (typeof found !== 'string') throw new AccountError('The phone sign-in did not answer an e-mail.');
+        if (typeof found !== 'string') throw new AccountError(PHONE_WITHOUT_EMAIL);
         email = found;
       }
       return this._backend.signInWithPassword(email, password);

@@ -9,16 +9,14 @@
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { heardCount, heardTitle, TASBEEH_PROMPT, typedTitle } from '../data/tasbeeh_phrases';
+import { t } from '../i18n';
 import { platform } from '../platform';
 import { speechStatus, type SpeechResult } from '../platform/speech';
 import { TasbeehService } from './tasbeeh_service';
 
-export const VOICE_UNAVAILABLE =
-  'Voice input is not available here (microphone or speech service blocked). Count by tapping.';
-
 export interface TasbeehCounterState {
   readonly count: number;
-  /** The phrase being counted; the prompt until one is set. */
+  /** The phrase being counted; the prompt (TASBEEH_PROMPT, shown translated) until one is set. */
   readonly title: string;
   /** A listening period has been started from the screen and not ended by it. */
   readonly isListening: boolean;
@@ -104,7 +102,7 @@ export class TasbeehCounterService {
       // Restarting would only fail again at once, round after round: stop and say why.
       if (!this.state.isListening) return;
       this.update({ isListening: false });
-      this.view.notify(VOICE_UNAVAILABLE);
+      this.view.notify(t('tasbeeh.voiceUnavailable'));
       return;
     }
     if (status !== speechStatus.notListening && status !== speechStatus.done) return;
@@ -199,7 +197,7 @@ export class TasbeehCounterService {
       await TasbeehService.saveSession(count, title);
     } catch (e) {
       this.saving = false;
-      if (!this.disposed) this.view.notify(`Could not save: ${errorText(e)}`);
+      if (!this.disposed) this.view.notify(t('tasbeeh.saveFailed', { reason: errorText(e) }));
       return;
     }
     if (!this.disposed) this.view.saved();

@@ -20,7 +20,7 @@ export interface AuthFieldProps {
   readonly error?: string | null;
   /** Read-only entries are tapped instead of typed into. */
   readonly onPress?: () => void;
-  /** Something at the right end, such as the show-password button. */
+  /** Something at the end (the right, or the left in Urdu and Arabic), such as the show-password button. */
   readonly accessory?: ReactNode;
   /** Light text on the dark page, dark text on the cream one. */
   readonly dark?: boolean;
@@ -58,7 +58,13 @@ export function AuthField(props: AuthFieldProps) {
   return (
     <View style={[styles.field, props.style]}>
       {props.onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onPress}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          // The chosen value is read after the entry's name.
+          accessibilityValue={value ? { text: value } : undefined}
+          onPress={props.onPress}
+        >
           {body}
         </Pressable>
       ) : (
@@ -98,8 +104,8 @@ export function BusyButton(props: {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 12, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  buttonText: { fontSize: 17, fontWeight: '700' },
+  button: { borderRadius: 12, minHeight: 52, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  buttonText: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   field: { gap: 4 },
   box: {
     flexDirection: 'row',
@@ -113,5 +119,5 @@ const styles = StyleSheet.create({
   },
   boxDark: { backgroundColor: withOpacity(colors.white, 0.1) },
   input: { flex: 1, fontSize: 16, paddingVertical: 12 },
-  error: { color: colors.error, fontSize: 12, marginLeft: 12 },
+  error: { color: colors.error, fontSize: 12, marginStart: 12 },
 });

@@ -7,7 +7,8 @@ import { mockRouter, renderScreen } from '../../platform/testing/render_screen';
 import { colors } from '../../theme';
 import { LoginScreen } from './login_screen';
 import { AccountError, PHONE_ALREADY_REGISTERED } from '../../services/auth_service';
-import { RATE_LIMIT_MESSAGE, signUpFailureMessage, SignUpScreen, validateSignUp } from './sign_up_screen';
+import { signUpFailureMessage, SignUpScreen, validateSignUp } from './sign_up_screen';
+import { renderInLanguage } from '../../platform/testing/render_in_language';
 
 jest.mock('expo-router', () => require('../../platform/testing/render_screen').expoRouterMock);
 
@@ -21,6 +22,8 @@ afterEach(() => {
   logLines.stop();
   jest.useRealTimers();
 });
+
+const RATE_LIMIT_MESSAGE = 'Too many attempts. Please try again later or use a different email.';
 
 const backend = () => testPlatform().backend;
 const bars = () => visibleMessageBars().map((b) => b.text);
@@ -261,5 +264,27 @@ describe('SignUpScreen', () => {
     await press('Already have an account? Login');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('login and sign-up in Urdu', () => {
+  it('label the form and word the account messages in Urdu, sending what was typed unchanged', async () => {
+    backend().addUser('amina@example.test', 'secret-1');
+    const { unmount } = await renderInLanguage('ur', <LoginScreen />);
+    expect(['جاری رکھنے کے لیے لاگ ان کریں', 'اکاؤنٹ نہیں ہے؟'].map((text) => screen.getByText(text))).toHaveLength(2);
+    await press('لاگ ان');
+    expect(bars()).toEqual(['براہِ کرم ای میل اور پاس ورڈ درج کریں']);
+    await type('ای میل یا فون', 'amina@example.test');
+    await type('پاس ورڈ', 'wrong');
+    await press('لاگ ان');
+    expect(bars()).toContain('لاگ ان نہیں ہو سکا: لاگ ان کی معلومات درست نہیں');
+    await unmount();
+
+    await renderInLanguage('ur', <SignUpScreen />);
+    await press('اکاؤنٹ بنائیں');
+    expect(screen.getAllByText('ضروری ہے')).toHaveLength(3);
+    expect(screen.getByRole('radio', { name: 'مرد' })).toBeSelected();
+    expect(signUpFailureMessage(new AccountError(PHONE_ALREADY_REGISTERED))).toBe('یہ فون نمبر پہلے سے رجسٹرڈ ہے۔');
+    expect(signUpFailureMessage(FakeBackend.authError('422', 'User already registered'))).toBe('سائن اپ نہیں ہو سکا: User already registered');
   });
 });

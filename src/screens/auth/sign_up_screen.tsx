@@ -7,9 +7,9 @@ import { showMessageBar, useScreenMessageBar } from '../../components/overlay';
 import { useShownRef } from '../../components/use_shown_ref';
 import { DateWheelPicker, showPickerSheet } from '../../components/wheel_picker';
 import { formatDateTime } from '../../core/date_time';
-import { errorText } from '../../core/log';
+import { t, useT } from '../../i18n';
 import { BackendAuthError } from '../../platform/backend';
-import { AccountError, AuthService, PHONE_ALREADY_REGISTERED, type Gender } from '../../services/auth_service';
+import { accountErrorText, AccountError, AuthService, PHONE_ALREADY_REGISTERED, type Gender } from '../../services/auth_service';
 import { colors, headerOptions } from '../../theme';
 import { AuthField, BusyButton } from './auth_field';
 import { goHome } from './go_home';
@@ -24,28 +24,26 @@ export interface SignUpEntries {
 
 export type SignUpErrors = Partial<Record<keyof SignUpEntries, string>>;
 
-/** The form's rules, on the entries as typed (blanks alone count as filled). */
+/** The form's rules, on the entries as typed (blanks alone count as filled); the texts in the current language. */
 export function validateSignUp(entries: SignUpEntries): SignUpErrors {
   const errors: { -readonly [K in keyof SignUpEntries]?: string } = {};
-  if (entries.firstName === '') errors.firstName = 'Required';
-  if (entries.lastName === '') errors.lastName = 'Required';
-  if (entries.phone === '') errors.phone = 'Required';
-  if (entries.email === '' || !entries.email.includes('@')) errors.email = 'Valid email required';
+  if (entries.firstName === '') errors.firstName = t('auth.required');
+  if (entries.lastName === '') errors.lastName = t('auth.required');
+  if (entries.phone === '') errors.phone = t('auth.required');
+  if (entries.email === '' || !entries.email.includes('@')) errors.email = t('auth.validEmail');
   // Blanks alone are no password: the entry is sent trimmed.
-  if (entries.password.trim().length < 6) errors.password = 'Min 6 chars';
+  if (entries.password.trim().length < 6) errors.password = t('auth.minPassword');
   return errors;
 }
 
-export const RATE_LIMIT_MESSAGE = 'Too many attempts. Please try again later or use a different email.';
-const CONFIRM_EMAIL_MESSAGE = 'Account created. Check your e-mail to confirm it, then log in.';
-
+/** The message bar's text for a failed sign-up, in the current language; the backend's own words stay as they came. */
 export function signUpFailureMessage(error: unknown): string {
-  if (error instanceof AccountError && error.message === PHONE_ALREADY_REGISTERED) return error.message;
+  if (error instanceof AccountError && error.message === PHONE_ALREADY_REGISTERED) return accountErrorText(error);
   if (error instanceof BackendAuthError) {
-    if (error.statusCode === '429' || error.message.includes('rate limit')) return RATE_LIMIT_MESSAGE;
-    return `Sign Up Failed: ${error.message}`;
+    if (error.statusCode === '429' || error.message.includes('rate limit')) return t('auth.rateLimited');
+    return t('auth.signUpFailed', { reason: error.message });
   }
-  return `Sign Up Failed: ${errorText(error)}`;
+  return t('auth.signUpFailed', { reason: accountErrorText(error) });
 }
 
 /** yyyy-MM-dd. */
@@ -64,6 +62,7 @@ export function SignUpScreen() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const mounted = useShownRef();
   const showScreenBar = useScreenMessageBar();
+  const t = useT();
 
   const entry = (key: keyof SignUpEntries) => (text: string) => setEntries((e) => ({ ...e, [key]: text }));
   // Opened at its own address (a reload on the web) there is no login screen beneath.
@@ -83,7 +82,7 @@ export function SignUpScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     if (!dateOfBirth) {
-      showScreenBar('Please select Date of Birth');
+      showScreenBar(t('auth.selectDateOfBirth'));
       return;
     }
     setIsLoading(true);
@@ -103,7 +102,7 @@ export function SignUpScreen() {
       } else {
         // E-mail confirmation is on: the account is signed in only once confirmed. The notice
         // is for the login screen it returns to.
-        showMessageBar(CONFIRM_EMAIL_MESSAGE);
+        showMessageBar(t('auth.confirmEmail'));
         toLogin();
       }
     } catch (e) {
@@ -113,32 +112,32 @@ export function SignUpScreen() {
     }
   };
 
-  const genderTile = (value: Gender, icon: 'gender-male' | 'gender-female') => {
+  const genderTile = (value: Gender, label: string, icon: 'gender-male' | 'gender-female') => {
     const chosen = gender === value;
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityLabel={value}
-        accessibilityState={{ selected: chosen }}
+        accessibilityLabel={label}
+        accessibilityState={{ selected: chosen, checked: chosen }}
         onPress={() => setGender(value)}
         style={[styles.tile, chosen ? styles.tileChosen : styles.tileOutlined]}
       >
         <MaterialCommunityIcons name={icon} size={22} color={chosen ? colors.primary : colors.secondary} />
-        <Text style={[styles.tileText, chosen && styles.tileTextChosen]}>{value}</Text>
+        <Text style={[styles.tileText, chosen && styles.tileTextChosen]}>{label}</Text>
       </Pressable>
     );
   };
 
   return (
     <>
-      <Stack.Screen options={{ ...headerOptions, headerShown: true, title: 'Sign Up' }} />
+      <Stack.Screen options={{ ...headerOptions, headerShown: true, title: t('auth.signUp') }} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <MaterialIcons name="person-add" size={80} color={colors.secondary} style={styles.icon} />
           <View style={styles.row}>
             <AuthField
               style={styles.half}
-              label="First Name"
+              label={t('auth.firstName')}
               icon="person"
               value={entries.firstName}
               onChangeText={entry('firstName')}
@@ -146,7 +145,7 @@ export function SignUpScreen() {
             />
             <AuthField
               style={styles.half}
-              label="Last Name"
+              label={t('auth.lastName')}
               icon="person-outline"
               value={entries.lastName}
               onChangeText={entry('lastName')}
@@ -154,7 +153,7 @@ export function SignUpScreen() {
             />
           </View>
           <AuthField
-            label="Phone Number"
+            label={t('auth.phone')}
             icon="phone"
             keyboardType="phone-pad"
             value={entries.phone}
@@ -162,7 +161,7 @@ export function SignUpScreen() {
             error={errors.phone}
           />
           <AuthField
-            label="Email"
+            label={t('auth.email')}
             icon="email"
             keyboardType="email-address"
             value={entries.email}
@@ -170,7 +169,7 @@ export function SignUpScreen() {
             error={errors.email}
           />
           <AuthField
-            label="Password"
+            label={t('auth.password')}
             icon="lock"
             secure={obscurePassword}
             value={entries.password}
@@ -179,28 +178,28 @@ export function SignUpScreen() {
             accessory={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                accessibilityLabel={obscurePassword ? t('auth.showPassword') : t('auth.hidePassword')}
                 onPress={() => setObscurePassword((o) => !o)}
-                hitSlop={8}
+                hitSlop={11}
               >
                 <MaterialIcons name={obscurePassword ? 'visibility' : 'visibility-off'} size={22} color={colors.primary} />
               </Pressable>
             }
           />
           <AuthField
-            label="Date of Birth"
+            label={t('auth.dateOfBirth')}
             icon="calendar-today"
             value={dateOfBirth ? formatDay(dateOfBirth) : ''}
             onPress={_selectDate}
           />
-          <Text style={styles.heading}>Gender</Text>
-          <View style={styles.row} accessibilityRole="radiogroup">
-            {genderTile('Male', 'gender-male')}
-            {genderTile('Female', 'gender-female')}
+          <Text style={styles.heading}>{t('auth.gender')}</Text>
+          <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('auth.gender')}>
+            {genderTile('Male', t('auth.male'), 'gender-male')}
+            {genderTile('Female', t('auth.female'), 'gender-female')}
           </View>
           <BusyButton
-            label="Create Account"
-            busyLabel="Creating account"
+            label={t('auth.createAccount')}
+            busyLabel={t('auth.creatingAccount')}
             isLoading={isLoading}
             onPress={() => void _signUp()}
             background={colors.primary}
@@ -208,11 +207,11 @@ export function SignUpScreen() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Already have an account? Login"
+            accessibilityLabel={t('auth.haveAccount')}
             onPress={toLogin}
             style={styles.textButton}
           >
-            <Text style={styles.link}>Already have an account? Login</Text>
+            <Text style={styles.link}>{t('auth.haveAccount')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -234,15 +233,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 52,
+    minHeight: 52,
+    paddingHorizontal: 8,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: colors.secondary,
   },
   tileChosen: { backgroundColor: colors.secondary },
   tileOutlined: { backgroundColor: 'transparent' },
-  tileText: { fontSize: 16, color: colors.primary },
+  tileText: { fontSize: 16, color: colors.primary, flexShrink: 1 },
   tileTextChosen: { color: colors.primary, fontWeight: '700' },
-  textButton: { alignItems: 'center', paddingVertical: 10 },
-  link: { color: colors.primary, fontWeight: '600' },
+  textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, minHeight: 44 },
+  link: { color: colors.primary, fontWeight: '600', textAlign: 'center' },
 });
