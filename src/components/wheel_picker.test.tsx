@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LanguageService } from '../services/language_service';
 import { DateWheelPicker } from './wheel_picker';
 
 const ROW = 40;
@@ -68,5 +69,23 @@ describe('DateWheelPicker', () => {
       await fireEvent.scroll(listOf(screen.getByLabelText(String(thenYear))), scrollEvent(thenYear - 1900));
       expect(chosen().at(-1)).toBe(then);
     }
+  });
+});
+
+describe('DateWheelPicker for screen readers and in Urdu', () => {
+  it('turns a wheel one row per increment or decrement, and names the months in Urdu', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    const { chosen } = await renderDates(new Date(2008, 0, 31));
+    const month = screen.getByRole('adjustable', { name: 'مہینہ' });
+    expect(month.props.accessibilityValue).toMatchObject({ min: 0, max: 11, now: 0, text: 'جنوری' });
+    await fireEvent(month, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    // February 2008 has 29 days.
+    expect(chosen()).toEqual(['29/2/2008']);
+    expect(screen.getByRole('adjustable', { name: 'مہینہ' }).props.accessibilityValue.text).toBe('فروری');
+    // The first row is as far as a wheel goes.
+    const day = screen.getByRole('adjustable', { name: 'دن' });
+    for (let i = 0; i < 30; i++) await fireEvent(day, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(chosen().at(-1)).toBe('1/2/2008');
+    expect(screen.getByRole('adjustable', { name: 'دن' }).props.accessibilityValue.now).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * A scrolling wheel of entries that snaps to one row, and a date wheel of three of them
- * (day, month, year). Rows can also be tapped, which selects them: that is how keyboards,
- * screen readers and browser tests turn a wheel.
+ * (day, month, year). Rows can also be tapped, which selects them: that is how keyboards and
+ * browser tests turn a wheel; a screen reader turns the focused wheel up or down (adjustable).
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -10,10 +10,13 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { t, useT } from '../i18n';
+import { dateLabel } from '../i18n/format';
 import { colors, withOpacity } from '../theme';
 import { closeDialog, showDialog } from './overlay';
 
@@ -90,8 +93,23 @@ export function WheelPicker({
     list.current?.scrollToOffset({ offset: index * itemHeight, animated: true });
   };
 
+  // A screen reader turns the wheel a row at a time (swipe up or down on the focused wheel).
+  const adjust = (e: AccessibilityActionEvent) => {
+    const step = e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    const next = clampIndex(reported.current + step, items.length);
+    if (step !== 0 && next !== reported.current) tap(next);
+  };
+
   return (
-    <View style={{ height: itemHeight * visibleCount, flex: 1 }} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={{ height: itemHeight * visibleCount, flex: 1 }}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: Math.max(0, items.length - 1), now: clampIndex(selectedIndex, items.length), text: items[selectedIndex] ?? '' }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={adjust}
+    >
       <View pointerEvents="none" style={[styles.band, { top: pad, height: itemHeight }]} />
       <FlatList
         ref={list}
@@ -122,7 +140,10 @@ export function WheelPicker({
             onPress={() => tap(index)}
             style={[styles.item, { height: itemHeight }]}
           >
-            <Text style={[styles.itemText, index === selectedIndex && styles.itemSelected]}>{item}</Text>
+            {/* The rows keep their height for the snapping: at twice the size a row's text still fits. */}
+            <Text style={[styles.itemText, index === selectedIndex && styles.itemSelected]} maxFontSizeMultiplier={2}>
+              {item}
+            </Text>
           </Pressable>
         )}
       />
@@ -130,7 +151,8 @@ export function WheelPicker({
   );
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The months' short names in the current language ("Jan", "جنوری"). */
+const monthNames = () => Array.from({ length: 12 }, (_, m) => dateLabel(new Date(2000, m, 1), { month: 'short' }));
 const EARLIEST_YEAR = 1900;
 
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
@@ -153,6 +175,8 @@ export interface DateWheelPickerProps {
 }
 
 export function DateWheelPicker({ initial, minDate, maxDate, onChange }: DateWheelPickerProps) {
+  const t = useT();
+  const months = monthNames();
   const [date, setDate] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()));
   // Wheels build on the latest choice, not on the last drawn one: two wheels can report before
   // a redraw (quick taps while another wheel still glides).
@@ -184,7 +208,7 @@ export function DateWheelPicker({ initial, minDate, maxDate, onChange }: DateWhe
   return (
     <View style={styles.dateRow}>
       <WheelPicker
-        accessibilityLabel="Day"
+        accessibilityLabel={t('wheel.day')}
         items={days}
         selectedIndex={date.getDate() - 1}
         onChange={(i) => {
@@ -193,13 +217,13 @@ export function DateWheelPicker({ initial, minDate, maxDate, onChange }: DateWhe
         }}
       />
       <WheelPicker
-        accessibilityLabel="Month"
-        items={MONTHS}
+        accessibilityLabel={t('wheel.month')}
+        items={months}
         selectedIndex={date.getMonth()}
         onChange={(i) => apply(latest.current.getFullYear(), i, wantedDay.current)}
       />
       <WheelPicker
-        accessibilityLabel="Year"
+        accessibilityLabel={t('wheel.year')}
         items={years}
         selectedIndex={date.getFullYear() - firstYear}
         onChange={(i) => apply(firstYear + i, latest.current.getMonth(), wantedDay.current)}
@@ -223,11 +247,11 @@ export function showPickerSheet(height: number, wheel: ReactNode, onDone?: () =>
     kind: 'sheet',
     actions: [],
     content: (
-      <View style={{ height: height - 40, gap: 8 }}>
+      <View style={{ minHeight: height - 40, gap: 8 }}>
         <View style={styles.sheetBar}>
-          {bar('Cancel', () => closeDialog(id), styles.sheetCancel)}
+          {bar(t('wheel.cancel'), () => closeDialog(id), styles.sheetCancel)}
           {bar(
-            'Done',
+            t('wheel.done'),
             () => {
               onDone?.();
               closeDialog(id);
@@ -243,7 +267,7 @@ export function showPickerSheet(height: number, wheel: ReactNode, onDone?: () =>
 
 const styles = StyleSheet.create({
   sheetBar: { flexDirection: 'row', justifyContent: 'space-between' },
-  sheetButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  sheetButton: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   sheetCancel: { color: colors.inactive, fontSize: 16 },
   sheetDone: { color: colors.primary, fontSize: 16, fontWeight: '700' },
   band: {
@@ -254,7 +278,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.primary, 0.08),
   },
   item: { alignItems: 'center', justifyContent: 'center' },
-  itemText: { fontSize: 17, color: colors.inactive },
+  itemText: { fontSize: 16, color: colors.inactive },
   itemSelected: { color: colors.primary, fontWeight: '700' },
   dateRow: { flexDirection: 'row', gap: 4 },
 });

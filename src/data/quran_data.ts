@@ -3,6 +3,7 @@
  * the surahs in order; each ruku belongs to the juz in which it starts (the generated table of
  * juz_rukus.ts), so a juz holds from 14 to 39 consecutive global numbers.
  */
+import { t } from '../i18n';
 import { JUZ_FIRST_RUKU } from './juz_rukus';
 
 export interface SurahEntry {
@@ -211,10 +212,10 @@ export class QuranData {
   }
 }
 
-/** The display text of a global ruku number: "Al-Imran - Ruku 1". */
+/** The display text of a global ruku number: "Al-Imran - Ruku 1" (surah names stay transliterated). */
 export function rukuLabel(n: number): string {
   const d = QuranData.getRukuDetails(n);
-  return `${d.surah} - Ruku ${d.ruku}`;
+  return t('quran.rukuOfSurah', { surah: d.surah, ruku: d.ruku });
 }
 
 /** The name of the juz whose "index" is the given number, or undefined. */

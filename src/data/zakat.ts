@@ -1,7 +1,9 @@
 /**
  * The Zakat calculator's rules: its fifteen entries, how an entry reads as a number, the
- * calculation with the silver Nisab and the Hawl condition, the amount format and the result texts.
+ * calculation with the silver Nisab and the Hawl condition, the amount format and the result texts
+ * (in the current language; the amounts keep their own grouping in every language).
  */
+import { t } from '../i18n';
 
 export const zakatFields = [
   'cashHand',
@@ -26,29 +28,39 @@ export type ZakatEntries = Readonly<Record<ZakatField, string>>;
 export interface ZakatInput {
   readonly field: ZakatField;
   /** The floating label inside the field. */
-  readonly label: string;
+  readonly label: () => string;
   /** The hint beneath the field. */
-  readonly hint: string;
+  readonly hint: () => string;
   /** Distinct name for the two "Rate / gram" fields. */
-  readonly a11y?: string;
+  readonly a11y?: () => string;
 }
 
 export const zakatInputs: Readonly<Record<ZakatField, ZakatInput>> = {
-  cashHand: { field: 'cashHand', label: 'Cash in Hand', hint: 'Ghar me jo cash hai' },
-  cashBank: { field: 'cashBank', label: 'Bank Balance', hint: 'Sabhi accounts ka total' },
-  cashForeign: { field: 'cashForeign', label: 'Foreign Currency', hint: 'Agar hai to, apne currency me value likhe' },
-  goldWeight: { field: 'goldWeight', label: 'Gold (grams)', hint: 'Jewellery + Raw' },
-  goldRate: { field: 'goldRate', label: 'Rate / gram', hint: "Today's gold rate", a11y: 'Gold rate / gram' },
-  silverWeight: { field: 'silverWeight', label: 'Silver (grams)', hint: 'Chandi ke bartan etc' },
-  silverRate: { field: 'silverRate', label: 'Rate / gram', hint: "Today's silver rate", a11y: 'Silver rate / gram' },
-  bizStock: { field: 'bizStock', label: 'Business Stock', hint: 'Dukaan ka maal - sale value pe' },
-  bizShares: { field: 'bizShares', label: 'Shares / Mutual Funds', hint: 'Current market value' },
-  bizProperty: { field: 'bizProperty', label: 'Property for Sale', hint: 'Jo bechne ke liye rakha hai' },
-  bizReceivables: { field: 'bizReceivables', label: 'Receivables', hint: 'Jo paisa lena hai dusro se - pakka wala' },
-  liabDebts: { field: 'liabDebts', label: 'Qarz', hint: 'Jo turant chukana hai - urgent wala' },
-  liabRent: { field: 'liabRent', label: 'Rent Due', hint: 'Agar koi pending hai' },
-  liabSalary: { field: 'liabSalary', label: 'Salary Due', hint: 'Agar kisi ko dena hai' },
-  liabBills: { field: 'liabBills', label: 'Bills / Tax Due', hint: 'Jo abhi bharni hai' },
+  cashHand: { field: 'cashHand', label: () => t('zakat.cashInHand'), hint: () => t('zakat.cashInHandHint') },
+  cashBank: { field: 'cashBank', label: () => t('zakat.bankBalance'), hint: () => t('zakat.bankBalanceHint') },
+  cashForeign: { field: 'cashForeign', label: () => t('zakat.foreignCurrency'), hint: () => t('zakat.foreignCurrencyHint') },
+  goldWeight: { field: 'goldWeight', label: () => t('zakat.goldGrams'), hint: () => t('zakat.goldGramsHint') },
+  goldRate: {
+    field: 'goldRate',
+    label: () => t('zakat.ratePerGram'),
+    hint: () => t('zakat.goldRateHint'),
+    a11y: () => t('zakat.goldRate'),
+  },
+  silverWeight: { field: 'silverWeight', label: () => t('zakat.silverGrams'), hint: () => t('zakat.silverGramsHint') },
+  silverRate: {
+    field: 'silverRate',
+    label: () => t('zakat.ratePerGram'),
+    hint: () => t('zakat.silverRateHint'),
+    a11y: () => t('zakat.silverRate'),
+  },
+  bizStock: { field: 'bizStock', label: () => t('zakat.businessStock'), hint: () => t('zakat.businessStockHint') },
+  bizShares: { field: 'bizShares', label: () => t('zakat.shares'), hint: () => t('zakat.sharesHint') },
+  bizProperty: { field: 'bizProperty', label: () => t('zakat.propertyForSale'), hint: () => t('zakat.propertyForSaleHint') },
+  bizReceivables: { field: 'bizReceivables', label: () => t('zakat.receivables'), hint: () => t('zakat.receivablesHint') },
+  liabDebts: { field: 'liabDebts', label: () => t('zakat.debtsDue'), hint: () => t('zakat.debtsDueHint') },
+  liabRent: { field: 'liabRent', label: () => t('zakat.rentDue'), hint: () => t('zakat.rentDueHint') },
+  liabSalary: { field: 'liabSalary', label: () => t('zakat.salaryDue'), hint: () => t('zakat.salaryDueHint') },
+  liabBills: { field: 'liabBills', label: () => t('zakat.billsDue'), hint: () => t('zakat.billsDueHint') },
 };
 
 /** The field after this one in the screen's order (where the keyboard's "next" goes). */
@@ -66,8 +78,8 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** An entry's number: commas anywhere are dropped; anything that does not read as a decimal is 0. */
 export function zakatValue(text: string): number {
-  const t = text.replace(/,/g, '').trim();
-  return DECIMAL.test(t) ? Number(t) : 0;
+  const plain = text.replace(/,/g, '').trim();
+  return DECIMAL.test(plain) ? Number(plain) : 0;
 }
 
 export interface ZakatResult {
@@ -110,14 +122,14 @@ export interface ZakatStatus {
 }
 
 export function zakatStatus(hawlCompleted: boolean, silverRate: number, netWorth: number, threshold: number): ZakatStatus {
-  if (!hawlCompleted) return { text: 'Zakat is NOT due yet because 1 year (Hawl) has not passed.', tone: 'notDue' };
+  if (!hawlCompleted) return { text: t('zakat.notDueHawl'), tone: 'notDue' };
   if (silverRate > 0 && netWorth >= threshold) {
-    return { text: `MashaAllah, Zakat Wajib hai\n(Limit: ${formatZakatAmount(threshold)})`, tone: 'due' };
+    return { text: t('zakat.due', { limit: formatZakatAmount(threshold) }), tone: 'due' };
   }
   if (silverRate > 0) {
-    return { text: `Zakat Wajib nahi hai (Below Nisab)\n(Limit: ${formatZakatAmount(threshold)})`, tone: 'notDue' };
+    return { text: t('zakat.belowNisab', { limit: formatZakatAmount(threshold) }), tone: 'notDue' };
   }
-  return { text: 'Enter Silver Rate to check Nisab limit', tone: 'unknown' };
+  return { text: t('zakat.enterSilverRate'), tone: 'unknown' };
 }
 
 /** Everything the result card shows, as texts. */
@@ -142,7 +154,7 @@ export function zakatSummary(entries: ZakatEntries, hawlCompleted: boolean): Zak
     netWorth: formatZakatAmount(result.netWorth),
     status: zakatStatus(hawlCompleted, zakatValue(entries.silverRate), result.netWorth, result.nisabThreshold),
     payable,
-    payableCaption: payable ? '✅ Zakat Payable (2.5%)' : 'Zakat Payable',
+    payableCaption: payable ? t('zakat.payableDue') : t('zakat.payable'),
     payableAmount: `₹ ${payable ? formatZakatAmount(result.zakatPayable) : '0'}`,
   };
 }

@@ -8,6 +8,7 @@ import { GoldBackButton } from '../components/gold_back_button';
 import { showDialog } from '../components/overlay';
 import { startQuranSave } from '../components/quran_progress_load';
 import { useShownRef } from '../components/use_shown_ref';
+import { useT } from '../i18n';
 import { useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { QuranService } from '../services/quran_service';
@@ -18,6 +19,7 @@ export const KHATM_DUA_ID = 11;
 export function KhatmDuaScreen() {
   useAppFonts();
   const router = useRouter();
+  const t = useT();
   const [_dua, setDua] = useState<Dua | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
   const mounted = useShownRef();
@@ -34,12 +36,12 @@ export function KhatmDuaScreen() {
 
   const _completeAndRestart = () => {
     void showDialog({
-      title: 'Restart Quran Tracker?',
-      message: 'This will reset all your progress and start a new Khatm.',
+      title: t('quran.restartTitle'),
+      message: t('quran.restartMessage'),
       actions: [
-        { label: 'Cancel' },
+        { label: t('quran.cancel') },
         {
-          label: 'Confirm Restart',
+          label: t('quran.confirmRestart'),
           destructive: true,
           onPress: () =>
             startQuranSave(
@@ -52,14 +54,14 @@ export function KhatmDuaScreen() {
     });
   };
 
-  const header = <Stack.Screen options={{ title: 'Khatm e Quran', headerLeft: () => <GoldBackButton /> }} />;
+  const header = <Stack.Screen options={{ title: t('quran.khatmTitle'), headerLeft: () => <GoldBackButton /> }} />;
 
   if (_isLoading) {
     return (
       <>
         {header}
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.secondary} size="large" />
+          <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel={t('quran.loading')} />
         </View>
       </>
     );
@@ -69,7 +71,7 @@ export function KhatmDuaScreen() {
       <>
         {header}
         <View style={styles.centre}>
-          <Text style={styles.notFound}>Dua not found</Text>
+          <Text style={styles.notFound}>{t('dua.notFound')}</Text>
         </View>
       </>
     );
@@ -83,24 +85,24 @@ export function KhatmDuaScreen() {
           <View style={styles.card}>
             <Text style={styles.arabic}>{duaText(_dua, 'arabic')}</Text>
           </View>
-          <Text style={styles.heading}>Transliteration</Text>
+          <Text style={styles.heading}>{t('dua.transliteration')}</Text>
           <View style={styles.card}>
             <Text style={styles.italic}>{duaText(_dua, 'transliteration') ?? ''}</Text>
           </View>
-          <Text style={styles.heading}>Translation</Text>
+          <Text style={styles.heading}>{t('dua.translation')}</Text>
           <View style={styles.card}>
             <Text style={styles.body}>{duaText(_dua, 'meaning')}</Text>
           </View>
-          <Text style={styles.reference}>{`Reference: ${duaText(_dua, 'reference') ?? ''}`}</Text>
+          <Text style={styles.reference}>{t('dua.reference', { reference: duaText(_dua, 'reference') ?? '' })}</Text>
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Complete Recitation & Restart"
+          accessibilityLabel={t('quran.completeRestart')}
           onPress={_completeAndRestart}
           style={styles.restart}
         >
           <MaterialIcons name="restart-alt" size={22} color={colors.nearBlack} />
-          <Text style={styles.restartText}>Complete Recitation & Restart</Text>
+          <Text style={styles.restartText}>{t('quran.completeRestart')}</Text>
         </Pressable>
       </View>
     </>
@@ -122,6 +124,7 @@ const styles = StyleSheet.create({
     margin: 16,
     borderRadius: 12,
     paddingVertical: 14,
+    paddingHorizontal: 12,
   },
-  restartText: { color: colors.nearBlack, fontWeight: '700', fontSize: 16 },
+  restartText: { flexShrink: 1, color: colors.nearBlack, fontWeight: '700', fontSize: 16, textAlign: 'center' },
 });

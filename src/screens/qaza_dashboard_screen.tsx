@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../components/icons';
 import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, showSaveFailed } from '../components/overlay';
@@ -10,12 +10,14 @@ import { showPickerSheet, WheelPicker } from '../components/wheel_picker';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { qazaPrayerKeys, type QazaData } from '../data/qaza_model';
-import { QAZA_UNREADABLE, QazaService } from '../services/qaza_service';
+import { useT } from '../i18n';
+import { prayerLabel } from '../i18n/format';
+import { QazaService } from '../services/qaza_service';
 import { colors, withOpacity } from '../theme';
 import { QazaSetupScreen } from './qaza_setup_screen';
 
 const PRAYER_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
-const GOALS = Array.from({ length: 20 }, (_, i) => `${i + 1} Qaza/day`);
+const GOAL_COUNT = 20;
 
 function startInit(): Promise<void> {
   return QazaService.init().catch((e: unknown) => log(`Error loading Qaza data: ${errorText(e)}`));
@@ -36,11 +38,13 @@ function showGoalPicker(): void {
 }
 
 function GoalWheel({ initial, onSelect }: { initial: number; onSelect: (index: number) => void }) {
-  const [index, setIndex] = useState(Math.max(0, Math.min(GOALS.length - 1, initial)));
+  const t = useT();
+  const [index, setIndex] = useState(Math.max(0, Math.min(GOAL_COUNT - 1, initial)));
+  const goals = useMemo(() => Array.from({ length: GOAL_COUNT }, (_, i) => t('qaza.goalOption', { n: i + 1 })), [t]);
   return (
     <WheelPicker
-      accessibilityLabel="Daily goal"
-      items={GOALS}
+      accessibilityLabel={t('qaza.goalWheel')}
+      items={goals}
       selectedIndex={index}
       itemHeight={40}
       visibleCount={5}
@@ -63,18 +67,20 @@ export function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenPro
   const data = useNotifier(QazaService.qazaDataNotifier);
   const readFailed = useNotifier(QazaService.readFailedNotifier);
   const mounted = useShownRef();
+  const t = useT();
 
   useEffect(() => {
     void startInit();
   }, []);
 
   const showResetConfirmation = async () => {
+    const reset = t('qaza.reset');
     const answer = await showDialog({
-      title: 'Reset Qaza Data?',
-      message: 'This will delete all your Qaza tracking data and settings. This action cannot be undone.',
-      actions: [{ label: 'Cancel' }, { label: 'Reset', destructive: true }],
+      title: t('qaza.resetTitle'),
+      message: t('qaza.resetMessage'),
+      actions: [{ label: t('qaza.cancel') }, { label: reset, destructive: true }],
     });
-    if (answer !== 'Reset' || !mounted.current) return;
+    if (answer !== reset || !mounted.current) return;
     try {
       await QazaService.resetQazaData();
     } catch (e) {
@@ -91,11 +97,11 @@ export function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenPro
     <View style={styles.root}>
       <Stack.Screen
         options={{
-          title: 'Qaza Salah Tracker',
+          title: t('qaza.trackerTitle'),
           headerRight: () => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Reset Qaza data"
+              accessibilityLabel={t('qaza.resetLabel')}
               onPress={() => void showResetConfirmation()}
               style={styles.gear}
             >
@@ -107,10 +113,10 @@ export function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenPro
       {data ? (
         <DashboardBody data={data} />
       ) : readFailed ? (
-        <UnreadableNotice message={QAZA_UNREADABLE} onRetry={onRetry ?? (() => void startInit())} />
+        <UnreadableNotice message={t('qaza.unreadable')} onRetry={onRetry ?? (() => void startInit())} />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.primary} accessibilityLabel={t('qaza.loading')} />
         </View>
       )}
     </View>
@@ -118,32 +124,40 @@ export function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenPro
 }
 
 function DashboardBody({ data }: { data: QazaData }) {
+  const t = useT();
   const percent = data.completionPercent;
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.progressCard}>
-        <Text style={styles.progressTitle}>Total Qaza</Text>
+        <Text style={styles.progressTitle}>{t('qaza.total')}</Text>
         <Text style={styles.bigNumber}>{data.totalRemaining}</Text>
-        <Text style={styles.outOf}>{`out of ${data.totalQaza}`}</Text>
-        <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+        <Text style={styles.outOf}>{t('qaza.outOf', { total: data.totalQaza })}</Text>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('qaza.progress')}
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+        >
           <View style={[styles.fill, { width: `${percent}%` }]} />
         </View>
-        <Text style={styles.percent}>{`${percent.toFixed(1)}% Completed`}</Text>
+        <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: percent.toFixed(1) })}</Text>
       </View>
 
-      <Pressable accessibilityRole="button" accessibilityLabel="Daily Goal" onPress={showGoalPicker} style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('qaza.dailyGoal')} onPress={showGoalPicker} style={styles.card}>
         <View style={styles.goalRow}>
           <View style={styles.goalText}>
-            <Text style={styles.cardTitle}>Daily Goal</Text>
+            <Text style={styles.cardTitle}>{t('qaza.dailyGoal')}</Text>
             <Text style={styles.cardSub}>{QazaService.getEstimatedCompletionText()}</Text>
           </View>
-          <Text style={styles.goalValue}>{`${data.dailyGoal}/day`}</Text>
+          <Text style={styles.goalValue}>{t('qaza.perDay', { goal: data.dailyGoal })}</Text>
           <MaterialIcons name="edit" size={20} color={colors.primary} />
         </View>
       </Pressable>
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Prayer Breakdown</Text>
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {t('qaza.breakdown')}
+        </Text>
         {PRAYER_NAMES.map((name, i) => (
           <PrayerRow key={name} name={name} remaining={data.remainingOf(qazaPrayerKeys[i]!)} />
         ))}
@@ -151,23 +165,26 @@ function DashboardBody({ data }: { data: QazaData }) {
 
       <View style={[styles.card, styles.infoCard]}>
         <MaterialIcons name="info-outline" size={20} color={colors.primary} />
-        <Text style={styles.infoText}>Tap + to mark Qaza prayers as completed. Your progress is saved automatically.</Text>
+        <Text style={styles.infoText}>{t('qaza.info')}</Text>
       </View>
     </ScrollView>
   );
 }
 
+/** One prayer's row; `name` is the English name the record keys are made of. */
 function PrayerRow({ name, remaining }: { name: string; remaining: number }) {
+  const t = useT();
   const enabled = remaining >= 1;
+  const prayer = prayerLabel(name);
   return (
     <View style={styles.prayerRow}>
-      <Text style={styles.prayerName}>{name}</Text>
-      <Text style={styles.prayerCount} accessibilityLabel={`${name} remaining`}>
+      <Text style={styles.prayerName}>{prayer}</Text>
+      <Text style={styles.prayerCount} accessibilityLabel={t('qaza.remaining', { prayer })}>
         {remaining}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Complete one ${name}`}
+        accessibilityLabel={t('qaza.completeOne', { prayer })}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => void QazaService.decrementPrayer(name.toLowerCase()).catch(reportSaveError)}
@@ -184,6 +201,7 @@ function PrayerRow({ name, remaining }: { name: string; remaining: number }) {
  * replacing the other in place so going back always returns to where the tracker was opened.
  */
 export function QazaTrackerScreen() {
+  const t = useT();
   // 'unreadable': the store could not be read, so whether a record exists is unknown; no setup
   // is offered then, or "Calculate My Qaza" could write over it.
   const [mode, setMode] = useState<'setup' | 'dashboard' | 'unreadable' | null>(() =>
@@ -226,7 +244,7 @@ export function QazaTrackerScreen() {
 
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.primary} accessibilityLabel={t('qaza.loading')} />
     </View>
   );
 }
@@ -235,7 +253,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   content: { padding: 16, gap: 14 },
-  gear: { paddingHorizontal: 12, paddingVertical: 6 },
+  gear: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   progressCard: { backgroundColor: colors.primary, borderRadius: 18, padding: 20, alignItems: 'center', gap: 6 },
   progressTitle: { color: colors.secondary, fontSize: 16, fontWeight: '600' },
   bigNumber: { color: colors.white, fontSize: 56, fontWeight: '800' },
@@ -249,10 +267,10 @@ const styles = StyleSheet.create({
   goalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   goalText: { flex: 1, gap: 4 },
   goalValue: { color: colors.primary, fontSize: 18, fontWeight: '700' },
-  prayerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  prayerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
   prayerName: { flex: 1, fontSize: 16, color: '#222' },
-  prayerCount: { fontSize: 18, fontWeight: '700', color: colors.primary, marginRight: 14 },
-  plus: { width: 38, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  prayerCount: { fontSize: 18, fontWeight: '700', color: colors.primary, marginEnd: 6 },
+  plus: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   infoCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity(colors.secondary, 0.15) },
   infoText: { flex: 1, color: colors.primary, fontSize: 13 },
 });

@@ -5,6 +5,7 @@ import { captureLog } from '../core/log';
 import { QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
 import { mockRouter, renderScreen } from '../platform/testing/render_screen';
+import { renderInLanguage } from '../platform/testing/render_in_language';
 import { QazaService } from '../services/qaza_service';
 import { QazaTrackerScreen } from './qaza_dashboard_screen';
 import { QazaSetupScreen } from './qaza_setup_screen';
@@ -196,5 +197,34 @@ describe('Qaza tracker screens', () => {
     await press('Retry');
     await act(async () => {});
     expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('10');
+  });
+});
+
+describe('Qaza screens in Urdu', () => {
+  it('name the prayers and the "+" buttons in Urdu, turn the goal wheel and reset by the Urdu button', async () => {
+    const base = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0);
+    await QazaService.saveSetupData(base);
+    await renderInLanguage('ur', <QazaTrackerScreen />);
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    expect(['کل قضا', 'فجر', 'عشاء', 'نمازوں کی تفصیل', '0.0% مکمل', '3/روزانہ'].map((text) => screen.getByText(text))).toHaveLength(6);
+    await press('ایک فجر ادا ہوئی');
+    expect(screen.getByLabelText('فجر باقی')).toHaveTextContent('9');
+
+    await press('روزانہ ہدف');
+    const wheel = screen.getByRole('adjustable', { name: 'روزانہ ہدف' });
+    expect(wheel.props.accessibilityValue).toMatchObject({ now: 2, text: '3 قضا/روزانہ' });
+    await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await press('ہو گیا');
+    await act(async () => {});
+    expect(screen.getByText('4/روزانہ')).toBeTruthy();
+    // 49 left at 4 a day: 13 days.
+    expect(screen.getByText('اندازاً: 13 دن')).toBeTruthy();
+
+    await press('قضا کا ڈیٹا صاف کریں');
+    expect(lastDialog()).toMatchObject({ title: 'قضا کا ڈیٹا صاف کریں؟' });
+    await press('صاف کریں');
+    await act(async () => {});
+    expect(screen.getByText('اپنا قضا ٹریکر ترتیب دیں')).toBeTruthy();
+    expect(await testPlatform().prefs.getBool('qaza_setup_complete')).toBe(false);
   });
 });

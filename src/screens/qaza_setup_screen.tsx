@@ -10,6 +10,7 @@ import { DateWheelPicker, showPickerSheet } from '../components/wheel_picker';
 import { twoDigits } from '../core/date_time';
 import { errorText } from '../core/log';
 import { DAY_MS } from '../data/qaza_model';
+import { t, useT } from '../i18n';
 import { QazaService } from '../services/qaza_service';
 import { colors, withOpacity } from '../theme';
 
@@ -21,7 +22,7 @@ export function formatSetupDate(date: Date): string {
 const defaultPubertyAge = (gender: string) => (gender === 'male' ? 12 : 9);
 
 function showError(message: string): void {
-  void showDialog({ title: 'Error', message, actions: [{ label: 'OK' }] });
+  void showDialog({ title: t('qaza.error'), message, actions: [{ label: t('qaza.ok') }] });
 }
 
 /** A bottom popup with a date wheel; every turn applies at once, Cancel and Done only close. */
@@ -66,6 +67,7 @@ export interface QazaSetupScreenProps {
 
 export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
   const router = useRouter();
+  const t = useT();
   const [gender, setGender] = useState('male');
   const [dateOfBirth, setDateOfBirth] = useState(() => new Date(Date.now() - 6570 * DAY_MS));
   const [namazStartDate, setNamazStartDate] = useState(() => new Date());
@@ -83,7 +85,7 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
 
   const calculateAndSave = async () => {
     if (namazStartDate.getTime() < dateOfBirth.getTime()) {
-      showError('Namaz start date cannot be before date of birth');
+      showError(t('qaza.startBeforeBirth'));
       return;
     }
     setIsCalculating(true);
@@ -93,7 +95,7 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
       await QazaService.saveSetupData(record);
       if (mounted.current) onSetupComplete();
     } catch (e) {
-      showError(`Error calculating Qaza: ${errorText(e)}`);
+      showError(t('qaza.calculateError', { error: errorText(e) }));
     } finally {
       if (mounted.current) setIsCalculating(false);
     }
@@ -111,58 +113,56 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Stack.Screen options={{ title: 'Qaza Salah Setup' }} />
+      <Stack.Screen options={{ title: t('qaza.setupTitle') }} />
       <View style={styles.intro}>
-        <Text style={styles.introTitle}>Setup Your Qaza Tracker</Text>
-        <Text style={styles.introText}>
-          Answer a few questions to calculate your missed prayers. All data stays private on your device.
-        </Text>
+        <Text style={styles.introTitle}>{t('qaza.introTitle')}</Text>
+        <Text style={styles.introText}>{t('qaza.introText')}</Text>
       </View>
 
       <View style={styles.field}>
-        <Text style={styles.label}>Gender</Text>
+        <Text style={styles.label}>{t('qaza.gender')}</Text>
         <View style={styles.segments}>
           {(['male', 'female'] as const).map((value) => (
             <Pressable
               key={value}
               accessibilityRole="button"
-              accessibilityLabel={value === 'male' ? 'Male' : 'Female'}
+              accessibilityLabel={value === 'male' ? t('qaza.male') : t('qaza.female')}
               accessibilityState={{ selected: gender === value }}
               onPress={() => chooseGender(value)}
               style={[styles.segment, gender === value && styles.segmentOn]}
             >
               <Text style={[styles.segmentText, gender === value && styles.segmentTextOn]}>
-                {value === 'male' ? 'Male' : 'Female'}
+                {value === 'male' ? t('qaza.male') : t('qaza.female')}
               </Text>
             </Pressable>
           ))}
         </View>
       </View>
 
-      {dateBox('Date of Birth', dateOfBirth, () =>
+      {dateBox(t('qaza.dateOfBirth'), dateOfBirth, () =>
         showDatePicker(dateOfBirth, new Date(), setDateOfBirth, { minDate: null }),
       )}
-      {dateBox('When did you start praying regularly?', namazStartDate, () =>
+      {dateBox(t('qaza.startedPraying'), namazStartDate, () =>
         showDatePicker(namazStartDate, new Date(), setNamazStartDate, { minDate: dateOfBirth }),
       )}
 
       <View style={styles.advanced}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Advanced Settings (Optional)"
+          accessibilityLabel={t('qaza.advanced')}
           accessibilityState={{ expanded: showAdvanced }}
           onPress={() => setShowAdvanced((v) => !v)}
           style={styles.advancedHeader}
         >
-          <Text style={styles.label}>Advanced Settings (Optional)</Text>
+          <Text style={[styles.label, styles.grow]}>{t('qaza.advanced')}</Text>
           <MaterialIcons name={showAdvanced ? 'expand-less' : 'expand-more'} size={24} color={colors.primary} />
         </Pressable>
         {showAdvanced ? (
           <View>
             <View style={styles.divider} />
             <YearsSlider
-              label={`Puberty Age (Default: ${gender === 'male' ? '12' : '9'})`}
-              name="Puberty Age"
+              label={t('qaza.pubertyAgeDefault', { age: defaultPubertyAge(gender) })}
+              name={t('qaza.pubertyAge')}
               min={7}
               max={15}
               value={pubertyAge}
@@ -170,8 +170,8 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
             />
             {gender === 'female' ? (
               <YearsSlider
-                label="Period Days per Month (Default: 6)"
-                name="Period Days per Month"
+                label={t('qaza.periodDaysDefault', { days: 6 })}
+                name={t('qaza.periodDays')}
                 min={3}
                 max={10}
                 value={periodDays}
@@ -184,20 +184,20 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Calculate My Qaza"
+        accessibilityLabel={t('qaza.calculate')}
         accessibilityState={{ disabled: isCalculating, busy: isCalculating }}
         disabled={isCalculating}
         onPress={() => void calculateAndSave()}
         style={styles.primaryButton}
       >
         {isCalculating ? (
-          <ActivityIndicator color={colors.white} accessibilityLabel="Calculating" />
+          <ActivityIndicator color={colors.white} accessibilityLabel={t('qaza.calculating')} />
         ) : (
-          <Text style={styles.primaryText}>Calculate My Qaza</Text>
+          <Text style={styles.primaryText}>{t('qaza.calculate')}</Text>
         )}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Skip for Now" onPress={() => router.back()} style={styles.skip}>
-        <Text style={styles.skipText}>Skip for Now</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('qaza.skip')} onPress={() => router.back()} style={styles.skip}>
+        <Text style={styles.skipText}>{t('qaza.skip')}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   field: { gap: 8 },
   label: { color: colors.primary, fontSize: 15, fontWeight: '600' },
   segments: { flexDirection: 'row', borderRadius: 10, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden' },
-  segment: { flex: 1, paddingVertical: 10, alignItems: 'center', backgroundColor: colors.white },
+  segment: { flex: 1, minHeight: 44, paddingVertical: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   segmentOn: { backgroundColor: colors.primary },
   segmentText: { color: colors.primary, fontWeight: '600' },
   segmentTextOn: { color: colors.white },
@@ -227,16 +227,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(colors.primary, 0.2),
   },
-  dateText: { fontSize: 16, color: '#222' },
+  dateText: { flexShrink: 1, fontSize: 16, color: '#222' },
   advanced: { backgroundColor: colors.white, borderRadius: 12, padding: 12 },
-  advancedHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  advancedHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 44, gap: 8 },
+  grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inactive, marginVertical: 10 },
   sliderLabel: { color: '#333', fontSize: 14, marginTop: 6 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   slider: { flex: 1, height: 40 },
-  sliderValue: { width: 28, textAlign: 'right', fontWeight: '700', color: colors.primary },
+  sliderValue: { minWidth: 28, textAlign: 'center', fontWeight: '700', color: colors.primary },
   primaryButton: { backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 15, alignItems: 'center' },
   primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  skip: { alignItems: 'center', paddingVertical: 10 },
+  skip: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 10 },
   skipText: { color: colors.primary, fontSize: 15 },
 });

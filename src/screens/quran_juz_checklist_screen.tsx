@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { startQuranSave, useQuranProgressLoad } from '../components/quran_progress_load';
 import { useNotifier } from '../core/notifier';
 import { QuranData, rukuLabel } from '../data/quran_data';
+import { useT } from '../i18n';
 import { QuranService } from '../services/quran_service';
 import { colors, withOpacity } from '../theme';
 
@@ -20,11 +21,13 @@ export function juzFlags(juz: number): string {
 }
 
 const RukuRow = memo(function RukuRow({ n, position, completed }: { n: number; position: number; completed: boolean }) {
+  const t = useT();
   const label = rukuLabel(n);
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={`${label}, Ruku ${position}`}
+      accessibilityLabel={t('quran.rukuRow', { label, position })}
+      accessibilityState={{ checked: completed }}
       aria-checked={completed}
       onPress={() => startQuranSave(QuranService.toggleRuku(n, !completed))}
       style={[styles.row, completed && styles.rowDone]}
@@ -35,7 +38,7 @@ const RukuRow = memo(function RukuRow({ n, position, completed }: { n: number; p
         color={completed ? colors.primary : colors.inactive}
       />
       <Text style={[styles.rowText, completed && styles.rowTextDone]}>{label}</Text>
-      <Text style={styles.rowPosition}>{`Ruku ${position}`}</Text>
+      <Text style={styles.rowPosition}>{t('quran.rukuPosition', { position })}</Text>
     </Pressable>
   );
 });
@@ -48,13 +51,15 @@ interface JuzCardProps {
 }
 
 export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }: JuzCardProps) {
+  const t = useT();
   const done = QuranService.getCompletedInJuz(juz);
   const { name, firstRuku, rukus } = QuranData.juzList[juz - 1];
   return (
     <View style={[styles.card, done === rukus && styles.cardDone]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Juz ${juz} ${name}`}
+        accessibilityLabel={t('quran.juzCard', { juz, name })}
+        accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => onToggle(juz)}
         style={styles.head}
@@ -92,10 +97,11 @@ export function QuranJuzChecklist() {
 
   // Opened without the tracker screen before it (a link, a reload): load the progress first.
   const loads = useQuranProgressLoad(false);
+  const t = useT();
 
   return (
     <>
-      <Stack.Screen options={{ title: 'QURAN TRACKER' }} />
+      <Stack.Screen options={{ title: t('quran.title') }} />
       <FlatList
         testID="juz-list"
         style={styles.root}
@@ -133,9 +139,10 @@ const styles = StyleSheet.create({
   progressLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.lightGrey, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.secondary },
-  count: { fontSize: 13, color: colors.nearBlack, minWidth: 48, textAlign: 'right' },
+  // Centred, so the counts line up the same in either direction.
+  count: { fontSize: 13, color: colors.nearBlack, minWidth: 48, textAlign: 'center' },
   rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10, paddingHorizontal: 14, gap: 10 },
   rowDone: { backgroundColor: withOpacity(colors.secondary, 0.08) },
   rowText: { flex: 1, fontSize: 15, color: colors.nearBlack },
   rowTextDone: { color: colors.primary, fontWeight: '600' },

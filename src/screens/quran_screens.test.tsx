@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import glyphs from '../components/icon_glyphs.json';
+import { LanguageRoot } from '../components/language_root';
 import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
 import { mockRouter, renderScreen } from '../platform/testing/render_screen';
 import { DUA_COLLECTION_ASSET } from '../services/dua_service';
+import { LanguageService } from '../services/language_service';
 import { QuranService } from '../services/quran_service';
 import { KhatmDuaScreen } from './khatm_dua_screen';
 import { JuzCard, juzFlags, QuranJuzChecklist } from './quran_juz_checklist_screen';
@@ -233,5 +236,38 @@ describe('KhatmDuaScreen', () => {
     await show(<KhatmDuaScreen />);
     expect(screen.getByText('Dua not found')).toBeTruthy();
     expect(screen.queryByLabelText('Complete Recitation & Restart')).toBeNull();
+  });
+});
+
+describe('Quran screens in Urdu', () => {
+  const arrowBack = String.fromCodePoint(glyphs.MaterialIcons['arrow-back']);
+
+  it('show the goal in Urdu with the surah names as they are, the juz as پارہ', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    await show(<LanguageRoot><QuranTrackingSystem /></LanguageRoot>);
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    expect(['آج کا ہدف', '0.0% مکمل', '0 / 558 رکوع', 'Al-Fatiha - رکوع 1', 'آج کا ہدف مکمل کریں'].map((text) => screen.getByText(text))).toHaveLength(5);
+    await press('پارے کا ہدف رکھیں');
+    expect(openDialogs()[0]).toMatchObject({ title: 'پارے کا ہدف چنیں' });
+    await press('روزانہ 2 پارہ پڑھیں');
+    expect(screen.getByText('پارہ 1: Alif Lam Meem')).toBeTruthy();
+  });
+
+  // The goal's state is not read from its English text: in Urdu a finished Quran offers the dua.
+  it('offer the Khatm dua once everything is read, its arrow pointing the way the row reads', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    await show(<LanguageRoot><QuranTrackingSystem /></LanguageRoot>, { quran_completed_rukus: 558 });
+    expect(screen.getByText('100.0% مکمل')).toBeTruthy();
+    expect(screen.queryByLabelText('آج کا ہدف مکمل کریں')).toBeNull();
+    expect(screen.getByLabelText('ختمِ قرآن کی دعا پڑھیں')).toBeTruthy();
+    expect(screen.getByTestId('khatm-arrow').props.children[0]).toBe(arrowBack);
+  });
+
+  it('name the checklist rows in Urdu', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    await show(<QuranJuzChecklist />);
+    await press('پارہ 2 Sayaqulu');
+    const row = screen.getByLabelText('Al-Baqarah - رکوع 17، رکوع 1');
+    expect(row.props.accessibilityState?.checked).toBe(false);
   });
 });

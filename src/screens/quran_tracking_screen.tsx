@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { closeDialog, showDialog } from '../components/overlay';
 import { startQuranSave, startQuranTask, useQuranProgressLoad } from '../components/quran_progress_load';
 import { useNotifier } from '../core/notifier';
+import { t, useLayoutDirection, useT } from '../i18n';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
 
@@ -41,31 +42,31 @@ function showChoiceSheet(title: string, choices: readonly Choice[]): void {
         ))}
       </View>
     ),
-    actions: [{ label: 'Cancel' }],
+    actions: [{ label: t('quran.cancel') }],
   });
 }
 
 function _showRukuPicker(): void {
   showChoiceSheet(
-    'Select Ruku Target',
-    RUKU_CHOICES.map((n) => ({ label: `${n} Ruku / Day`, onChoose: () => startQuranTask(QuranService.setDailyTarget(n)) })),
+    t('quran.rukuTargetTitle'),
+    RUKU_CHOICES.map((n) => ({ label: t('quran.rukuPerDay', { n }), onChoose: () => startQuranTask(QuranService.setDailyTarget(n)) })),
   );
 }
 
 function _showJuzPicker(): void {
   showChoiceSheet(
-    'Select Juz Target',
-    JUZ_CHOICES.map((n) => ({ label: `Read ${n} Juz Daily`, onChoose: () => startQuranTask(QuranService.setDailyJuzTarget(n)) })),
+    t('quran.juzTargetTitle'),
+    JUZ_CHOICES.map((n) => ({ label: t('quran.readJuzDaily', { n }), onChoose: () => startQuranTask(QuranService.setDailyJuzTarget(n)) })),
   );
 }
 
 function _confirmReset(): void {
   void showDialog({
-    title: 'Reset Progress?',
-    message: 'Are you sure you want to delete all Quran reading progress? This cannot be undone.',
+    title: t('quran.resetTitle'),
+    message: t('quran.resetMessage'),
     actions: [
-      { label: 'Cancel' },
-      { label: 'Reset', destructive: true, onPress: () => startQuranSave(QuranService.resetProgress()) },
+      { label: t('quran.cancel') },
+      { label: t('quran.reset'), destructive: true, onPress: () => startQuranSave(QuranService.resetProgress()) },
     ],
   });
 }
@@ -86,6 +87,8 @@ function GoalButton({ label, filled, onPress }: { label: string; filled: boolean
 
 export function QuranTrackingSystem() {
   const router = useRouter();
+  const t = useT();
+  const direction = useLayoutDirection();
   useNotifier(QuranService.completedRukusNotifier);
   const dailyTarget = useNotifier(QuranService.dailyTargetNotifier);
   useNotifier(QuranService.targetJuzNotifier);
@@ -94,25 +97,30 @@ export function QuranTrackingSystem() {
   useQuranProgressLoad(true);
 
   const stats = QuranService.getStats();
-  const targets = QuranService.getTodayTargets();
-  const open = targets.length > 0 && !targets[0].includes('Completed');
+  const { met, targets } = QuranService.getTodayGoal();
+  const open = !met;
   const fraction = Math.max(0, Math.min(1, Number(stats.percent) / 100));
 
   return (
     <>
       <Stack.Screen
         options={{
-          title: 'QURAN TRACKER',
+          title: t('quran.title'),
           headerRight: () => (
             <View style={styles.headerButtons}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Reset progress" onPress={_confirmReset} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('quran.resetLabel')}
+                onPress={_confirmReset}
+                hitSlop={10}
+              >
                 <MaterialIcons name="delete" size={24} color={TRASH_RED} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Juz checklist"
+                accessibilityLabel={t('quran.checklist')}
                 onPress={() => router.push('/home/tracker/quran_checklist')}
-                hitSlop={8}
+                hitSlop={10}
               >
                 <MaterialIcons name="list" size={26} color={colors.secondary} />
               </Pressable>
@@ -122,17 +130,28 @@ export function QuranTrackingSystem() {
       />
       <ScrollView style={styles.root} contentContainerStyle={styles.content}>
         <View style={styles.progressCard}>
-          <Text style={styles.percent}>{`${stats.percent}% Completed`}</Text>
-          <Text style={styles.count}>{`${stats.completed} / ${stats.total} Ruku`}</Text>
-          <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: fraction * 100 }}>
+          <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: stats.percent })}</Text>
+          <Text style={styles.count}>{t('quran.rukuCount', { done: stats.completed, total: stats.total })}</Text>
+          <View
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityLabel={t('quran.progress')}
+            accessibilityValue={{ min: 0, max: 100, now: fraction * 100 }}
+          >
             <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
           </View>
         </View>
 
-        <Text style={styles.heading}>{"Today's Goal"}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('quran.todaysGoal')}
+        </Text>
         <View style={styles.goalRow}>
-          <GoalButton label={`Target: ${dailyTarget} Ruku`} filled={dailyJuz === 0} onPress={_showRukuPicker} />
-          <GoalButton label={dailyJuz < 1 ? 'Set Juz Goal' : `${dailyJuz} Juz / Day`} filled={dailyJuz >= 1} onPress={_showJuzPicker} />
+          <GoalButton label={t('quran.target', { n: dailyTarget })} filled={dailyJuz === 0} onPress={_showRukuPicker} />
+          <GoalButton
+            label={dailyJuz < 1 ? t('quran.setJuzGoal') : t('quran.juzPerDay', { n: dailyJuz })}
+            filled={dailyJuz >= 1}
+            onPress={_showJuzPicker}
+          />
         </View>
 
         {open ? (
@@ -145,28 +164,33 @@ export function QuranTrackingSystem() {
             ))}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Mark Today Completed"
+              accessibilityLabel={t('quran.markToday')}
               onPress={() => startQuranSave(QuranService.markDailyTargetCompleted())}
               style={styles.goldButton}
             >
               <MaterialIcons name="check" size={22} color={colors.nearBlack} />
-              <Text style={styles.goldButtonText}>Mark Today Completed</Text>
+              <Text style={styles.goldButtonText}>{t('quran.markToday')}</Text>
             </Pressable>
           </>
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Read Khatm e Quran Dua"
+            accessibilityLabel={t('quran.readKhatmDua')}
             onPress={() => router.push('/home/tracker/khatm_dua')}
             style={styles.goldButton}
           >
             <MaterialCommunityIcons name="book-open-variant" size={22} color={colors.nearBlack} />
-            <Text style={styles.goldButtonText}>Read Khatm e Quran Dua</Text>
-            <MaterialIcons name="arrow-forward" size={20} color={colors.nearBlack} />
+            <Text style={styles.goldButtonText}>{t('quran.readKhatmDua')}</Text>
+            <MaterialIcons
+              name={direction === 'rtl' ? 'arrow-back' : 'arrow-forward'}
+              size={20}
+              color={colors.nearBlack}
+              testID="khatm-arrow"
+            />
           </Pressable>
         )}
 
-        {stats.daysLeft !== 0 ? <Text style={styles.estimate}>{`Est. Completion in ${stats.daysLeft} days`}</Text> : null}
+        {stats.daysLeft !== 0 ? <Text style={styles.estimate}>{t('quran.estimate', { days: stats.daysLeft })}</Text> : null}
       </ScrollView>
     </>
   );
@@ -175,7 +199,7 @@ export function QuranTrackingSystem() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
-  headerButtons: { flexDirection: 'row', gap: 18, alignItems: 'center', marginRight: 8 },
+  headerButtons: { flexDirection: 'row', gap: 18, alignItems: 'center', marginEnd: 8 },
   progressCard: { backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 16, padding: 20, gap: 8, alignItems: 'center' },
   percent: { fontSize: 30, fontWeight: '700', color: colors.secondary },
   count: { fontSize: 16, color: colors.white },
@@ -183,11 +207,21 @@ const styles = StyleSheet.create({
   fill: { height: '100%', backgroundColor: colors.secondary, borderRadius: 5 },
   heading: { fontSize: 18, fontWeight: '700', color: colors.white, marginTop: 6 },
   goalRow: { flexDirection: 'row', gap: 12 },
-  goalButton: { flex: 1, paddingVertical: 12, borderRadius: 12, alignItems: 'center', borderWidth: 1.5, borderColor: colors.secondary },
+  goalButton: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.secondary,
+  },
   goalFilled: { backgroundColor: colors.secondary },
   goalOutline: { backgroundColor: 'transparent' },
-  goalFilledText: { color: colors.nearBlack, fontWeight: '700', fontSize: 15 },
-  goalOutlineText: { color: colors.white, fontSize: 15 },
+  goalFilledText: { color: colors.nearBlack, fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  goalOutlineText: { color: colors.white, fontSize: 15, textAlign: 'center' },
   goalCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,8 +239,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
     borderRadius: 12,
     paddingVertical: 14,
+    paddingHorizontal: 12,
   },
-  goldButtonText: { color: colors.nearBlack, fontWeight: '700', fontSize: 16 },
+  goldButtonText: { flexShrink: 1, color: colors.nearBlack, fontWeight: '700', fontSize: 16, textAlign: 'center' },
   estimate: { color: colors.white, textAlign: 'center', fontSize: 14, opacity: 0.85 },
   choice: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.15)' },
   choiceText: { color: colors.white, fontSize: 16, textAlign: 'center' },

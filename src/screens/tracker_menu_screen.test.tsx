@@ -7,6 +7,7 @@ import { OverlayHost } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { PrayerService } from '../services/prayer_service';
+import { LanguageService } from '../services/language_service';
 import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
 import { MainTabScreen } from './main_tab_screen';
@@ -147,5 +148,21 @@ describe('TrackerMenuScreen', () => {
     // Set up at the moment of the tap: the dashboard opens.
     await press('Qaza Salah');
     expect(screen.getByText('Prayer Breakdown')).toBeTruthy();
+  });
+});
+
+describe('TrackerMenuScreen in Urdu', () => {
+  it('names the prayers, Taraweeh and the cards in Urdu, and ticks by the Urdu name', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    await renderTabs();
+    // 5 March 2025 is 5 Ramadan 1446.
+    jest.setSystemTime(new Date(2025, 2, 5, 21));
+    expect(['روزانہ نماز', 'روزہ', 'قضا نماز', 'زکوٰۃ کیلکولیٹر'].map((text) => screen.getByText(text))).toHaveLength(4);
+    await press('عشاء');
+    expect(ticked('عشاء')).toBe(true);
+    expect(ticked('تراویح')).toBe(false);
+    const fasted = screen.getByLabelText('آج روزہ رکھا؟');
+    expect(fasted.props.accessibilityRole).toBe('switch');
+    expect(fasted.props.accessibilityState).toMatchObject({ checked: false });
   });
 });

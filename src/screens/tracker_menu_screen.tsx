@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { flipTick, percentOf, untickedNamaz, visibleNamaz, type NamazTicks } from '../data/daily_tracker';
+import { flipTick, percentOf, untickedNamaz, visibleNamaz, type NamazName, type NamazTicks } from '../data/daily_tracker';
+import { useT, type Translate } from '../i18n';
+import { prayerLabel } from '../i18n/format';
 import { DailyTrackerService } from '../services/daily_tracker_service';
 import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
@@ -13,8 +15,12 @@ import { colors } from '../theme';
 
 const reportInit = (what: string) => (e: unknown) => log(`❌ ${what}: ${errorText(e)}`);
 
+// The ticks are kept by their English names; only the label is shown in the language.
+const namazLabel = (name: NamazName, t: Translate) => (name === 'Taraweeh' ? t('tracker.taraweeh') : prayerLabel(name));
+
 export function TrackerMenuScreen() {
   const router = useRouter();
+  const t = useT();
   const [ticks, setTicks] = useState<NamazTicks>(untickedNamaz);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tracker = DailyTrackerService.instance;
@@ -44,71 +50,78 @@ export function TrackerMenuScreen() {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Stack.Screen options={{ title: 'TRACKER' }} />
+      <Stack.Screen options={{ title: t('tracker.title') }} />
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Daily Namaz</Text>
+        <Text style={styles.cardTitle}>{t('tracker.dailyNamaz')}</Text>
         {rows.map((name) => (
           <Pressable
             key={name}
             accessibilityRole="checkbox"
-            accessibilityLabel={name}
+            accessibilityLabel={namazLabel(name, t)}
             accessibilityState={{ checked: ticks[name] }}
             aria-checked={ticks[name]}
-            onPress={() => setTicks((t) => flipTick(t, name))}
+            onPress={() => setTicks((current) => flipTick(current, name))}
             style={styles.tickRow}
           >
             <View style={[styles.tickBox, ticks[name] && styles.tickBoxOn]}>
               {ticks[name] ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
             </View>
-            <Text style={styles.tickLabel}>{name}</Text>
+            <Text style={styles.tickLabel}>{namazLabel(name, t)}</Text>
           </Pressable>
         ))}
       </View>
 
-      <OpenCard label="Tilawat (Quran)" onPress={() => router.push('/home/tracker/quran')}>
+      <OpenCard label={t('tracker.tilawat')} onPress={() => router.push('/home/tracker/quran')}>
         <View style={styles.cardHead}>
-          <Text style={styles.cardTitle}>Tilawat (Quran)</Text>
+          <Text style={styles.cardTitle}>{t('tracker.tilawat')}</Text>
           <MaterialCommunityIcons name="book-open-page-variant" size={24} color={colors.primary} />
         </View>
-        <Text style={styles.big}>{`${percent.toFixed(1)}% Completed`}</Text>
-        <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+        <Text style={styles.big}>{t('tracker.percentCompleted', { percent: percent.toFixed(1) })}</Text>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('quran.progress')}
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+        >
           <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, percent))}%` }]} />
         </View>
-        <Text style={styles.sub}>{`Read: ${completedRukus} Ruku / Goal: ${stats.total} Ruku`}</Text>
+        <Text style={styles.sub}>{t('tracker.readOfGoal', { read: completedRukus, goal: stats.total })}</Text>
       </OpenCard>
 
       <View style={[styles.card, styles.cardHead]}>
-        <View>
-          <Text style={styles.cardTitle}>Roza</Text>
-          <Text style={styles.sub}>Fasted Today?</Text>
+        <View style={styles.headText}>
+          <Text style={styles.cardTitle}>{t('tracker.roza')}</Text>
+          <Text style={styles.sub}>{t('tracker.fastedToday')}</Text>
         </View>
         <Switch
-          accessibilityLabel="Fasted Today?"
+          accessibilityRole="switch"
+          accessibilityLabel={t('tracker.fastedToday')}
+          accessibilityState={{ checked: fasted }}
           value={fasted}
           onValueChange={(v) => void tracker.setFastedToday(v)}
           trackColor={{ true: colors.secondary, false: colors.inactive }}
         />
       </View>
 
-      <OpenCard label="Qaza Salah" onPress={() => router.push('/home/tracker/qaza')}>
+      <OpenCard label={t('tracker.qazaSalah')} onPress={() => router.push('/home/tracker/qaza')}>
         <View style={styles.cardHead}>
-          <Text style={styles.cardTitle}>Qaza Salah</Text>
+          <Text style={[styles.cardTitle, styles.headText]}>{t('tracker.qazaSalah')}</Text>
           <MaterialIcons
             name={qazaSetUp ? 'bar-chart' : 'add-circle-outline'}
             size={26}
             color={colors.primary}
-            accessibilityLabel={qazaSetUp ? 'Progress chart' : 'Set up'}
+            accessibilityLabel={qazaSetUp ? t('tracker.progressChart') : t('tracker.setUp')}
           />
         </View>
-        <Text style={styles.sub}>{qazaSetUp ? QazaService.getCompletionSummary() : 'Track your missed prayers'}</Text>
+        <Text style={styles.sub}>{qazaSetUp ? QazaService.getCompletionSummary() : t('tracker.qazaHint')}</Text>
       </OpenCard>
 
-      <OpenCard label="Zakat Calculator" onPress={() => router.push('/home/tracker/zakat')}>
+      <OpenCard label={t('zakat.title')} onPress={() => router.push('/home/tracker/zakat')}>
         <View style={styles.cardHead}>
-          <View>
-            <Text style={styles.cardTitle}>Zakat Calculator</Text>
-            <Text style={styles.sub}>Calculate your annual Zakat</Text>
+          <View style={styles.headText}>
+            <Text style={styles.cardTitle}>{t('zakat.title')}</Text>
+            <Text style={styles.sub}>{t('tracker.zakatHint')}</Text>
           </View>
           <MaterialCommunityIcons name="cash-multiple" size={26} color={colors.primary} />
         </View>
@@ -130,13 +143,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   card: { backgroundColor: colors.background, borderRadius: 22, padding: 18, gap: 8 },
-  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  // Takes the room the icon or switch leaves, so large text wraps instead of pushing it out.
+  headText: { flex: 1 },
   cardTitle: { color: colors.primary, fontSize: 18, fontWeight: '800' },
   sub: { color: '#555', fontSize: 14 },
   big: { color: colors.primary, fontSize: 22, fontWeight: '700' },
   track: { height: 10, borderRadius: 5, backgroundColor: '#E0E0E0', overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.secondary },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, minHeight: 44 },
   tickBox: {
     width: 24,
     height: 24,
@@ -147,5 +162,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickBoxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tickLabel: { fontSize: 16, color: '#222' },
+  tickLabel: { flex: 1, fontSize: 16, color: '#222' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
+import { renderInLanguage } from '../platform/testing/render_in_language';
 import { ZakatCalculatorScreen } from './zakat_calculator_screen';
 
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
@@ -80,5 +81,20 @@ describe('ZakatCalculatorScreen', () => {
     await loaded();
     expect(screen.getByLabelText('Cash in Hand').props.value).toBe('1,00,000');
     expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ 2,500');
+  });
+});
+
+describe('ZakatCalculatorScreen in Urdu', () => {
+  it('shows its labels and hints in Urdu, the amounts grouped as in English', async () => {
+    await renderInLanguage('ur', <ZakatCalculatorScreen />);
+    await act(async () => {});
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    expect(['گھر میں جو نقدی ہے', 'مرحلہ 2: واجبات (جو دینا ہے)', 'کیا مال پر ایک سال گزر گیا ہے؟'].map((text) => screen.getByText(text))).toHaveLength(3);
+    await fireEvent.changeText(screen.getByLabelText('ہاتھ میں نقدی'), '1,00,000');
+    await fireEvent.changeText(screen.getByLabelText('چاندی کا ریٹ / گرام'), '100');
+    expect(screen.getByLabelText('کل اثاثے کی رقم')).toHaveTextContent('100,000');
+    expect(screen.getByLabelText('واجب الادا زکوٰۃ کی رقم')).toHaveTextContent('₹ 2,500');
+    expect(screen.getByLabelText('زکوٰۃ کی صورتِ حال')).toHaveTextContent('ماشاءاللہ، زکوٰۃ واجب ہے (نصاب: 61,236)');
+    expect(screen.getByLabelText('کیا مال پر ایک سال گزر گیا ہے؟')).toHaveProp('accessibilityRole', 'switch');
   });
 });

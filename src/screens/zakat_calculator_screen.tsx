@@ -13,8 +13,9 @@ import {
   type ZakatEntries,
   type ZakatField,
 } from '../data/zakat';
+import { useT } from '../i18n';
 import { ZakatService, type ZakatValues } from '../services/zakat_service';
-import { colors, withOpacity } from '../theme';
+import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
 
 const TONE_COLORS: Readonly<Record<StatusTone, string>> = {
   due: colors.success,
@@ -22,9 +23,9 @@ const TONE_COLORS: Readonly<Record<StatusTone, string>> = {
   unknown: colors.inactive,
 };
 const LIGHT_RED = '#FF8A80';
-const ZAKAT_UNAVAILABLE = 'Your saved entries could not be read.';
 
 export function ZakatCalculatorScreen() {
+  const t = useT();
   const [entries, setEntries] = useState<ZakatEntries>(emptyZakatEntries);
   const [hawlCompleted, setHawlCompleted] = useState(true);
   // 'unavailable': the stored entries could not be read; nothing is shown or saved until a retry reads them.
@@ -34,6 +35,8 @@ export function ZakatCalculatorScreen() {
   const latest = useRef<ZakatValues>({ entries, hawlCompleted });
   const shown = useShownRef();
   const inputs = useRef<Partial<Record<ZakatField, ComponentRef<typeof TextInput> | null>>>({});
+  // The field with the focus draws it on its box.
+  const [focusedField, setFocusedField] = useState<ZakatField | null>(null);
 
   const saveValues = () => ZakatService.save(() => latest.current);
 
@@ -80,25 +83,27 @@ export function ZakatCalculatorScreen() {
     const next = nextZakatField(f);
     return (
       <View style={styles.inputWrap} key={f}>
-        <View style={styles.inputBox}>
-          <Text style={styles.floatingLabel}>{spec.label}</Text>
+        <View style={[styles.inputBox, focusedField === f && { borderColor: focusBorderColor.dark }]}>
+          <Text style={styles.floatingLabel}>{spec.label()}</Text>
           <TextInput
             ref={(r) => {
               inputs.current[f] = r;
             }}
-            accessibilityLabel={spec.a11y ?? spec.label}
-            style={styles.input}
+            accessibilityLabel={(spec.a11y ?? spec.label)()}
+            style={[styles.input, noInputOutline]}
             value={entries[f]}
+            onFocus={() => setFocusedField(f)}
+            onBlur={() => setFocusedField((current) => (current === f ? null : current))}
             editable={loaded}
             keyboardType="decimal-pad"
             inputMode="decimal"
             returnKeyType={next ? 'next' : 'done'}
             submitBehavior={next ? 'submit' : 'blurAndSubmit'}
             onSubmitEditing={() => (next ? inputs.current[next]?.focus() : undefined)}
-            onChangeText={(t) => change(f, t)}
+            onChangeText={(text) => change(f, text)}
           />
         </View>
-        <Text style={styles.hint}>{spec.hint}</Text>
+        <Text style={styles.hint}>{spec.hint()}</Text>
       </View>
     );
   };
@@ -113,45 +118,47 @@ export function ZakatCalculatorScreen() {
   if (load === 'unavailable') {
     return (
       <View style={styles.root}>
-        <Stack.Screen options={{ title: 'Zakat Calculator' }} />
-        <UnreadableNotice dark message={ZAKAT_UNAVAILABLE} onRetry={retry} />
+        <Stack.Screen options={{ title: t('zakat.title') }} />
+        <UnreadableNotice dark message={t('zakat.unavailable')} onRetry={retry} />
       </View>
     );
   }
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Stack.Screen options={{ title: 'Zakat Calculator' }} />
-      <SectionHeader text="Step 1: Assets (Jo Aapke Paas Hai)" />
-      <SubHeader text="💰 Cash & Bank" />
+      <Stack.Screen options={{ title: t('zakat.title') }} />
+      <SectionHeader text={t('zakat.assets')} />
+      <SubHeader text={t('zakat.cashAndBank')} />
       {field('cashHand')}
       {field('cashBank')}
       {field('cashForeign')}
-      <SubHeader text="🪙 Gold & Silver" />
+      <SubHeader text={t('zakat.goldSilver')} />
       {pair('goldWeight', 'goldRate')}
       {pair('silverWeight', 'silverRate')}
-      <SubHeader text="📈 Business & Investments" />
+      <SubHeader text={t('zakat.business')} />
       {field('bizStock')}
       {field('bizShares')}
       {field('bizProperty')}
       {field('bizReceivables')}
 
       <View style={styles.divider} />
-      <SectionHeader text="Step 2: Liabilities (Jo Dena Hai)" isMinus />
-      <SubHeader text="💳 Debts to Deduct" />
+      <SectionHeader text={t('zakat.liabilities')} isMinus />
+      <SubHeader text={t('zakat.debts')} />
       {field('liabDebts')}
       {field('liabRent')}
       {field('liabSalary')}
       {field('liabBills')}
 
       <View style={styles.divider} />
-      <SectionHeader text="Step 3: Result" />
+      <SectionHeader text={t('zakat.result')} />
       <View style={styles.hawl}>
         <View style={styles.hawlText}>
-          <Text style={styles.hawlTitle}>Kya maal par ek saal guzar gaya hai?</Text>
-          <Text style={styles.hawlSub}>For Zakat eligibility, wealth must be held for 1 lunar year (Hawl).</Text>
+          <Text style={styles.hawlTitle}>{t('zakat.hawlQuestion')}</Text>
+          <Text style={styles.hawlSub}>{t('zakat.hawlNote')}</Text>
         </View>
         <Switch
-          accessibilityLabel="Kya maal par ek saal guzar gaya hai?"
+          accessibilityRole="switch"
+          accessibilityLabel={t('zakat.hawlQuestion')}
+          accessibilityState={{ checked: hawlCompleted, disabled: !loaded }}
           value={hawlCompleted}
           disabled={!loaded}
           onValueChange={toggleHawl}
@@ -160,11 +167,11 @@ export function ZakatCalculatorScreen() {
       </View>
 
       <View style={styles.resultCard}>
-        <ResultRow label="Total Assets" amount={summary.totalAssets} />
-        <ResultRow label="Minus Liabilities" amount={summary.totalLiabilities} isMinus />
+        <ResultRow label={t('zakat.totalAssets')} amount={summary.totalAssets} />
+        <ResultRow label={t('zakat.minusLiabilities')} amount={summary.totalLiabilities} isMinus />
         <View style={styles.resultDivider} />
-        <ResultRow label="Net Worth" amount={summary.netWorth} emphasised />
-        <Text style={[styles.status, { color: TONE_COLORS[status.tone] }]} accessibilityLabel="Zakat status">
+        <ResultRow label={t('zakat.netWorth')} amount={summary.netWorth} emphasised />
+        <Text style={[styles.status, { color: TONE_COLORS[status.tone] }]} accessibilityLabel={t('zakat.status')}>
           {status.text}
         </Text>
         <View style={[styles.payBox, payable ? styles.payBoxDue : styles.payBoxNone]}>
@@ -173,7 +180,7 @@ export function ZakatCalculatorScreen() {
           </Text>
           <Text
             style={[styles.payAmount, { fontSize: payAmountFontSize(summary.payableAmount) }, !payable && styles.payAmountNone]}
-            accessibilityLabel="Zakat payable amount"
+            accessibilityLabel={t('zakat.payableAmount')}
           >
             {summary.payableAmount}
           </Text>
@@ -206,12 +213,13 @@ function ResultRow({
   emphasised?: boolean;
   isMinus?: boolean;
 }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, emphasised && styles.rowEmph]}>{label}</Text>
       <Text
         style={[styles.rowAmount, emphasised && styles.rowEmph, isMinus && { color: colors.error }]}
-        accessibilityLabel={`${label} amount`}
+        accessibilityLabel={t('zakat.amountOf', { label })}
       >
         {amount}
       </Text>
@@ -228,10 +236,18 @@ const styles = StyleSheet.create({
   section: { fontSize: 15, fontWeight: '800', letterSpacing: 0.8, marginTop: 6 },
   subHeader: { color: colors.white, fontSize: 15, fontWeight: '600', marginTop: 6 },
   inputWrap: { flex: 1, gap: 3 },
-  inputBox: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 2 },
+  inputBox: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.white,
+    paddingHorizontal: 10,
+    paddingTop: 4,
+    paddingBottom: 0,
+  },
   floatingLabel: { color: colors.inactive, fontSize: 12 },
   input: { fontSize: 16, color: '#111', paddingVertical: 4 },
-  hint: { color: colors.secondary, fontSize: 12, fontStyle: 'italic', marginLeft: 4 },
+  hint: { color: colors.secondary, fontSize: 12, fontStyle: 'italic', marginStart: 4 },
   pair: { flexDirection: 'row', gap: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(colors.white, 0.4), marginVertical: 10 },
   hawl: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -239,8 +255,8 @@ const styles = StyleSheet.create({
   hawlTitle: { color: colors.white, fontSize: 15, fontWeight: '600' },
   hawlSub: { color: withOpacity(colors.white, 0.7), fontSize: 12 },
   resultCard: { backgroundColor: colors.background, borderRadius: 16, padding: 16, gap: 10, marginTop: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rowLabel: { color: '#333', fontSize: 15 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  rowLabel: { flexShrink: 1, color: '#333', fontSize: 15 },
   rowAmount: { color: '#111', fontSize: 15 },
   rowEmph: { fontSize: 18, fontWeight: '800', color: colors.primary },
   resultDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inactive },

@@ -15,6 +15,7 @@ import {
   type QazaPrayerKey,
 } from '../data/qaza_model';
 import { prefKeys } from '../data/preference_keys';
+import { t } from '../i18n';
 import { readPref, removePref, writePref } from './preferences';
 
 export class InvalidArgumentError extends Error {
@@ -24,24 +25,24 @@ export class InvalidArgumentError extends Error {
   }
 }
 
-/** The estimate text for a given record at a given moment; plain so it can be checked for any N. */
+/** The estimate text (current language) for a given record at a given moment; plain so it can be checked for any N. */
 export function estimatedCompletionText(data: QazaData | null, now: Date = new Date()): string {
-  if (!data || !data.estimatedCompletionDate) return 'Set a daily goal to see estimate';
+  if (!data || !data.estimatedCompletionDate) return t('qaza.estimateNone');
   const n = Math.trunc((data.estimatedCompletionDate.getTime() - now.getTime()) / DAY_MS);
   if (n < 0) {
     // The user fell behind the goal: say so and point at the card, which sets a fresh estimate.
-    if (data.totalRemaining === 0) return 'Completed! Alhamdulillah';
+    if (data.totalRemaining === 0) return t('tracker.completed');
     const behind = -n;
-    return `Behind schedule by ${behind} day${behind >= 2 ? 's' : ''}. Tap to update your goal`;
+    return behind >= 2 ? t('qaza.behindDays', { n: behind }) : t('qaza.behindDay', { n: behind });
   }
   const years = Math.floor(n / 365);
   const months = Math.floor((n % 365) / 30);
   const days = n % 30;
   const parts: string[] = [];
-  if (years > 0) parts.push(`${years} year${years >= 2 ? 's' : ''}`);
-  if (months > 0) parts.push(`${months} month${months >= 2 ? 's' : ''}`);
-  if (days > 0 && years === 0) parts.push(`${days} day${days >= 2 ? 's' : ''}`);
-  return parts.length === 0 ? 'Less than a day!' : `Estimated: ${parts.join(', ')}`;
+  if (years > 0) parts.push(years >= 2 ? t('qaza.years', { n: years }) : t('qaza.year', { n: years }));
+  if (months > 0) parts.push(months >= 2 ? t('qaza.months', { n: months }) : t('qaza.month', { n: months }));
+  if (days > 0 && years === 0) parts.push(days >= 2 ? t('qaza.days', { n: days }) : t('qaza.day', { n: days }));
+  return parts.length === 0 ? t('qaza.lessThanDay') : t('qaza.estimated', { parts: parts.join(t('qaza.partSeparator')) });
 }
 
 function estimateFrom(totalRemaining: number, goal: number): Date | null {
@@ -184,9 +185,9 @@ export class QazaService {
 
   static getCompletionSummary(): string {
     const data = QazaService.qazaDataNotifier.value;
-    if (!data) return 'Not set up';
-    if (data.totalRemaining === 0) return 'Completed! Alhamdulillah';
-    return `${data.totalQaza - data.totalRemaining} / ${data.totalQaza} completed`;
+    if (!data) return t('qaza.notSetUp');
+    if (data.totalRemaining === 0) return t('tracker.completed');
+    return t('qaza.completedOf', { done: data.totalQaza - data.totalRemaining, total: data.totalQaza });
   }
 
   static _saveQazaData(data: QazaData): Promise<void> {

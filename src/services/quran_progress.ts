@@ -8,9 +8,8 @@ import { log } from '../core/log';
 import { shared } from '../core/service_state';
 import { QuranData, juzName, juzOfRuku, juzRukuRange, rukuLabel } from '../data/quran_data';
 import { prefKeys } from '../data/preference_keys';
+import { t } from '../i18n';
 import { readPref, writePref } from './preferences';
-
-export const COMPLETED_TEXT = 'Completed! Alhamdulillah';
 
 export interface QuranStats {
   /** Percent with one decimal, as text ("17.9"). */
@@ -128,7 +127,7 @@ export function juzFlagIndices(juz: number): number[] {
 }
 
 function juzText(juz: number): string {
-  return `Juz ${juz}: ${juzName(juz)}`;
+  return t('quran.juzTarget', { juz, name: juzName(juz) ?? '' });
 }
 
 /**
@@ -159,7 +158,18 @@ export function juzGoalRukus(): number {
   return rukus;
 }
 
+/** Today's goal: its texts in the current language, and whether it is already met. */
+export interface TodayGoal {
+  readonly met: boolean;
+  readonly targets: readonly string[];
+}
+
 export function todayTargets(): string[] {
+  return [...todayGoal().targets];
+}
+
+export function todayGoal(): TodayGoal {
+  const done: TodayGoal = { met: true, targets: [t('tracker.completed')] };
   const progress = quranProgress();
   const { flags } = progress;
   const total = totalCount();
@@ -167,7 +177,7 @@ export function todayTargets(): string[] {
   const dailyJuz = progress.dailyJuzTargetNotifier.value;
   const specificJuz = progress.targetJuzNotifier.value;
   log(`GetTodayTargets: DailyJuz=${dailyJuz}, SpecificJuz=${specificJuz}, Completed=${completed}/${total}`);
-  if (completed >= total) return [COMPLETED_TEXT];
+  if (completed >= total) return done;
 
   const targets: string[] = [];
   if (dailyJuz < 1) {
@@ -184,9 +194,10 @@ export function todayTargets(): string[] {
     // Before the first load no flag exists, so the juz is still to be read.
     const indices = juzFlagIndices(specificJuz);
     const open = indices.length === 0 || indices.some((i) => !flags[i]);
-    targets.push(open ? juzText(specificJuz) : `Juz ${specificJuz} Completed!`);
+    if (!open) return { met: true, targets: [t('quran.juzDone', { juz: specificJuz })] };
+    targets.push(juzText(specificJuz));
   }
-  return targets.length > 0 ? targets : [COMPLETED_TEXT];
+  return targets.length > 0 ? { met: false, targets } : done;
 }
 
 /** completed / total x 100 with one decimal, exact, a tie going to the larger value. */

@@ -17,7 +17,9 @@ import {
   saveStatus,
   juzGoalRukus,
   todayJuz,
+  todayGoal,
   todayTargets,
+  type TodayGoal,
   type QuranStats,
 } from './quran_progress';
 import { WidgetService } from './widget_service';
@@ -130,6 +132,10 @@ export class QuranService {
 
   static getTodayTargets(): string[] {
     return todayTargets();
+  }
+
+  static getTodayGoal(): TodayGoal {
+    return todayGoal();
   }
 
   static async markDailyTargetCompleted(): Promise<void> {

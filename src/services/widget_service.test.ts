@@ -1,5 +1,6 @@
 import { captureLog } from '../core/log';
 import { testPlatform } from '../platform/testing';
+import { LanguageService } from './language_service';
 import { quranProgress } from './quran_progress';
 import { QuranService } from './quran_service';
 import { WidgetService } from './widget_service';
@@ -41,6 +42,19 @@ describe('WidgetService.updateQuranProgressWidget', () => {
     const widgets = testPlatform().widgets;
     expect(widgets.value('quran_completed_today')).toBe(doneToday);
     expect(widgets.value('quran_progress_percent')).toBe(percent);
+  });
+
+  // Whether the day is done is not read from the goal's text, which is in the user's language.
+  it.each([
+    ['a finished Quran', { quran_completed_rukus: 558 }, 100],
+    ['a finished specific juz', { quran_daily_juz_target: 1, quran_target_juz: 1, quran_completed_rukus: 17 }, 100],
+    ['an open goal', { quran_completed_rukus: 10 }, 0],
+  ])('in Urdu counts %s as the day done or not', async (_name, stored, percent) => {
+    await LanguageService.instance.setLanguage('ur');
+    for (const [key, value] of Object.entries(stored)) await testPlatform().prefs.setInt(key, value);
+    await QuranService.init();
+    await WidgetService.updateQuranProgressWidget();
+    expect(testPlatform().widgets.value('quran_progress_percent')).toBe(percent);
   });
 
   it('counts the day as done when there is nothing left to list', async () => {

@@ -24,7 +24,7 @@ import { CityService } from './city_service';
 import { HijriCalendarService } from './hijri_calendar_service';
 import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
-import { loadProgress, progressStats, quranProgress, todayTargets } from './quran_progress';
+import { loadProgress, progressStats, quranProgress, todayGoal } from './quran_progress';
 
 const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -180,8 +180,7 @@ export class WidgetService {
       const stats = progressStats();
       const target = quranProgress().dailyTargetNotifier.value;
       const totalCompleted = quranProgress().completedRukusNotifier.value;
-      const today = todayTargets();
-      const doneToday = today.length === 0 || today[0].includes('Completed') ? target : 0;
+      const doneToday = todayGoal().met ? target : 0;
       const percent = target < 1 ? 0 : Math.trunc((doneToday / target) * 100);
 
       const widgets = platform().widgets;
