@@ -11,6 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OverlayHost } from './components/overlay';
 import { errorText, log } from './core/log';
 import { shared } from './core/service_state';
+import { useT } from './i18n';
 import { platform } from './platform';
 import { loadBackendConfig, type BackendConfig } from './platform/config';
 import type { FrameworkErrorHandler } from './platform/framework_errors';
@@ -126,6 +127,7 @@ export const appTheme: Theme = {
 };
 
 export function TavrinApp() {
+  const t = useT();
   return (
     <ThemeProvider value={appTheme}>
       <View style={styles.fill} onLayout={() => void nativeSplash.hide()}>
@@ -136,7 +138,7 @@ export function TavrinApp() {
           <Stack.Screen name="login" dangerouslySingular />
           <Stack.Screen name="signup" dangerouslySingular />
           <Stack.Screen name="home" />
-          <Stack.Screen name="widgets" options={{ title: 'Widgets' }} />
+          <Stack.Screen name="widgets" options={{ title: t('home.widgetsTitle') }} />
         </Stack>
         <OverlayHost />
       </View>
@@ -145,13 +147,14 @@ export function TavrinApp() {
 }
 
 export function ErrorApp() {
+  const t = useT();
   return (
     <View style={styles.errorRoot} onLayout={() => void nativeSplash.hide()}>
-      <MaterialIcons name="error-outline" size={80} color={colors.error} accessibilityLabel="Error" />
+      <MaterialIcons name="error-outline" size={80} color={colors.error} accessibilityLabel={t('start.errorIcon')} />
       <Text style={styles.errorHeading} accessibilityRole="header">
-        App Initialization Failed
+        {t('start.appFailed')}
       </Text>
-      <Text style={styles.errorLine}>Please reinstall the app or contact support.</Text>
+      <Text style={styles.errorLine}>{t('start.reinstall')}</Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeDialog, showDialog } from './components/overlay';
 import { useShownRef } from './components/use_shown_ref';
 import { errorText } from './core/log';
+import * as texts from './i18n';
 import { stackOf } from './platform/framework_errors';
 import { ErrorLoggingService } from './services/error_logging_service';
 import { HybridNotificationService } from './services/hybrid_notification_service';
@@ -23,31 +24,32 @@ export function splashStatusLine(status: string, progress: number): string {
 
 interface SplashState {
   readonly progress: number;
-  readonly status: string;
+  readonly status: (t: texts.Translate) => string;
 }
 
 export function SplashScreen() {
   const router = useRouter();
-  const [state, setState] = useState<SplashState>({ progress: 0, status: 'Preparing app...' });
+  const t = texts.useT();
+  const [state, setState] = useState<SplashState>({ progress: 0, status: (t) => t('start.preparing') });
   const shown = useShownRef();
   const errorDialog = useRef<number | null>(null);
 
   useEffect(() => {
     async function _checkOnboardingStatus(): Promise<void> {
-      const show = (progress: number, status: string) => {
+      const show = (progress: number, status: SplashState['status']) => {
         if (shown.current) setState({ progress, status });
       };
       try {
-        show(0.1, 'Initializing services...');
+        show(0.1, (t) => t('start.initializing'));
         await pause(500);
-        show(0.4, 'Loading preferences...');
+        show(0.4, (t) => t('start.loadingPreferences'));
         await pause(500);
         const onboardingComplete = await OnboardingService.isComplete();
-        show(0.7, 'Checking authentication...');
+        show(0.7, (t) => t('start.checkingAuth'));
         await HybridNotificationService.instance.initialize();
-        show(0.9, 'Almost there...');
+        show(0.9, (t) => t('start.almostThere'));
         await pause(300);
-        show(1.0, 'Welcome!');
+        show(1.0, (t) => t('start.welcome'));
         await pause(200);
         if (!shown.current) return;
         if (onboardingComplete) {
@@ -60,10 +62,10 @@ export function SplashScreen() {
         await ErrorLoggingService.instance.logError('Splash Screen', e, stackOf(e) ?? new Error().stack);
         if (!shown.current) return;
         const dialog = showDialog({
-          title: 'Initialization Error',
-          message: `Failed to start app: ${errorText(e)}`,
+          title: texts.t('start.initError'),
+          message: texts.t('start.failedToStart', { message: errorText(e) }),
           dismissible: false,
-          actions: [{ label: 'Retry', onPress: () => void _checkOnboardingStatus() }],
+          actions: [{ label: texts.t('common.retry'), onPress: () => void _checkOnboardingStatus() }],
         });
         errorDialog.current = dialog.id;
       }
@@ -78,18 +80,19 @@ export function SplashScreen() {
   return (
     <SafeAreaView style={styles.root}>
       <View style={styles.flex} />
-      <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityLabel="Qimora logo" />
+      <Image source={require('../assets/logo.png')} style={styles.logo} accessibilityLabel={t('common.logo')} />
       <Text style={styles.title}>Qimora</Text>
       <View style={styles.flex} />
       <View style={styles.bottom}>
         <View
           style={styles.track}
           accessibilityRole="progressbar"
+          accessibilityLabel={t('start.progress')}
           accessibilityValue={{ min: 0, max: 100, now: Math.trunc(state.progress * 100) }}
         >
           <View style={[styles.fill, { width: `${state.progress * 100}%` }]} />
         </View>
-        <Text style={styles.status}>{splashStatusLine(state.status, state.progress)}</Text>
+        <Text style={styles.status}>{splashStatusLine(state.status(t), state.progress)}</Text>
       </View>
     </SafeAreaView>
   );

@@ -3,10 +3,10 @@ export const colors = {
   primary: '#0F3D3E', // deep teal
   secondary: '#C9A24D', // gold
   background: '#F6F1E7', // cream
-  inactive: '#9C9C9C',
+  inactive: '#6B6B6B', // grey text at AA contrast on white and cream
   white: '#FFFFFF',
   error: '#D32F2F',
-  warning: '#F57C00',
+  warning: '#A65200', // orange dark enough for AA as text and under white text
   success: '#2E7D32',
   green: '#6BAA75', // done, completed
   lightGrey: '#E0E0E0',

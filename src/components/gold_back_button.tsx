@@ -2,14 +2,23 @@ import { MaterialIcons } from './icons';
 import { useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 
+import { useLayoutDirection, useT } from '../i18n';
 import { colors } from '../theme';
 
-/** The title bar's gold back arrow; closes the screen. */
+/** The title bar's gold back arrow; closes the screen. It points to where the screen's start is. */
 export function GoldBackButton() {
   const router = useRouter();
+  const t = useT();
+  const direction = useLayoutDirection();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} hitSlop={10} style={{ marginLeft: 8 }}>
-      <MaterialIcons name="arrow-back" size={24} color={colors.secondary} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('common.back')}
+      onPress={() => router.back()}
+      hitSlop={10}
+      style={{ marginStart: 8 }}
+    >
+      <MaterialIcons name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.secondary} />
     </Pressable>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clockFace, type ClockFace } from '../data/clock_face';
+import { useT } from '../i18n';
+import { amPmLabel } from '../i18n/format';
 import { colors, withOpacity } from '../theme';
 import { CircularProgressView } from './circular_progress';
 
@@ -47,16 +49,26 @@ function useShownClock(): ShownClock {
 
 /** The live clock: a gold ring filled as far as the hour hand, the time and the date; ticks every second while shown. */
 export function LiveClockRing() {
-  const { face, date, label } = useShownClock();
+  const { face, date } = useShownClock();
+  const t = useT();
+  const suffix = amPmLabel(face.suffix);
+  // Screen readers hear the time and date as one text; the drawing itself is not announced.
   return (
-    <View style={styles.root} accessibilityLabel={label}>
+    <View style={styles.root} role="timer" accessible accessibilityLabel={t('home.clock', { time: `${face.time} ${suffix}`, date })}>
       <CircularProgressView progress={face.progress} color={colors.secondary} strokeWidth={22} size={RING_SIDE} />
       <View style={styles.centre} pointerEvents="none">
         <View style={styles.timeLine}>
-          <Text style={styles.time}>{face.time}</Text>
-          <Text style={styles.suffix}>{face.suffix}</Text>
+          {/* Already large, and inside a ring of fixed size: it grows with the system text less than other texts. */}
+          <Text style={styles.time} maxFontSizeMultiplier={1.2}>
+            {face.time}
+          </Text>
+          <Text style={styles.suffix} maxFontSizeMultiplier={1.5}>
+            {suffix}
+          </Text>
         </View>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.date} maxFontSizeMultiplier={1.5}>
+          {date}
+        </Text>
       </View>
     </View>
   );
@@ -67,6 +79,6 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   timeLine: { flexDirection: 'row', alignItems: 'baseline' },
   time: { fontSize: 48, fontWeight: 'bold', color: colors.white },
-  suffix: { marginLeft: 4, fontSize: 20, color: colors.white },
+  suffix: { marginStart: 4, fontSize: 20, color: colors.white },
   date: { fontSize: 14, color: withOpacity(colors.white, 0.8) },
 });

@@ -9,6 +9,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Notifier, useNotifier } from '../core/notifier';
+import { t, useT } from '../i18n';
 import type { ScreenDialog, ScreenHandle } from '../platform/screen_dialogs';
 import { colors } from '../theme';
 
@@ -116,11 +117,9 @@ export function useScreenMessageBar(): (text: string, options?: MessageBarOption
   }, []);
 }
 
-const SAVE_FAILED_MESSAGE = 'Could not save. Try again.';
-
 /** The one notice for a change that was shown, could not be stored and has been put back. */
 export function showSaveFailed(): void {
-  showMessageBar(SAVE_FAILED_MESSAGE, { color: colors.error });
+  showMessageBar(t('common.saveFailed'), { color: colors.error });
 }
 
 /** For tests and screen changes: closes everything without choosing. */
@@ -164,6 +163,7 @@ function choose(dialog: OpenDialog, action: DialogAction) {
 }
 
 function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
+  const t = useT();
   const sheet = dialog.kind === 'sheet';
   const dark = dialog.tone === 'dark';
   const dismiss = () => {
@@ -172,10 +172,14 @@ function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
   return (
     <Modal transparent visible animationType={sheet ? 'slide' : 'fade'} onRequestClose={dismiss}>
       <View style={[styles.scrim, sheet && styles.scrimSheet, !top && styles.hidden]} pointerEvents={top ? 'auto' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Dismiss" accessible={false} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel={t('common.dismiss')} accessible={false} />
         <View style={[sheet ? styles.sheet : styles.dialog, dark && styles.darkPanel]} accessibilityRole="alert" accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {dialog.title ? <Text style={[styles.title, dark && styles.darkTitle]}>{dialog.title}</Text> : null}
+            {dialog.title ? (
+              <Text style={[styles.title, dark && styles.darkTitle]} accessibilityRole="header">
+                {dialog.title}
+              </Text>
+            ) : null}
             {dialog.message ? <Text style={[styles.message, dark && styles.darkMessage]}>{dialog.message}</Text> : null}
             {dialog.content}
           </ScrollView>
@@ -234,7 +238,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colors.primary },
   message: { fontSize: 15, color: '#333', lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
-  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
   sheetActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   sheetAction: { paddingVertical: 16, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   actionText: { fontSize: 15, fontWeight: '600', color: colors.primary },

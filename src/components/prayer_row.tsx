@@ -2,13 +2,16 @@ import { MaterialCommunityIcons } from './icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, withOpacity } from '../theme';
 
 export type PrayerIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** One prayer's name and time, read as one item. `name` and `time` are display texts. */
 export function PrayerRow({ name, time, icon }: { name: string; time: string; icon: PrayerIcon }) {
+  const t = useT();
   return (
-    <View style={styles.row} accessibilityLabel={`${name} ${time}`}>
+    <View style={styles.row} role="listitem" accessible accessibilityLabel={t('home.prayerRow', { prayer: name, time })}>
       <View style={styles.badge}>
         <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
       </View>
@@ -29,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(colors.primary, 0.1),
   },
-  name: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.primary },
+  name: { marginStart: 12, flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.primary },
   flex: { flex: 1 },
   time: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
 });

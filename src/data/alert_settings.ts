@@ -3,6 +3,7 @@
  * opened it gets (every prayer on with the device's sound, no reminder, Sunrise off).
  */
 import { prayerAlertEnabledKey, prayerAlertSoundKey, prayerReminderMinutesKey } from './preference_keys';
+import type { Translate } from '../i18n';
 import type { PrayerName } from './prayer_times_data';
 
 export type AlertSound = 'default' | 'chime' | 'vibrate' | 'silent';
@@ -17,16 +18,14 @@ export interface PrayerAlertSetting {
 /** The cards, in the order of the day. */
 export const alertNames: readonly PrayerName[] = Object.freeze(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
 
-export const alertSoundChoices: readonly { readonly value: AlertSound; readonly label: string }[] = Object.freeze([
-  { value: 'default', label: 'Device default' },
-  { value: 'chime', label: 'Soft chime' },
-  { value: 'vibrate', label: 'Vibration only' },
-  { value: 'silent', label: 'Silent' },
+export const alertSoundChoices: readonly { readonly value: AlertSound; readonly label: (t: Translate) => string }[] = Object.freeze([
+  { value: 'default', label: (t) => t('alerts.soundDefault') },
+  { value: 'chime', label: (t) => t('alerts.soundChime') },
+  { value: 'vibrate', label: (t) => t('alerts.soundVibrate') },
+  { value: 'silent', label: (t) => t('alerts.soundSilent') },
 ]);
 
 export const reminderMinuteChoices: readonly number[] = Object.freeze([0, 5, 10, 15, 20, 30]);
-
-export const sunriseNote = 'Sunrise marks the end of Fajr time';
 
 export function defaultAlertSetting(name: string): PrayerAlertSetting {
   return Object.freeze({
@@ -47,6 +46,6 @@ export function readReminderMinutes(value: number): number {
 }
 
 /** "Off" or "15 minutes". */
-export function reminderLabel(minutes: number): string {
-  return minutes === 0 ? 'Off' : `${minutes} minutes`;
+export function reminderLabel(t: Translate, minutes: number): string {
+  return minutes === 0 ? t('alerts.reminderOff') : t('alerts.reminderLong', { minutes });
 }

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { showMessageBar } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
 import { twelveHourText } from '../data/prayer_times_data';
+import { useT } from '../i18n';
+import { twelveHourLabel } from '../i18n/format';
 import {
   AlertCheckService,
   type AlertCheck,
@@ -42,6 +44,7 @@ export function CheckAlertsScreen() {
   const [report, setReport] = useState<Report | null>(null);
   const [busy, setBusy] = useState(false);
   const shown = useShownRef();
+  const t = useT();
 
   useFocusEffect(
     useCallback(() => {
@@ -69,7 +72,7 @@ export function CheckAlertsScreen() {
     const at = await AlertCheckService.sendTestAlert();
     if (!shown.current) return;
     setBusy(false);
-    showMessageBar(at ? `Test alert at ${twelveHourText(at.getHours(), at.getMinutes())}` : 'Test alert could not be set', {
+    showMessageBar(at ? t('checks.testAt', { time: twelveHourLabel(twelveHourText(at.getHours(), at.getMinutes())) }) : t('checks.testFailed'), {
       color: at ? undefined : colors.error,
     });
     await load();
@@ -78,7 +81,7 @@ export function CheckAlertsScreen() {
   if (!report) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t('checks.checking')} />
       </View>
     );
   }
@@ -96,14 +99,14 @@ export function CheckAlertsScreen() {
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
-          Next scheduled alerts
+          {t('checks.nextScheduled')}
         </Text>
-        <View accessibilityLabel="Next scheduled alerts">
+        <View role="list" accessibilityLabel={t('checks.nextScheduled')}>
           {report.scheduled.length === 0 ? (
-            <Text style={styles.muted}>None scheduled</Text>
+            <Text style={styles.muted}>{t('checks.noneScheduled')}</Text>
           ) : (
             report.scheduled.map((row) => (
-              <View key={row.id} style={styles.row} accessible accessibilityLabel={`${row.label}: ${row.timeText}`}>
+              <View key={row.id} style={styles.row} role="listitem" accessible accessibilityLabel={`${row.label}: ${row.timeText}`}>
                 <Text style={styles.rowTitle}>{row.label}</Text>
                 <Text style={styles.rowValue}>{row.timeText}</Text>
               </View>
@@ -113,20 +116,20 @@ export function CheckAlertsScreen() {
       </View>
 
       <View style={styles.card}>
-        <View style={styles.row} accessible accessibilityLabel={`Last alert delivered: ${report.lastDelivered}`}>
-          <Text style={styles.rowTitle}>Last alert delivered</Text>
+        <View style={styles.row} role="group" accessible accessibilityLabel={t('checks.lastDeliveredLabel', { value: report.lastDelivered })}>
+          <Text style={styles.rowTitle}>{t('checks.lastDelivered')}</Text>
           <Text style={styles.rowValue}>{report.lastDelivered}</Text>
         </View>
         <View style={styles.divider} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Send a test alert in 1 minute"
+          accessibilityLabel={t('checks.sendTest')}
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => void sendTest()}
           style={styles.action}
         >
-          <Text style={styles.actionText}>Send a test alert in 1 minute</Text>
+          <Text style={styles.actionText}>{t('checks.sendTest')}</Text>
         </Pressable>
       </View>
     </ScrollView>
@@ -136,7 +139,12 @@ export function CheckAlertsScreen() {
 function CheckRow({ check, onFix }: { check: AlertCheck; onFix: () => void }) {
   const advice = check.id === 'maker';
   return (
-    <View style={styles.check} accessible={!check.fixLabel} accessibilityLabel={`${check.title}: ${check.statusText}`}>
+    <View
+      style={styles.check}
+      role="group"
+      accessible={!check.fixLabel}
+      accessibilityLabel={`${check.title}: ${check.statusText}`}
+    >
       <View style={styles.checkText}>
         <Text style={styles.rowTitle}>{check.title}</Text>
         <Text style={[advice ? styles.advice : styles.status, { color: advice ? colors.nearBlack : statusColors[check.status] }]}>
@@ -173,11 +181,12 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 16, fontWeight: '700', color: colors.primary, paddingHorizontal: 16, paddingVertical: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(colors.primary, 0.15), marginHorizontal: 16 },
-  check: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  checkText: { flex: 1, gap: 2 },
+  // With large text the fix button moves under its check rather than squeezing it.
+  check: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  checkText: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: 2 },
   status: { fontSize: 14, fontWeight: '600' },
   advice: { fontSize: 14 },
-  fix: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: colors.primary },
+  fix: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: colors.primary },
   fixText: { color: colors.white, fontSize: 14, fontWeight: '600' },
   row: {
     flexDirection: 'row',
@@ -188,7 +197,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowTitle: { fontSize: 16, color: colors.nearBlack, flexShrink: 1 },
-  rowValue: { fontSize: 15, color: colors.inactive, flexShrink: 1, textAlign: 'right' },
+  rowValue: { fontSize: 15, color: colors.inactive, flexShrink: 1, textAlign: 'right', paddingVertical: 4 },
   muted: { fontSize: 15, color: colors.inactive, paddingHorizontal: 16, paddingBottom: 8 },
   action: { paddingHorizontal: 16, minHeight: 52, justifyContent: 'center' },
   actionText: { fontSize: 16, fontWeight: '600', color: colors.primary },

@@ -8,6 +8,7 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { sameCity, type City } from '../data/city';
+import { useT } from '../i18n';
 import { CityService } from '../services/city_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
@@ -27,6 +28,7 @@ interface Results {
 /** "Choose your city": the offline list searched as the user types, with "Use my location" first. */
 export function CityScreen() {
   const router = useRouter();
+  const t = useT();
   const cityService = CityService.instance;
   const chosen = useNotifier(cityService.chosenCityNotifier);
   const [query, setQuery] = useState('');
@@ -70,14 +72,14 @@ export function CityScreen() {
       }
       if (shown.current) router.back();
     } catch (e) {
-      if (shown.current) showMessageBar(`Error: ${errorText(e)}`, { color: colors.error });
+      if (shown.current) showMessageBar(t('common.error', { message: errorText(e) }), { color: colors.error });
     } finally {
       choosing.current = false;
     }
   };
 
   const useLocationRow = (
-    <ChoiceRow title="Use my location" icon selected={chosen === null} onPress={() => void choose(null)} />
+    <ChoiceRow title={t('city.useLocation')} icon selected={chosen === null} onPress={() => void choose(null)} />
   );
 
   let body;
@@ -85,14 +87,14 @@ export function CityScreen() {
     body = (
       <>
         {useLocationRow}
-        <Text style={styles.note}>City list unavailable</Text>
+        <Text style={styles.note}>{t('city.listUnavailable')}</Text>
       </>
     );
   } else if (results === null) {
     body = (
       <>
         {useLocationRow}
-        <ActivityIndicator style={styles.loading} color={colors.primary} size="large" accessibilityLabel="Loading cities" />
+        <ActivityIndicator style={styles.loading} color={colors.primary} size="large" accessibilityLabel={t('city.loading')} />
       </>
     );
   } else {
@@ -102,7 +104,7 @@ export function CityScreen() {
         keyExtractor={(c) => `${c.name}|${c.countryCode}|${c.latitude}|${c.longitude}`}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={useLocationRow}
-        ListEmptyComponent={results.query.trim() === '' ? undefined : <Text style={styles.note}>No city found</Text>}
+        ListEmptyComponent={results.query.trim() === '' ? undefined : <Text style={styles.note}>{t('city.noneFound')}</Text>}
         renderItem={({ item }) => (
           <ChoiceRow
             title={cityLabel(item)}
@@ -116,15 +118,15 @@ export function CityScreen() {
 
   return (
     <View style={styles.root}>
-      <Stack.Screen options={{ title: 'Choose your city' }} />
+      <Stack.Screen options={{ title: t('city.title') }} />
       <View style={styles.searchBox}>
         <TextInput
           style={styles.searchInput}
           value={query}
           onChangeText={setQuery}
-          placeholder="Search city"
+          placeholder={t('city.search')}
           placeholderTextColor={colors.inactive}
-          accessibilityLabel="Search city"
+          accessibilityLabel={t('city.search')}
           autoCorrect={false}
           autoCapitalize="words"
           returnKeyType="search"
@@ -158,9 +160,7 @@ function ChoiceRow({
       style={[styles.row, selected && styles.rowSelected]}
     >
       {icon ? <MaterialCommunityIcons name="map-marker" size={22} color={colors.primary} /> : <View style={styles.iconSpace} />}
-      <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
-        {title}
-      </Text>
+      <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{title}</Text>
       {selected ? <MaterialIcons name="check" size={22} color={colors.secondary} /> : null}
     </Pressable>
   );

@@ -1,10 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { LanguageRoot } from '../components/language_root';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { LanguageService } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
 import { TestNotificationService, testNotification } from '../services/test_notification_service';
 import { HomeScreen } from './home_screen';
@@ -154,5 +156,35 @@ describe('home screen', () => {
     });
     await fireEvent.press(screen.getByLabelText('Dua'));
     expect(await screen.findByText('Dua list')).toBeTruthy();
+  });
+});
+
+describe('home screen in Urdu', () => {
+  it('names the prayers and their times in Urdu, reads each row as one item, and lays the page out right to left', async () => {
+    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(async () => {
+      PrayerService.sourceNotifier.value = { kind: 'local', cacheDate: null };
+      return times;
+    });
+    await LanguageService.instance.setLanguage('ur');
+    await renderRouter(
+      {
+        'home/index': () => (
+          <LanguageRoot>
+            <HomeScreen />
+          </LanguageRoot>
+        ),
+      },
+      { initialUrl: '/home' },
+    );
+    await settle();
+    await layout();
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByText('نماز کے اوقات')).toBeTruthy();
+    const rows = screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['فجر 5:12 صبح', 'طلوعِ آفتاب 6:35 صبح', 'ظہر 12:30 شام', 'عصر 3:45 شام', 'مغرب 6:05 شام', 'عشاء 7:45 شام']);
+    expect(screen.getByText('سحری ختم: 4:57 صبح')).toBeTruthy();
+    expect(screen.getByText('افطار: 6:05 شام')).toBeTruthy();
+    expect(screen.getByText('اس فون پر حساب کیے گئے')).toBeTruthy();
+    expect(screen.queryByText(/Prayer Times|Sehar|AM|PM/)).toBeNull();
   });
 });

@@ -19,6 +19,8 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { noTime, PrayerTimes, prayerNames, type PrayerName } from '../data/prayer_times_data';
+import { t, useT } from '../i18n';
+import { dateLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { PrayerService, type PrayerTimesSource } from '../services/prayer_service';
@@ -52,13 +54,15 @@ export function savedTimesDate(cacheDate: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(cacheDate);
   if (!m) return cacheDate;
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return dateLabel(day, { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
 /** The quiet line under the prayer list when the times are not fresh from the web API; null when they are. */
 export function sourceLine(source: PrayerTimesSource): string | null {
-  if (source.kind === 'local') return 'Calculated on this device';
-  if (source.kind === 'cache') return source.cacheDate === null ? 'Saved times' : `Saved times from ${savedTimesDate(source.cacheDate)}`;
+  if (source.kind === 'local') return t('home.calculatedHere');
+  if (source.kind === 'cache') {
+    return source.cacheDate === null ? t('home.savedTimes') : t('home.savedTimesFrom', { date: savedTimesDate(source.cacheDate) });
+  }
   return null;
 }
 
@@ -74,6 +78,7 @@ export function HomeScreen() {
   const chosenPlace = chosenCity === null ? null : `${chosenCity.latitude},${chosenCity.longitude}`;
   const [state, setState] = useState<FetchState>(() => ({ times: PrayerService.cachedPrayerTimes, failed: false }));
   const shown = useShownRef();
+  const t = useT();
 
   useEffect(() => {
     void TestNotificationService.requestNotificationPermission();
@@ -105,7 +110,7 @@ export function HomeScreen() {
   if (state.times === null && !state.failed) {
     return (
       <View style={styles.teal}>
-        <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel="Loading prayer times" />
+        <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel={t('home.loading')} />
       </View>
     );
   }
@@ -135,12 +140,13 @@ function HomePager({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolean 
 
 function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolean }) {
   const router = useRouter();
+  const t = useT();
   const source = useNotifier(PrayerService.sourceNotifier);
   const fallbackCity = useNotifier(PrayerService.fallbackCityNotifier);
   const cityPrompt = !hasTimes
-    ? 'No prayer times — choose your city'
+    ? t('home.noTimes')
     : fallbackCity !== null
-      ? `Times for ${fallbackCity} — choose your city`
+      ? t('city.fallbackTimes', { city: fallbackCity })
       : null;
   const quietLine = hasTimes ? sourceLine(source) : null;
   return (
@@ -151,10 +157,10 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
             style={styles.duaButton}
             onPress={() => router.push('/home/duas')}
             accessibilityRole="button"
-            accessibilityLabel="Dua"
+            accessibilityLabel={t('home.dua')}
           >
             <Image source={require('../../assets/dua_icon.png')} style={styles.duaIcon} tintColor={colors.white} />
-            <Text style={styles.duaLabel}>Dua</Text>
+            <Text style={styles.duaLabel}>{t('home.dua')}</Text>
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             Qimora
@@ -163,7 +169,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
             style={styles.bell}
             onPress={() => void TestNotificationService.showTestNotification()}
             accessibilityRole="button"
-            accessibilityLabel="Test notification"
+            accessibilityLabel={t('home.testNotification')}
           >
             <MaterialCommunityIcons name="bell-outline" size={26} color={colors.white} />
           </Pressable>
@@ -172,35 +178,43 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
       </View>
       <View style={styles.lower}>
         <View style={styles.panelHeader}>
-          <Text style={styles.panelHeading}>Prayer Times</Text>
+          <Text style={styles.panelHeading} accessibilityRole="header">
+            {t('home.prayerTimes')}
+          </Text>
           <Pressable
             style={styles.qiblaButton}
             onPress={() => router.push('/home/qibla')}
             accessibilityRole="button"
-            accessibilityLabel="Qibla direction"
+            accessibilityLabel={t('home.qiblaDirection')}
+            hitSlop={10}
           >
             <MaterialCommunityIcons name="compass-outline" size={18} color={colors.primary} />
-            <Text style={styles.qiblaLabel}>Qibla</Text>
+            <Text style={styles.qiblaLabel}>{t('home.qibla')}</Text>
           </Pressable>
         </View>
         {cityPrompt !== null ? (
           <Pressable onPress={() => router.push('/home/city')} accessibilityRole="link" style={styles.cityPrompt}>
-            <Text style={styles.cityPromptText} numberOfLines={1}>
+            <Text style={styles.cityPromptText}>
               {cityPrompt}
             </Text>
           </Pressable>
         ) : null}
-        <View style={styles.rows}>
+        <View style={styles.rows} role="list">
           {prayerNames.map((name) => (
-            <PrayerRow key={name} name={name} time={PrayerService.formatTime(times.timeOf(name))} icon={prayerIcons[name]} />
+            <PrayerRow
+              key={name}
+              name={prayerLabel(name)}
+              time={twelveHourLabel(PrayerService.formatTime(times.timeOf(name)))}
+              icon={prayerIcons[name]}
+            />
           ))}
         </View>
         {quietLine !== null ? <Text style={styles.quietLine}>{quietLine}</Text> : null}
       </View>
       <View style={styles.strip}>
         <SeharIftarStrip
-          sehar={PrayerService.calculateSeharTime(times.fajr)}
-          iftar={PrayerService.formatTime(times.maghrib)}
+          sehar={twelveHourLabel(PrayerService.calculateSeharTime(times.fajr))}
+          iftar={twelveHourLabel(PrayerService.formatTime(times.maghrib))}
         />
       </View>
     </View>
@@ -232,7 +246,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   teal: { flex: 1, backgroundColor: colors.primary, alignItems: 'stretch', justifyContent: 'center' },
   upper: { flex: 4 },
-  header: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  header: { minHeight: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   duaButton: { alignItems: 'center', width: 56 },
   duaIcon: { width: 40, height: 40 },
   duaLabel: { color: colors.white, fontSize: 10 },
@@ -251,7 +265,7 @@ const styles = StyleSheet.create({
   },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   qiblaButton: {
-    height: 24,
+    minHeight: 24,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

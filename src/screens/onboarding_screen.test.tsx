@@ -1,11 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { LanguageRoot } from '../components/language_root';
 import { OverlayHost, clearOverlay, visibleMessageBars } from '../components/overlay';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { LanguageService } from '../services/language_service';
 import { PermissionService } from '../services/permission_service';
 import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
@@ -151,5 +153,40 @@ describe('finishing onboarding', () => {
     });
     await fireEvent.press(screen.getByLabelText('Choose your city'));
     expect(await screen.findByText('City choice')).toBeTruthy();
+  });
+});
+
+describe('onboarding in Urdu', () => {
+  it('reads in Urdu and runs its pages from the right: a swipe towards the left end goes forward', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    const UrduRoot = () => (
+      <LanguageRoot>
+        <Root />
+      </LanguageRoot>
+    );
+    await renderRouter({ index: UrduRoot, login: () => <Text>Login page</Text> }, { initialUrl: '/' });
+    const page = () => screen.getByLabelText(/^صفحہ \d از 4$/).props.accessibilityLabel as string;
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByText('Qimora میں خوش آمدید')).toBeTruthy();
+    expect(page()).toBe('صفحہ 1 از 4');
+    // The welcome page sits at the right end of the pager.
+    expect(screen.getAllByTestId(/^onboarding-page-/).map((p) => p.props.testID)).toEqual([
+      'onboarding-page-3',
+      'onboarding-page-2',
+      'onboarding-page-1',
+      'onboarding-page-0',
+    ]);
+    const pager = screen.getByTestId('onboarding-pager');
+    await fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    await fireEvent.press(screen.getByLabelText('آگے'));
+    expect(page()).toBe('صفحہ 2 از 4');
+    expect(screen.getByText('قضا نماز ٹریکر')).toBeTruthy();
+    // The pager reports the second page at 800 from the left; a swipe to the left end is the last.
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 800, y: 0 } } });
+    expect(page()).toBe('صفحہ 2 از 4');
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(page()).toBe('صفحہ 4 از 4');
+    expect(screen.getByLabelText('مکمل')).toBeTruthy();
+    expect(screen.getByLabelText('واپس')).toBeTruthy();
   });
 });

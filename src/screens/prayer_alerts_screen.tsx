@@ -8,10 +8,11 @@ import {
   readAlertSound,
   reminderLabel,
   reminderMinuteChoices,
-  sunriseNote,
   type PrayerAlertSetting,
 } from '../data/alert_settings';
 import type { PrayerName } from '../data/prayer_times_data';
+import { useT } from '../i18n';
+import { prayerLabel } from '../i18n/format';
 import { AlertSettingsService } from '../services/alert_settings_service';
 import { colors, withOpacity } from '../theme';
 
@@ -47,17 +48,21 @@ function AlertCard({
   setting: PrayerAlertSetting;
   onChange: (change: Partial<PrayerAlertSetting>) => void;
 }) {
+  const t = useT();
+  const prayer = prayerLabel(name);
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle} accessibilityRole="header">
-            {name}
+            {prayer}
           </Text>
-          {name === 'Sunrise' ? <Text style={styles.note}>{sunriseNote}</Text> : null}
+          {name === 'Sunrise' ? <Text style={styles.note}>{t('notification.sunriseNote')}</Text> : null}
         </View>
         <Switch
-          accessibilityLabel={`${name} alert`}
+          accessibilityLabel={t('alerts.switch', { prayer })}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: setting.enabled }}
           value={setting.enabled}
           onValueChange={(enabled) => onChange({ enabled })}
           trackColor={{ true: colors.secondary, false: colors.lightGrey }}
@@ -65,17 +70,21 @@ function AlertCard({
         />
       </View>
       <View style={setting.enabled ? null : styles.dimmed}>
-        <Text style={styles.label}>Sound</Text>
+        <Text style={styles.label}>{t('alerts.sound')}</Text>
         <Choices
-          group={`${name} sound`}
-          choices={alertSoundChoices.map((c) => ({ key: c.value, label: c.label }))}
+          group={t('alerts.soundGroup', { prayer })}
+          choices={alertSoundChoices.map((c) => ({ key: c.value, label: c.label(t) }))}
           selected={setting.sound}
           onSelect={(sound) => onChange({ sound: readAlertSound(sound) })}
         />
-        <Text style={styles.label}>Reminder before</Text>
+        <Text style={styles.label}>{t('alerts.reminder')}</Text>
         <Choices
-          group={`${name} reminder`}
-          choices={reminderMinuteChoices.map((m) => ({ key: String(m), label: m === 0 ? 'Off' : `${m} min`, long: reminderLabel(m) }))}
+          group={t('alerts.reminderGroup', { prayer })}
+          choices={reminderMinuteChoices.map((m) => ({
+            key: String(m),
+            label: m === 0 ? t('alerts.reminderOff') : t('alerts.reminderShort', { minutes: m }),
+            long: reminderLabel(t, m),
+          }))}
           selected={String(setting.reminderMinutes)}
           onSelect={(minutes) => onChange({ reminderMinutes: Number(minutes) })}
         />
@@ -141,9 +150,11 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.nearBlack, marginTop: 6, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: withOpacity(colors.primary, 0.3),
   },

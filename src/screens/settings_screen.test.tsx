@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import glyphs from '../components/icon_glyphs.json';
+import { LanguageRoot } from '../components/language_root';
 import { clearOverlay, closeDialog, openDialogs, OverlayHost, visibleMessageBars } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { LanguageService } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsScreen, signOutName } from './settings_screen';
 
@@ -305,5 +308,33 @@ describe('SettingsScreen Hijri date adjustment', () => {
     expect(await t.prefs.getInt('hijri_adjustment_days')).toBe(1);
     // 10 March 2026 is 21 Ramadan 1447 by the table; the widgets' Hijri line moves with it.
     expect(t.widgets.value('hijri_date')).toBe('22 Ramadan 1447');
+  });
+});
+
+describe('SettingsScreen in Urdu', () => {
+  it('shows its rows and choices in Urdu, the switches with their state, and the chevrons pointing left', async () => {
+    await t.prefs.setInt('hijri_adjustment_days', -1);
+    await LanguageService.instance.setLanguage('ur');
+    await render(
+      <LanguageRoot>
+        <SettingsScreen />
+        <OverlayHost />
+      </LanguageRoot>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByText('ترجیحات')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'اطلاعات' })).toBeChecked();
+    expect(tileValue('حسابِ اوقات کا طریقہ', 'کراچی')).toBeTruthy();
+    expect(tileValue('عصر کا وقت', 'حنفی')).toBeTruthy();
+    expect(tileValue('ہجری تاریخ کی تصحیح', '−1 دن')).toBeTruthy();
+    const left = String.fromCodePoint(glyphs.MaterialIcons['chevron-left']);
+    const chevrons = screen.getAllByTestId('row-chevron').map((icon) => icon.props.children[0]);
+    expect(new Set(chevrons)).toEqual(new Set([left]));
+
+    await press('عصر کا وقت');
+    expect(openDialogs()).toMatchObject([{ title: 'عصر کا وقت' }]);
+    expect(screen.getByRole('radio', { name: 'جمہور (شافعی، مالکی، حنبلی)' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'حنفی' })).toBeSelected();
   });
 });

@@ -8,7 +8,7 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { calculationMethodChoices } from '../data/calculation_methods';
-import { HIJRI_ADJUSTMENT_CHOICES, hijriAdjustmentText } from '../data/hijri_calendar_data';
+import { HIJRI_ADJUSTMENT_CHOICES } from '../data/hijri_calendar_data';
 import { AlertSettingsService } from '../services/alert_settings_service';
 import { AuthService } from '../services/auth_service';
 import { CityService } from '../services/city_service';
@@ -20,14 +20,21 @@ import { SettingsService } from '../services/settings_service';
 import { colors, withOpacity } from '../theme';
 
 /** The Asr school's choices: 0 standard, 1 Hanafi (the stored `asr_school`). */
-export const asrSchoolChoices: readonly { value: 0 | 1; short: string; label: string }[] = Object.freeze([
-  { value: 0, short: 'Standard', label: "Standard (Shafi'i, Maliki, Hanbali)" },
-  { value: 1, short: 'Hanafi', label: 'Hanafi' },
-]);
+export const asrSchoolChoices: readonly { value: 0 | 1; short: (t: texts.Translate) => string; label: (t: texts.Translate) => string }[] =
+  Object.freeze([
+    { value: 0, short: (t) => t('settings.asrStandard'), label: (t) => t('settings.asrStandardLong') },
+    { value: 1, short: (t) => t('settings.asrHanafi'), label: (t) => t('settings.asrHanafi') },
+  ]);
 
 /** The name part of the Sign Out entry: the e-mail before its first "@", or "User". */
 export function signOutName(email: string | null): string {
-  return email === null ? 'User' : email.split('@')[0];
+  return email === null ? texts.t('settings.user') : email.split('@')[0];
+}
+
+/** "+1 day", "0 days", "−2 days": the Hijri adjustment in the current language. */
+function hijriAdjustmentLabel(t: texts.Translate, days: number): string {
+  const sign = days > 0 ? '+' : days < 0 ? '−' : '';
+  return Math.abs(days) === 1 ? t('settings.hijriOneDay', { sign }) : t('settings.hijriDays', { sign, days: Math.abs(days) });
 }
 
 interface NavigatorState {
@@ -63,7 +70,7 @@ export function SettingsScreen() {
   const usesLocation = chosenCity === null;
   // Signed in = a session exists; its user's e-mail names the Sign Out entry.
   const [session, setSession] = useState(() => AuthService.instance.currentSession());
-  const [cityName, setCityName] = useState('Loading...');
+  const [cityName, setCityName] = useState<string | null>(null);
   const mounted = useShownRef();
 
   const _checkAuthStatus = useCallback(() => {
@@ -89,18 +96,20 @@ export function SettingsScreen() {
   const _updateCalculationMethod = async (method: string, dialogId: number) => {
     await settings.setCalculationMethod(method);
     closeDialog(dialogId);
-    if (mounted.current) showMessageBar('Prayer times updating...', { durationMs: 4000 });
+    if (mounted.current) showMessageBar(texts.t('settings.updatingTimes'), { durationMs: 4000 });
     await settings.refreshPrayerTimes();
   };
 
   const _showCalculationMethodDialog = () => {
-    showChoiceDialog('Calculation Method', calculationMethodChoices, calculationMethod, (value, dialogId) => {
+    const choices = calculationMethodChoices.map((c) => ({ value: c.value, label: c.label(t) }));
+    showChoiceDialog(t('settings.calculationMethod'), choices, calculationMethod, (value, dialogId) => {
       void _updateCalculationMethod(value, dialogId);
     });
   };
 
   const _showAsrSchoolDialog = () => {
-    showChoiceDialog<0 | 1>('Asr Time', asrSchoolChoices, asrSchool === 0 ? 0 : 1, (value, dialogId) => {
+    const choices = asrSchoolChoices.map((c) => ({ value: c.value, label: c.label(t) }));
+    showChoiceDialog<0 | 1>(t('settings.asrTime'), choices, asrSchool === 0 ? 0 : 1, (value, dialogId) => {
       closeDialog(dialogId);
       void settings.setAsrSchool(value);
     });
@@ -122,8 +131,8 @@ export function SettingsScreen() {
   };
 
   const _showHijriAdjustmentDialog = () => {
-    const choices = HIJRI_ADJUSTMENT_CHOICES.map((value) => ({ value, label: hijriAdjustmentText(value) }));
-    showChoiceDialog<number>('Hijri Date Adjustment', choices, hijriAdjustment, (value, dialogId) => {
+    const choices = HIJRI_ADJUSTMENT_CHOICES.map((value) => ({ value, label: hijriAdjustmentLabel(t, value) }));
+    showChoiceDialog<number>(t('settings.hijriAdjustment'), choices, hijriAdjustment, (value, dialogId) => {
       closeDialog(dialogId);
       void settings.setHijriAdjustment(value);
     });
@@ -137,7 +146,7 @@ export function SettingsScreen() {
       return;
     }
     setSession(null);
-    if (mounted.current) showMessageBar('Logged out');
+    if (mounted.current) showMessageBar(texts.t('settings.loggedOut'));
   };
 
   const deleteAccountNow = async () => {
@@ -148,20 +157,19 @@ export function SettingsScreen() {
       // A complete state (the navigator's own, with only the login route) empties the stack.
       if (app) app.reset({ ...app.getState(), index: 0, routes: [{ name: 'login' }], stale: false });
       else router.replace('/login');
-      showMessageBar('Account deleted successfully');
+      showMessageBar(texts.t('settings.accountDeleted'));
     } catch (e) {
-      if (mounted.current) showMessageBar(`Error: ${errorText(e)}`, { color: colors.error });
+      if (mounted.current) showMessageBar(texts.t('common.error', { message: errorText(e) }), { color: colors.error });
     }
   };
 
   const _showDeleteAccountDialog = () => {
     void showDialog({
-      title: 'Delete Account',
-      message:
-        'Are you sure you want to delete your account? This action is permanent and cannot be undone. All your data will be wiped.',
+      title: t('settings.deleteAccount'),
+      message: t('settings.deleteConfirm'),
       actions: [
-        { label: 'Cancel' },
-        { label: 'Delete Forever', destructive: true, onPress: () => void deleteAccountNow() },
+        { label: t('common.cancel') },
+        { label: t('settings.deleteForever'), destructive: true, onPress: () => void deleteAccountNow() },
       ],
     });
   };
@@ -170,62 +178,70 @@ export function SettingsScreen() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
-          Preferences
+          {t('settings.preferences')}
         </Text>
         {session ? (
           <>
             <Divider />
-            <NavigationTile title="My Account" value="Managed via Supabase" onPress={() => {}} />
+            <NavigationTile title={t('settings.myAccount')} value={t('settings.managedVia')} onPress={() => {}} />
             <Divider />
             <NavigationTile
-              title="Sign Out"
-              value={`(${signOutName(session.user.email)})`}
+              title={t('settings.signOut')}
+              value={t('settings.signOutName', { name: signOutName(session.user.email) })}
               onPress={() => void onSignOut()}
             />
             <Divider />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Delete Account"
+              accessibilityLabel={t('settings.deleteAccount')}
               onPress={_showDeleteAccountDialog}
               style={styles.tile}
             >
-              <Text style={[styles.tileTitle, { color: colors.error }]}>Delete Account</Text>
+              <Text style={[styles.tileTitle, { color: colors.error }]}>{t('settings.deleteAccount')}</Text>
               <MaterialIcons name="delete" size={22} color={colors.error} />
             </Pressable>
           </>
         ) : (
           <>
             <Divider />
-            <NavigationTile title="Account" value="Login / Sign Up" onPress={() => router.push('/login')} />
+            <NavigationTile title={t('settings.account')} value={t('settings.loginSignUp')} onPress={() => router.push('/login')} />
           </>
         )}
         <Divider />
-        <SimpleTile value={chosenCity?.name ?? cityName} onPress={() => router.push('/home/settings/city')} />
+        <SimpleTile value={chosenCity?.name ?? cityName ?? t('common.loading')} onPress={() => router.push('/home/settings/city')} />
         <Divider />
-        <SwitchTile title="Notifications" value={notificationsEnabled} onChange={(v) => void settings.setNotificationsEnabled(v)} />
+        <SwitchTile title={t('settings.notifications')} value={notificationsEnabled} onChange={(v) => void settings.setNotificationsEnabled(v)} />
         <Divider />
-        <SwitchTile title="Vibration" value={vibrationEnabled} onChange={(v) => void settings.setVibrationEnabled(v)} />
+        <SwitchTile title={t('settings.vibration')} value={vibrationEnabled} onChange={(v) => void settings.setVibrationEnabled(v)} />
         <Divider />
-        <NavigationTile title="Prayer Alerts" value="" onPress={() => router.push('/home/settings/prayer_alerts')} />
+        <NavigationTile title={t('settings.prayerAlerts')} value="" onPress={() => router.push('/home/settings/prayer_alerts')} />
         <Divider />
-        <NavigationTile title="Check alerts" value="" onPress={() => router.push('/home/settings/check_alerts')} />
+        <NavigationTile title={t('settings.checkAlerts')} value="" onPress={() => router.push('/home/settings/check_alerts')} />
         <Divider />
         <SwitchTile
-          title="Backup alert monitor"
-          subtitle="Checks every 5 seconds while on; uses more battery"
+          title={t('settings.backupMonitor')}
+          subtitle={t('settings.backupMonitorNote')}
           value={backupMonitor}
           onChange={(v) => void AlertSettingsService.instance.setBackupMonitorEnabled(v)}
         />
         <Divider />
-        <NavigationTile title="Asr Juristic Method" value={calculationMethod} onPress={_showCalculationMethodDialog} />
+        <NavigationTile
+          title={t('settings.asrJuristicMethod')}
+          value={calculationMethodChoices.find((c) => c.value === calculationMethod)?.short(t) ?? calculationMethod}
+          onPress={_showCalculationMethodDialog}
+        />
         <Divider />
         <NavigationTile
-          title="Asr Time"
-          value={asrSchoolChoices.find((c) => c.value === asrSchool)?.short ?? 'Hanafi'}
+          title={t('settings.asrTime')}
+          value={(asrSchoolChoices.find((c) => c.value === asrSchool) ?? asrSchoolChoices[1]).short(t)}
           onPress={_showAsrSchoolDialog}
         />
         <Divider />
-        <NavigationTile title="Hijri Date Adjustment" value={hijriAdjustmentText(hijriAdjustment)} onPress={_showHijriAdjustmentDialog} />
+        <NavigationTile
+          title={t('settings.hijriAdjustment')}
+          value={hijriAdjustmentLabel(t, hijriAdjustment)}
+          onPress={_showHijriAdjustmentDialog}
+        />
         <Divider />
         <NavigationTile
           title={languageTitle}
@@ -234,8 +250,8 @@ export function SettingsScreen() {
         />
         <Divider />
         <NavigationTile
-          title="Saved Tasbeeh"
-          value="View History"
+          title={t('settings.savedTasbeeh')}
+          value={t('settings.viewHistory')}
           onPress={() => router.push('/home/settings/saved_tasbeeh')}
         />
       </View>
@@ -288,14 +304,20 @@ function showChoiceDialog<T>(
   }).id;
 }
 
-/** Title at the left; the value, then a chevron, at the right. */
+/** The chevron at a row's end, pointing the way the row reads. */
+function RowChevron() {
+  const direction = texts.useLayoutDirection();
+  return <MaterialIcons name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'} size={22} color={colors.inactive} testID="row-chevron" />;
+}
+
+/** Title at the start; the value, then a chevron, at the end. */
 function NavigationTile({ title, value, onPress }: { title: string; value: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
       <Text style={styles.tileTitle}>{title}</Text>
       <View style={styles.tileRight}>
         <Text style={styles.tileValue}>{value}</Text>
-        <MaterialIcons name="chevron-right" size={22} color={colors.inactive} />
+        <RowChevron />
       </View>
     </Pressable>
   );
@@ -324,6 +346,8 @@ function SwitchTile({
       )}
       <Switch
         accessibilityLabel={title}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: colors.secondary, false: colors.lightGrey }}
@@ -335,12 +359,18 @@ function SwitchTile({
 
 /** "Location" and the city; it opens the city choice. */
 function SimpleTile({ value, onPress }: { value: string; onPress: () => void }) {
+  const t = texts.useT();
   return (
-    <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel={`Location: ${value}`} onPress={onPress}>
-      <Text style={styles.tileTitle}>Location</Text>
+    <Pressable
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={t('settings.locationValue', { city: value })}
+      onPress={onPress}
+    >
+      <Text style={styles.tileTitle}>{t('settings.location')}</Text>
       <View style={styles.tileRight}>
         <Text style={styles.tileValue}>{value}</Text>
-        <MaterialIcons name="chevron-right" size={22} color={colors.inactive} />
+        <RowChevron />
       </View>
     </Pressable>
   );
@@ -366,14 +396,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
+    paddingVertical: 4,
     minHeight: 56,
     gap: 12,
   },
-  tileTitle: { fontSize: 16, color: colors.nearBlack },
+  tileTitle: { flexShrink: 1, fontSize: 16, color: colors.nearBlack },
   tileTitles: { flexShrink: 1, paddingVertical: 8, gap: 2 },
   tileSubtitle: { fontSize: 13, color: colors.inactive },
   tileRight: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   tileValue: { fontSize: 15, color: colors.inactive, flexShrink: 1, textAlign: 'right' },
-  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  radioText: { fontSize: 16, color: colors.nearBlack },
+  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingVertical: 10 },
+  radioText: { flexShrink: 1, fontSize: 16, color: colors.nearBlack },
 });

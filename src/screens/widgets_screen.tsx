@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgressView } from '../components/circular_progress';
+import { useT } from '../i18n';
+import { amPmLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
 import { WidgetService } from '../services/widget_service';
 import { colors, headerOptions, withOpacity } from '../theme';
 import {
@@ -50,9 +52,22 @@ function useWidgetValues(): WidgetValues | null {
   return values;
 }
 
-function Card({ label, light, centred, children }: { label: string; light?: boolean; centred?: boolean; children: React.ReactNode }) {
+function Card({
+  id,
+  label,
+  light,
+  centred,
+  children,
+}: {
+  /** The widget's provider name. */
+  id: string;
+  label: string;
+  light?: boolean;
+  centred?: boolean;
+  children: React.ReactNode;
+}) {
   return (
-    <View style={[styles.card, light && styles.lightCard, centred && styles.centred]} accessibilityLabel={label} testID={label}>
+    <View style={[styles.card, light && styles.lightCard, centred && styles.centred]} role="group" accessibilityLabel={label} testID={id}>
       {children}
     </View>
   );
@@ -61,53 +76,58 @@ function Card({ label, light, centred, children }: { label: string; light?: bool
 /** The five home-screen widgets drawn from their saved values, for browsers that have no home screen. */
 export function WidgetsScreen() {
   const values = useWidgetValues();
+  const t = useT();
   if (values === null) return <View style={styles.root} />;
   const clock = clockWidgetModel(values);
   const prayers = prayerTimesWidgetModel(values);
   const quran = quranWidgetModel(values);
+  const amPm = amPmLabel(clock.amPm);
+  const nextLine = t('widget.next', { prayer: prayerLabel(prayers.nextPrayer), countdown: prayers.countdown });
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Stack.Screen options={{ ...headerOptions, title: 'Widgets', headerShown: true }} />
-      <Card label={CLOCK_PROVIDER}>
+      <Stack.Screen options={{ ...headerOptions, title: t('home.widgetsTitle'), headerShown: true }} />
+      <Card id={CLOCK_PROVIDER} label={t('home.widgetClock')}>
         <View style={styles.timeLine}>
           <Text style={styles.clockTime}>{clock.time}</Text>
-          <Text style={styles.clockSuffix}>{clock.amPm}</Text>
+          <Text style={styles.clockSuffix}>{amPm}</Text>
         </View>
         <Text style={styles.faint}>{`${clock.weekday}, ${clock.date}`}</Text>
         <Text style={styles.gold}>{clock.nextLine}</Text>
       </Card>
-      <Card label={CIRCULAR_CLOCK_PROVIDER} centred>
+      <Card id={CIRCULAR_CLOCK_PROVIDER} label={t('home.widgetRoundClock')} centred>
         <CircularProgressView progress={clock.progress} color={colors.secondary} strokeWidth={12} size={120} />
-        <Text style={styles.bold}>{`${clock.time} ${clock.amPm}`}</Text>
+        <Text style={styles.bold}>{`${clock.time} ${amPm}`}</Text>
         <Text style={styles.gold}>{clock.nextLine}</Text>
       </Card>
-      <Card label={PRAYER_TIMES_PROVIDER}>
+      <Card id={PRAYER_TIMES_PROVIDER} label={t('home.widgetPrayerTimes')}>
         <Text style={styles.faint}>{`${prayers.city} · ${prayers.hijriDate}`}</Text>
         {prayers.rows.map((row) => (
           <View key={row.name} style={styles.row}>
-            <Text style={row.next ? styles.gold : styles.white}>{row.name}</Text>
-            <Text style={[styles.bold, row.next && styles.gold]}>{row.time}</Text>
+            <Text style={row.next ? styles.gold : styles.white}>{prayerLabel(row.name)}</Text>
+            <Text style={[styles.bold, row.next && styles.gold]}>{twelveHourLabel(row.time)}</Text>
           </View>
         ))}
-        <Text style={styles.gold}>{`Next: ${prayers.nextPrayer} ${prayers.countdown}`}</Text>
+        <Text style={styles.gold}>{nextLine}</Text>
       </Card>
-      <Card label={PRAYER_HORIZONTAL_PROVIDER}>
+      <Card id={PRAYER_HORIZONTAL_PROVIDER} label={t('home.widgetPrayerRow')}>
         <View style={styles.row}>
           {prayers.rows
             .filter((row) => row.name !== 'Sunrise')
             .map((row) => (
               <View key={row.name} style={styles.cell}>
-                <Text style={row.next ? styles.gold : styles.faint}>{row.name}</Text>
-                <Text style={[styles.bold, row.next && styles.gold]}>{row.time}</Text>
+                <Text style={row.next ? styles.gold : styles.faint}>{prayerLabel(row.name)}</Text>
+                <Text style={[styles.bold, row.next && styles.gold]}>{twelveHourLabel(row.time)}</Text>
               </View>
             ))}
         </View>
-        <Text style={styles.gold}>{`Next: ${prayers.nextPrayer} ${prayers.countdown}`}</Text>
+        <Text style={styles.gold}>{nextLine}</Text>
       </Card>
-      <Card label={QURAN_PROVIDER} light>
-        <Text style={styles.quranTitle}>Quran Progress</Text>
-        <Text style={styles.quranLine}>{`Today: ${quran.completedToday}/${quran.target} rukus (${quran.percent}%)`}</Text>
-        <Text style={styles.quranLine}>{`Overall: ${quran.totalCompleted} rukus (${quran.overallPercent}%)`}</Text>
+      <Card id={QURAN_PROVIDER} label={t('home.widgetQuran')} light>
+        <Text style={styles.quranTitle}>{t('widget.quranTitle')}</Text>
+        <Text style={styles.quranLine}>
+          {t('widget.quranToday', { done: quran.completedToday, target: quran.target, percent: quran.percent })}
+        </Text>
+        <Text style={styles.quranLine}>{t('widget.quranOverall', { total: quran.totalCompleted, percent: quran.overallPercent })}</Text>
       </Card>
     </ScrollView>
   );
@@ -126,7 +146,7 @@ const styles = StyleSheet.create({
   gold: { color: colors.secondary, fontSize: 13, textAlign: 'center' },
   white: { color: colors.white, fontSize: 14 },
   bold: { color: colors.white, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
   cell: { alignItems: 'center' },
   quranTitle: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
   quranLine: { fontSize: 13, color: colors.primary },

@@ -7,6 +7,7 @@ import { testPlatform } from '../platform/testing';
 import { AlertCheckService, alertMomentText, makerAdviceFor, type AlertCheck } from './alert_check_service';
 import { AlertSettingsService } from './alert_settings_service';
 import { HybridNotificationService } from './hybrid_notification_service';
+import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
 
 const times = new PrayerTimes({
@@ -162,5 +163,22 @@ describe('scheduled alerts and deliveries', () => {
     ['days ahead', at(6, 0, 24), 'Dec 24 6:00 AM'],
   ])('names a moment %s as %s', (_label, moment, text) => {
     expect(alertMomentText(moment, at(13, 0))).toBe(text);
+  });
+});
+
+describe('Check alerts in Urdu', () => {
+  it('names the checks, the pending alerts and their moments in Urdu', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    testPlatform().deviceInfo.brandName = 'Google';
+    const checks = await AlertCheckService.runChecks();
+    expect(checks.slice(0, 2).map((c) => [c.title, c.statusText])).toEqual([
+      ['اطلاعات کی اجازت', 'اجازت ہے'],
+      ['نماز الرٹ کا چینل آن', 'آن'],
+    ]);
+    await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    await AlertSettingsService.instance.update('Asr', { reminderMinutes: 10 });
+    const rows = await AlertCheckService.scheduledAlerts();
+    expect(rows.slice(0, 2).map((r) => `${r.label}: ${r.timeText}`)).toEqual(['عصر کی یاد دہانی (10 منٹ): آج 3:35 شام', 'عصر: آج 3:45 شام']);
+    expect(alertMomentText(at(6, 0, 24), at(13, 0))).toBe('24 دسمبر 6:00 صبح');
   });
 });

@@ -7,6 +7,8 @@ import { errorText, log } from '../core/log';
 import { parseDateTime } from '../core/date_time';
 import { alertNames } from '../data/alert_settings';
 import { twelveHourText } from '../data/prayer_times_data';
+import { t } from '../i18n';
+import { dateLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
 import { platform } from '../platform';
 import type { ScheduledAlarm } from '../platform/alarms';
 import type { ChannelState } from '../platform/notifications';
@@ -33,45 +35,24 @@ export interface ScheduledAlertRow {
   readonly timeText: string;
 }
 
-const notNeededText = 'Not needed here';
+const notNeededText = () => t('checks.notNeeded');
 
 /** Makers whose battery managers are known to stop background apps, by brand, with what to change. */
-const makerAdvice: readonly { readonly brands: readonly string[]; readonly advice: string }[] = Object.freeze([
-  {
-    brands: ['xiaomi', 'redmi', 'poco'],
-    advice: 'Xiaomi: in Settings → Apps → Qimora, turn on Autostart and set Battery saver to "No restrictions".',
-  },
-  {
-    brands: ['samsung'],
-    advice: 'Samsung: in Settings → Battery → Background usage limits, keep Qimora out of "Sleeping apps" and "Deep sleeping apps".',
-  },
-  {
-    brands: ['huawei', 'honor'],
-    advice: 'Huawei: in Settings → Battery → App launch, set Qimora to "Manage manually" with all three switches on.',
-  },
-  {
-    brands: ['oppo', 'realme', 'oneplus'],
-    advice: 'OPPO, realme and OnePlus: in Settings → Battery, allow Qimora background activity and auto launch.',
-  },
-  {
-    brands: ['vivo', 'iqoo'],
-    advice: 'vivo: in Settings → Battery → Background power consumption, allow Qimora high background power use.',
-  },
-  {
-    brands: ['asus'],
-    advice: 'ASUS: in Mobile Manager → Auto-start manager, allow Qimora to start on its own.',
-  },
-  {
-    brands: ['tecno', 'infinix', 'itel'],
-    advice: 'Tecno and Infinix: in Phone Master → App auto-start, allow Qimora, and lock it in Recent apps.',
-  },
+const makerAdvice: readonly { readonly brands: readonly string[]; readonly advice: () => string }[] = Object.freeze([
+  { brands: ['xiaomi', 'redmi', 'poco'], advice: () => t('checks.adviceXiaomi') },
+  { brands: ['samsung'], advice: () => t('checks.adviceSamsung') },
+  { brands: ['huawei', 'honor'], advice: () => t('checks.adviceHuawei') },
+  { brands: ['oppo', 'realme', 'oneplus'], advice: () => t('checks.adviceOppo') },
+  { brands: ['vivo', 'iqoo'], advice: () => t('checks.adviceVivo') },
+  { brands: ['asus'], advice: () => t('checks.adviceAsus') },
+  { brands: ['tecno', 'infinix', 'itel'], advice: () => t('checks.adviceTecno') },
 ]);
 
 /** One line of advice for the device's brand; null for makers not known to stop background apps. */
 export function makerAdviceFor(brand: string | null): string | null {
   if (brand === null) return null;
   const b = brand.trim().toLowerCase();
-  return makerAdvice.find((m) => m.brands.includes(b))?.advice ?? null;
+  return makerAdvice.find((m) => m.brands.includes(b))?.advice() ?? null;
 }
 
 /** "Today 3:45 PM", "Tomorrow 5:12 AM", or "Mar 12 5:12 AM" further away. */
@@ -80,35 +61,60 @@ export function alertMomentText(at: Date, now: Date): string {
   const days = Math.round((day(at) - day(now)) / 86_400_000);
   const date =
     days === 0
-      ? 'Today'
+      ? t('checks.today')
       : days === 1
-        ? 'Tomorrow'
+        ? t('checks.tomorrow')
         : days === -1
-          ? 'Yesterday'
-          : at.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
-  return `${date} ${twelveHourText(at.getHours(), at.getMinutes())}`;
+          ? t('checks.yesterday')
+          : dateLabel(at, { month: 'short', day: 'numeric' });
+  return t('checks.moment', { day: date, time: twelveHourLabel(twelveHourText(at.getHours(), at.getMinutes())) });
 }
 
 /** The list's text for one pending alert, from what the alarm itself carries. */
 function scheduledAlertRow(alarm: ScheduledAlarm, now: Date): ScheduledAlertRow {
-  const prayer = textParam(alarm.params, 'prayer', 'Prayer');
+  const prayer = prayerLabel(textParam(alarm.params, 'prayer', 'Prayer'));
   const kind = alertKindOf(alarm.params);
   const label =
-    kind === 'test' ? 'Test alert' : kind === 'reminder' ? `${prayer} reminder (${alarm.params.minutes} min)` : prayer;
+    kind === 'test'
+      ? t('checks.testAlert')
+      : kind === 'reminder'
+        ? t('checks.reminderRow', { prayer, minutes: String(alarm.params.minutes) })
+        : prayer;
   return Object.freeze({ id: alarm.id, label, timeText: alertMomentText(alarm.at, now) });
 }
 
 const permissionChecks: readonly {
   readonly id: CheckId;
   readonly kind: PermissionKind;
-  readonly title: string;
-  readonly okText: string;
-  readonly problemText: string;
-  readonly fixLabel: string;
+  readonly title: () => string;
+  readonly okText: () => string;
+  readonly problemText: () => string;
+  readonly fixLabel: () => string;
 }[] = Object.freeze([
-  { id: 'exactAlarm', kind: 'exactAlarm', title: 'Exact alarms allowed', okText: 'Allowed', problemText: 'Not allowed', fixLabel: 'Allow' },
-  { id: 'battery', kind: 'batteryOptimization', title: 'Battery optimisation off', okText: 'Off', problemText: 'On', fixLabel: 'Turn off' },
-  { id: 'fullScreen', kind: 'fullScreenIntent', title: 'Full-screen alerts allowed', okText: 'Allowed', problemText: 'Not allowed', fixLabel: 'Allow' },
+  {
+    id: 'exactAlarm',
+    kind: 'exactAlarm',
+    title: () => t('checks.exactAlarm'),
+    okText: () => t('checks.allowed'),
+    problemText: () => t('checks.notAllowed'),
+    fixLabel: () => t('checks.allow'),
+  },
+  {
+    id: 'battery',
+    kind: 'batteryOptimization',
+    title: () => t('checks.battery'),
+    okText: () => t('checks.off'),
+    problemText: () => t('checks.on'),
+    fixLabel: () => t('checks.turnOff'),
+  },
+  {
+    id: 'fullScreen',
+    kind: 'fullScreenIntent',
+    title: () => t('checks.fullScreen'),
+    okText: () => t('checks.allowed'),
+    problemText: () => t('checks.notAllowed'),
+    fixLabel: () => t('checks.allow'),
+  },
 ]);
 
 const channelRank: Readonly<Record<ChannelState, number>> = { blocked: 3, silenced: 2, enabled: 1, absent: 0, unsupported: -1 };
@@ -127,35 +133,37 @@ export class AlertCheckService {
         if (result) checks.push(result);
       } catch (error) {
         log(`⚠️ Alert check ${id} failed: ${errorText(error)}`);
-        checks.push(check(id, title, 'info', 'Could not check'));
+        checks.push(check(id, title, 'info', t('checks.couldNotCheck')));
       }
     };
-    await attempt('notifications', 'Notifications allowed', () => AlertCheckService._notifications());
-    await attempt('channel', 'Prayer alert channel on', () => AlertCheckService._channel());
+    await attempt('notifications', t('checks.notifications'), () => AlertCheckService._notifications());
+    await attempt('channel', t('checks.channel'), () => AlertCheckService._channel());
     for (const p of permissionChecks) {
-      await attempt(p.id, p.title, async () => {
+      const title = p.title();
+      await attempt(p.id, title, async () => {
         const { permissions } = platform();
-        if (!(await permissions.applies(p.kind))) return check(p.id, p.title, 'notNeeded', notNeededText);
+        if (!(await permissions.applies(p.kind))) return check(p.id, title, 'notNeeded', notNeededText());
         return (await permissions.status(p.kind)) === 'granted'
-          ? check(p.id, p.title, 'ok', p.okText)
-          : check(p.id, p.title, 'problem', p.problemText, p.fixLabel);
+          ? check(p.id, title, 'ok', p.okText())
+          : check(p.id, title, 'problem', p.problemText(), p.fixLabel());
       });
     }
-    await attempt('maker', 'Your phone', async () => {
+    const phone = t('checks.phone');
+    await attempt('maker', phone, async () => {
       const advice = makerAdviceFor(platform().deviceInfo.brand());
       if (advice === null) return null;
-      return check('maker', 'Your phone', 'info', advice, platform().permissions.hasAppSettings ? 'Open app settings' : null);
+      return check('maker', phone, 'info', advice, platform().permissions.hasAppSettings ? t('checks.openAppSettings') : null);
     });
     return Object.freeze(checks);
   }
 
   private static async _notifications(): Promise<AlertCheck> {
-    const title = 'Notifications allowed';
+    const title = t('checks.notifications');
     const status: PermissionStatus = await platform().permissions.status('notification');
-    if (status === 'granted') return check('notifications', title, 'ok', 'Allowed');
-    if (status === 'denied') return check('notifications', title, 'problem', 'Not allowed', 'Allow');
+    if (status === 'granted') return check('notifications', title, 'ok', t('checks.allowed'));
+    if (status === 'denied') return check('notifications', title, 'problem', t('checks.notAllowed'), t('checks.allow'));
     const settingsPage = status === 'permanentlyDenied' && platform().permissions.hasAppSettings;
-    return check('notifications', title, 'problem', 'Not allowed', settingsPage ? 'Open settings' : null);
+    return check('notifications', title, 'problem', t('checks.notAllowed'), settingsPage ? t('checks.openSettings') : null);
   }
 
   /** The worst state among the channels the prayers that are on use. */
@@ -173,18 +181,18 @@ export class AlertCheckService {
   }
 
   private static async _channel(): Promise<AlertCheck> {
-    const title = 'Prayer alert channel on';
+    const title = t('checks.channel');
     const { state } = await AlertCheckService._channelInUse();
     switch (state) {
       case 'unsupported':
-        return check('channel', title, 'notNeeded', notNeededText);
+        return check('channel', title, 'notNeeded', notNeededText());
       case 'blocked':
-        return check('channel', title, 'problem', 'Blocked', 'Open channel settings');
+        return check('channel', title, 'problem', t('checks.blocked'), t('checks.openChannelSettings'));
       case 'silenced':
-        return check('channel', title, 'problem', 'Silenced', 'Open channel settings');
+        return check('channel', title, 'problem', t('checks.silenced'), t('checks.openChannelSettings'));
       default:
         // A channel not made yet is made, as the app defines it, by the next alert.
-        return check('channel', title, 'ok', 'On');
+        return check('channel', title, 'ok', t('checks.on'));
     }
   }
 
@@ -228,7 +236,7 @@ export class AlertCheckService {
   static async lastDeliveredText(now: Date = new Date()): Promise<string> {
     const last = await HybridNotificationService.lastDeliveredAlert();
     const at = last ? parseDateTime(last.at) : null;
-    return last && at ? `${last.title}, ${alertMomentText(at, now)}` : 'None yet';
+    return last && at ? t('checks.lastDeliveredValue', { title: last.title, moment: alertMomentText(at, now) }) : t('checks.noneYet');
   }
 
   static sendTestAlert(): Promise<Date | null> {
