@@ -9,7 +9,7 @@ module.exports = {
   // Spies made in one test never leak into the next.
   restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/backend/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/backend/', '/.tmp/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-notify-kit|react-native-android-widget|react-native-svg|@tabby_ai|adhan))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -3,14 +3,20 @@ import { testPlatform } from '../platform/testing';
 import { WidgetService, countdownText, decimalText, nextPrayerAfter } from './widget_service';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { PrayerService } from './prayer_service';
+import { dayTextIn } from './local_prayer_times';
 import { HijriCalendarService } from './hijri_calendar_service';
 
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
 
-async function cacheTimes(times: Record<string, string> = day) {
+const oslo = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo' };
+
+/** Today's fresh cache, for the device's place or a chosen city (its zone's day, its position). */
+async function cacheTimes(times: Record<string, string> = day, city?: typeof oslo) {
   const prefs = testPlatform().prefs;
   await prefs.setString('cached_prayer_times', JSON.stringify(times));
   await prefs.setInt('cache_timestamp', Date.now());
+  await prefs.setString('cache_date', dayTextIn(new Date(), city?.timeZone));
+  if (city) await prefs.setString('cache_location', `${city.latitude},${city.longitude}`);
 }
 
 function at(hour: number, minute: number, second = 0) {
@@ -142,12 +148,9 @@ describe('WidgetService.initialize', () => {
   });
 
   it('the city line shows the chosen city over the stored name', async () => {
-    await cacheTimes();
+    await cacheTimes(day, oslo);
     await testPlatform().prefs.setString('city_name', 'Lahore');
-    await testPlatform().prefs.setString(
-      'chosen_city',
-      JSON.stringify({ name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo' }),
-    );
+    await testPlatform().prefs.setString('chosen_city', JSON.stringify(oslo));
     await WidgetService.initialize();
     expect(testPlatform().widgets.value('city_name')).toBe('Oslo');
   });
