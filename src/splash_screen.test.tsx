@@ -2,8 +2,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { OverlayHost, openDialogs } from './components/overlay';
+import { captureLog } from './core/log';
 import { testPlatform } from './platform/testing';
 import { HybridNotificationService } from './services/hybrid_notification_service';
+import { dayTextIn } from './services/local_prayer_times';
+import { OnboardingService } from './services/onboarding_service';
 import { PrayerService } from './services/prayer_service';
 import { SplashScreen, splashStatusLine } from './splash_screen';
 
@@ -66,22 +69,35 @@ describe('splash screen', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('opens the error dialog when the fetch fails, logs it, and Retry starts again at 10 %', async () => {
+  it('with no prayer times to be had still goes home, with no dialog, and logs it', async () => {
     await testPlatform().prefs.setBool('onboarding_complete', true);
     jest
       .spyOn(PrayerService.instance, 'fetchPrayerTimes')
       .mockRejectedValueOnce(new Error('Failed to load prayer times (All methods failed)'));
+    const logs = captureLog();
+    await renderSplash();
+    await runFor(2000, []);
+    logs.stop();
+    expect(openDialogs()).toHaveLength(0);
+    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(logs.has('⚠️ Splash: No prayer times: Failed to load prayer times (All methods failed)')).toBe(true);
+  });
+
+  it('opens the error dialog when the stored state cannot be read, logs it, and Retry starts again at 10 %', async () => {
+    await testPlatform().prefs.setBool('onboarding_complete', true);
+    jest.spyOn(OnboardingService, 'isComplete').mockRejectedValueOnce(new Error('Preference store unavailable'));
     await renderSplash();
     await runFor(2000, []);
     expect(openDialogs()).toHaveLength(1);
     expect(screen.getByText('Initialization Error')).toBeTruthy();
-    expect(screen.getByText('Failed to start app: Failed to load prayer times (All methods failed)')).toBeTruthy();
+    expect(screen.getByText('Failed to start app: Preference store unavailable')).toBeTruthy();
     expect(openDialogs()[0].dismissible).toBe(false);
     const log = JSON.parse((await testPlatform().prefs.getString('app_error_logs'))!);
-    expect(log[0]).toMatchObject({ context: 'Splash Screen', error: 'Failed to load prayer times (All methods failed)' });
+    expect(log[0]).toMatchObject({ context: 'Splash Screen', error: 'Preference store unavailable' });
 
     await testPlatform().prefs.setString('cached_prayer_times', JSON.stringify(day));
     await testPlatform().prefs.setInt('cache_timestamp', Date.now());
+    await testPlatform().prefs.setString('cache_date', dayTextIn(new Date()));
     await fireEvent.press(screen.getByLabelText('Retry'));
     expect(openDialogs()).toHaveLength(0);
     const seen: string[] = [];

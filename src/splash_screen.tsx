@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeDialog, showDialog } from './components/overlay';
 import { useShownRef } from './components/use_shown_ref';
-import { errorText } from './core/log';
+import { errorText, log } from './core/log';
 import * as texts from './i18n';
 import { stackOf } from './platform/framework_errors';
 import { ErrorLoggingService } from './services/error_logging_service';
@@ -53,7 +53,8 @@ export function SplashScreen() {
         await pause(200);
         if (!shown.current) return;
         if (onboardingComplete) {
-          await PrayerService.instance.fetchPrayerTimes();
+          // No prayer times is not a start-up failure: home shows empty rows and the city prompt.
+          await PrayerService.instance.fetchPrayerTimes().catch((e: unknown) => log(`⚠️ Splash: No prayer times: ${errorText(e)}`));
           if (shown.current) router.replace('/home');
         } else {
           router.replace('/onboarding');
