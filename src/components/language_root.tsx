@@ -12,7 +12,8 @@ export function LanguageRoot({ children }: { children: ReactNode }) {
   const direction = useLayoutDirection();
   return (
     <I18nextProvider i18n={i18n}>
-      <View style={[styles.root, { direction }]} testID="language-root">
+      {/* `dir` for react-native-web: it resolves start/end styles (margins, a switch's thumb) by it, not by the CSS direction. */}
+      <View style={[styles.root, { direction }]} {...({ dir: direction } as object)} testID="language-root">
         {children}
       </View>
     </I18nextProvider>

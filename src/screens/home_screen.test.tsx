@@ -179,6 +179,8 @@ describe('home screen in Urdu', () => {
     await settle();
     await layout();
     expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    // The browser build reads start and end (the name's margin from its badge) from `dir`.
+    expect(screen.getByTestId('language-root').props.dir).toBe('rtl');
     expect(screen.getByText('نماز کے اوقات')).toBeTruthy();
     const rows = screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['فجر 5:12 صبح', 'طلوعِ آفتاب 6:35 صبح', 'ظہر 12:30 شام', 'عصر 3:45 شام', 'مغرب 6:05 شام', 'عشاء 7:45 شام']);
