@@ -21,7 +21,7 @@ import { AppBootstrapService } from './services/app_bootstrap_service';
 import { ErrorLoggingService } from './services/error_logging_service';
 import { HybridNotificationService } from './services/hybrid_notification_service';
 import { WidgetService } from './services/widget_service';
-import { colors } from './theme';
+import { colors, inTextFamily } from './theme';
 
 /** Context under which errors the UI framework reports are kept in the error log. */
 export const FRAMEWORK_ERROR_CONTEXT = 'React Native Error';
@@ -115,6 +115,7 @@ export function startOnce(run: () => Promise<StartedApp> = () => main()): Promis
 export const appTheme: Theme = {
   ...DefaultTheme,
   dark: false,
+  fonts: inTextFamily(DefaultTheme.fonts),
   colors: {
     ...DefaultTheme.colors,
     primary: colors.primary,

@@ -13,7 +13,8 @@ import { CityService } from '../services/city_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { WidgetService } from '../services/widget_service';
-import { colors, withOpacity } from '../theme';
+import { useFieldFocus } from '../components/use_field_focus';
+import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
 
 /** What a result row shows under the name: the country, or nothing when the list has none. */
 function cityLabel(city: City): string {
@@ -32,6 +33,7 @@ export function CityScreen() {
   const cityService = CityService.instance;
   const chosen = useNotifier(cityService.chosenCityNotifier);
   const [query, setQuery] = useState('');
+  const search = useFieldFocus();
   // null until the list has loaded once.
   const [results, setResults] = useState<Results | null>(null);
   const [failed, setFailed] = useState(false);
@@ -119,9 +121,10 @@ export function CityScreen() {
   return (
     <View style={styles.root}>
       <Stack.Screen options={{ title: t('city.title') }} />
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, search.focused && { borderColor: focusBorderColor.light }]}>
         <TextInput
-          style={styles.searchInput}
+          {...search.focusProps}
+          style={[styles.searchInput, noInputOutline]}
           value={query}
           onChangeText={setQuery}
           placeholder={t('city.search')}

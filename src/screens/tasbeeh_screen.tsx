@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showDialog, showMessageBar } from '../components/overlay';
+import { useFieldFocus } from '../components/use_field_focus';
 import { useNotifier } from '../core/notifier';
 import { t, useT } from '../i18n';
 import { TasbeehCounterService, type TasbeehCounterState, type TasbeehCounterView } from '../services/tasbeeh_counter_service';
-import { colors, withOpacity } from '../theme';
+import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
 
 /** The counter's questions and notices as this app's dialogs and message bars, in the language of the moment. */
 function counterView(counter: () => TasbeehCounterService, pressed: () => void): TasbeehCounterView {
@@ -47,19 +48,28 @@ function shownTitle(state: TasbeehCounterState): string {
   return state.isCountingMode ? state.title : t('tasbeeh.prompt');
 }
 
+/** The title dialog's entry; its rounded border shows the focus. */
+function TitleField({ defaultValue, onChangeText }: { defaultValue: string; onChangeText: (text: string) => void }) {
+  const { focused, focusProps } = useFieldFocus();
+  return (
+    <TextInput
+      autoFocus
+      defaultValue={defaultValue}
+      placeholder={t('tasbeeh.titleExample')}
+      accessibilityLabel={t('tasbeeh.titleField')}
+      onChangeText={onChangeText}
+      {...focusProps}
+      style={[styles.titleField, noInputOutline, focused && { borderColor: focusBorderColor.light }]}
+    />
+  );
+}
+
 function showManualTitleEntry(counter: TasbeehCounterService): void {
   let text = shownTitle(counter.state);
   void showDialog({
     title: t('tasbeeh.enterTitle'),
     content: (
-      <TextInput
-        autoFocus
-        defaultValue={text}
-        placeholder={t('tasbeeh.titleExample')}
-        accessibilityLabel={t('tasbeeh.titleField')}
-        onChangeText={(typed) => (text = typed)}
-        style={styles.titleField}
-      />
+      <TitleField defaultValue={text} onChangeText={(typed) => (text = typed)} />
     ),
     actions: [{ label: t('tasbeeh.cancel') }, { label: t('tasbeeh.save'), onPress: () => counter.setTypedTitle(text) }],
   });

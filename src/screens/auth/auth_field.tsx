@@ -3,7 +3,8 @@ import { MaterialIcons } from '../../components/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, withOpacity } from '../../theme';
+import { useFieldFocus } from '../../components/use_field_focus';
+import { colors, focusBorderColor, noInputOutline, withOpacity } from '../../theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,7 +31,9 @@ export interface AuthFieldProps {
 export function AuthField(props: AuthFieldProps) {
   const { label, icon, value, error, dark = false } = props;
   const tint = dark ? colors.white : colors.primary;
-  const border = error ? colors.error : dark ? withOpacity(colors.white, 0.5) : withOpacity(colors.primary, 0.4);
+  const { focused, focusProps } = useFieldFocus();
+  const resting = dark ? withOpacity(colors.white, 0.5) : withOpacity(colors.primary, 0.4);
+  const border = error ? colors.error : focused ? focusBorderColor[dark ? 'dark' : 'light'] : resting;
   const body = (
     <View style={[styles.box, { borderColor: border }, dark && styles.boxDark]}>
       <MaterialIcons name={icon} size={20} color={dark ? colors.secondary : colors.primary} />
@@ -49,7 +52,8 @@ export function AuthField(props: AuthFieldProps) {
           autoCorrect={!props.verbatim && !props.secure && props.keyboardType !== 'email-address'}
           // No smart dashes or quotes in a password.
           smartInsertDelete={props.secure ? false : undefined}
-          style={[styles.input, { color: tint }]}
+          {...focusProps}
+          style={[styles.input, noInputOutline, { color: tint }]}
         />
       )}
       {props.accessory}
