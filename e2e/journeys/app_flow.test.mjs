@@ -27,13 +27,22 @@ async function dismissDialogs(page) {
   }
 }
 
-/** Onboarding shows page `n` and its pager has stopped there: Back and Next ignore taps while it moves. */
+/**
+ * Onboarding shows page `n` and its pager has come to rest there: Back and Next ignore taps while
+ * it moves, until the scroll view reports the end of the scroll (100 ms after the last one).
+ */
 async function onPage(page, n) {
   await page.getByLabel(`Page ${n} of 4`).waitFor();
   await page.getByTestId('onboarding-pager').evaluate(
     (pager, index) =>
       new Promise((resolve) => {
-        const check = () => (Math.abs(pager.scrollLeft - index * pager.clientWidth) < 1 ? resolve() : setTimeout(check, 50));
+        let since = null;
+        const check = () => {
+          const there = Math.abs(pager.scrollLeft - index * pager.clientWidth) < 1;
+          since = there ? (since ?? performance.now()) : null;
+          if (since !== null && performance.now() - since >= 250) resolve();
+          else setTimeout(check, 25);
+        };
         check();
       }),
     n - 1,
