@@ -49,6 +49,18 @@ describe('requestAllPermissions', () => {
     expect(location.ops.filter((op) => op === 'requestPermission')).toHaveLength(2);
   });
 
+  it('with a chosen city asks no location and goes on to notifications and alarms', async () => {
+    // A user who refused the location and chose a city during onboarding presses Finish again.
+    const location = testPlatform().location;
+    location.permission = 'deniedForever';
+    await testPlatform().prefs.setString('chosen_city', JSON.stringify({ name: 'Karachi', country: 'Pakistan', countryCode: 'PK', latitude: 24.87, longitude: 66.99, timeZone: 'Asia/Karachi', population: 1 }));
+    setStatus('notification', 'denied', 'granted');
+    expect(await run()).toBe(true);
+    expect(location.ops).toEqual([]);
+    expect(screen.dialogs).toEqual([]);
+    expect(testPlatform().permissions.requests).toContain('notification');
+  });
+
   it.each([
     [
       'denied forever',

@@ -1,14 +1,15 @@
 /**
- * Asks for what prayer times and alerts need, in a fixed order: location, notifications,
- * exact alarms, then (optionally) the battery-optimisation exemption. Dialogs are shown over
- * the caller's screen and only while that screen is still shown; a step skipped because the
- * screen went away counts as passed.
+ * Asks for what prayer times and alerts need, in a fixed order: location (unless a city is
+ * chosen), notifications, exact alarms, then (optionally) the battery-optimisation exemption.
+ * Dialogs are shown over the caller's screen and only while that screen is still shown; a step
+ * skipped because the screen went away counts as passed.
  */
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
 import { platform } from '../platform';
 import type { PermissionKind } from '../platform/permissions';
 import type { ScreenHandle } from '../platform/screen_dialogs';
+import { CityService } from './city_service';
 
 export type RequestedPermission = PermissionKind | 'location';
 
@@ -19,10 +20,13 @@ export class PermissionService {
     return sharedPermissions.get();
   }
 
-  /** True when location, notifications and exact alarms were obtained; the battery step never changes it. */
+  /** True when a position (location or a chosen city), notifications and exact alarms were obtained; the battery step never changes it. */
   async requestAllPermissions(screen: ScreenHandle): Promise<boolean> {
     try {
-      if (!(await this._requestLocationPermission(screen))) {
+      // A chosen city gives the position, so its user is not asked for the location again and
+      // still reaches the notification and alarm steps.
+      const cityChosen = (await CityService.instance.loadChosenCity()) !== null;
+      if (!cityChosen && !(await this._requestLocationPermission(screen))) {
         if (screen.isShown()) {
           this._showPermissionDeniedDialog(
             screen,
