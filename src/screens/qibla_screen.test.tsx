@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { dialPoint, dialRotation } from '../components/qibla_dial';
@@ -55,10 +55,19 @@ describe('Qibla screen', () => {
     expect(testPlatform().heading.watching).toBe(1);
   });
 
-  it('says a location is needed when there is none', async () => {
+  it('says a location is needed when there is none, and offers the city choice', async () => {
     testPlatform().location.permission = 'deniedForever';
-    await renderQibla();
+    await renderRouter(
+      { 'home/qibla': QiblaScreen, 'home/city': () => <Text>City list</Text> },
+      { initialUrl: '/home/qibla' },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
     expect(screen.getByText('Your location is needed to find the Qibla')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose your city' }));
+    expect(await screen.findByText('City list')).toBeTruthy();
+    expect(screen).toHavePathname('/home/city');
   });
 });
 

@@ -1,6 +1,6 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QiblaDial } from '../components/qibla_dial';
 import { useNotifier } from '../core/notifier';
@@ -36,6 +36,7 @@ export function QiblaScreen() {
   const service = QiblaService.instance;
   const state = useNotifier(service.stateNotifier);
   const t = useT();
+  const router = useRouter();
 
   // The compass runs only while this screen is shown.
   useFocusEffect(
@@ -56,6 +57,10 @@ export function QiblaScreen() {
     return (
       <View style={styles.centered}>
         <Text style={styles.message}>{t('qibla.needLocation')}</Text>
+        {/* Without the location a chosen city gives the bearing. */}
+        <Pressable onPress={() => router.push('/home/city')} accessibilityRole="button" accessibilityLabel={t('city.title')} style={styles.cityButton}>
+          <Text style={styles.cityButtonText}>{t('city.title')}</Text>
+        </Pressable>
       </View>
     );
   }
@@ -84,6 +89,8 @@ export function QiblaScreen() {
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   message: { color: colors.primary, fontSize: 16, textAlign: 'center' },
+  cityButton: { marginTop: 16, minHeight: 44, justifyContent: 'center', borderRadius: 24, borderWidth: 1, borderColor: colors.primary, paddingVertical: 10, paddingHorizontal: 24 },
+  cityButtonText: { color: colors.primary, fontSize: 16, fontWeight: '600' },
   page: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
   bearing: { color: colors.primary, fontSize: 22, fontWeight: 'bold', marginTop: 12 },
   hint: { color: colors.primary, fontSize: 15, textAlign: 'center' },
