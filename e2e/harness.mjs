@@ -49,10 +49,10 @@ export async function startSession(fixtureOptions = {}) {
     app,
     api,
     browser,
-    async open(path = '/', { geolocation, time, storage, viewport = { width: 412, height: 870 } } = {}) {
+    async open(path = '/', { geolocation, time, storage, viewport = { width: 412, height: 870 }, locale = 'en-US' } = {}) {
       const context = await browser.newContext({
         viewport,
-        locale: 'en-US',
+        locale,
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.push(context);

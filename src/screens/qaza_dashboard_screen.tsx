@@ -126,6 +126,8 @@ export function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenPro
 function DashboardBody({ data }: { data: QazaData }) {
   const t = useT();
   const percent = data.completionPercent;
+  const estimate = QazaService.getEstimatedCompletionText();
+  const perDay = t('qaza.perDay', { goal: data.dailyGoal });
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.progressCard}>
@@ -143,13 +145,19 @@ function DashboardBody({ data }: { data: QazaData }) {
         <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: percent.toFixed(1) })}</Text>
       </View>
 
-      <Pressable accessibilityRole="button" accessibilityLabel={t('qaza.dailyGoal')} onPress={showGoalPicker} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        // Named by all it shows, in reading order, so the estimate and the goal are read too.
+        accessibilityLabel={[t('qaza.dailyGoal'), estimate, perDay].join(', ')}
+        onPress={showGoalPicker}
+        style={styles.card}
+      >
         <View style={styles.goalRow}>
           <View style={styles.goalText}>
             <Text style={styles.cardTitle}>{t('qaza.dailyGoal')}</Text>
-            <Text style={styles.cardSub}>{QazaService.getEstimatedCompletionText()}</Text>
+            <Text style={styles.cardSub}>{estimate}</Text>
           </View>
-          <Text style={styles.goalValue}>{t('qaza.perDay', { goal: data.dailyGoal })}</Text>
+          <Text style={styles.goalValue}>{perDay}</Text>
           <MaterialIcons name="edit" size={20} color={colors.primary} />
         </View>
       </Pressable>

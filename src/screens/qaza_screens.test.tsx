@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const lastDialog = () => openDialogs()[openDialogs().length - 1];
 
 describe('QazaSetupScreen', () => {
@@ -123,13 +123,13 @@ describe('Qaza tracker screens', () => {
     expect(screen.getByLabelText('Complete one Dhuhr')).not.toBeDisabled();
     expect(screen.getByText('20.0% Completed')).toBeTruthy();
 
-    await press('Daily Goal');
+    await press(/^Daily Goal, /);
     expect(screen.getByLabelText('3 Qaza/day')).toBeSelected();
     await press('7 Qaza/day');
     await press('Cancel');
     expect(screen.getByText('3/day')).toBeTruthy();
 
-    await press('Daily Goal');
+    await press(/^Daily Goal, /);
     await press('20 Qaza/day');
     await press('Done');
     await act(async () => {});
@@ -147,7 +147,7 @@ describe('Qaza tracker screens', () => {
     await act(async () => {});
     expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('10');
     expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save. Try again.']);
-    await press('Daily Goal');
+    await press(/^Daily Goal, /);
     await press('20 Qaza/day');
     await press('Done');
     await act(async () => {});
@@ -210,7 +210,7 @@ describe('Qaza screens in Urdu', () => {
     await press('ایک فجر ادا ہوئی');
     expect(screen.getByLabelText('فجر باقی')).toHaveTextContent('9');
 
-    await press('روزانہ ہدف');
+    await press(/^روزانہ ہدف, /);
     const wheel = screen.getByRole('adjustable', { name: 'روزانہ ہدف' });
     expect(wheel.props.accessibilityValue).toMatchObject({ now: 2, text: '3 قضا/روزانہ' });
     await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

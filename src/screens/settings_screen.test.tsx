@@ -52,8 +52,10 @@ afterEach(() => {
 });
 
 const bars = () => visibleMessageBars().map((b) => b.text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const tileValue = (title: string, text: string) => within(screen.getByLabelText(title)).getByText(text);
+/** A control by its label; a row with a value is named "title, value", so its title finds it. */
+const byLabel = (label: string) => screen.getByLabelText(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`));
+const press = (label: string) => fireEvent.press(byLabel(label));
+const tileValue = (title: string, text: string) => within(byLabel(title)).getByText(text);
 
 async function show() {
   await render(
@@ -207,7 +209,7 @@ describe('SettingsScreen account', () => {
     await press('Sign Out');
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(bars()).toEqual([]);
-    expect(screen.getByLabelText('Sign Out')).toBeTruthy();
+    expect(byLabel('Sign Out')).toBeTruthy();
   });
 
   it('deleting the account removes it, starts over on login and says so', async () => {

@@ -46,7 +46,7 @@ const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
-const press = async (label: string) => {
+const press = async (label: string | RegExp) => {
   await fireEvent.press(screen.getByLabelText(label));
   await settle();
 };
@@ -126,7 +126,7 @@ describe('TrackerMenuScreen', () => {
       QuranService.completedRukusNotifier.value = 7;
     });
     expect(screen.getByText(`Read: 7 Ruku / Goal: ${stats.total} Ruku`)).toBeTruthy();
-    await press('Tilawat (Quran)');
+    await press(/^Tilawat \(Quran\), /);
     expect(screen.getByText('Quran page')).toBeTruthy();
   });
 

@@ -46,6 +46,9 @@ export function TrackerMenuScreen() {
 
   const stats = QuranService.getStats();
   const percent = percentOf(stats.percent);
+  // The card's button is named by all it shows, so a screen reader reads the figures too.
+  const tilawatPercent = t('tracker.percentCompleted', { percent: percent.toFixed(1) });
+  const tilawatRead = t('tracker.readOfGoal', { read: completedRukus, goal: stats.total });
   const rows = visibleNamaz(ticks, tracker.isRamadanToday());
 
   return (
@@ -72,12 +75,12 @@ export function TrackerMenuScreen() {
         ))}
       </View>
 
-      <OpenCard label={t('tracker.tilawat')} onPress={() => router.push('/home/tracker/quran')}>
+      <OpenCard label={[t('tracker.tilawat'), tilawatPercent, tilawatRead].join(', ')} onPress={() => router.push('/home/tracker/quran')}>
         <View style={styles.cardHead}>
           <Text style={styles.cardTitle}>{t('tracker.tilawat')}</Text>
           <MaterialCommunityIcons name="book-open-page-variant" size={24} color={colors.primary} />
         </View>
-        <Text style={styles.big}>{t('tracker.percentCompleted', { percent: percent.toFixed(1) })}</Text>
+        <Text style={styles.big}>{tilawatPercent}</Text>
         <View
           style={styles.track}
           accessibilityRole="progressbar"
@@ -86,7 +89,7 @@ export function TrackerMenuScreen() {
         >
           <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, percent))}%` }]} />
         </View>
-        <Text style={styles.sub}>{t('tracker.readOfGoal', { read: completedRukus, goal: stats.total })}</Text>
+        <Text style={styles.sub}>{tilawatRead}</Text>
       </OpenCard>
 
       <View style={[styles.card, styles.cardHead]}>
@@ -95,7 +98,6 @@ export function TrackerMenuScreen() {
           <Text style={styles.sub}>{t('tracker.fastedToday')}</Text>
         </View>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={t('tracker.fastedToday')}
           accessibilityState={{ checked: fasted }}
           value={fasted}

@@ -156,7 +156,6 @@ export function ZakatCalculatorScreen() {
           <Text style={styles.hawlSub}>{t('zakat.hawlNote')}</Text>
         </View>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={t('zakat.hawlQuestion')}
           accessibilityState={{ checked: hawlCompleted, disabled: !loaded }}
           value={hawlCompleted}

@@ -1,0 +1,228 @@
+// The app in the user's language and for every user: Urdu from the browser's language, right to
+// left; the Language setting; no serious accessibility fault (axe-core) on the main screens in
+// English and Urdu; and the tab roots readable at 200% text on a small phone.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { screenshot, startSession, stored } from '../harness.mjs';
+
+// The axe-core this project pins, not whichever copy the runner would bring.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const when = new Date('2026-03-10T09:00:00');
+const surat = { latitude: 21.17, longitude: 72.83 };
+const phone = { width: 360, height: 640 };
+// The families @expo/vector-icons draws its glyphs in.
+const iconFonts = 'ionicons|material|fontawesome|feather|antdesign|entypo|octicons|simplelineicons|zocial|foundation|evilicons';
+// A finished Qaza set-up, as QazaData stores it, so the dashboard opens straight away.
+const qazaRecord = {
+  gender: 'male',
+  dateOfBirth: '2000-01-01T00:00:00.000',
+  namazStartDate: '2020-01-01T00:00:00.000',
+  pubertyAge: 12,
+  periodDays: 0,
+  totalQazaDays: 2922,
+  totalQaza: 14610,
+  fajrRemaining: 2922,
+  dhuhrRemaining: 2922,
+  asrRemaining: 2922,
+  maghribRemaining: 2922,
+  ishaRemaining: 2922,
+  dailyGoal: 3,
+  estimatedCompletionDate: null,
+};
+const seeded = (language) => ({
+  onboarding_complete: stored.bool(true),
+  qaza_setup_complete: stored.bool(true),
+  qaza_data: stored.string(JSON.stringify(qazaRecord)),
+  ...(language ? { app_language: stored.string(language) } : {}),
+});
+
+/** Texts each screen shows once it is ready, by language. */
+const ready = {
+  home: { en: 'Prayer Times', ur: 'نماز کے اوقات' },
+  tracker: { en: 'Fajr', ur: 'فجر' },
+  calendar: { en: 'Ramadan 1447', ur: 'رمضان 1447' },
+  settings: { en: 'Preferences', ur: 'ترجیحات' },
+  qaza: { en: 'Prayer Breakdown', ur: 'نمازوں کی تفصیل' },
+  zakat: { en: 'Cash in Hand', ur: null },
+};
+const tabs = [
+  { key: 'home', path: '/home', en: 'Home', ur: 'ہوم' },
+  { key: 'tracker', path: '/home/tracker', en: 'Tracker', ur: 'ٹریکر' },
+  { key: 'calendar', path: '/home/calendar', en: 'Calendar', ur: 'کیلنڈر' },
+  { key: 'settings', path: '/home/settings', en: 'Settings', ur: 'ترتیبات' },
+];
+const screens = [...tabs, { key: 'qaza', path: '/home/tracker/qaza' }, { key: 'zakat', path: '/home/tracker/zakat' }];
+
+let session;
+before(async () => {
+  session = await startSession({ now: () => when });
+});
+after(() => session?.close());
+
+async function whenReady(page, key, language) {
+  const text = ready[key][language];
+  if (text) await page.getByText(text, { exact: true }).last().waitFor({ timeout: 30_000 });
+  else await page.getByRole('textbox').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500); // fades and the first layout pass
+}
+
+const direction = (page) => page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+
+test('with the browser in Urdu the app starts in Urdu, right to left, on every tab', async () => {
+  const page = await session.open('/home', { time: when, geolocation: surat, locale: 'ur-PK', viewport: phone, storage: seeded() });
+  await whenReady(page, 'home', 'ur');
+  assert.deepEqual(await direction(page), { dir: 'rtl', lang: 'ur' });
+  assert.equal(await page.getByText('Prayer Times', { exact: true }).count(), 0, 'no English heading left');
+  await page.getByRole('listitem', { name: /^فجر / }).waitFor();
+  for (const tab of tabs) {
+    await page.getByRole('tab', { name: tab.ur }).click();
+    await whenReady(page, tab.key, 'ur');
+    await screenshot(page, `urdu_${tab.key}`);
+  }
+  assert.deepEqual(await direction(page), { dir: 'rtl', lang: 'ur' });
+});
+
+test('changing Language in Settings switches the texts and the direction at once', async () => {
+  const page = await session.open('/home/settings', { time: when, geolocation: surat, viewport: phone, storage: seeded() });
+  await whenReady(page, 'settings', 'en');
+  assert.deepEqual(await direction(page), { dir: 'ltr', lang: 'en' });
+
+  await page.getByRole('button', { name: /^Language, English/ }).click();
+  await page.getByRole('radio', { name: 'اردو' }).click();
+  await page.getByText('ترجیحات', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'ترتیبات' }).waitFor();
+  assert.equal(await page.getByText('Preferences', { exact: true }).count(), 0);
+  assert.deepEqual(await direction(page), { dir: 'rtl', lang: 'ur' });
+  await screenshot(page, 'language_urdu');
+
+  await page.getByRole('button', { name: /^زبان, اردو/ }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByText('Preferences', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Settings' }).waitFor();
+  assert.deepEqual(await direction(page), { dir: 'ltr', lang: 'en' });
+});
+
+for (const language of ['en', 'ur']) {
+  test(`axe-core finds no serious or critical fault on the main screens (${language})`, async () => {
+    const faults = [];
+    for (const screen of screens) {
+      const page = await session.open(screen.path, { time: when, geolocation: surat, viewport: phone, storage: seeded(language) });
+      await whenReady(page, screen.key, language);
+      const { violations } = await new AxeBuilder({ page, axeSource }).analyze();
+      for (const v of violations) {
+        const line = `${language} ${screen.key}: [${v.impact}] ${v.id} (${v.help}) at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`;
+        // Moderate and minor ones (landmark regions) are listed, not failed on.
+        if (v.impact === 'serious' || v.impact === 'critical') faults.push(line);
+        else console.log(`# ${line}`);
+      }
+      await page.close();
+    }
+    assert.deepEqual(faults, []);
+  });
+}
+
+/**
+ * 200% text: react-native-web sizes text in px, so the browser's own text size does not reach it.
+ * Like Android's font scale, every text's font-size and line-height are doubled in place (icons
+ * keep their size: the icon sets turn font scaling off), and the layout reflows around them.
+ */
+function doubleText(iconFonts) {
+  const iconFont = new RegExp(iconFonts, 'i');
+  const texts = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent.trim() && n.parentElement) texts.add(n.parentElement);
+  const sizes = [...texts].map((el) => [el, getComputedStyle(el)]).filter(([, s]) => !iconFont.test(s.fontFamily));
+  const styles = sizes.map(([el, s]) => [el, parseFloat(s.fontSize), s.lineHeight === 'normal' ? null : parseFloat(s.lineHeight)]);
+  for (const [el, size, line] of styles) {
+    el.style.setProperty('font-size', `${size * 2}px`, 'important');
+    if (line !== null) el.style.setProperty('line-height', `${line * 2}px`, 'important');
+  }
+  return styles.length;
+}
+
+/** Text cut off by a box that hides overflow or by the screen's edge, and text drawn over text. */
+function findClipping(iconFonts) {
+  // Tabs not shown stay mounted behind the shown one, inert.
+  const visible = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !el.closest('[aria-hidden="true"], [inert]');
+  const iconFont = new RegExp(iconFonts, 'i');
+  const name = (el) => JSON.stringify(el.textContent.trim().slice(0, 40));
+  const items = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (!n.textContent.trim() || !el || !visible(el) || iconFont.test(getComputedStyle(el).fontFamily)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const r = range.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    let scroller = null;
+    for (let a = el.parentElement; a && !scroller; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (/auto|scroll/.test(s.overflowY + s.overflowX)) scroller = a;
+    }
+    items.push({ el, r, scroller });
+  }
+  const problems = [];
+  const tol = 1.5;
+  for (const { el, r, scroller } of items) {
+    const own = getComputedStyle(el);
+    if (own.overflow !== 'visible' && (el.scrollWidth > el.clientWidth + tol || el.scrollHeight > el.clientHeight + tol)) {
+      problems.push(`clipped in its own box: ${name(el)} (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`);
+      continue;
+    }
+    if (r.left < -tol || r.right > innerWidth + tol) {
+      problems.push(`past the screen's edge: ${name(el)} (${Math.round(r.left)}..${Math.round(r.right)})`);
+      continue;
+    }
+    // Up to the nearest scrolling box: what lies beyond its edge is reached by scrolling.
+    for (let a = el.parentElement; a && a !== scroller; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const b = a.getBoundingClientRect();
+      const cutX = /hidden|clip/.test(s.overflowX) && (r.left < b.left - tol || r.right > b.right + tol);
+      const cutY = /hidden|clip/.test(s.overflowY) && (r.top < b.top - tol || r.bottom > b.bottom + tol);
+      if (cutX || cutY) {
+        problems.push(`cut by a box that hides overflow: ${name(el)}`);
+        break;
+      }
+    }
+  }
+  // Overlaps: texts scrolling together are compared whole, others by what is on screen.
+  const shown = (it) => {
+    if (!it.scroller) return it.r;
+    const b = it.scroller.getBoundingClientRect();
+    return { left: Math.max(it.r.left, b.left), right: Math.min(it.r.right, b.right), top: Math.max(it.r.top, b.top), bottom: Math.min(it.r.bottom, b.bottom) };
+  };
+  for (let i = 0; i < items.length; i++) {
+    for (let j = i + 1; j < items.length; j++) {
+      const [p, q] = [items[i], items[j]];
+      if (p.el.contains(q.el) || q.el.contains(p.el)) continue;
+      const [a, b] = p.scroller === q.scroller ? [p.r, q.r] : [shown(p), shown(q)];
+      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 2 && h > 2) problems.push(`overlap: ${name(p.el)} and ${name(q.el)} (${Math.round(w)}x${Math.round(h)})`);
+    }
+  }
+  return problems;
+}
+
+test('each tab at 200% text on a 360×640 screen has no clipped or overlapping text', async () => {
+  const problems = [];
+  for (const language of ['en', 'ur']) {
+    for (const tab of tabs) {
+      const page = await session.open(tab.path, { time: when, geolocation: surat, viewport: phone, storage: seeded(language) });
+      await whenReady(page, tab.key, language);
+      assert.ok((await page.evaluate(doubleText, iconFonts)) > 5, 'texts were enlarged');
+      await page.waitForTimeout(300);
+      for (const p of await page.evaluate(findClipping, iconFonts)) problems.push(`${language} ${tab.key}: ${p}`);
+      await screenshot(page, `text200_${language}_${tab.key}`);
+      await page.close();
+    }
+  }
+  assert.deepEqual(problems, []);
+});
