@@ -61,7 +61,6 @@ function AlertCard({
         </View>
         <Switch
           accessibilityLabel={t('alerts.switch', { prayer })}
-          accessibilityRole="switch"
           accessibilityState={{ checked: setting.enabled }}
           value={setting.enabled}
           onValueChange={(enabled) => onChange({ enabled })}

@@ -313,7 +313,8 @@ function RowChevron() {
 /** Title at the start; the value, then a chevron, at the end. */
 function NavigationTile({ title, value, onPress }: { title: string; value: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    // The value is part of the name, so the row is announced and matched as it reads.
+    <Pressable accessibilityRole="button" accessibilityLabel={value ? `${title}, ${value}` : title} onPress={onPress} style={styles.tile}>
       <Text style={styles.tileTitle}>{title}</Text>
       <View style={styles.tileRight}>
         <Text style={styles.tileValue}>{value}</Text>
@@ -344,9 +345,9 @@ function SwitchTile({
       ) : (
         <Text style={styles.tileTitle}>{title}</Text>
       )}
+      {/* The Switch brings its own role; another here nests a second switch around it on the web. */}
       <Switch
         accessibilityLabel={title}
-        accessibilityRole="switch"
         accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}

@@ -123,6 +123,7 @@ export function NavigableTasbeehScreen({ showTitleBar = true }: NavigableTasbeeh
           accessibilityRole="switch"
           accessibilityLabel={t('tasbeeh.audioInput')}
           accessibilityState={{ checked: listening }}
+          aria-checked={listening}
           onPress={() => void counter.toggleListening()}
           style={[styles.pill, { backgroundColor: listening ? colors.secondary : withOpacity(colors.white, 0.12) }]}
         >
