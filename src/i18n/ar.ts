@@ -45,6 +45,7 @@ export const ar: Catalogue = {
   'tabs.home': 'الرئيسية',
   'tabs.tracker': 'المتابعة',
   'tabs.calendar': 'التقويم',
+  'calendar.title': 'التقويم الهجري',
   'tabs.settings': 'الإعدادات',
 
   'notification.prayerTitle': '🕌 حان وقت صلاة {{prayer}}',
@@ -92,6 +93,7 @@ export const ar: Catalogue = {
   'qibla.east': 'شرق',
   'qibla.south': 'جنوب',
   'qibla.west': 'غرب',
+  'qibla.title': 'القبلة',
 
   'settings.language': 'اللغة',
   'settings.languageRestart': 'سيُعاد تشغيل Qimora لعرض الشاشات بالاتجاه الجديد.',

@@ -44,6 +44,7 @@ export const en = {
   'tabs.home': 'Home',
   'tabs.tracker': 'Tracker',
   'tabs.calendar': 'Calendar',
+  'calendar.title': 'Islamic Calendar',
   'tabs.settings': 'Settings',
 
   'notification.prayerTitle': '🕌 {{prayer}} Time',
@@ -91,6 +92,7 @@ export const en = {
   'qibla.east': 'E',
   'qibla.south': 'S',
   'qibla.west': 'W',
+  'qibla.title': 'QIBLA',
 
   'settings.language': 'Language',
   'settings.languageRestart': 'Qimora restarts to lay out its screens in the new direction.',

@@ -42,6 +42,7 @@ export const hi: Catalogue = {
   'tabs.home': 'होम',
   'tabs.tracker': 'ट्रैकर',
   'tabs.calendar': 'कैलेंडर',
+  'calendar.title': 'इस्लामी कैलेंडर',
   'tabs.settings': 'सेटिंग्स',
 
   'notification.prayerTitle': '🕌 {{prayer}} की नमाज़ का वक़्त',
@@ -89,6 +90,7 @@ export const hi: Catalogue = {
   'qibla.east': 'पू',
   'qibla.south': 'द',
   'qibla.west': 'प',
+  'qibla.title': 'क़िबला',
 
   'settings.language': 'भाषा',
   'settings.languageRestart': 'नई दिशा में स्क्रीन दिखाने के लिए Qimora फिर से शुरू होगा।',

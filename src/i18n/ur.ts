@@ -45,6 +45,7 @@ export const ur: Catalogue = {
   'tabs.home': 'ہوم',
   'tabs.tracker': 'ٹریکر',
   'tabs.calendar': 'کیلنڈر',
+  'calendar.title': 'اسلامی کیلنڈر',
   'tabs.settings': 'ترتیبات',
 
   'notification.prayerTitle': '🕌 نمازِ {{prayer}} کا وقت',
@@ -92,6 +93,7 @@ export const ur: Catalogue = {
   'qibla.east': 'مشرق',
   'qibla.south': 'جنوب',
   'qibla.west': 'مغرب',
+  'qibla.title': 'قبلہ',
 
   'settings.language': 'زبان',
   'settings.languageRestart': 'نئی سمت میں اسکرینیں دکھانے کے لیے Qimora دوبارہ شروع ہوگی۔',
