@@ -4,6 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { configCacheKey } = require('./scripts/shipped_config.cjs');
 
+// Production exports drop the exports nothing imports (Expo's tree shaking, which needs the
+// optimised graph); set here so every export gets it, not only the ones a script starts.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:config-${configCacheKey(__dirname)}`;
 

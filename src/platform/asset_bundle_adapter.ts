@@ -1,14 +1,13 @@
 /**
  * Bundled text assets. Metro inlines JSON assets at build time, so each bundled file is listed
- * here with a static require (or a dynamic import) and handed out as its JSON text again;
- * Android and web share it. Large assets that start-up never needs are imported dynamically:
- * on the web Metro splits them into a chunk of their own that is fetched on first use, and on
- * Android their module is only evaluated then.
+ * here with a dynamic import and handed out as its JSON text again; Android and web share it.
+ * Start-up needs none of them: on the web Metro splits each into a chunk of its own that is
+ * fetched on first use, and on Android its module is only evaluated then.
  */
 import { AssetNotFoundError, type AssetBundle } from './asset_bundle';
 
 const bundled: Record<string, () => unknown> = {
-  'assets/duas_collection.json': () => require('../../assets/duas_collection.json'),
+  'assets/duas_collection.json': () => import('../../assets/duas_collection.json'),
   'assets/cities.json': () => import('../../assets/cities.json'),
 };
 

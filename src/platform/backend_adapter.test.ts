@@ -7,6 +7,7 @@ import {
   BackendSignUpRefusedError,
 } from './backend';
 import { createSupabaseBackend } from './backend_adapter';
+import * as clientModule from './backend_client';
 
 const URL_BASE = 'https://project.example.test';
 const ANON = 'anon-public-key';
@@ -61,13 +62,18 @@ function backendWith(
   { url = URL_BASE, key = ANON, storage = memoryStorage() } = {},
 ) {
   const { sent, fetchStub } = stubFetch(answer);
+  const loads = { count: 0 };
   const backend = createSupabaseBackend({
     loadConfig: async () => ({ supabaseUrl: url, supabaseAnonKey: key }),
     storage,
     fetch: fetchStub,
     watchAppState: false,
+    loadClient: async () => {
+      loads.count += 1;
+      return clientModule;
+    },
   });
-  return { backend, sent };
+  return { backend, sent, loads };
 }
 
 const defaultAnswer = (url: string, method: string): Response => {
@@ -192,5 +198,18 @@ describe('hosted backend adapter over the auth and PostgREST clients', () => {
     const { backend } = backendWith(defaultAnswer, { storage });
     await backend.connect();
     expect(backend.currentSession()).toEqual({ user: { id: 'u-1', email: 'amina@example.test' } });
+  });
+
+  it('leaves the clients unloaded at connect when no session is stored, and loads them once for an account operation', async () => {
+    const { backend, sent, loads } = backendWith(defaultAnswer);
+    await backend.connect();
+    expect(backend.currentSession()).toBeNull();
+    await backend.connect();
+    expect(loads.count).toBe(0);
+    expect(sent).toEqual([]);
+    await backend.signInWithPassword('amina@example.test', 'secret-1');
+    await backend.rpc('sign_in_email_for_phone', { phone_input: '1' });
+    expect(loads.count).toBe(1);
+    expect(backend.currentSession()?.user.id).toBe('u-1');
   });
 });

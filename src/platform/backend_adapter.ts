@@ -5,8 +5,9 @@
  * in the browser. They are wired as supabase-js wires them: the same addresses, headers and
  * session key, so a session kept by an earlier build still loads.
  *
- * Mapping: the client is created once, on first use, from the configuration's address and
- * public key; its session is kept in AsyncStorage and refreshed by the client itself. The
+ * Mapping: the client (./backend_client, imported dynamically) is created once, from the
+ * configuration's address and public key, when an operation first needs it or when `connect`
+ * finds a stored session; its session is kept in AsyncStorage and refreshed by the client. The
  * client's `{ data, error }` answers become resolved values or thrown port errors: auth
  * errors keep their HTTP status as text, a request that never reached the backend (auth
  * status 0, PostgREST status 0) is a network error, a sign-up the database refused is
@@ -17,8 +18,7 @@
  * sent in the request body only).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AuthClient, isAuthError, type AuthError, type Session, type SupportedStorage, type User } from '@supabase/auth-js';
-import { PostgrestClient } from '@supabase/postgrest-js';
+import type { AuthError, Session, SupportedStorage, User } from '@supabase/auth-js';
 import { AppState, Platform } from 'react-native';
 import {
   BackendAuthError,
@@ -31,6 +31,7 @@ import {
   type BackendUser,
   type HostedBackend,
 } from './backend';
+import type { Client } from './backend_client';
 import type { BackendConfig } from './config';
 
 export interface SupabaseBackendOptions {
@@ -41,56 +42,11 @@ export interface SupabaseBackendOptions {
   readonly fetch?: typeof fetch;
   /** Follow the app's foreground state for token refresh (off in tests). */
   readonly watchAppState?: boolean;
+  /** Loads the client module; a dynamic import unless a test (which has none) gives another. */
+  readonly loadClient?: () => Promise<ClientModule>;
 }
 
-// The app reaches no table directly and any procedure takes named parameters, so the client
-// needs no generated schema.
-interface LooseDatabase {
-  public: {
-    Tables: Record<string, never>;
-    Views: Record<string, never>;
-    Functions: Record<string, { Args: Record<string, unknown>; Returns: unknown }>;
-    Enums: Record<string, never>;
-    CompositeTypes: Record<string, never>;
-  };
-}
-
-interface Client {
-  readonly auth: InstanceType<typeof AuthClient>;
-  readonly rest: PostgrestClient<LooseDatabase>;
-}
-
-/** The project's base address with a trailing slash; throws on one that is not http(s). */
-function baseAddress(supabaseUrl: string): URL {
-  const trimmed = supabaseUrl.trim();
-  if (!/^https?:\/\//i.test(trimmed)) throw new Error('Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.');
-  return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
-}
-
-function createClient(supabaseUrl: string, key: string, storage: SupportedStorage, baseFetch: typeof fetch): Client {
-  const base = baseAddress(supabaseUrl);
-  const auth = new AuthClient({
-    url: new URL('auth/v1', base).href,
-    headers: { Authorization: `Bearer ${key}`, apikey: key },
-    // supabase-js's key for the session, so one it kept still loads.
-    storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
-    storage,
-    persistSession: true,
-    autoRefreshToken: true,
-    detectSessionInUrl: false,
-    fetch: baseFetch,
-  });
-  // Procedure calls carry the session's token, or the public key when nobody is signed in.
-  const restFetch: typeof fetch = async (input, init) => {
-    const { data } = await auth.getSession();
-    const headers = new Headers(init?.headers);
-    if (!headers.has('apikey')) headers.set('apikey', key);
-    if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${data.session?.access_token ?? key}`);
-    return baseFetch(input, { ...init, headers });
-  };
-  const rest = new PostgrestClient<LooseDatabase>(new URL('rest/v1', base).href, { fetch: restFetch });
-  return { auth, rest };
-}
+type ClientModule = typeof import('./backend_client');
 
 function toUser(user: User | null | undefined): BackendUser | null {
   return user ? Object.freeze({ id: user.id, email: user.email ?? null }) : null;
@@ -141,10 +97,22 @@ function requestFailure(error: { message: string; code?: string }, status: numbe
   return new BackendRequestError(error.message, error.code || undefined);
 }
 
-function rethrow(e: unknown): never {
-  if (isAuthError(e)) throw authFailure(e);
-  throw e;
+/** The project's base address with a trailing slash; throws on one that is not http(s). */
+function baseAddress(supabaseUrl: string): URL {
+  const trimmed = supabaseUrl.trim();
+  if (!/^https?:\/\//i.test(trimmed)) throw new Error('Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.');
+  return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
 }
+
+// supabase-js's key for the session, so one it kept still loads.
+const sessionKey = (base: URL) => `sb-${base.hostname.split('.')[0]}-auth-token`;
+
+const rethrowFrom =
+  (c: Client) =>
+  (e: unknown): never => {
+    if (c.isAuthError(e)) throw authFailure(e);
+    throw e;
+  };
 
 export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBackend {
   let client: Promise<Client> | null = null;
@@ -161,16 +129,24 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
     return response;
   };
 
-  async function create(): Promise<Client> {
+  const storage = options.storage ?? AsyncStorage;
+
+  /** The address and public key, or `BackendNotConfiguredError`. */
+  async function project(): Promise<{ base: URL; key: string }> {
     const { supabaseUrl, supabaseAnonKey } = await options.loadConfig();
     if (!supabaseUrl || !supabaseAnonKey) throw new BackendNotConfiguredError();
-    let created: Client;
     try {
-      created = createClient(supabaseUrl, supabaseAnonKey, options.storage ?? AsyncStorage, watchedFetch);
+      return { base: baseAddress(supabaseUrl), key: supabaseAnonKey };
     } catch (e) {
       // An address that cannot be parsed; say so without crashing start-up.
       throw new BackendNotConfiguredError(e instanceof Error ? e.message : 'invalid SUPABASE_URL');
     }
+  }
+
+  async function create(): Promise<Client> {
+    const { base, key } = await project();
+    const { createClient } = await (options.loadClient ?? (() => import('./backend_client')))();
+    const created = createClient(base, sessionKey(base), key, storage, watchedFetch);
     created.auth.onAuthStateChange((_event, next) => {
       session = toSession(next);
     });
@@ -202,9 +178,23 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
     return answer;
   }
 
+  // Without a stored session there is nothing to restore or refresh, so the clients stay
+  // unloaded until an account operation needs them. A failed look is not kept.
+  let restoring: Promise<void> | null = null;
+  function restoreStoredSession(): Promise<void> {
+    restoring ??= (async () => {
+      const { base } = await project();
+      if ((await storage.getItem(sessionKey(base))) !== null) await connected();
+    })();
+    restoring.catch(() => {
+      restoring = null;
+    });
+    return restoring;
+  }
+
   async function connectQuietly(): Promise<void> {
     try {
-      await connected();
+      await (client ?? restoreStoredSession());
     } catch {
       // Reported by the operation that needs the client.
     }
@@ -215,19 +205,19 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
     async signUp(email, password, metadata) {
       const c = await connected();
       signUpServerText = null;
-      const { data, error } = await c.auth.signUp({ email, password, options: { data: { ...metadata } } }).catch(rethrow);
+      const { data, error } = await c.auth.signUp({ email, password, options: { data: { ...metadata } } }).catch(rethrowFrom(c));
       if (error) throw signUpFailure(error, signUpServerText);
       return authResponse(data);
     },
     async signInWithPassword(email, password) {
       const c = await connected();
-      const { data, error } = await c.auth.signInWithPassword({ email, password }).catch(rethrow);
+      const { data, error } = await c.auth.signInWithPassword({ email, password }).catch(rethrowFrom(c));
       if (error) throw authFailure(error);
       return authResponse(data);
     },
     async signOut() {
       const c = await connected();
-      const { error } = await c.auth.signOut({ scope: 'local' }).catch(rethrow);
+      const { error } = await c.auth.signOut({ scope: 'local' }).catch(rethrowFrom(c));
       if (error) throw authFailure(error);
       session = null;
     },
