@@ -173,6 +173,24 @@ describe('a fetch by position', () => {
     expect(PrayerService.schoolNotifier.value).toBe(sentSchool);
   });
 
+  it('lets callers that ask while a fetch is under way share it; a forced call starts its own', async () => {
+    t.location.position = { latitude: 24.8607, longitude: 67.0011 };
+    t.http.on(byPosition, answer());
+    const first = PrayerService.instance.fetchPrayerTimes();
+    const second = PrayerService.instance.fetchPrayerTimes();
+    const forced = PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
+    const late = PrayerService.instance.fetchPrayerTimes();
+    await jest.runAllTimersAsync();
+
+    expect(await second).toBe(await first);
+    expect(await late).toBe(await forced);
+    expect(t.location.positionRequests).toHaveLength(2);
+    expect(positionRequests()).toHaveLength(2);
+    // Once settled, the next call asks again.
+    await fetchTimes({ forceRefresh: true });
+    expect(positionRequests()).toHaveLength(3);
+  });
+
   it('retries a failed answer after 1 s and then 2 s', async () => {
     t.http.on(byPosition, answer(timings, 400), { status: 503, body: 'down' }, answer());
     const call = PrayerService.instance.fetchPrayerTimes();

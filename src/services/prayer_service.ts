@@ -157,6 +157,7 @@ export class PrayerService {
   private readonly _sourceNotifier = new Notifier<PrayerTimesSource>({ kind: 'none', cacheDate: null }, sameSource);
   private readonly _fallbackCityNotifier = new Notifier<string | null>(null);
   private _lastRecord: PrayerTimes | null = null;
+  private _inFlight: { readonly force: boolean; readonly answer: Promise<PrayerTimes> } | null = null;
 
   static get instance(): PrayerService {
     return sharedPrayer.get();
@@ -175,8 +176,25 @@ export class PrayerService {
     return seharTimeOf(fajr);
   }
 
-  /** Throws only when no source produced a record. */
-  async fetchPrayerTimes({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<PrayerTimes> {
+  /**
+   * Throws only when no source produced a record. Callers that ask while a fetch is under way
+   * share its answer (a forced one serves everybody, an ordinary one only ordinary callers), so
+   * start-up's several callers make one round of requests instead of one each.
+   */
+  fetchPrayerTimes({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<PrayerTimes> {
+    const running = this._inFlight;
+    if (running && (running.force || !forceRefresh)) return running.answer;
+    const answer = this._fetchPrayerTimes(forceRefresh);
+    const entry = { force: forceRefresh, answer };
+    this._inFlight = entry;
+    const settle = () => {
+      if (this._inFlight === entry) this._inFlight = null;
+    };
+    answer.then(settle, settle);
+    return answer;
+  }
+
+  private async _fetchPrayerTimes(forceRefresh: boolean): Promise<PrayerTimes> {
     try {
       const school = await readPref(prefKeys.asrSchool);
       const methodName = await readPref(prefKeys.calculationMethod);
