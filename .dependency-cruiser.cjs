@@ -3,6 +3,9 @@
 // widget-registration code), never the other way. Tests and the test doubles may reach across.
 const tests = '\\.test\\.tsx?$|^src/platform/testing/';
 
+// The catalogues and t() sit between src/data and src/core; the formats above src/data.
+const catalogues = '^src/i18n/(index|en|ur|ar|hi)\\.ts$|^src/i18n/areas/';
+
 const ui = '^src/(screens|components)/|^src/(theme|splash_screen)\\.tsx?$';
 const top = '^app/|^src/(main|splash_screen)\\.tsx$|^src/background\\.ts$';
 
@@ -29,7 +32,19 @@ module.exports = {
       to: { couldNotResolve: true },
     },
     forbid('core-is-the-bottom', 'src/core imports only src/core.', '^src/core/', '^src/(?!core/)|^app/'),
-    forbid('data-above-core-only', 'src/data imports only src/data and src/core.', '^src/data/', '^src/(?!data/|core/)|^app/'),
+    forbid(
+      'data-above-core-only',
+      'src/data imports only src/data, the message catalogues and src/core.',
+      '^src/data/',
+      `^src/(?!data/|core/)|^app/`,
+      { pathNot: catalogues },
+    ),
+    forbid(
+      'catalogues-above-core-only',
+      'The message catalogues and their t() import only each other and src/core.',
+      catalogues,
+      '^src/(?!core/|i18n/(index|en|ur|ar|hi)\\.ts$|i18n/areas/)|^app/',
+    ),
     forbid(
       'services-below-ui',
       'Services and widgets never import screens, components, routes or start-up code.',

@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeDialog, showDialog } from './components/overlay';
 import { useShownRef } from './components/use_shown_ref';
-import { errorText, log } from './core/log';
+import { errorText, log, stackOf } from './core/log';
 import * as texts from './i18n';
-import { stackOf } from './platform/framework_errors';
 import { ErrorLoggingService } from './services/error_logging_service';
 import { HybridNotificationService } from './services/hybrid_notification_service';
 import { OnboardingService } from './services/onboarding_service';

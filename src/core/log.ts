@@ -52,3 +52,8 @@ export function errorText(error: unknown): string {
     return 'Unknown error';
   }
 }
+
+/** The stack trace of a thrown value, when it carries one. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : undefined;
+}

@@ -6,7 +6,3 @@ export interface FrameworkErrors {
   install(handler: FrameworkErrorHandler): void;
 }
 
-/** The stack trace of a thrown value, when it carries one. */
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : undefined;
-}

@@ -3,7 +3,8 @@
  * is put in front of the one already installed (the red box in development, the crash in release),
  * which still runs afterwards.
  */
-import { stackOf, type FrameworkErrors } from './framework_errors';
+import { stackOf } from '../core/log';
+import type { FrameworkErrors } from './framework_errors';
 
 export const frameworkErrors = {
   install(handler) {

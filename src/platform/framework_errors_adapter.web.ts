@@ -1,5 +1,6 @@
 /** In a browser, uncaught errors and unhandled promise rejections arrive as window events. */
-import { stackOf, type FrameworkErrors } from './framework_errors';
+import { stackOf } from '../core/log';
+import type { FrameworkErrors } from './framework_errors';
 
 export const frameworkErrors = {
   install(handler) {

@@ -8,7 +8,7 @@ import { errorText } from '../core/log';
 import { shared } from '../core/service_state';
 import { t } from '../i18n';
 import { platform } from '../platform';
-import { BackendSignUpRefusedError, type BackendAuthResponse, type BackendSession } from '../platform/backend';
+import { BackendAuthError, BackendSignUpRefusedError, type BackendAuthResponse, type BackendSession } from '../platform/backend';
 import { ErrorLoggingService } from './error_logging_service';
 
 const PHONE_SIGN_IN = 'sign_in_email_for_phone';
@@ -151,4 +151,14 @@ export class AuthService {
       throw e;
     }
   }
+}
+
+/** The message bar's text for a failed sign-up, in the current language; the backend's own words stay as they came. */
+export function signUpFailureMessage(error: unknown): string {
+  if (error instanceof AccountError && error.message === PHONE_ALREADY_REGISTERED) return accountErrorText(error);
+  if (error instanceof BackendAuthError) {
+    if (error.statusCode === '429' || error.message.includes('rate limit')) return t('auth.rateLimited');
+    return t('auth.signUpFailed', { reason: error.message });
+  }
+  return t('auth.signUpFailed', { reason: accountErrorText(error) });
 }

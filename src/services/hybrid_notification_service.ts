@@ -8,7 +8,7 @@
  * the platform facilities.
  */
 import { formatDateTime } from '../core/date_time';
-import { errorText, log } from '../core/log';
+import { errorText, log, stackOf } from '../core/log';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import { alertNames, type AlertSound, type PrayerAlertSetting } from '../data/alert_settings';
@@ -88,10 +88,6 @@ export const foregroundServiceOptions: ForegroundServiceOptions = Object.freeze<
 export function textParam(params: AlarmParams, key: string, fallback: string): string {
   const value = params[key];
   return typeof value === 'string' ? value : fallback;
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
 }
 
 /** Lenient reading of an alert's time text; an unreadable one is logged and gives `fallback`. */
@@ -184,7 +180,7 @@ export class HybridNotificationService {
       return true;
     } catch (error) {
       log(`❌ Initialization error: ${errorText(error)}`);
-      log(`Stack: ${stackOf(error)}`);
+      log(`Stack: ${stackOf(error) ?? ''}`);
       return false;
     }
   }
@@ -223,7 +219,7 @@ export class HybridNotificationService {
       return true;
     } catch (error) {
       log(`❌ Scheduling error: ${errorText(error)}`);
-      log(`Stack: ${stackOf(error)}`);
+      log(`Stack: ${stackOf(error) ?? ''}`);
       return false;
     }
   }

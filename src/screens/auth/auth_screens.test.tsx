@@ -6,8 +6,8 @@ import { FakeBackend, testPlatform } from '../../platform/testing';
 import { mockRouter, renderScreen } from '../../platform/testing/render_screen';
 import { colors } from '../../theme';
 import { LoginScreen } from './login_screen';
-import { AccountError, PHONE_ALREADY_REGISTERED } from '../../services/auth_service';
-import { signUpFailureMessage, SignUpScreen, validateSignUp } from './sign_up_screen';
+import { AccountError, PHONE_ALREADY_REGISTERED, signUpFailureMessage } from '../../services/auth_service';
+import { SignUpScreen, validateSignUp } from './sign_up_screen';
 import { renderInLanguage } from '../../platform/testing/render_in_language';
 
 jest.mock('expo-router', () => require('../../platform/testing/render_screen').expoRouterMock);

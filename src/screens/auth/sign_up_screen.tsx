@@ -8,8 +8,7 @@ import { useShownRef } from '../../components/use_shown_ref';
 import { DateWheelPicker, showPickerSheet } from '../../components/wheel_picker';
 import { formatDateTime } from '../../core/date_time';
 import { t, useT } from '../../i18n';
-import { BackendAuthError } from '../../platform/backend';
-import { accountErrorText, AccountError, AuthService, PHONE_ALREADY_REGISTERED, type Gender } from '../../services/auth_service';
+import { AuthService, signUpFailureMessage, type Gender } from '../../services/auth_service';
 import { colors, headerOptions } from '../../theme';
 import { AuthField, BusyButton } from './auth_field';
 import { goHome } from './go_home';
@@ -34,16 +33,6 @@ export function validateSignUp(entries: SignUpEntries): SignUpErrors {
   // Blanks alone are no password: the entry is sent trimmed.
   if (entries.password.trim().length < 6) errors.password = t('auth.minPassword');
   return errors;
-}
-
-/** The message bar's text for a failed sign-up, in the current language; the backend's own words stay as they came. */
-export function signUpFailureMessage(error: unknown): string {
-  if (error instanceof AccountError && error.message === PHONE_ALREADY_REGISTERED) return accountErrorText(error);
-  if (error instanceof BackendAuthError) {
-    if (error.statusCode === '429' || error.message.includes('rate limit')) return t('auth.rateLimited');
-    return t('auth.signUpFailed', { reason: error.message });
-  }
-  return t('auth.signUpFailed', { reason: accountErrorText(error) });
 }
 
 /** yyyy-MM-dd. */
