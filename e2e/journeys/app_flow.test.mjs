@@ -99,7 +99,7 @@ test('each tab keeps its own stack while the user switches tabs, and every tab i
   await count.waitFor();
   await count.click();
   await count.click();
-  await page.getByLabel('Count', { exact: true }).getByText('2', { exact: true }).waitFor();
+  await page.getByLabel(/^Count: \d+$/).getByText('2', { exact: true }).waitFor();
 
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.waitForTimeout(1500);
@@ -120,7 +120,7 @@ test('each tab keeps its own stack while the user switches tabs, and every tab i
   await page.getByRole('tab', { name: 'Home' }).click();
   // Still on the counter page, with its count.
   assert.ok(await count.isVisible());
-  assert.equal(await page.getByLabel('Count', { exact: true }).innerText(), '2');
+  assert.equal(await page.getByLabel(/^Count: \d+$/).innerText(), '2');
   await page.getByRole('tab', { name: 'Tracker' }).click();
   await page.waitForURL(pushedUrl, { timeout: 15_000 });
   assert.equal(page.url(), pushedUrl);

@@ -15,24 +15,28 @@ before(async () => {
 });
 after(() => session?.close());
 
-const dayButton = (page, day) => page.getByRole('button', { name: new RegExp(`^Day ${day}(,|$)`) });
+// A day cell is named by its Hijri date, its Gregorian date ("Tuesday, March 10, 2026"), then its states.
+const dayName = (day, month, ...states) =>
+  new RegExp(`^${day} ${month} 1447, [A-Z][a-z]+day, [A-Z][a-z]+ \\d{1,2}, \\d{4}${states.map((state) => `, ${state}`).join('')}$`);
+const anyDay = /^\d+ [^\d,]+ \d+, /;
+const dayButton = (page, day) => page.getByRole('button', { name: new RegExp(`^${day} [^\\d,]+ \\d+, `) });
 
 test('the Calendar tab shows the month with today marked, and a ticked past day survives a reload', async () => {
   assert.ok(pastDay >= 1, 'the chosen date leaves room for a past day');
   const page = await session.open('/home/calendar', { time: when, geolocation: { latitude: 21.17, longitude: 72.83 } });
   await page.getByText(/^Ramaḍān 1447$/).waitFor({ timeout: 30_000 });
   assert.ok(await page.getByText('Islamic Calendar').first().isVisible());
-  assert.equal(await dayButton(page, today.day).getAttribute('aria-label'), `Day ${today.day}, today`);
-  assert.equal(await page.getByRole('button', { name: /^Day \d+/ }).count(), 30);
+  assert.match(await dayButton(page, today.day).getAttribute('aria-label'), dayName(today.day, 'Ramaḍān', 'today'));
+  assert.equal(await page.getByRole('button', { name: anyDay }).count(), 30);
   await screenshot(page, 'calendar_month');
 
   await dayButton(page, pastDay).click();
-  await page.getByRole('button', { name: `Day ${pastDay}, completed` }).waitFor();
+  await page.getByRole('button', { name: dayName(pastDay, 'Ramaḍān', 'completed') }).waitFor();
   await screenshot(page, 'calendar_marked');
 
   await page.reload();
-  await page.getByRole('button', { name: `Day ${pastDay}, completed` }).waitFor({ timeout: 30_000 });
-  assert.equal(await dayButton(page, today.day).getAttribute('aria-label'), `Day ${today.day}, today`);
+  await page.getByRole('button', { name: dayName(pastDay, 'Ramaḍān', 'completed') }).waitFor({ timeout: 30_000 });
+  assert.match(await dayButton(page, today.day).getAttribute('aria-label'), dayName(today.day, 'Ramaḍān', 'today'));
 
   const hijri = session.api.requests.filter((r) => r.endpoint === 'hijriCalendarByCity');
   assert.equal(hijri.length, 1, 'the month is fetched once and read from the store after the reload');
@@ -47,10 +51,10 @@ test('with the web API down and nothing cached, the Calendar shows the month cal
     await page.getByText(/^Ramadan 1447$/).waitFor({ timeout: 60_000 });
     assert.ok(await page.getByText('Calculated on this device').isVisible());
     // Ramadan 1447 has 30 days by the Umm al-Qura table.
-    assert.equal(await page.getByRole('button', { name: /^Day \d+/ }).count(), 30);
+    assert.equal(await page.getByRole('button', { name: anyDay }).count(), 30);
     // The main holidays from the app's own table.
-    await page.getByRole('button', { name: 'Day 1, 1st Day of Ramadan' }).waitFor({ timeout: 60_000 });
-    assert.equal(await page.getByRole('button', { name: 'Day 27, Lailat-ul-Qadr' }).count(), 1);
+    await page.getByRole('button', { name: dayName(1, 'Ramadan', '1st Day of Ramadan') }).waitFor({ timeout: 60_000 });
+    assert.equal(await page.getByRole('button', { name: dayName(27, 'Ramadan', 'Lailat-ul-Qadr') }).count(), 1);
     await screenshot(page, 'calendar_offline');
     assert.equal(await page.evaluate(() => localStorage.getItem('hijri_month_1447_9')), null, 'a calculated month is not cached');
 

@@ -43,7 +43,7 @@ test('a double tap on Save stores the count once and the Saved notice waits for 
   const sessions = await page.evaluate(() => localStorage.getItem('tasbeeh_sessions'));
   assert.equal(JSON.parse(sessions.slice(2)).length, 1);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByLabel('Count', { exact: true }).getByText('0', { exact: true }).waitFor();
+  await page.getByLabel(/^Count: \d+$/).getByText('0', { exact: true }).waitFor();
 });
 
 test('after Settings → Account → Skip no tab root shows a back arrow', async () => {

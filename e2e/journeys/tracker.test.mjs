@@ -88,25 +88,25 @@ test('voice input that the browser refuses stops with a message instead of retry
   page.on('console', (m) => {
     if (m.text().startsWith('onError: ')) errors.push(m.text());
   });
-  await page.getByRole('button', { name: 'Audio Input' }).last().click({ timeout: 30_000 });
+  await page.getByRole('switch', { name: 'Audio Input' }).last().click({ timeout: 30_000 });
   await page.getByText(/^Voice input is not available here/).last().waitFor();
   assert.ok(await page.getByText('Recite Tasbeeh').last().isVisible());
   await page.waitForTimeout(1_000);
   // Headless Chromium refuses the microphone: one refusal per tap, not an endless restart.
   assert.ok(errors.length <= 1, `listening was retried ${errors.length} times`);
   await page.getByRole('button', { name: 'COUNT' }).last().click();
-  await page.getByLabel('Count', { exact: true }).last().filter({ hasText: '1' }).waitFor();
+  await page.getByLabel(/^Count: \d+$/).last().filter({ hasText: '1' }).waitFor();
 });
 
 test('a tasbeeh counted by taps is saved to the history', async () => {
   const page = await session.open('/home/tasbeeh');
   await page.getByRole('button', { name: 'COUNT' }).last().waitFor({ timeout: 30_000 });
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'COUNT' }).last().click();
-  await page.getByLabel('Count', { exact: true }).last().filter({ hasText: '3' }).waitFor();
+  await page.getByLabel(/^Count: \d+$/).last().filter({ hasText: '3' }).waitFor();
   await page.getByRole('button', { name: 'Save' }).last().click();
   await page.getByText('Tasbeeh count saved to History.').last().waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByLabel('Count', { exact: true }).last().filter({ hasText: '0' }).waitFor();
+  await page.getByLabel(/^Count: \d+$/).last().filter({ hasText: '0' }).waitFor();
 
   await page.goto(new URL('/home/settings/saved_tasbeeh', page.url()).href);
   await page.getByText('Recite to Start').last().waitFor({ timeout: 30_000 });

@@ -13,7 +13,7 @@ import { dayCellLook, dayCellTap, type CalendarCell, type DayCellLook } from '..
 import type { HijriDay, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
 import { holidayLabel } from '../data/hijri_holidays';
 import { useT, type Translate } from '../i18n';
-import { dateLabel, hijriMonthLabel, weekdayLabel } from '../i18n/format';
+import { dateLabel, hijriMonthNameOf, weekdayLabel } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { colors } from '../theme';
 import { showDialog } from './overlay';
@@ -47,7 +47,7 @@ export function dayCellName(t: Translate, day: HijriDay, month: HijriMonth, stat
     month: 'long',
     year: 'numeric',
   });
-  const date = t('calendar.dayDate', { day: day.hijriDay, month: hijriMonthLabel(month.number), year: month.year, gregorian });
+  const date = t('calendar.dayDate', { day: day.hijriDay, month: hijriMonthNameOf(month), year: month.year, gregorian });
   const parts = [date, states.isToday && t('calendar.today'), states.completed && t('calendar.completed'), states.holiday && holidayLabel(states.holiday.name)];
   return parts.filter((part): part is string => typeof part === 'string').join(t('calendar.listSeparator'));
 }

@@ -64,6 +64,15 @@ export function hijriMonthLabel(month: number): string {
   return hijriMonths[month - 1]?.() ?? '';
 }
 
+/**
+ * A month's name as the calendar shows it: in English the month's own spelling (the web API's
+ * "Ramaḍān", the device table's "Ramadan"), in the other languages the catalogue's.
+ */
+export function hijriMonthNameOf(month: { readonly number: number; readonly nameEn: string }): string {
+  if (currentLanguage() === 'en' && month.nameEn) return month.nameEn;
+  return hijriMonthLabel(month.number) || month.nameEn;
+}
+
 /** The AM/PM word of the language (Urdu "صبح"/"شام"), from the catalogue rather than Intl. */
 export function amPmLabel(amPm: string): string {
   if (amPm === 'AM') return t('time.am');

@@ -290,6 +290,21 @@ describe('the Hijri adjustment', () => {
   });
 });
 
+describe('the month’s name', () => {
+  // The web API spells the months its own way; English shows that spelling, as it always did.
+  it.each([
+    ['en', 'Shawwāl 1447', '5 Shawwāl 1447, Wednesday, March 25, 2026, today'],
+    ['ur', 'شوال 1447', '5 شوال 1447، بدھ، 25 مارچ، 2026، آج'],
+  ] as const)('in %s reads %s in the title and the day cells', async (language, title, todayName) => {
+    jest.setSystemTime(new Date(2026, 2, 26, 17, 0));
+    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    serveApi([{ ...SHAWWAL, nameEn: 'Shawwāl' }]);
+    await renderInLanguage(language, <CalendarScreen />);
+    await screen.findByText(title);
+    expect(screen.getByLabelText(todayName)).toBeTruthy();
+  });
+});
+
 describe('the calendar in Urdu', () => {
   it('reads Urdu names and dates, starts the week on the right, and translates the table’s holidays only', async () => {
     jest.setSystemTime(new Date(2026, 2, 26, 17, 0));

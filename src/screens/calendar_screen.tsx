@@ -17,7 +17,7 @@ import { useNotifier } from '../core/notifier';
 import { buildCalendarCells, calendarRows, holidayStartingTonight } from '../data/calendar_grid';
 import type { IslamicHoliday } from '../data/hijri_calendar_data';
 import { useLayoutDirection, useT } from '../i18n';
-import { hijriMonthLabel } from '../i18n/format';
+import { hijriMonthNameOf } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
@@ -150,7 +150,7 @@ export function CalendarScreen() {
             <MaterialIcons name={rtl ? 'chevron-right' : 'chevron-left'} size={28} color={colors.primary} testID="previous-month-chevron" />
           </Pressable>
           <Text style={styles.monthTitle} accessibilityRole="header">
-            {t('calendar.monthTitle', { month: hijriMonthLabel(month.number) || month.nameEn, year: month.year })}
+            {t('calendar.monthTitle', { month: hijriMonthNameOf(month), year: month.year })}
           </Text>
           <Pressable
             accessibilityRole="button"
