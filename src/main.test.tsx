@@ -67,7 +67,7 @@ afterEach(() => jest.useRealTimers());
 describe('start-up sequence', () => {
   it('runs its steps in order and shows the app', async () => {
     const { f, calls } = doubles();
-    await expect(main(f)).resolves.toBe('TavrinApp');
+    await expect(main(f)).resolves.toBe('QimoraApp');
     expect(calls).toEqual(['hook', 'config', 'backend:https://x.example|', 'notifications', 'bootstrap', 'timer:60000', 'widgets']);
   });
 
@@ -90,7 +90,7 @@ describe('start-up sequence', () => {
   it('goes on when the notification system fails, and shows ErrorApp when a step throws', async () => {
     const logs = captureLog();
     const failing = doubles({ initializeNotifications: async () => false });
-    await expect(main(failing.f)).resolves.toBe('TavrinApp');
+    await expect(main(failing.f)).resolves.toBe('QimoraApp');
     expect(logs.lines).toContain('❌ CRITICAL: Notification system failed!');
 
     const throwing = doubles({
@@ -108,7 +108,7 @@ describe('start-up sequence', () => {
         throw new Error('no network');
       },
     });
-    await expect(main(f)).resolves.toBe('TavrinApp');
+    await expect(main(f)).resolves.toBe('QimoraApp');
   });
 
   it('sends framework errors to the error log without waiting for it', async () => {
@@ -121,7 +121,7 @@ describe('start-up sequence', () => {
 
 describe('startOnce', () => {
   it('runs start-up once per process, and again only after a service reset', async () => {
-    const run = jest.fn(async () => 'TavrinApp' as const);
+    const run = jest.fn(async () => 'QimoraApp' as const);
     const first = startOnce(run);
     expect(startOnce(run)).toBe(first);
     expect(run).toHaveBeenCalledTimes(1);
@@ -154,7 +154,7 @@ describe('start-up with the real services on the test platform', () => {
     const logs = captureLog();
     const started = main(defaultStartupFacilities());
     await jest.advanceTimersByTimeAsync(1000);
-    await expect(started).resolves.toBe('TavrinApp');
+    await expect(started).resolves.toBe('QimoraApp');
     logs.stop();
     unsubscribe();
     expect(notifications.initCalls).toHaveLength(2);
@@ -176,7 +176,7 @@ describe('start-up with the real services on the test platform', () => {
     const logs = captureLog();
     const started = main(defaultStartupFacilities());
     await jest.advanceTimersByTimeAsync(5000);
-    await expect(started).resolves.toBe('TavrinApp');
+    await expect(started).resolves.toBe('QimoraApp');
     logs.stop();
     expect(hijri).toHaveBeenCalledWith('--:--');
     expect(logs.lines).toContain('⚠️ Bootstrap: No prayer times: Failed to load prayer times (All methods failed)');

@@ -1,6 +1,6 @@
 /**
  * Start-up: the sequence that runs once per process before the first screen, the application
- * it then shows (`TavrinApp`, or `ErrorApp` when start-up failed) and the widget refresh that
+ * it then shows (`QimoraApp`, or `ErrorApp` when start-up failed) and the widget refresh that
  * keeps running for the life of the process. Background contexts never run any of this.
  */
 import { MaterialIcons } from './components/icons';
@@ -25,9 +25,9 @@ import { colors, inTextFamily } from './theme';
 
 /** Context under which errors the UI framework reports are kept in the error log. */
 export const FRAMEWORK_ERROR_CONTEXT = 'React Native Error';
-export const WIDGET_REFRESH_MS = 60_000;
+const WIDGET_REFRESH_MS = 60_000;
 
-export type StartedApp = 'TavrinApp' | 'ErrorApp';
+export type StartedApp = 'QimoraApp' | 'ErrorApp';
 
 /** Everything start-up reaches, so the sequence can run without a screen. */
 export interface StartupFacilities {
@@ -95,7 +95,7 @@ export async function main(f: StartupFacilities = defaultStartupFacilities()): P
     });
     await f.updateWidgets();
 
-    if (failure === null) return 'TavrinApp';
+    if (failure === null) return 'QimoraApp';
   } catch {
     // fall through to the error application
   }
@@ -112,7 +112,7 @@ export function startOnce(run: () => Promise<StartedApp> = () => main()): Promis
   return state.started;
 }
 
-export const appTheme: Theme = {
+const appTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   fonts: inTextFamily(DefaultTheme.fonts),
@@ -127,7 +127,7 @@ export const appTheme: Theme = {
   },
 };
 
-export function TavrinApp() {
+function QimoraApp() {
   const t = useT();
   return (
     <ThemeProvider value={appTheme}>
@@ -176,7 +176,7 @@ export function AppRoot({ run = startOnce }: { run?: () => Promise<StartedApp> }
     };
   }, [run]);
   if (app === null) return <View style={styles.waiting} />;
-  return app === 'TavrinApp' ? <TavrinApp /> : <ErrorApp />;
+  return app === 'QimoraApp' ? <QimoraApp /> : <ErrorApp />;
 }
 
 /** Holds the launch screen until the first screen has laid out. */

@@ -40,7 +40,7 @@ interface CalendarDayCellProps {
 }
 
 /** What a screen reader says of a day: its Hijri and Gregorian dates, then today, completed and its holiday. */
-export function dayCellName(t: Translate, day: HijriDay, month: HijriMonth, states: { isToday: boolean; completed: boolean; holiday: IslamicHoliday | null }): string {
+function dayCellName(t: Translate, day: HijriDay, month: HijriMonth, states: { isToday: boolean; completed: boolean; holiday: IslamicHoliday | null }): string {
   const gregorian = dateLabel(new Date(day.gregorianYear, day.gregorianMonth - 1, day.gregorianDay), {
     weekday: 'long',
     day: 'numeric',

@@ -10,7 +10,7 @@ import { CircularProgressView } from './circular_progress';
 export const RING_SIDE = 210;
 
 /** Day/month/year without zero-padding: 7/3/2025. */
-export function _getFormattedDate(now: Date): string {
+function _getFormattedDate(now: Date): string {
   return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
 }
 

@@ -159,7 +159,7 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** The day at local midnight, kept within the earliest and latest days. */
-export function clampDay(year: number, month: number, day: number, min: Date | null, max: Date): Date {
+function clampDay(year: number, month: number, day: number, min: Date | null, max: Date): Date {
   let d = new Date(year, month, Math.min(day, daysIn(year, month)));
   if (min && d < midnight(min)) d = midnight(min);
   if (d > midnight(max)) d = midnight(max);

@@ -19,7 +19,7 @@ export interface City {
 }
 
 /** Lower case without accents, so "Karāchi", "KARACHI" and "karachi" compare equal. */
-export function foldedText(text: string): string {
+function foldedText(text: string): string {
   return text
     .normalize('NFD')
     .replace(/\p{M}/gu, '')

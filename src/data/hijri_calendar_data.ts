@@ -27,11 +27,11 @@ export function hijriMonthName(month: number): string {
 }
 
 /** English weekday names by weekday number, Sunday = 0, as the web API spells them. */
-export const WEEKDAY_NAMES = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const);
+const WEEKDAY_NAMES = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const);
 
 const WEEKDAYS: Readonly<Record<string, number>> = Object.freeze(Object.fromEntries(WEEKDAY_NAMES.map((name, i) => [name, i])));
 
-export class JsonShapeError extends Error {
+class JsonShapeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'JsonShapeError';
@@ -58,7 +58,7 @@ export function jsonAt(value: Json, path: readonly string[]): Json {
   return here;
 }
 
-export function jsonString(value: Json, path: readonly string[] = []): string {
+function jsonString(value: Json, path: readonly string[] = []): string {
   const v = jsonAt(value, path);
   if (typeof v !== 'string') throw new JsonShapeError(`Expected a string at "${path.join('.')}"`);
   return v;
@@ -390,9 +390,3 @@ export function adjustedMonth(month: HijriMonth, adjustmentDays: number): HijriM
 
 /** The Hijri adjustment's choices in days, fewest first. */
 export const HIJRI_ADJUSTMENT_CHOICES = Object.freeze([-2, -1, 0, 1, 2] as const);
-
-/** An adjustment as the settings show it: "−2 days", "−1 day", "0 days", "+1 day", "+2 days". */
-export function hijriAdjustmentText(days: number): string {
-  const sign = days > 0 ? '+' : days < 0 ? '−' : '';
-  return `${sign}${Math.abs(days)} ${Math.abs(days) === 1 ? 'day' : 'days'}`;
-}

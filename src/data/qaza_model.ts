@@ -188,7 +188,7 @@ export function monthsBetween(start: Date, end: Date): number {
 }
 
 /** Local midnight of the birthday at the puberty age; 29 February rolls over to 1 March. */
-export function pubertyDate(dateOfBirth: Date, pubertyAge: number): Date {
+function pubertyDate(dateOfBirth: Date, pubertyAge: number): Date {
   const puberty = new Date(0);
   puberty.setFullYear(dateOfBirth.getFullYear() + pubertyAge, dateOfBirth.getMonth(), dateOfBirth.getDate());
   puberty.setHours(0, 0, 0, 0);

@@ -72,7 +72,7 @@ export const emptyZakatEntries = (): ZakatEntries =>
   Object.fromEntries(zakatFields.map((f) => [f, ''])) as Record<ZakatField, string>;
 
 /** Grams of silver in the Nisab. */
-export const NISAB_SILVER_GRAMS = 612.36;
+const NISAB_SILVER_GRAMS = 612.36;
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

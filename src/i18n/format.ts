@@ -60,7 +60,7 @@ const hijriMonths: readonly (() => string)[] = Object.freeze([
 ]);
 
 /** A Hijri month's name by its number (1 Muharram); the empty text outside 1 to 12. */
-export function hijriMonthLabel(month: number): string {
+function hijriMonthLabel(month: number): string {
   return hijriMonths[month - 1]?.() ?? '';
 }
 
@@ -93,11 +93,6 @@ export function timeLabel(timeText: string): string {
 /** The language's locale for Intl, with Latin digits. */
 function locale(): string {
   return `${currentLanguage()}-u-nu-latn`;
-}
-
-/** A number grouped as the language groups it (Hindi in lakhs); not for Zakat amounts. */
-export function numberLabel(value: number, options?: Intl.NumberFormatOptions): string {
-  return new Intl.NumberFormat(locale(), options).format(value);
 }
 
 /** A Gregorian date in the language's words ("5 جنوری 2026"), by Intl. */

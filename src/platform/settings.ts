@@ -10,7 +10,7 @@ export interface Settings {
   readonly widgetAppGroup: string;
 }
 
-export const defaultSettings: Settings = Object.freeze({
+const defaultSettings: Settings = Object.freeze({
   prayerApiBaseUrl: 'https://api.aladhan.com/v1',
   widgetAppGroup: 'group.com.qimora.app.widgets',
 });

@@ -14,7 +14,7 @@ import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
 
-export const KHATM_DUA_ID = 11;
+const KHATM_DUA_ID = 11;
 
 export function KhatmDuaScreen() {
   useAppFonts();

@@ -27,7 +27,7 @@ import { PermissionService } from '../services/permission_service';
 import { fallbackCityLabel, PrayerService } from '../services/prayer_service';
 import { colors, withOpacity } from '../theme';
 
-export const PAGE_COUNT = 4;
+const PAGE_COUNT = 4;
 
 type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -15,7 +15,7 @@ import { QazaService } from '../services/qaza_service';
 import { colors, withOpacity } from '../theme';
 
 /** DD/MM/YYYY. */
-export function formatSetupDate(date: Date): string {
+function formatSetupDate(date: Date): string {
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 

@@ -9,7 +9,7 @@ import { t, useLayoutDirection, useT } from '../i18n';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
 
-export const TRASH_RED = '#FF6B6B';
+const TRASH_RED = '#FF6B6B';
 const RUKU_CHOICES = [1, 2, 3, 5, 10, 20] as const;
 const JUZ_CHOICES = Array.from({ length: 30 }, (_, i) => i + 1);
 

@@ -12,9 +12,9 @@ import { platform } from '../platform';
 import { readPref, removePref, writePref } from './preferences';
 
 export const cityListAsset = 'assets/cities.json';
-export const citySearchLimit = 50;
+const citySearchLimit = 50;
 /** A device position names the nearest listed city only when it is at most this far. */
-export const cityNameRadiusKm = 50;
+const cityNameRadiusKm = 50;
 
 /** Country code of the device, from its time zone (the list's commonest country there), else its locale. */
 export function deviceCountryCode(list: readonly City[]): string | null {

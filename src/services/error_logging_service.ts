@@ -9,7 +9,7 @@ import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import { readPref, writePref } from './preferences';
 
-export const MAX_ERROR_RECORDS = 100;
+const MAX_ERROR_RECORDS = 100;
 
 export interface ErrorRecord {
   readonly timestamp: string;

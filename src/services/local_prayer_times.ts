@@ -54,7 +54,7 @@ export const webApiMethods: Readonly<Record<number, MethodDefinition>> = Object.
   13: { fajr: 18, isha: 17 }, // Diyanet, Turkey
 });
 
-export function calculationParametersFor(method: number, school: number): CalculationParameters {
+function calculationParametersFor(method: number, school: number): CalculationParameters {
   const definition = webApiMethods[method] ?? webApiMethods[1];
   const parameters =
     typeof definition.isha === 'number'

@@ -18,7 +18,7 @@ import { prefKeys } from '../data/preference_keys';
 import { t } from '../i18n';
 import { readPref, removePref, writePref } from './preferences';
 
-export class InvalidArgumentError extends Error {
+class InvalidArgumentError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'InvalidArgumentError';
@@ -50,7 +50,7 @@ function estimateFrom(totalRemaining: number, goal: number): Date | null {
   return new Date(Date.now() + Math.ceil(totalRemaining / goal) * DAY_MS);
 }
 
-export const QAZA_UNREADABLE = 'Your Qaza record could not be read.';
+const QAZA_UNREADABLE = 'Your Qaza record could not be read.';
 
 const qazaState = shared(() => ({
   qazaDataNotifier: new Notifier<QazaData | null>(null),
