@@ -149,10 +149,15 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
       ? t('city.fallbackTimes', { city: fallbackCity })
       : null;
   const quietLine = hasTimes ? sourceLine(source) : null;
+  // Measured so that large text makes a part taller, and the page scrolls, instead of overflowing.
+  const [headerHeight, onHeaderLayout] = useMeasuredHeight();
+  const [bodyHeight, onBodyLayout] = useMeasuredHeight();
+  const [stripHeight, onStripLayout] = useMeasuredHeight();
+  const panelHeight = Math.max(PANEL_MIN_HEIGHT, PANEL_PADDING_TOP + bodyHeight + stripHeight + PANEL_PADDING_BOTTOM);
   return (
-    <View style={styles.teal}>
-      <View style={styles.upper}>
-        <View style={styles.header}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} nestedScrollEnabled>
+      <View style={[styles.upper, { minHeight: headerHeight }]}>
+        <View style={styles.header} onLayout={onHeaderLayout}>
           <Pressable
             style={styles.duaButton}
             onPress={() => router.push('/home/duas')}
@@ -176,7 +181,8 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
         </View>
         <FittedClock />
       </View>
-      <View style={styles.lower}>
+      <View style={[styles.lower, { minHeight: panelHeight }]}>
+        <View onLayout={onBodyLayout}>
         <View style={styles.panelHeader}>
           <Text style={styles.panelHeading} accessibilityRole="header">
             {t('home.prayerTimes')}
@@ -210,15 +216,22 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
           ))}
         </View>
         {quietLine !== null ? <Text style={styles.quietLine}>{quietLine}</Text> : null}
+        </View>
+        <View style={styles.strip} onLayout={onStripLayout}>
+          <SeharIftarStrip
+            sehar={twelveHourLabel(PrayerService.calculateSeharTime(times.fajr))}
+            iftar={twelveHourLabel(PrayerService.formatTime(times.maghrib))}
+          />
+        </View>
       </View>
-      <View style={styles.strip}>
-        <SeharIftarStrip
-          sehar={twelveHourLabel(PrayerService.calculateSeharTime(times.fajr))}
-          iftar={twelveHourLabel(PrayerService.formatTime(times.maghrib))}
-        />
-      </View>
-    </View>
+    </ScrollView>
   );
+}
+
+/** The height a view last laid out at, and the handler that records it. */
+function useMeasuredHeight(): [number, (e: LayoutChangeEvent) => void] {
+  const [height, setHeight] = useState(0);
+  return [height, (e) => setHeight(e.nativeEvent.layout.height)];
 }
 
 /** The clock ring, scaled down when the upper part is smaller than the ring. */
@@ -237,31 +250,38 @@ function FittedClock() {
   );
 }
 
-// The panel's own height: padding, heading, six 36-high rows 8 apart, one notice line, and room
-// for the strip over its bottom. On a short screen the panel keeps it and the clock above scales down, so
-// the strip never covers the last row.
-const PANEL_MIN_HEIGHT = 20 + 24 + 12 + 6 * 36 + 5 * 8 + 24 + 80;
+const PANEL_PADDING_TOP = 20;
+const PANEL_PADDING_BOTTOM = 10;
+const STRIP_GAP = 8;
+// The panel's own height: padding, heading, six 36-high rows 8 apart, one notice line, and the
+// strip at its bottom. On a short screen the panel keeps it and the clock above scales down; with
+// large text the measured content sets it, and the page scrolls.
+const PANEL_MIN_HEIGHT = PANEL_PADDING_TOP + 24 + 12 + 6 * 36 + 5 * 8 + 24 + 80;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   teal: { flex: 1, backgroundColor: colors.primary, alignItems: 'stretch', justifyContent: 'center' },
-  upper: { flex: 4 },
+  page: { flex: 1, backgroundColor: colors.primary },
+  pageContent: { flexGrow: 1 },
+  // Sized by their share of the page (a zero basis, not their content), down to their measured minimums.
+  upper: { flexGrow: 4, flexBasis: 0 },
   header: { minHeight: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   duaButton: { alignItems: 'center', width: 56 },
   duaIcon: { width: 40, height: 40 },
   duaLabel: { color: colors.white, fontSize: 10 },
   title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
   bell: { width: 56, alignItems: 'center' },
-  clockArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  clockArea: { flexGrow: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   lower: {
-    flex: 5,
+    flexGrow: 5,
+    flexBasis: 0,
     minHeight: PANEL_MIN_HEIGHT,
     backgroundColor: '#FDFCF4',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 80,
+    paddingTop: PANEL_PADDING_TOP,
+    paddingBottom: PANEL_PADDING_BOTTOM,
   },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   qiblaButton: {
@@ -280,5 +300,6 @@ const styles = StyleSheet.create({
   cityPrompt: { marginTop: -4, marginBottom: 8, minHeight: 20, justifyContent: 'center' },
   cityPromptText: { color: colors.primary, fontSize: 13, fontWeight: '600', textDecorationLine: 'underline' },
   quietLine: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.inactive, textAlign: 'center' },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 10 },
+  // Under the rows at the panel's foot, out to the panel's edges (the strip keeps its own margin).
+  strip: { marginTop: 'auto', paddingTop: STRIP_GAP, marginHorizontal: -24 },
 });

@@ -48,7 +48,8 @@ export function MainTabScreen() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.inactive,
-        tabBarStyle: { backgroundColor: colors.background, borderTopWidth: 0.5, borderTopColor: colors.inactive },
+        // The bar takes its content's height rather than a fixed one, so large text keeps the labels whole.
+        tabBarStyle: { height: 'auto', backgroundColor: colors.background, borderTopWidth: 0.5, borderTopColor: colors.inactive },
         sceneStyle: { backgroundColor: colors.background },
       }}
     >

@@ -145,10 +145,9 @@ function DashboardBody({ data }: { data: QazaData }) {
         <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: percent.toFixed(1) })}</Text>
       </View>
 
+      {/* Named by its content, so the estimate and the goal are read too, as shown. */}
       <Pressable
         accessibilityRole="button"
-        // Named by all it shows, in reading order, so the estimate and the goal are read too.
-        accessibilityLabel={[t('qaza.dailyGoal'), estimate, perDay].join(', ')}
         onPress={showGoalPicker}
         style={styles.card}
       >

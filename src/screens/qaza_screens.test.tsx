@@ -21,6 +21,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
+// A button named by the texts it shows.
+const pressButton = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const lastDialog = () => openDialogs()[openDialogs().length - 1];
 
 describe('QazaSetupScreen', () => {
@@ -123,13 +125,13 @@ describe('Qaza tracker screens', () => {
     expect(screen.getByLabelText('Complete one Dhuhr')).not.toBeDisabled();
     expect(screen.getByText('20.0% Completed')).toBeTruthy();
 
-    await press(/^Daily Goal, /);
+    await pressButton(/^Daily Goal/);
     expect(screen.getByLabelText('3 Qaza/day')).toBeSelected();
     await press('7 Qaza/day');
     await press('Cancel');
     expect(screen.getByText('3/day')).toBeTruthy();
 
-    await press(/^Daily Goal, /);
+    await pressButton(/^Daily Goal/);
     await press('20 Qaza/day');
     await press('Done');
     await act(async () => {});
@@ -147,7 +149,7 @@ describe('Qaza tracker screens', () => {
     await act(async () => {});
     expect(screen.getByLabelText('Fajr remaining')).toHaveTextContent('10');
     expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save. Try again.']);
-    await press(/^Daily Goal, /);
+    await pressButton(/^Daily Goal/);
     await press('20 Qaza/day');
     await press('Done');
     await act(async () => {});
@@ -210,7 +212,7 @@ describe('Qaza screens in Urdu', () => {
     await press('ایک فجر ادا ہوئی');
     expect(screen.getByLabelText('فجر باقی')).toHaveTextContent('9');
 
-    await press(/^روزانہ ہدف, /);
+    await pressButton(/^روزانہ ہدف/);
     const wheel = screen.getByRole('adjustable', { name: 'روزانہ ہدف' });
     expect(wheel.props.accessibilityValue).toMatchObject({ now: 2, text: '3 قضا/روزانہ' });
     await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { closeDialog, showDialog, showMessageBar } from '../components/overlay';
+import { SeparatedText } from '../components/separated_text';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
 import { useNotifier } from '../core/notifier';
@@ -315,7 +316,7 @@ function NavigationTile({ title, value, onPress }: { title: string; value: strin
   return (
     // The value is part of the name, so the row is announced and matched as it reads.
     <Pressable accessibilityRole="button" accessibilityLabel={value ? `${title}, ${value}` : title} onPress={onPress} style={styles.tile}>
-      <Text style={styles.tileTitle}>{title}</Text>
+      <SeparatedText style={styles.tileTitle}>{title}</SeparatedText>
       <View style={styles.tileRight}>
         <Text style={styles.tileValue}>{value}</Text>
         <RowChevron />
@@ -368,7 +369,7 @@ function SimpleTile({ value, onPress }: { value: string; onPress: () => void }) 
       accessibilityLabel={t('settings.locationValue', { city: value })}
       onPress={onPress}
     >
-      <Text style={styles.tileTitle}>{t('settings.location')}</Text>
+      <SeparatedText style={styles.tileTitle}>{t('settings.location')}</SeparatedText>
       <View style={styles.tileRight}>
         <Text style={styles.tileValue}>{value}</Text>
         <RowChevron />

@@ -134,7 +134,7 @@ describe('TrackerMenuScreen', () => {
     await renderTabs();
     expect(screen.getByText('Track your missed prayers')).toBeTruthy();
     expect(screen.getByLabelText('Set up')).toBeTruthy();
-    await press('Qaza Salah');
+    await press(/^Qaza Salah, /);
     await press('Calculate My Qaza');
     expect(screen.getByText('Prayer Breakdown')).toBeTruthy();
     await press('Complete one Asr');
@@ -146,7 +146,7 @@ describe('TrackerMenuScreen', () => {
     expect(screen.getByLabelText('Progress chart')).toBeTruthy();
 
     // Set up at the moment of the tap: the dashboard opens.
-    await press('Qaza Salah');
+    await press(/^Qaza Salah, /);
     expect(screen.getByText('Prayer Breakdown')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { SeparatedText } from '../components/separated_text';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { flipTick, percentOf, untickedNamaz, visibleNamaz, type NamazName, type NamazTicks } from '../data/daily_tracker';
@@ -50,6 +51,7 @@ export function TrackerMenuScreen() {
   const tilawatPercent = t('tracker.percentCompleted', { percent: percent.toFixed(1) });
   const tilawatRead = t('tracker.readOfGoal', { read: completedRukus, goal: stats.total });
   const rows = visibleNamaz(ticks, tracker.isRamadanToday());
+  const qazaSummary = qazaSetUp ? QazaService.getCompletionSummary() : t('tracker.qazaHint');
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
@@ -77,10 +79,10 @@ export function TrackerMenuScreen() {
 
       <OpenCard label={[t('tracker.tilawat'), tilawatPercent, tilawatRead].join(', ')} onPress={() => router.push('/home/tracker/quran')}>
         <View style={styles.cardHead}>
-          <Text style={styles.cardTitle}>{t('tracker.tilawat')}</Text>
+          <SeparatedText style={styles.cardTitle}>{t('tracker.tilawat')}</SeparatedText>
           <MaterialCommunityIcons name="book-open-page-variant" size={24} color={colors.primary} />
         </View>
-        <Text style={styles.big}>{tilawatPercent}</Text>
+        <SeparatedText style={styles.big}>{tilawatPercent}</SeparatedText>
         <View
           style={styles.track}
           accessibilityRole="progressbar"
@@ -106,9 +108,9 @@ export function TrackerMenuScreen() {
         />
       </View>
 
-      <OpenCard label={t('tracker.qazaSalah')} onPress={() => router.push('/home/tracker/qaza')}>
+      <OpenCard label={[t('tracker.qazaSalah'), qazaSummary].join(', ')} onPress={() => router.push('/home/tracker/qaza')}>
         <View style={styles.cardHead}>
-          <Text style={[styles.cardTitle, styles.headText]}>{t('tracker.qazaSalah')}</Text>
+          <SeparatedText style={[styles.cardTitle, styles.headText]}>{t('tracker.qazaSalah')}</SeparatedText>
           <MaterialIcons
             name={qazaSetUp ? 'bar-chart' : 'add-circle-outline'}
             size={26}
@@ -116,13 +118,13 @@ export function TrackerMenuScreen() {
             accessibilityLabel={qazaSetUp ? t('tracker.progressChart') : t('tracker.setUp')}
           />
         </View>
-        <Text style={styles.sub}>{qazaSetUp ? QazaService.getCompletionSummary() : t('tracker.qazaHint')}</Text>
+        <Text style={styles.sub}>{qazaSummary}</Text>
       </OpenCard>
 
-      <OpenCard label={t('zakat.title')} onPress={() => router.push('/home/tracker/zakat')}>
+      <OpenCard label={[t('zakat.title'), t('tracker.zakatHint')].join(', ')} onPress={() => router.push('/home/tracker/zakat')}>
         <View style={styles.cardHead}>
           <View style={styles.headText}>
-            <Text style={styles.cardTitle}>{t('zakat.title')}</Text>
+            <SeparatedText style={styles.cardTitle}>{t('zakat.title')}</SeparatedText>
             <Text style={styles.sub}>{t('tracker.zakatHint')}</Text>
           </View>
           <MaterialCommunityIcons name="cash-multiple" size={26} color={colors.primary} />
