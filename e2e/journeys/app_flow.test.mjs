@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { screenshot, startSession, stored } from '../harness.mjs';
 
 const surat = { latitude: 21.17, longitude: 72.83 };
-const prayerRows = ['Fajr 5:12 AM', 'Sunrise 6:35 AM', 'Dhuhr 12:30 PM', 'Asr 3:45 PM', 'Maghrib 6:05 PM', 'Isha 7:45 PM'];
+const prayerRows = ['Fajr, 5:12 AM', 'Sunrise, 6:35 AM', 'Dhuhr, 12:30 PM', 'Asr, 3:45 PM', 'Maghrib, 6:05 PM', 'Isha, 7:45 PM'];
 
 // The pages run on 10 March 2026; "today" requests to the fixture server answer for the same day.
 const pageDay = new Date('2026-03-10T09:00:00');
@@ -134,7 +134,7 @@ test('on a small phone the sehar/iftar strip leaves every prayer row uncovered',
     viewport: { width: 360, height: 640 },
   });
   await expectHomeTab(page);
-  const isha = await page.getByLabel('Isha 7:45 PM', { exact: true }).boundingBox();
+  const isha = await page.getByLabel('Isha, 7:45 PM', { exact: true }).boundingBox();
   const strip = await page.getByText('Sehar ends: 4:57 AM').boundingBox();
   // The text is centred in the band's upper 50 units (58 high, the lowest 8 left to the bulge).
   const bandTop = strip.y - (50 - strip.height) / 2;

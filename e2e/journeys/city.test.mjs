@@ -60,8 +60,8 @@ test('location refused: choosing London in Settings gives London\'s times on Hom
   assert.ok(byLondon);
 
   await page.getByRole('tab', { name: /Home/ }).click();
-  await page.getByLabel(`Fajr ${twelveHour(londonTimings.Fajr)}`).waitFor({ timeout: 15_000 });
-  assert.ok(await page.getByLabel(`Isha ${twelveHour(londonTimings.Isha)}`).isVisible());
+  await page.getByLabel(`Fajr, ${twelveHour(londonTimings.Fajr)}`).waitFor({ timeout: 15_000 });
+  assert.ok(await page.getByLabel(`Isha, ${twelveHour(londonTimings.Isha)}`).isVisible());
   assert.equal(await page.getByText(/choose your city$/).count(), 0, 'no fallback-city line');
   await screenshot(page, 'city_london_home');
 
@@ -87,8 +87,8 @@ test('API down and a two-day-old cache: Home shows today calculated on the devic
       },
     });
     await page.getByText('Calculated on this device').waitFor({ timeout: 45_000 });
-    assert.equal(await page.getByLabel('Fajr 3:03 AM').count(), 0, "the earlier day's times are not shown as today's");
-    assert.match(await page.getByLabel(/^Fajr /).getAttribute('aria-label'), /^Fajr \d{1,2}:\d{2} AM$/);
+    assert.equal(await page.getByLabel('Fajr, 3:03 AM').count(), 0, "the earlier day's times are not shown as today's");
+    assert.match(await page.getByLabel(/^Fajr, /).getAttribute('aria-label'), /^Fajr, \d{1,2}:\d{2} AM$/);
     await screenshot(page, 'city_calculated_on_device');
     await page.close();
   } finally {
@@ -103,7 +103,7 @@ test('API down, no location, nothing cached: Home shows "--:--" rows and the cit
     const prompt = page.getByText('No prayer times — choose your city');
     await prompt.waitFor({ timeout: 45_000 });
     for (const name of ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) {
-      assert.ok(await page.getByLabel(`${name} --:--`).isVisible(), `${name} reads --:--`);
+      assert.ok(await page.getByLabel(`${name}, --:--`).isVisible(), `${name} reads --:--`);
     }
     assert.equal(await page.getByText('App Initialization Failed').count(), 0);
     assert.equal(await page.getByText('Error loading prayer times').count(), 0);

@@ -131,7 +131,7 @@ test('a slow prayer-times answer during start-up keeps the splash up, then the a
     ]);
     assertColour(corner, teal, 'the splash background while waiting');
     assertColour(crescent, gold, 'the logo while waiting');
-    await page.getByLabel('Fajr 5:12 AM', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('Fajr, 5:12 AM', { exact: true }).waitFor({ timeout: 30_000 });
     await page.context().close();
   } finally {
     session.api.answer('*', null);

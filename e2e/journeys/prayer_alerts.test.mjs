@@ -35,7 +35,7 @@ test('at Asr the open page shows the alarm notification and the monitor one, eac
     storage: { onboarding_complete: stored.bool(true) },
   });
   await page.evaluate(recordNotifications);
-  await page.getByLabel('Asr 3:45 PM').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Asr, 3:45 PM').waitFor({ timeout: 30_000 });
   // The home screen's scheduling run has started the monitor.
   await page.waitForFunction(() => (localStorage.getItem('current_prayer_times') ?? '').includes('15:45'));
 
@@ -67,7 +67,7 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
     geolocation: karachi,
     storage: { onboarding_complete: stored.bool(true) },
   });
-  await page.getByLabel('Asr 3:45 PM').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Asr, 3:45 PM').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Settings' }).click();
 
   await page.getByRole('button', { name: 'Check alerts' }).click();

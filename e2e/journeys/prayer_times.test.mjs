@@ -23,8 +23,8 @@ const fromText = (text) => twelveHour(...text.split(':').map(Number));
 
 test('Home shows the times fetched for the position and keeps them in the store', async () => {
   const page = await session.open('/home', { time: when, geolocation: karachi, storage: seeded });
-  await page.getByLabel(`Fajr ${fromText(defaultTimings.Fajr)}`).waitFor({ timeout: 30_000 });
-  assert.ok(await page.getByLabel(`Isha ${fromText(defaultTimings.Isha)}`).isVisible());
+  await page.getByLabel(`Fajr, ${fromText(defaultTimings.Fajr)}`).waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByLabel(`Isha, ${fromText(defaultTimings.Isha)}`).isVisible());
   await screenshot(page, 'prayer_times_online');
 
   const byPosition = session.api.requests.filter((r) => r.endpoint === 'timings');
@@ -46,7 +46,7 @@ test('with the web API down and nothing cached, Home shows times calculated for 
   const fajr = new adhan.PrayerTimes(new adhan.Coordinates(karachi.latitude, karachi.longitude), day, params).fajr;
   const [h, m] = fajr.toLocaleTimeString('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' }).split(':').map(Number);
 
-  await page.getByLabel(`Fajr ${twelveHour(h, m)}`).waitFor({ timeout: 30_000 });
+  await page.getByLabel(`Fajr, ${twelveHour(h, m)}`).waitFor({ timeout: 30_000 });
   await screenshot(page, 'prayer_times_offline');
   const made = session.api.requests.slice(before);
   assert.ok(made.filter((r) => r.endpoint === 'timings').length >= 3, 'three attempts by position');

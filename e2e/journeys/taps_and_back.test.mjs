@@ -30,7 +30,7 @@ test('a double tap on Next in onboarding moves one page', async () => {
 
 test('a double tap on Save stores the count once and the Saved notice waits for OK', async () => {
   const page = await session.open('/home', { geolocation: surat, time: pageDay, storage: returning });
-  await page.getByLabel('Fajr 5:12 AM', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Fajr, 5:12 AM', { exact: true }).waitFor({ timeout: 30_000 });
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 900);
   const count = page.getByRole('button', { name: 'COUNT', exact: true });
@@ -51,7 +51,7 @@ test('after Settings → Account → Skip no tab root shows a back arrow', async
   await page.getByText('Login / Sign Up').waitFor({ timeout: 30_000 });
   await page.getByText('Login / Sign Up').click();
   await page.getByText('Skip (Continue as Guest)').click();
-  await page.getByLabel('Fajr 5:12 AM', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Fajr, 5:12 AM', { exact: true }).waitFor({ timeout: 30_000 });
   for (const tab of ['Tracker', 'Calendar', 'Settings', 'Home']) {
     await page.getByRole('tab', { name: tab }).click();
     await page.waitForTimeout(1000);

@@ -64,8 +64,8 @@ test('npm run web:offline serves the app, and Home shows the fixture times', asy
   const page = await context.newPage();
   await page.goto(`http://localhost:${port}/home`);
   // The development server bundles on the first request.
-  await page.getByLabel('Fajr 5:12 AM').waitFor({ timeout: 180_000 });
+  await page.getByLabel('Fajr, 5:12 AM').waitFor({ timeout: 180_000 });
   assert.equal(defaultTimings.Fajr, '05:12');
-  assert.ok(await page.getByLabel('Isha 7:45 PM').isVisible());
+  assert.ok(await page.getByLabel('Isha, 7:45 PM').isVisible());
   await screenshot(page, 'web_offline_home');
 });

@@ -48,8 +48,8 @@ describe('home screen', () => {
     await act(async () => answer(times));
     await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(
-      ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map((n) => screen.getByLabelText(new RegExp(`^${n} `)).props.accessibilityLabel),
-    ).toEqual(['Fajr 5:12 AM', 'Sunrise 6:35 AM', 'Dhuhr 12:30 PM', 'Asr 3:45 PM', 'Maghrib 6:05 PM', 'Isha 7:45 PM']);
+      ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map((n) => screen.getByLabelText(new RegExp(`^${n}, `)).props.accessibilityLabel),
+    ).toEqual(['Fajr, 5:12 AM', 'Sunrise, 6:35 AM', 'Dhuhr, 12:30 PM', 'Asr, 3:45 PM', 'Maghrib, 6:05 PM', 'Isha, 7:45 PM']);
     expect(screen.getByText('Sehar ends: 4:57 AM')).toBeTruthy();
     expect(screen.getByText('Iftar starts: 6:05 PM')).toBeTruthy();
     expect(schedule).toHaveBeenCalledTimes(1);
@@ -80,8 +80,8 @@ describe('home screen', () => {
     await settle();
     await layout();
     expect(screen.queryByText('Error loading prayer times')).toBeNull();
-    expect(screen.getByLabelText('Fajr --:--')).toBeTruthy();
-    expect(screen.getByLabelText('Isha --:--')).toBeTruthy();
+    expect(screen.getByLabelText('Fajr, --:--')).toBeTruthy();
+    expect(screen.getByLabelText('Isha, --:--')).toBeTruthy();
     expect(screen.getByText('Sehar ends: --:--')).toBeTruthy();
     expect(schedule).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('No prayer times — choose your city'));
@@ -183,7 +183,7 @@ describe('home screen in Urdu', () => {
     expect(screen.getByTestId('language-root').props.dir).toBe('rtl');
     expect(screen.getByText('نماز کے اوقات')).toBeTruthy();
     const rows = screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['فجر 5:12 صبح', 'طلوعِ آفتاب 6:35 صبح', 'ظہر 12:30 شام', 'عصر 3:45 شام', 'مغرب 6:05 شام', 'عشاء 7:45 شام']);
+    expect(rows).toEqual(['فجر، 5:12 صبح', 'طلوعِ آفتاب، 6:35 صبح', 'ظہر، 12:30 شام', 'عصر، 3:45 شام', 'مغرب، 6:05 شام', 'عشاء، 7:45 شام']);
     expect(screen.getByText('سحری ختم: 4:57 صبح')).toBeTruthy();
     expect(screen.getByText('افطار: 6:05 شام')).toBeTruthy();
     expect(screen.getByText('اس فون پر حساب کیے گئے')).toBeTruthy();
