@@ -28,7 +28,7 @@ import { TestNotificationService } from '../services/test_notification_service';
 import { colors } from '../theme';
 import { NavigableTasbeehScreen } from './tasbeeh_screen';
 
-export const prayerIcons: Readonly<Record<PrayerName, PrayerIcon>> = Object.freeze({
+const prayerIcons: Readonly<Record<PrayerName, PrayerIcon>> = Object.freeze({
   Fajr: 'weather-sunset-up',
   Sunrise: 'white-balance-sunny',
   Dhuhr: 'brightness-7',
@@ -38,7 +38,7 @@ export const prayerIcons: Readonly<Record<PrayerName, PrayerIcon>> = Object.free
 });
 
 /** Starts a scheduling run without waiting for it; a failure to start is only logged. */
-export function _scheduleNotificationsSafely(): void {
+function _scheduleNotificationsSafely(): void {
   try {
     void HybridNotificationService.instance.scheduleAllPrayerNotifications();
   } catch (e) {
@@ -50,7 +50,7 @@ export function _scheduleNotificationsSafely(): void {
 const noTimes = new PrayerTimes({ fajr: noTime, sunrise: noTime, dhuhr: noTime, asr: noTime, maghrib: noTime, isha: noTime });
 
 /** "Mar 8, 2026" for a stored "yyyy-MM-dd"; the text itself when it is not such a date. */
-export function savedTimesDate(cacheDate: string): string {
+function savedTimesDate(cacheDate: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(cacheDate);
   if (!m) return cacheDate;
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -58,7 +58,7 @@ export function savedTimesDate(cacheDate: string): string {
 }
 
 /** The quiet line under the prayer list when the times are not fresh from the web API; null when they are. */
-export function sourceLine(source: PrayerTimesSource): string | null {
+function sourceLine(source: PrayerTimesSource): string | null {
   if (source.kind === 'local') return t('home.calculatedHere');
   if (source.kind === 'cache') {
     return source.cacheDate === null ? t('home.savedTimes') : t('home.savedTimesFrom', { date: savedTimesDate(source.cacheDate) });

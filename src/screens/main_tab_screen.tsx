@@ -16,7 +16,7 @@ export interface MainTab {
 const tracker = require('../../assets/tracker.png');
 
 /** The four main tabs, in order. */
-export const mainTabs: readonly MainTab[] = Object.freeze([
+const mainTabs: readonly MainTab[] = Object.freeze([
   {
     name: '(main)',
     label: (t) => t('tabs.home'),
@@ -38,7 +38,7 @@ export const mainTabs: readonly MainTab[] = Object.freeze([
   },
 ]);
 
-export const TAB_ICON_SIZE = 26;
+const TAB_ICON_SIZE = 26;
 
 export function MainTabScreen() {
   const t = useT();

@@ -63,7 +63,7 @@ export interface QazaDashboardScreenProps {
   readonly onRetry?: () => void;
 }
 
-export function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenProps) {
+function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenProps) {
   const data = useNotifier(QazaService.qazaDataNotifier);
   const readFailed = useNotifier(QazaService.readFailedNotifier);
   const mounted = useShownRef();

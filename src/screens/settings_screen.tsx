@@ -21,7 +21,7 @@ import { SettingsService } from '../services/settings_service';
 import { colors, withOpacity } from '../theme';
 
 /** The Asr school's choices: 0 standard, 1 Hanafi (the stored `asr_school`). */
-export const asrSchoolChoices: readonly { value: 0 | 1; short: (t: texts.Translate) => string; label: (t: texts.Translate) => string }[] =
+const asrSchoolChoices: readonly { value: 0 | 1; short: (t: texts.Translate) => string; label: (t: texts.Translate) => string }[] =
   Object.freeze([
     { value: 0, short: (t) => t('settings.asrStandard'), label: (t) => t('settings.asrStandardLong') },
     { value: 1, short: (t) => t('settings.asrHanafi'), label: (t) => t('settings.asrHanafi') },
