@@ -1,13 +1,14 @@
 /**
  * Bundled text assets. Metro inlines JSON assets at build time, so each bundled file is listed
- * here with a dynamic import and handed out as its JSON text again; Android and web share it.
- * Start-up needs none of them: on the web Metro splits each into a chunk of its own that is
- * fetched on first use, and on Android its module is only evaluated then.
+ * here and handed out as its JSON text again; Android and web share it. The large city list is
+ * a dynamic import: on the web Metro splits it into a chunk of its own that is fetched on first
+ * use, and on Android its module is only evaluated then. The small dua collection stays a
+ * static require, which jest can load (it cannot run import() without VM modules).
  */
 import { AssetNotFoundError, type AssetBundle } from './asset_bundle';
 
 const bundled: Record<string, () => unknown> = {
-  'assets/duas_collection.json': () => import('../../assets/duas_collection.json'),
+  'assets/duas_collection.json': () => require('../../assets/duas_collection.json'),
   'assets/cities.json': () => import('../../assets/cities.json'),
 };
 
