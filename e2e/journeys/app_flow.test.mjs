@@ -186,7 +186,7 @@ test('a returning user without location, network or cache starts on home with "-
   try {
     const page = await session.open('/', { storage: { onboarding_complete: stored.bool(true) } });
     await page.getByText('No prayer times — choose your city').waitFor({ timeout: 60_000 });
-    assert.ok(await page.getByLabel('Fajr --:--').isVisible());
+    assert.ok(await page.getByLabel('Fajr, --:--').isVisible());
     assert.equal(await page.getByText('App Initialization Failed').count(), 0);
     assert.equal(await page.getByText('Initialization Error').count(), 0);
     assert.match(new URL(page.url()).pathname, /^\/home\/?$/);

@@ -79,7 +79,7 @@ test('with the browser in Urdu the app starts in Urdu, right to left, on every t
   await whenReady(page, 'home', 'ur');
   assert.deepEqual(await direction(page), { dir: 'rtl', lang: 'ur' });
   assert.equal(await page.getByText('Prayer Times', { exact: true }).count(), 0, 'no English heading left');
-  await page.getByRole('listitem', { name: /^فجر / }).waitFor();
+  await page.getByRole('listitem', { name: /^فجر، / }).waitFor();
   for (const tab of tabs) {
     await page.getByRole('tab', { name: tab.ur }).click();
     await whenReady(page, tab.key, 'ur');
