@@ -62,6 +62,14 @@ describe('QiblaService', () => {
     expect(haptics.impacts).toEqual(['light', 'light']);
   });
 
+  it('does not tap again while a jittering compass wavers around the 3° edge', async () => {
+    const service = await started();
+    const haptics = testPlatform().haptics;
+    for (const off of [2.9, 3.2, 2.8, 3.4, 2.9, 4.5, 3]) point(bearing + off);
+    expect(service.state).toMatchObject({ aligned: true });
+    expect(haptics.impacts).toEqual(['light']);
+  });
+
   it.each<[HeadingAccuracy, boolean]>([
     ['unreliable', true],
     ['low', true],

@@ -7,7 +7,7 @@
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
-import { distanceKm, isAligned, qiblaBearing, type LatLon } from '../data/qibla';
+import { angleBetween, distanceKm, isAligned, qiblaBearing, type LatLon } from '../data/qibla';
 import { platform } from '../platform';
 import { needsCalibration, type HeadingReading, type HeadingWatch } from '../platform/heading';
 import { CityService } from './city_service';
@@ -37,6 +37,8 @@ const initialState: QiblaState = Object.freeze({
 });
 
 const positionTimeoutMs = 10_000;
+/** How far the phone must turn away before pointing back taps again. */
+const rearmDegrees = 5;
 
 const sharedQibla = shared(() => new QiblaService());
 
@@ -51,6 +53,8 @@ export class QiblaService {
   /** Bumped by every start and stop, so a watch or place that arrives late knows it is stale. */
   private _session = 0;
   private _running = false;
+  /** The next aligned reading taps; a jittering compass near the edge must not tap again and again. */
+  private _tapArmed = true;
 
   get state(): QiblaState {
     return this.stateNotifier.value;
@@ -60,6 +64,7 @@ export class QiblaService {
   start(): void {
     if (this._running) return;
     this._running = true;
+    this._tapArmed = true;
     const session = ++this._session;
     void this._locate(session);
     void this._watchHeading(session);
@@ -124,7 +129,14 @@ export class QiblaService {
   private _set(change: Partial<Omit<QiblaState, 'aligned'>>): void {
     const next = { ...this.state, ...change };
     const aligned = next.heading !== null && next.bearing !== null && isAligned(next.heading, next.bearing);
-    if (aligned && !this.state.aligned) platform().haptics.lightImpact();
+    if (aligned && this._tapArmed) {
+      this._tapArmed = false;
+      platform().haptics.lightImpact();
+    }
+    // The tap is armed again only once the phone has clearly turned away.
+    if (next.heading !== null && next.bearing !== null && angleBetween(next.heading, next.bearing) >= rearmDegrees) {
+      this._tapArmed = true;
+    }
     this.stateNotifier.value = Object.freeze({ ...next, aligned });
   }
 }
