@@ -130,12 +130,29 @@ function juzText(juz: number): string {
   return t('quran.juzTarget', { juz, name: juzName(juz) ?? '' });
 }
 
+/** Whether a juz still has an unread ruku; before the first load no flag exists, so every juz is open. */
+function juzOpen(juz: number): boolean {
+  const { flags } = quranProgress();
+  const indices = juzFlagIndices(juz);
+  return indices.length === 0 || indices.some((i) => !flags[i]);
+}
+
 /**
  * The juz of sequential juz mode, counted from the number of rukus read as if read in order:
- * the juz of the first ruku beyond that count, then the next ones, at most to juz 30.
+ * the juz of the first ruku beyond that count, then the next ones, at most to juz 30. Rukus read
+ * out of order can leave that juz complete, so the goal starts at the first open juz from there
+ * on, else the first open one from juz 1: marking today then always marks something.
  */
 function sequentialJuz(completed: number, count: number): number[] {
-  const start = juzOfRuku(completed + 1);
+  const counted = juzOfRuku(completed + 1);
+  let start = counted;
+  for (let k = 0; k < JUZ_COUNT; k++) {
+    const j = ((counted - 1 + k) % JUZ_COUNT) + 1;
+    if (juzOpen(j)) {
+      start = j;
+      break;
+    }
+  }
   const juz: number[] = [];
   for (let j = start; j < start + count && j <= JUZ_COUNT; j++) juz.push(j);
   return juz;
@@ -191,10 +208,7 @@ export function todayGoal(): TodayGoal {
     log(`Sequential Mode: StartJuz=${juz[0]}, Count=${dailyJuz}`);
     for (const j of juz) targets.push(juzText(j));
   } else {
-    // Before the first load no flag exists, so the juz is still to be read.
-    const indices = juzFlagIndices(specificJuz);
-    const open = indices.length === 0 || indices.some((i) => !flags[i]);
-    if (!open) return { met: true, targets: [t('quran.juzDone', { juz: specificJuz })] };
+    if (!juzOpen(specificJuz)) return { met: true, targets: [t('quran.juzDone', { juz: specificJuz })] };
     targets.push(juzText(specificJuz));
   }
   return targets.length > 0 ? { met: false, targets } : done;

@@ -167,6 +167,18 @@ describe("today's goal", () => {
     logs.stop();
   });
 
+  // Rukus read out of order: the counted juz can be complete, and marking it would mark nothing.
+  it.each([
+    ['juz 2 alone read: 17 counts to juz 2, so juz 3', range(18, 34), 'Juz 3: Tilkal Rusull', range(35, 51)],
+    ['juz 2 to 30 read: nothing open from juz 30 on, so juz 1', range(18, 558), 'Juz 1: Alif Lam Meem', range(1, 17)],
+  ])('sequential juz mode skips a complete juz (%s)', async (_name, read, target, marked) => {
+    await start({ quran_daily_juz_target: 1, [STATUS]: status(read) });
+    expect(QuranService.getTodayTargets()).toEqual([target]);
+    expect(QuranService.dailyTargetNotifier.value).toBe(17);
+    await QuranService.markDailyTargetCompleted();
+    expect(range(1, 558).filter((n) => QuranService.isRukuCompleted(n))).toEqual([...marked, ...read].sort((a, b) => a - b));
+  });
+
   it('specific juz mode names the juz until all its rukus are done; juz 30 is rukus 520 to 558', async () => {
     await start({ quran_daily_juz_target: 1, quran_target_juz: 29 });
     expect(QuranService.getTodayTargets()).toEqual(['Juz 29: Tabarakallazi']);
