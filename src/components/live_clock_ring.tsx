@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockFace, type ClockFace } from '../data/clock_face';
 import { useT } from '../i18n';
-import { amPmLabel } from '../i18n/format';
+import { dayPeriodLabel } from '../i18n/format';
 import { colors, withOpacity } from '../theme';
 import { CircularProgressView } from './circular_progress';
 
@@ -51,7 +51,7 @@ function useShownClock(): ShownClock {
 export function LiveClockRing() {
   const { face, date } = useShownClock();
   const t = useT();
-  const suffix = amPmLabel(face.suffix);
+  const suffix = dayPeriodLabel(face.time, face.suffix);
   // Screen readers hear the time and date as one text; the drawing itself is not announced.
   return (
     <View style={styles.root} role="timer" accessible accessibilityLabel={t('home.clock', { time: `${face.time} ${suffix}`, date })}>

@@ -41,6 +41,11 @@ export const ar: Catalogue = {
 
   'time.am': 'ص',
   'time.pm': 'م',
+  'time.night': 'ليلاً',
+  'time.morning': 'صباحًا',
+  'time.noon': 'ظهرًا',
+  'time.afternoon': 'بعد الظهر',
+  'time.evening': 'مساءً',
 
   'tabs.home': 'الرئيسية',
   'tabs.tracker': 'المتابعة',

@@ -40,6 +40,12 @@ export const en = {
 
   'time.am': 'AM',
   'time.pm': 'PM',
+  // Only Urdu shows these, in place of AM/PM (CLDR day periods).
+  'time.night': 'at night',
+  'time.morning': 'in the morning',
+  'time.noon': 'noon',
+  'time.afternoon': 'in the afternoon',
+  'time.evening': 'in the evening',
 
   'tabs.home': 'Home',
   'tabs.tracker': 'Tracker',

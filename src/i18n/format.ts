@@ -5,7 +5,7 @@
  * Zakat amounts keep their own groups of three (formatZakatAmount), whatever the language.
  */
 import { formatTime } from '../data/prayer_times_data';
-import { currentLanguage, t } from './index';
+import { currentLanguage, t, type AppLanguage } from './index';
 
 const prayerKeys: Readonly<Record<string, () => string>> = Object.freeze({
   Fajr: () => t('prayer.fajr'),
@@ -73,19 +73,38 @@ export function hijriMonthNameOf(month: { readonly number: number; readonly name
   return hijriMonthLabel(month.number) || month.nameEn;
 }
 
-/** The AM/PM word of the language (Urdu "صبح"/"شام"), from the catalogue rather than Intl. */
-export function amPmLabel(amPm: string): string {
-  if (amPm === 'AM') return t('time.am');
-  return amPm === 'PM' ? t('time.pm') : amPm;
+// Urdu names the part of the day where the others say AM or PM; the hours are CLDR's Urdu day periods.
+const dayPeriodLanguages: ReadonlySet<AppLanguage> = new Set<AppLanguage>(['ur']);
+
+function partOfDay(hour: number): string {
+  if (hour < 4 || hour >= 20) return t('time.night');
+  if (hour < 12) return t('time.morning');
+  if (hour < 16) return t('time.noon');
+  if (hour < 18) return t('time.afternoon');
+  return t('time.evening');
 }
 
-/** A 12-hour display text ("5:12 PM") with the language's AM/PM word; other texts unchanged. */
+/**
+ * The word shown after a 12-hour time ("5:12" with "PM"): AM/PM in the language's spelling, or in
+ * Urdu the part of the day ("5:12 سہ پہر"), from the catalogue rather than Intl. Other AM/PM texts
+ * are unchanged; Urdu falls back to its AM/PM words when the figures are not a time.
+ */
+export function dayPeriodLabel(time: string, amPm: string): string {
+  if (amPm !== 'AM' && amPm !== 'PM') return amPm;
+  const figures = /^(\d{1,2}):\d{2}$/.exec(time);
+  if (figures && dayPeriodLanguages.has(currentLanguage())) {
+    return partOfDay((Number(figures[1]) % 12) + (amPm === 'PM' ? 12 : 0));
+  }
+  return amPm === 'AM' ? t('time.am') : t('time.pm');
+}
+
+/** A 12-hour display text ("5:12 PM") with the language's word for it; other texts unchanged. */
 export function twelveHourLabel(display: string): string {
   const parts = /^(\d{1,2}:\d{2}) (AM|PM)$/.exec(display);
-  return parts ? `${parts[1]} ${amPmLabel(parts[2])}` : display;
+  return parts ? `${parts[1]} ${dayPeriodLabel(parts[1], parts[2])}` : display;
 }
 
-/** A time text ("17:07") in 12-hour form in the current language ("5:07 شام"); "--:--" stays. */
+/** A time text ("17:07") in 12-hour form in the current language ("5:07 سہ پہر"); "--:--" stays. */
 export function timeLabel(timeText: string): string {
   return twelveHourLabel(formatTime(timeText));
 }

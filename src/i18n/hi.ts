@@ -38,6 +38,11 @@ export const hi: Catalogue = {
 
   'time.am': 'am',
   'time.pm': 'pm',
+  'time.night': 'रात',
+  'time.morning': 'सुबह',
+  'time.noon': 'दोपहर',
+  'time.afternoon': 'शाम',
+  'time.evening': 'शाम',
 
   'tabs.home': 'होम',
   'tabs.tracker': 'ट्रैकर',

@@ -41,6 +41,11 @@ export const ur: Catalogue = {
 
   'time.am': 'صبح',
   'time.pm': 'شام',
+  'time.night': 'رات',
+  'time.morning': 'صبح',
+  'time.noon': 'دوپہر',
+  'time.afternoon': 'سہ پہر',
+  'time.evening': 'شام',
 
   'tabs.home': 'ہوم',
   'tabs.tracker': 'ٹریکر',

@@ -183,7 +183,7 @@ describe('home screen in Urdu', () => {
     expect(screen.getByTestId('language-root').props.dir).toBe('rtl');
     expect(screen.getByText('نماز کے اوقات')).toBeTruthy();
     const rows = screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['فجر، 5:12 صبح', 'طلوعِ آفتاب، 6:35 صبح', 'ظہر، 12:30 شام', 'عصر، 3:45 شام', 'مغرب، 6:05 شام', 'عشاء، 7:45 شام']);
+    expect(rows).toEqual(['فجر، 5:12 صبح', 'طلوعِ آفتاب، 6:35 صبح', 'ظہر، 12:30 دوپہر', 'عصر، 3:45 دوپہر', 'مغرب، 6:05 شام', 'عشاء، 7:45 شام']);
     expect(screen.getByText('سحری ختم: 4:57 صبح')).toBeTruthy();
     expect(screen.getByText('افطار: 6:05 شام')).toBeTruthy();
     expect(screen.getByText('اس فون پر حساب کیے گئے')).toBeTruthy();

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgressView } from '../components/circular_progress';
 import { useT } from '../i18n';
-import { amPmLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
+import { dayPeriodLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
 import { WidgetService } from '../services/widget_service';
 import { colors, headerOptions, withOpacity } from '../theme';
 import {
@@ -81,7 +81,7 @@ export function WidgetsScreen() {
   const clock = clockWidgetModel(values);
   const prayers = prayerTimesWidgetModel(values);
   const quran = quranWidgetModel(values);
-  const amPm = amPmLabel(clock.amPm);
+  const amPm = dayPeriodLabel(clock.time, clock.amPm);
   const nextLine = t('widget.next', { prayer: prayerLabel(prayers.nextPrayer), countdown: prayers.countdown });
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>

@@ -178,7 +178,7 @@ describe('Check alerts in Urdu', () => {
     await HybridNotificationService.instance.scheduleAllPrayerNotifications();
     await AlertSettingsService.instance.update('Asr', { reminderMinutes: 10 });
     const rows = await AlertCheckService.scheduledAlerts();
-    expect(rows.slice(0, 2).map((r) => `${r.label}: ${r.timeText}`)).toEqual(['عصر کی یاد دہانی (10 منٹ): آج 3:35 شام', 'عصر: آج 3:45 شام']);
+    expect(rows.slice(0, 2).map((r) => `${r.label}: ${r.timeText}`)).toEqual(['عصر کی یاد دہانی (10 منٹ): آج 3:35 دوپہر', 'عصر: آج 3:45 دوپہر']);
     expect(alertMomentText(at(6, 0, 24), at(13, 0))).toBe('24 دسمبر 6:00 صبح');
   });
 });

@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import { amPmLabel, prayerLabel, timeLabel, weekdayLabelOf } from '../i18n/format';
+import { dayPeriodLabel, prayerLabel, timeLabel, weekdayLabelOf } from '../i18n/format';
 import { testPlatform } from '../platform/testing';
 import { LanguageService, languageOfDevice } from './language_service';
 
@@ -41,7 +41,7 @@ describe('LanguageService', () => {
     expect([prayerLabel('Maghrib'), weekdayLabelOf('Friday'), timeLabel('17:07'), timeLabel('05:12')]).toEqual([
       'مغرب',
       'جمعہ',
-      '5:07 شام',
+      '5:07 سہ پہر',
       '5:12 صبح',
     ]);
     await service.restartForDirection();
@@ -49,7 +49,7 @@ describe('LanguageService', () => {
   });
 
   it('starts every test in English, and leaves unknown names and "--:--" as they are', () => {
-    expect([prayerLabel('Fajr'), prayerLabel('Taraweeh'), amPmLabel('PM'), timeLabel('--:--')]).toEqual([
+    expect([prayerLabel('Fajr'), prayerLabel('Taraweeh'), dayPeriodLabel('5:12', 'PM'), timeLabel('--:--')]).toEqual([
       'Fajr',
       'Taraweeh',
       'PM',

@@ -6,7 +6,7 @@
 import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from 'react-native-android-widget';
 
 import { t } from '../i18n';
-import { amPmLabel, prayerLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
+import { dayPeriodLabel, prayerLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
 import type { WidgetDrawings } from '../platform/widget_layouts';
 import { clockRingSvg, clockWidgetModel, prayerTimesWidgetModel, quranWidgetModel, type WidgetValues } from './widget_models';
 import {
@@ -42,7 +42,7 @@ function ClockWidget({ values }: { values: WidgetValues }) {
     <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
       <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
         <TextWidget text={m.time} style={{ fontSize: 40, fontWeight: 'bold', color: white }} />
-        <TextWidget text={` ${amPmLabel(m.amPm)}`} style={{ fontSize: 16, color: white }} />
+        <TextWidget text={` ${dayPeriodLabel(m.time, m.amPm)}`} style={{ fontSize: 16, color: white }} />
       </FlexWidget>
       <TextWidget text={`${weekdayLabelOf(m.weekday)}, ${m.date}`} style={{ fontSize: 13, color: faint }} />
       <TextWidget text={m.nextLine} style={{ fontSize: 13, color: gold, marginTop: 4 }} />
@@ -55,7 +55,7 @@ function CircularClockWidget({ values }: { values: WidgetValues }) {
   return (
     <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
       <SvgWidget svg={clockRingSvg(m.progress, 120, gold, 'rgba(201,162,77,0.3)')} style={{ height: 120, width: 120 }} />
-      <TextWidget text={`${m.time} ${amPmLabel(m.amPm)}`} style={{ fontSize: 18, fontWeight: 'bold', color: white, marginTop: 6 }} />
+      <TextWidget text={`${m.time} ${dayPeriodLabel(m.time, m.amPm)}`} style={{ fontSize: 18, fontWeight: 'bold', color: white, marginTop: 6 }} />
       <TextWidget text={m.nextLine} style={{ fontSize: 12, color: gold }} />
     </FlexWidget>
   );

@@ -1,0 +1,40 @@
+import { showLanguage } from './index';
+import { dayPeriodLabel, timeLabel, twelveHourLabel } from './format';
+
+describe('the word after a 12-hour time', () => {
+  it.each([
+    ['00:00', '12:00 رات'],
+    ['03:59', '3:59 رات'],
+    ['04:00', '4:00 صبح'],
+    ['11:59', '11:59 صبح'],
+    ['12:00', '12:00 دوپہر'],
+    ['15:59', '3:59 دوپہر'],
+    ['16:00', '4:00 سہ پہر'],
+    ['18:00', '6:00 شام'],
+    ['19:59', '7:59 شام'],
+    ['20:00', '8:00 رات'],
+  ])('in Urdu %s reads %p', (time, shown) => {
+    showLanguage('ur');
+    expect(timeLabel(time)).toBe(shown);
+  });
+
+  it.each([
+    ['en', ['12:30 PM', '12:00 AM', '8:00 PM']],
+    ['ar', ['12:30 م', '12:00 ص', '8:00 م']],
+    ['hi', ['12:30 pm', '12:00 am', '8:00 pm']],
+  ] as const)('in %s stays AM/PM', (language, shown) => {
+    showLanguage(language);
+    expect([timeLabel('12:30'), timeLabel('00:00'), timeLabel('20:00')]).toEqual(shown);
+  });
+
+  it('names the clock suffix by its own figures, and keeps texts that are not a time', () => {
+    showLanguage('ur');
+    expect([dayPeriodLabel('5:12', 'PM'), dayPeriodLabel('12:05', 'AM'), dayPeriodLabel('--', 'PM'), dayPeriodLabel('5:12', '')]).toEqual([
+      'سہ پہر',
+      'رات',
+      'شام',
+      '',
+    ]);
+    expect(twelveHourLabel('--:--')).toBe('--:--');
+  });
+});
