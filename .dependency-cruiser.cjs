@@ -54,9 +54,9 @@ module.exports = {
     forbid('widgets-below-services', 'Widget drawings are drawn from values, never from services.', '^src/widgets/', '^src/services/'),
     forbid(
       'widgets-reach-platform-for-types-only',
-      'Widget drawings may name the registration types of src/platform, nothing else.',
+      'Widget drawings may name the registration types of src/platform and draw with its widget elements, nothing else.',
       '^src/widgets/',
-      '^src/platform/',
+      '^src/platform/(?!widget_elements\\.native\\.ts$)',
       { dependencyTypesNot: ['type-only'] },
     ),
     forbid(

@@ -76,11 +76,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The widget drawings are made of the widget library's own primitives.
-    files: ['src/widgets/widget_layouts.native.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports({ allow: ['react-native-android-widget'] }) },
-  },
-  {
     // Screens and components reach facilities through services, never through platform().
     files: ['src/screens/**', 'src/components/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The app's identity colours; other screens reuse them by value. */
 export const colors = {
@@ -50,3 +50,15 @@ export function inTextFamily<T extends Record<string, { readonly fontFamily: str
   if (Platform.OS !== 'web') return fonts;
   return Object.fromEntries(Object.entries(fonts).map(([name, font]) => [name, { ...font, fontFamily: 'System' }])) as T;
 }
+
+/** The white, softly shadowed card that groups rows on the settings screens. */
+export const rowCard: ViewStyle = {
+  backgroundColor: colors.white,
+  borderRadius: 16,
+  paddingVertical: 8,
+  shadowColor: '#000',
+  shadowOpacity: 0.06,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};

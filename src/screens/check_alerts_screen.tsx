@@ -15,7 +15,7 @@ import {
   type ScheduledAlertRow,
 } from '../services/alert_check_service';
 import { AlertSettingsService } from '../services/alert_settings_service';
-import { colors, withOpacity } from '../theme';
+import { colors, rowCard, withOpacity } from '../theme';
 
 interface Report {
   readonly checks: readonly AlertCheck[];
@@ -169,16 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingVertical: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: rowCard,
   heading: { fontSize: 16, fontWeight: '700', color: colors.primary, paddingHorizontal: 16, paddingVertical: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(colors.primary, 0.15), marginHorizontal: 16 },
   // With large text the fix button moves under its check rather than squeezing it.

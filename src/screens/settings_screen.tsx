@@ -18,7 +18,7 @@ import * as texts from '../i18n';
 import { LanguageService, languageChoices } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
-import { colors, withOpacity } from '../theme';
+import { colors, rowCard, withOpacity } from '../theme';
 
 /** The Asr school's choices: 0 standard, 1 Hanafi (the stored `asr_school`). */
 const asrSchoolChoices: readonly { value: 0 | 1; short: (t: texts.Translate) => string; label: (t: texts.Translate) => string }[] =
@@ -381,16 +381,7 @@ function SimpleTile({ value, onPress }: { value: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingVertical: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: rowCard,
   heading: { fontSize: 18, fontWeight: '700', color: colors.primary, paddingHorizontal: 16, paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(colors.primary, 0.15), marginHorizontal: 16 },
   tile: {

@@ -3,7 +3,7 @@
  * primitives from the saved widget values (see widget_models.ts, which the browser's widgets
  * page draws from too).
  */
-import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from 'react-native-android-widget';
+import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from '../platform/widget_elements';
 
 import { t } from '../i18n';
 import { dayPeriodLabel, prayerLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
