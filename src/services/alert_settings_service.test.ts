@@ -10,15 +10,9 @@ import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { alertChannels, prayerNotification, prayerNotificationId } from './prayer_notification';
 import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
+import { alertDayTimes } from '../platform/testing/alert_day';
 
-const times = new PrayerTimes({
-  fajr: '05:12',
-  sunrise: '06:35',
-  dhuhr: '12:30',
-  asr: '15:45',
-  maghrib: '17:40',
-  isha: '19:05 (PKT)',
-});
+const times = alertDayTimes;
 
 /** A local moment on 20 December 2026 (or the given day). */
 function at(hh: number, mm: number, ss = 0, day = 20): Date {

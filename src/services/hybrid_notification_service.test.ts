@@ -7,20 +7,11 @@ import { testPlatform } from '../platform/testing';
 import { dailyRefreshMoment, HybridNotificationService } from './hybrid_notification_service';
 import { PrayerService } from './prayer_service';
 import { readPref } from './preferences';
+import { alertDayAt, alertDayTimes } from '../platform/testing/alert_day';
 
-const times = new PrayerTimes({
-  fajr: '05:12',
-  sunrise: '06:35',
-  dhuhr: '12:30',
-  asr: '15:45',
-  maghrib: '17:40',
-  isha: '19:05 (PKT)',
-});
+const times = alertDayTimes;
 
-/** A local moment on 20 December 2026 (or the given day). */
-function at(hh: number, mm: number, ss = 0, ms = 0, day = 20): Date {
-  return new Date(2026, 11, day, hh, mm, ss, ms);
-}
+const at = alertDayAt;
 
 let logs: LogCapture;
 let fetch: jest.SpyInstance;
