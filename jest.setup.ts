@@ -1,4 +1,6 @@
 import { installTestPlatform, resetServiceState } from './src/platform/testing';
+import { setCatalogueLoaders } from './src/i18n';
+import { requiredCatalogues } from './src/platform/testing/catalogues';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,4 +22,5 @@ jest.mock('expo-speech-recognition', () => ({
 beforeEach(() => {
   installTestPlatform();
   resetServiceState();
+  setCatalogueLoaders(requiredCatalogues);
 });

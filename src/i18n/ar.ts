@@ -3,14 +3,14 @@
  * message is the opening of 2:238 as the quran-json package gives it.
  */
 import type { Catalogue } from './en';
-import { startSettingsTexts } from './areas/start_settings';
-import { trackerQuranTexts } from './areas/tracker_quran';
-import { calendarTasbeehAuthTexts } from './areas/calendar_tasbeeh_auth';
+import { startSettingsAr } from './areas/start_settings/ar';
+import { trackerQuranAr } from './areas/tracker_quran/ar';
+import { calendarTasbeehAuthAr } from './areas/calendar_tasbeeh_auth/ar';
 
 export const ar: Catalogue = {
-  ...startSettingsTexts.ar,
-  ...trackerQuranTexts.ar,
-  ...calendarTasbeehAuthTexts.ar,
+  ...startSettingsAr,
+  ...trackerQuranAr,
+  ...calendarTasbeehAuthAr,
   'prayer.fajr': 'الفجر',
   'prayer.sunrise': 'الشروق',
   'prayer.dhuhr': 'الظهر',

@@ -2,14 +2,14 @@
  * English: the app's own texts and the key list every other catalogue must match. Keys name the
  * meaning ("prayer.fajr"), not the English words. Weekday and Hijri month names follow CLDR.
  */
-import { startSettingsTexts } from './areas/start_settings';
-import { trackerQuranTexts } from './areas/tracker_quran';
-import { calendarTasbeehAuthTexts } from './areas/calendar_tasbeeh_auth';
+import { startSettingsEn } from './areas/start_settings/en';
+import { trackerQuranEn } from './areas/tracker_quran/en';
+import { calendarTasbeehAuthEn } from './areas/calendar_tasbeeh_auth/en';
 
 export const en = {
-  ...startSettingsTexts.en,
-  ...trackerQuranTexts.en,
-  ...calendarTasbeehAuthTexts.en,
+  ...startSettingsEn,
+  ...trackerQuranEn,
+  ...calendarTasbeehAuthEn,
   'prayer.fajr': 'Fajr',
   'prayer.sunrise': 'Sunrise',
   'prayer.dhuhr': 'Dhuhr',

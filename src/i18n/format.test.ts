@@ -13,8 +13,8 @@ describe('the word after a 12-hour time', () => {
     ['18:00', '6:00 شام'],
     ['19:59', '7:59 شام'],
     ['20:00', '8:00 رات'],
-  ])('in Urdu %s reads %p', (time, shown) => {
-    showLanguage('ur');
+  ])('in Urdu %s reads %p', async (time, shown) => {
+    await showLanguage('ur');
     expect(timeLabel(time)).toBe(shown);
   });
 
@@ -22,13 +22,13 @@ describe('the word after a 12-hour time', () => {
     ['en', ['12:30 PM', '12:00 AM', '8:00 PM']],
     ['ar', ['12:30 م', '12:00 ص', '8:00 م']],
     ['hi', ['12:30 pm', '12:00 am', '8:00 pm']],
-  ] as const)('in %s stays AM/PM', (language, shown) => {
-    showLanguage(language);
+  ] as const)('in %s stays AM/PM', async (language, shown) => {
+    await showLanguage(language);
     expect([timeLabel('12:30'), timeLabel('00:00'), timeLabel('20:00')]).toEqual(shown);
   });
 
-  it('names the clock suffix by its own figures, and keeps texts that are not a time', () => {
-    showLanguage('ur');
+  it('names the clock suffix by its own figures, and keeps texts that are not a time', async () => {
+    await showLanguage('ur');
     expect([dayPeriodLabel('5:12', 'PM'), dayPeriodLabel('12:05', 'AM'), dayPeriodLabel('--', 'PM'), dayPeriodLabel('5:12', '')]).toEqual([
       'سہ پہر',
       'رات',

@@ -1,13 +1,13 @@
 /** Hindi. Weekday and Hijri month names and the AM/PM words from CLDR. */
 import type { Catalogue } from './en';
-import { startSettingsTexts } from './areas/start_settings';
-import { trackerQuranTexts } from './areas/tracker_quran';
-import { calendarTasbeehAuthTexts } from './areas/calendar_tasbeeh_auth';
+import { startSettingsHi } from './areas/start_settings/hi';
+import { trackerQuranHi } from './areas/tracker_quran/hi';
+import { calendarTasbeehAuthHi } from './areas/calendar_tasbeeh_auth/hi';
 
 export const hi: Catalogue = {
-  ...startSettingsTexts.hi,
-  ...trackerQuranTexts.hi,
-  ...calendarTasbeehAuthTexts.hi,
+  ...startSettingsHi,
+  ...trackerQuranHi,
+  ...calendarTasbeehAuthHi,
   'prayer.fajr': 'फ़ज्र',
   'prayer.sunrise': 'सूर्योदय',
   'prayer.dhuhr': 'ज़ुहर',

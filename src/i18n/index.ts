@@ -15,9 +15,11 @@
  * direction); flip only what points somewhere, with `useLayoutDirection()` (chevrons, arrows).
  * Services and background code (notifications, widgets) call `t` directly.
  *
- * Tests render English unless they choose: `await setTestLanguage('ur')` from
- * ./testing before rendering, or render through `renderInLanguage('ur', <Screen />)`, which
- * also applies the direction the app root would.
+ * English is bundled; Urdu, Arabic and Hindi are loaded when first shown (`showLanguage` waits
+ * for them), so the web start carries one catalogue and fetches only the one the user reads.
+ *
+ * Tests render English unless they choose: render through `renderInLanguage('ur', <Screen />)`,
+ * which also applies the direction the app root would.
  */
 import { createInstance } from 'i18next';
 import { useMemo } from 'react';
@@ -25,10 +27,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { Notifier, useNotifier } from '../core/notifier';
 import { shared } from '../core/service_state';
-import { ar } from './ar';
-import { en, type MessageKey } from './en';
-import { hi } from './hi';
-import { ur } from './ur';
+import { en, type Catalogue, type MessageKey } from './en';
 
 export type { MessageKey } from './en';
 
@@ -48,7 +47,7 @@ export type Translate = (key: MessageKey, values?: MessageValues) => string;
 
 export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, ur: { translation: ur }, ar: { translation: ar }, hi: { translation: hi } },
+  resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: [...appLanguages],
@@ -71,10 +70,44 @@ export function currentLanguage(): AppLanguage {
   return current.get().value;
 }
 
-/** Switches every text at once (screens re-render); only the language service calls this. */
-export function showLanguage(language: AppLanguage): void {
+type LoadedLanguage = Exclude<AppLanguage, 'en'>;
+export type CatalogueLoaders = Readonly<Record<LoadedLanguage, () => Promise<Catalogue>>>;
+
+// import() gives each catalogue a chunk of its own on the web; Android inlines them.
+const bundledLoaders: CatalogueLoaders = {
+  ur: () => import('./ur').then((m) => m.ur),
+  ar: () => import('./ar').then((m) => m.ar),
+  hi: () => import('./hi').then((m) => m.hi),
+};
+let loaders: CatalogueLoaders = bundledLoaders;
+
+/** Where the other catalogues come from; jest, which cannot run import(), passes its own. */
+export function setCatalogueLoaders(next: CatalogueLoaders): void {
+  loaders = next;
+}
+
+/** Loads a language's texts once; rejects when they cannot be had (a chunk not fetched offline). */
+export async function loadCatalogue(language: AppLanguage): Promise<void> {
+  if (language === 'en' || i18n.hasResourceBundle(language, 'translation')) return;
+  const catalogue = await loaders[language]();
+  i18n.addResourceBundle(language, 'translation', catalogue);
+}
+
+let latestRequest: AppLanguage | null = null;
+
+/**
+ * Switches every text at once (screens re-render) when the language's texts are loaded; only
+ * the language service calls this. Of two calls in quick succession the later one wins,
+ * whichever catalogue arrives first: answers false for the one overtaken. Rejects, showing
+ * nothing new, when the texts cannot load.
+ */
+export async function showLanguage(language: AppLanguage): Promise<boolean> {
+  latestRequest = language;
+  await loadCatalogue(language);
+  if (latestRequest !== language) return false;
   current.get().value = language;
-  void i18n.changeLanguage(language);
+  await i18n.changeLanguage(language);
+  return true;
 }
 
 const translateIn = (language: AppLanguage, key: MessageKey, values?: MessageValues): string =>

@@ -3,14 +3,14 @@
  * of 2:238 in the Urdu translation the quran-json package ships.
  */
 import type { Catalogue } from './en';
-import { startSettingsTexts } from './areas/start_settings';
-import { trackerQuranTexts } from './areas/tracker_quran';
-import { calendarTasbeehAuthTexts } from './areas/calendar_tasbeeh_auth';
+import { startSettingsUr } from './areas/start_settings/ur';
+import { trackerQuranUr } from './areas/tracker_quran/ur';
+import { calendarTasbeehAuthUr } from './areas/calendar_tasbeeh_auth/ur';
 
 export const ur: Catalogue = {
-  ...startSettingsTexts.ur,
-  ...trackerQuranTexts.ur,
-  ...calendarTasbeehAuthTexts.ur,
+  ...startSettingsUr,
+  ...trackerQuranUr,
+  ...calendarTasbeehAuthUr,
   'prayer.fajr': 'فجر',
   'prayer.sunrise': 'طلوعِ آفتاب',
   'prayer.dhuhr': 'ظہر',

@@ -8,6 +8,7 @@ import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { useCatalogueLoaders } from '../platform/testing/catalogues';
 import { LanguageService } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsScreen, signOutName } from './settings_screen';
@@ -338,5 +339,20 @@ describe('SettingsScreen in Urdu', () => {
     expect(openDialogs()).toMatchObject([{ title: 'عصر کا وقت' }]);
     expect(screen.getByRole('radio', { name: 'جمہور (شافعی، مالکی، حنبلی)' })).not.toBeSelected();
     expect(screen.getByRole('radio', { name: 'حنفی' })).toBeSelected();
+  });
+
+  it('says the change failed and stays in English when the Urdu texts cannot be loaded', async () => {
+    useCatalogueLoaders({
+      ur: async () => {
+        throw new Error('chunk not fetched');
+      },
+    });
+    await show();
+    await press('Language');
+    fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(bars()).toEqual(['Could not save. Try again.']);
+    expect(tileValue('Language', 'English')).toBeTruthy();
+    expect(await t.prefs.getString('app_language')).toBeNull();
   });
 });

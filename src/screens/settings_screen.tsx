@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { closeDialog, showDialog, showMessageBar } from '../components/overlay';
+import { closeDialog, showDialog, showMessageBar, showSaveFailed } from '../components/overlay';
 import { SeparatedText } from '../components/separated_text';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
@@ -119,6 +119,7 @@ export function SettingsScreen() {
   const _showLanguageDialog = () => {
     showChoiceDialog(languageTitle, languageChoices, language, (value, dialogId) => {
       closeDialog(dialogId);
+      // The texts of a language not shown before may fail to load (offline on the web).
       void LanguageService.instance.setLanguage(value).then(({ restartNeeded }) => {
         if (!restartNeeded) return;
         // Said in the language just chosen; Android lays out the new direction only after a restart.
@@ -127,7 +128,7 @@ export function SettingsScreen() {
           dismissible: false,
           actions: [{ label: texts.t('settings.restart'), onPress: () => void LanguageService.instance.restartForDirection() }],
         });
-      });
+      }, showSaveFailed);
     });
   };
 

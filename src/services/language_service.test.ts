@@ -1,4 +1,6 @@
 import { t } from '../i18n';
+import type { Catalogue } from '../i18n/en';
+import { requiredCatalogues, useCatalogueLoaders } from '../platform/testing/catalogues';
 import { dayPeriodLabel, prayerLabel, timeLabel, weekdayLabelOf } from '../i18n/format';
 import { testPlatform } from '../platform/testing';
 import { LanguageService, languageOfDevice } from './language_service';
@@ -55,5 +57,70 @@ describe('LanguageService', () => {
       'PM',
       '--:--',
     ]);
+  });
+});
+
+describe('loading a language', () => {
+  const unreachable = async (): Promise<never> => {
+    throw new Error('chunk not fetched');
+  };
+  const loadedLater = () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { release, loader: (load: () => Promise<Catalogue>) => async () => (await gate, load()) };
+  };
+
+  it('fetches a catalogue only when its language is shown, once', async () => {
+    const calls: string[] = [];
+    const counted = (language: 'ur' | 'ar' | 'hi') => async () => (calls.push(language), requiredCatalogues[language]());
+    useCatalogueLoaders({ ur: counted('ur'), ar: counted('ar'), hi: counted('hi') });
+    testPlatform().language.languages = ['en-GB'];
+    expect(await LanguageService.instance.restore()).toBe('en');
+    expect(calls).toEqual([]);
+    await LanguageService.instance.setLanguage('ur');
+    await LanguageService.instance.setLanguage('en');
+    await LanguageService.instance.setLanguage('ur');
+    expect(calls).toEqual(['ur']);
+  });
+
+  it('changes nothing when the chosen texts cannot be loaded', async () => {
+    useCatalogueLoaders({ ar: unreachable });
+    await LanguageService.instance.setLanguage('hi');
+    await expect(LanguageService.instance.setLanguage('ar')).rejects.toThrow('chunk not fetched');
+    expect(LanguageService.instance.language).toBe('hi');
+    expect(await testPlatform().prefs.getString('app_language')).toBe('hi');
+    expect(testPlatform().language.applied.map((a) => a.language)).toEqual(['hi']);
+  });
+
+  it('shows English at start when the stored language cannot be loaded, and keeps the choice', async () => {
+    useCatalogueLoaders({ ur: unreachable });
+    await testPlatform().prefs.setString('app_language', 'ur');
+    expect(await LanguageService.instance.restore()).toBe('en');
+    expect(t('prayer.fajr')).toBe('Fajr');
+    expect(await testPlatform().prefs.getString('app_language')).toBe('ur');
+  });
+
+  it('ends on the later of two quick choices, however slow the first one\'s texts load', async () => {
+    const slowUrdu = loadedLater();
+    useCatalogueLoaders({ ur: slowUrdu.loader(requiredCatalogues.ur) });
+    const choices = [LanguageService.instance.setLanguage('ur'), LanguageService.instance.setLanguage('ar')];
+    slowUrdu.release();
+    await Promise.all(choices);
+    expect(LanguageService.instance.language).toBe('ar');
+    expect(await testPlatform().prefs.getString('app_language')).toBe('ar');
+    expect(t('prayer.fajr')).toBe('الفجر');
+  });
+
+  it('keeps a choice made while the start-up restore was still loading', async () => {
+    const slowHindi = loadedLater();
+    useCatalogueLoaders({ hi: slowHindi.loader(requiredCatalogues.hi) });
+    await testPlatform().prefs.setString('app_language', 'hi');
+    const restored = LanguageService.instance.restore();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await LanguageService.instance.setLanguage('ur');
+    slowHindi.release();
+    expect(await restored).toBe('ur');
+    expect(t('prayer.fajr')).toBe('فجر');
+    expect(await testPlatform().prefs.getString('app_language')).toBe('ur');
   });
 });

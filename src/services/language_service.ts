@@ -3,7 +3,8 @@
  * `app_language`, changed at once by `setLanguage`. Urdu and Arabic lay the app out right to
  * left; Android applies a new direction only after a restart, which `restartForDirection` does.
  */
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
+import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import {
@@ -12,6 +13,7 @@ import {
   isAppLanguage,
   isRightToLeft,
   languageNotifier,
+  loadCatalogue,
   showLanguage,
   type AppLanguage,
 } from '../i18n';
@@ -49,6 +51,10 @@ export class LanguageService {
   }
 
   private _restored: Promise<AppLanguage> | null = null;
+  /** Set once the user chooses: a restore still reading the store must not undo the choice. */
+  private _chosen = false;
+  // Choices apply in the order made, so the last one stays whichever texts load first.
+  private readonly _choices = serialQueue();
 
   /** The language shown; screens re-render through useT() when it changes. */
   get languageNotifier() {
@@ -61,7 +67,8 @@ export class LanguageService {
 
   /**
    * Shows the stored language, or at first start the device's, and stores that. Once per
-   * context; background entry points await it before they build texts.
+   * context; background entry points await it before they build texts. Answers the language
+   * shown: English when the chosen one's texts cannot be loaded.
    */
   restore(): Promise<AppLanguage> {
     this._restored ??= this._restore();
@@ -72,22 +79,35 @@ export class LanguageService {
     let language: AppLanguage;
     try {
       const stored = await readStoredPref(prefKeys.appLanguage);
+      if (this._chosen) return currentLanguage();
       language = isAppLanguage(stored) ? stored : languageOfDevice(platform().language.preferredLanguages());
       if (stored !== language) await writePref(prefKeys.appLanguage, language);
     } catch (error) {
-      log(`⚠️ Language not restored: ${error instanceof Error ? error.message : String(error)}`);
+      log(`⚠️ Language not restored: ${errorText(error)}`);
       language = languageOfDevice(platform().language.preferredLanguages());
     }
-    this._show(language);
-    return language;
+    if (this._chosen) return currentLanguage();
+    try {
+      await this._show(language);
+    } catch (error) {
+      log(`⚠️ Language not shown: ${errorText(error)}`);
+    }
+    return currentLanguage();
   }
 
-  /** Shows the language at once and keeps it; says whether the direction waits for a restart. */
-  async setLanguage(language: AppLanguage): Promise<LanguageChange> {
-    if (!appLanguages.includes(language)) throw new Error(`Unknown language: ${String(language)}`);
-    this._restored = Promise.resolve(language);
-    await writePref(prefKeys.appLanguage, language);
-    return { language, restartNeeded: this._show(language) };
+  /**
+   * Shows the language at once and keeps it; says whether the direction waits for a restart.
+   * Rejects, changing nothing, when its texts cannot be loaded or the choice cannot be stored.
+   */
+  setLanguage(language: AppLanguage): Promise<LanguageChange> {
+    return this._choices.run(async () => {
+      if (!appLanguages.includes(language)) throw new Error(`Unknown language: ${String(language)}`);
+      await loadCatalogue(language);
+      this._chosen = true;
+      this._restored = Promise.resolve(language);
+      await writePref(prefKeys.appLanguage, language);
+      return { language, restartNeeded: await this._show(language) };
+    });
   }
 
   /** Restarts the app so a new writing direction takes effect. */
@@ -95,8 +115,8 @@ export class LanguageService {
     await platform().language.restart();
   }
 
-  private _show(language: AppLanguage): boolean {
-    showLanguage(language);
+  private async _show(language: AppLanguage): Promise<boolean> {
+    if (!(await showLanguage(language))) return false;
     return platform().language.applyDirection(language, isRightToLeft(language));
   }
 }
