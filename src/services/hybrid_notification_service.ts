@@ -31,6 +31,7 @@ import {
   testAlertId,
   testAlertNotification,
 } from './prayer_notification';
+import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
 
@@ -394,6 +395,8 @@ export class HybridNotificationService {
   static async _alarmManagerCallback(id: number, params: AlarmParams): Promise<void> {
     log('🔔 AlarmManager callback triggered');
     try {
+      // The alarm may start a context of its own: its texts follow the stored language.
+      await LanguageService.instance.restore();
       const prayer = textParam(params, 'prayer', 'Prayer');
       const time = textParam(params, 'time', '');
       const kind = alertKindOf(params);

@@ -3,6 +3,7 @@ import '../background';
 import { captureLog, type LogCapture } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
+import { ur } from '../i18n/ur';
 import { testPlatform } from '../platform/testing';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerForegroundTaskHandler } from './prayer_monitor';
@@ -67,6 +68,12 @@ it('alerts once per prayer time across the ticks that match it, and again the ne
 
   await tickAt(at(15, 45, 0, 0, 21));
   expect(notifications.history.filter((n) => n.id === asrId)).toHaveLength(2);
+});
+
+it('speaks the stored language in its own context', async () => {
+  await testPlatform().prefs.setString('app_language', 'ur');
+  await tickAt(at(15, 45));
+  expect(testPlatform().notifications.shown.get(asrId)?.body).toBe(ur['notification.message.asr']);
 });
 
 it('gives the alarm and the monitor separate notifications for one prayer', async () => {

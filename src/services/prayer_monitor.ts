@@ -14,6 +14,7 @@ import { setTaskHandler, type TaskHandler } from '../platform/foreground_service
 import { readPrayerAlertSettings } from './alert_settings_store';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { prayerNotificationId } from './prayer_notification';
+import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
 
@@ -35,6 +36,8 @@ export class PrayerForegroundTaskHandler implements TaskHandler {
     try {
       // Written by the scheduler before it starts the service: no value, no monitoring yet.
       if ((await readPref(prefKeys.currentPrayerTimes)) === null) return;
+      // The service's runner is a context of its own: its texts follow the stored language.
+      await LanguageService.instance.restore();
       const now = new Date();
       const record = await PrayerService.instance.fetchPrayerTimes();
       const settings = await readPrayerAlertSettings(alertNames);

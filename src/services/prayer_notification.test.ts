@@ -1,4 +1,7 @@
 import { ar } from '../i18n/ar';
+import { ur } from '../i18n/ur';
+import { testPlatform } from '../platform/testing';
+import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
 import { prayerNotification, prayerNotificationId, reminderNotification } from './prayer_notification';
 
@@ -32,5 +35,18 @@ describe('notification texts in the chosen language', () => {
   it('keep the English texts in English', () => {
     expect(prayerNotification('Fajr', 100).title).toBe('🕌 Fajr Time');
     expect(reminderNotification('Asr', '15:45', 10, 202)).toMatchObject({ title: 'Asr in 10 minutes', body: 'Asr is at 3:45 PM' });
+  });
+});
+
+describe('an alarm that starts a context of its own', () => {
+  it('shows its notification in the stored language', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 15, 45) });
+    try {
+      await testPlatform().prefs.setString('app_language', 'ur');
+      await HybridNotificationService._alarmManagerCallback(102, { prayer: 'Asr', time: '15:45' });
+      expect(testPlatform().notifications.shown.get(102)?.body).toBe(ur['notification.message.asr']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
