@@ -10,4 +10,8 @@ type WidgetDrawing = (values: Readonly<Record<string, WidgetValue>>) => React.JS
 /** Drawings by provider name. */
 export type WidgetDrawings = Readonly<Record<string, WidgetDrawing>>;
 
-export type RegisterWidgetTasks = (drawings: WidgetDrawings) => void;
+/**
+ * `prepare` runs before the OS-started handler draws, in that context (its texts follow the
+ * stored language only once it is restored there).
+ */
+export type RegisterWidgetTasks = (drawings: WidgetDrawings, prepare?: () => Promise<unknown>) => void;

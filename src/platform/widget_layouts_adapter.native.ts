@@ -9,15 +9,18 @@ import { registerWidgetTaskHandler, type WidgetTaskHandlerProps } from 'react-na
 import { readWidgetValues, registerWidgetLayout, widgetLayout } from './widget_channel_adapter.native';
 import type { RegisterWidgetTasks } from './widget_layouts';
 
-async function widgetTaskHandler({ widgetInfo, widgetAction, renderWidget }: WidgetTaskHandlerProps): Promise<void> {
-  if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
-  const layout = widgetLayout(widgetInfo.widgetName);
-  if (!layout) return;
-  renderWidget(layout(await readWidgetValues(), widgetInfo));
+function widgetTaskHandler(prepare: () => Promise<unknown>) {
+  return async ({ widgetInfo, widgetAction, renderWidget }: WidgetTaskHandlerProps): Promise<void> => {
+    if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
+    const layout = widgetLayout(widgetInfo.widgetName);
+    if (!layout) return;
+    await prepare();
+    renderWidget(layout(await readWidgetValues(), widgetInfo));
+  };
 }
 
 /** Registers the drawings with the widget channel and the handler Android starts for widgets. */
-export const registerWidgetTasks: RegisterWidgetTasks = (drawings) => {
+export const registerWidgetTasks: RegisterWidgetTasks = (drawings, prepare = async () => undefined) => {
   for (const [name, draw] of Object.entries(drawings)) registerWidgetLayout(name, (values) => draw(values));
-  registerWidgetTaskHandler(widgetTaskHandler);
+  registerWidgetTaskHandler(widgetTaskHandler(prepare));
 };
