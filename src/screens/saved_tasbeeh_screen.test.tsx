@@ -78,8 +78,17 @@ describe('SavedTasbeehScreen', () => {
     expect(screen.getByText('2024-3-5 9:7')).toBeTruthy();
   });
 
-  it('shows the empty text when the history does not decode', async () => {
-    await testPlatform().prefs.setStringList('tasbeeh_sessions', ['{"count":1}', '{broken']);
+  it('says the history cannot be read when it does not decode, and leaves it stored', async () => {
+    const stored = ['{"count":1}', '{broken'];
+    await testPlatform().prefs.setStringList('tasbeeh_sessions', stored);
+    await renderScreen(<SavedTasbeehScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Saved sessions could not be read. They stay stored as they are.')).toBeTruthy();
+    expect(screen.queryByText('No saved tasbeehs yet')).toBeNull();
+    expect(await testPlatform().prefs.getStringList('tasbeeh_sessions')).toEqual(stored);
+  });
+
+  it('says none are saved when there are none', async () => {
     await renderScreen(<SavedTasbeehScreen />);
     await act(async () => {});
     expect(screen.getByText('No saved tasbeehs yet')).toBeTruthy();

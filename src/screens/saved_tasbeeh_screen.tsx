@@ -29,6 +29,7 @@ function sessionTitle(t: Translate, title: unknown): string {
 
 export function SavedTasbeehScreen() {
   const [sessions, setSessions] = useState<readonly TasbeehSession[]>([]);
+  const [unreadable, setUnreadable] = useState(false);
   const t = useT();
 
   useEffect(() => {
@@ -37,8 +38,10 @@ export function SavedTasbeehScreen() {
       (list) => {
         if (shown) setSessions(list);
       },
-      // An unreadable history shows as empty.
-      () => {},
+      // Said as such: "none saved yet" would tell the user the sessions are gone.
+      () => {
+        if (shown) setUnreadable(true);
+      },
     );
     return () => {
       shown = false;
@@ -50,7 +53,7 @@ export function SavedTasbeehScreen() {
       <Stack.Screen options={{ title: t('tasbeeh.historyTitle') }} />
       {sessions.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{t('tasbeeh.noneSaved')}</Text>
+          <Text style={styles.emptyText}>{unreadable ? t('tasbeeh.historyUnreadable') : t('tasbeeh.noneSaved')}</Text>
         </View>
       ) : (
         <FlatList

@@ -72,6 +72,7 @@ export const calendarTasbeehAuthAr: CalendarTasbeehAuthTexts = {
   'tasbeeh.saveFailed': 'تعذّر الحفظ: {{reason}}',
   'tasbeeh.historyTitle': 'التسبيحات المحفوظة',
   'tasbeeh.noneSaved': 'لا توجد تسبيحات محفوظة بعد',
+  'tasbeeh.historyUnreadable': 'تعذّرت قراءة الجلسات المحفوظة. تبقى محفوظة كما هي.',
   'tasbeeh.untitled': 'تسبيح',
 
   'auth.logo': 'شعار Qimora',

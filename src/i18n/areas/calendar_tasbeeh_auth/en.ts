@@ -78,6 +78,7 @@ export const calendarTasbeehAuthEn = {
   'tasbeeh.saveFailed': 'Could not save: {{reason}}',
   'tasbeeh.historyTitle': 'Saved Tasbeeh',
   'tasbeeh.noneSaved': 'No saved tasbeehs yet',
+  'tasbeeh.historyUnreadable': 'Saved sessions could not be read. They stay stored as they are.',
   'tasbeeh.untitled': 'Tasbeeh',
 
   'auth.logo': 'Qimora logo',

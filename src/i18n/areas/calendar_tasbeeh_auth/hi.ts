@@ -72,6 +72,7 @@ export const calendarTasbeehAuthHi: CalendarTasbeehAuthTexts = {
   'tasbeeh.saveFailed': 'सहेजा नहीं जा सका: {{reason}}',
   'tasbeeh.historyTitle': 'सहेजी गई तस्बीह',
   'tasbeeh.noneSaved': 'अभी कोई तस्बीह सहेजी नहीं गई',
+  'tasbeeh.historyUnreadable': 'सहेजे गए सत्र पढ़े नहीं जा सके। वे जैसे थे वैसे ही सहेजे हुए हैं।',
   'tasbeeh.untitled': 'तस्बीह',
 
   'auth.logo': 'Qimora का लोगो',

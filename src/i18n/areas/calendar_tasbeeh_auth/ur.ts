@@ -72,6 +72,7 @@ export const calendarTasbeehAuthUr: CalendarTasbeehAuthTexts = {
   'tasbeeh.saveFailed': 'محفوظ نہیں ہو سکی: {{reason}}',
   'tasbeeh.historyTitle': 'محفوظ تسبیحات',
   'tasbeeh.noneSaved': 'ابھی کوئی تسبیح محفوظ نہیں',
+  'tasbeeh.historyUnreadable': 'محفوظ تسبیحات پڑھی نہ جا سکیں۔ وہ جیسی تھیں ویسی ہی محفوظ ہیں۔',
   'tasbeeh.untitled': 'تسبیح',
 
   'auth.logo': 'Qimora کا لوگو',
