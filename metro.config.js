@@ -10,6 +10,9 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+// The city list and the dua collection are JSON under an extension of their own: Metro ships them as
+// asset files read at run time, instead of inlining them in the JavaScript as it does for .json.
+config.resolver.assetExts = [...config.resolver.assetExts, 'jsondata'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:config-${configCacheKey(__dirname)}`;
 
 module.exports = config;

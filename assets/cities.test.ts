@@ -1,7 +1,14 @@
 // Checks the generated offline city list (scripts/build_cities.mjs) against its source package.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 type Row = [name: string, search: string, country: string, iso2: string, lat: number, lng: number, zone: string, pop: number];
 
-const asset: { source: string; fields: string[]; cities: Row[] } = require('./cities.json');
+const asset: { source: string; fields: string[]; tables: Record<string, unknown[]>; cities: unknown[][] } = JSON.parse(
+  readFileSync(join(__dirname, 'cities.jsondata'), 'utf8'),
+);
+// Tabled columns hold an index into their table; a row of an index outside it keeps undefined.
+const rows = asset.cities.map((row) => row.map((value, i) => (asset.fields[i] in asset.tables ? asset.tables[asset.fields[i]][value as number] : value)) as Row);
 const source: {
   city: string;
   country: string;
@@ -20,7 +27,7 @@ function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: numb
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-const cities = asset.cities.map(([name, search, country, iso2, lat, lng, zone, pop]) => ({
+const cities = rows.map(([name, search, country, iso2, lat, lng, zone, pop]) => ({
   name,
   search,
   country,
@@ -36,13 +43,16 @@ for (const c of cities) {
   byNameCountry.set(key, [...(byNameCountry.get(key) ?? []), c]);
 }
 
-describe('assets/cities.json', () => {
+describe('assets/cities.jsondata', () => {
   it('holds well-formed rows, most populous first', () => {
     expect(asset.fields).toEqual(['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop']);
+    expect(Object.keys(asset.tables).sort()).toEqual(['country', 'iso2', 'zone']);
+    for (const table of Object.values(asset.tables)) expect(new Set(table).size).toBe(table.length);
     const bad = cities.filter(
       (c) =>
         !c.name ||
         !c.country ||
+        typeof c.zone !== 'string' ||
         !/^([A-Z]{2})?$/.test(c.iso2) ||
         !(Math.abs(c.lat) <= 90 && Math.abs(c.lng) <= 180) ||
         Math.round(c.lat * 1e4) / 1e4 !== c.lat ||

@@ -2,9 +2,10 @@
  * The shipped dua collection: its shape, and the Arabic of every Quranic dua against the verse
  * text of the quran-json package (whole words, one run of consecutive words per cited verse).
  */
-import collection from './duas_collection.json';
-import { createBundledAssets } from '../src/platform/asset_bundle_adapter';
-import { DUA_COLLECTION_ASSET } from '../src/services/dua_service';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const collection: unknown = JSON.parse(readFileSync(join(__dirname, 'duas_collection.jsondata'), 'utf8'));
 
 type Entry = Record<string, unknown>;
 const duas = (collection as { duas: Entry[] }).duas;
@@ -61,10 +62,5 @@ describe('the dua collection', () => {
       const words = (dua.arabic as string).trim().split(/\s+/);
       if (!isRunPerVerse(words, verses)) throw new Error(`Arabic of dua ${dua.id} differs from ${dua.reference}`);
     }
-  });
-
-  it('is bundled with the app', async () => {
-    const text = await createBundledAssets().loadText(DUA_COLLECTION_ASSET);
-    expect(JSON.parse(text)).toEqual(collection);
   });
 });

@@ -8,6 +8,8 @@ import { exportApp, makeScratch, projectRoot, withBlankApp } from './bench_blank
 
 const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 const IMAGE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg']);
+// The data files metro.config.js ships as assets (the city list, the dua collection).
+const DATA = new Set(['.jsondata']);
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function filesUnder(dir) {
@@ -37,6 +39,7 @@ function measure(appDir) {
       assetBytes: sum(named),
       fontBytes: sum(kind(FONT)),
       imageBytes: sum(kind(IMAGE)),
+      dataBytes: sum(kind(DATA)),
     };
   } finally {
     out.remove();
@@ -61,7 +64,7 @@ function assetNames(assetMapPath) {
 function describe(label, m) {
   console.log(
     `${label}: Hermes bundle ${m.bundleBytes} bytes (${mb(m.bundleBytes)}), assets ${m.assetBytes} bytes (${mb(m.assetBytes)}) in ${m.assets.length} files` +
-      ` (fonts ${mb(m.fontBytes)}, images ${mb(m.imageBytes)}), exported in ${m.seconds.toFixed(0)} s`,
+      ` (fonts ${mb(m.fontBytes)}, images ${mb(m.imageBytes)}, data ${mb(m.dataBytes)}), exported in ${m.seconds.toFixed(0)} s`,
   );
 }
 

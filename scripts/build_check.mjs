@@ -1,4 +1,5 @@
-// Proves both bundles build (web and Android exports, offline) and that the generated Android
+// Proves both bundles build (web and Android exports, offline), that the shipped data files are
+// assets of the Android export rather than part of its bundle, and that the generated Android
 // manifest declares what the prayer alerts need.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -31,10 +32,44 @@ function listBundles(dir, pattern) {
   return found.sort((a, b) => b.size - a.size);
 }
 
+// The data files metro.config.js makes assets (read at run time, not inlined in the bundle).
+const dataFiles = ['assets/cities.jsondata', 'assets/duas_collection.jsondata'];
+
+/** A few of a data file's longest ASCII texts: what an inlined copy would leave in the bundle. */
+function telltaleTexts(path) {
+  const texts = [];
+  const walk = (value) => {
+    if (typeof value === 'string') {
+      if (value.length >= 20 && /^[\x20-\x7e]+$/.test(value)) texts.push(value);
+    } else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  walk(JSON.parse(readFileSync(path, 'utf8')));
+  return texts.sort((a, b) => b.length - a.length).slice(0, 3);
+}
+
+function checkDataFilesShippedAsAssets(out, bundlePath) {
+  const assetMap = Object.values(JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8')));
+  const bundle = readFileSync(bundlePath);
+  const problems = [];
+  for (const file of dataFiles) {
+    const source = resolve(file);
+    const asset = assetMap.find((a) => (a.files ?? []).includes(source));
+    const hash = asset?.fileHashes?.[0];
+    if (!hash || !existsSync(join(out, 'assets', hash))) problems.push(`${file} is not among the Android export's assets`);
+    const inlined = telltaleTexts(file).filter((text) => bundle.includes(text));
+    if (inlined.length > 0) problems.push(`the Android bundle holds ${file}'s text ("${inlined[0]}")`);
+  }
+  if (problems.length > 0) {
+    console.error(`build:check: ${problems.join('; ')}`);
+    process.exit(1);
+  }
+  console.log(`build:check: ${dataFiles.join(' and ')} are Android assets, not in the bundle`);
+}
+
 for (const platform of ['web', 'android']) {
   const out = `.tmp/build-${platform}`;
   rmSync(out, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out]);
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...(platform === 'android' ? ['--dump-assetmap'] : [])]);
   const bundles = listBundles(out, platform === 'web' ? /\.js$/ : /\.hbc$|\.js$/);
   if (bundles.length === 0) {
     console.error(`build:check: no ${platform} bundle in ${out}`);
@@ -50,6 +85,8 @@ for (const platform of ['web', 'android']) {
       process.exit(1);
     }
     console.log('build:check: the web bundle embeds the current .env configuration');
+  } else {
+    checkDataFilesShippedAsAssets(out, main.path);
   }
 }
 console.log('build:check: both bundles built');

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 /**
- * Writes assets/cities.json, the offline city list the city search loads when it opens, trimmed
- * from city-timezones' cityMap. Each city is one array, in the order of "fields":
+ * Writes assets/cities.jsondata, the offline city list the city search loads when it opens,
+ * trimmed from city-timezones' cityMap. It is JSON; the extension makes Metro ship it as an asset
+ * file read at run time instead of inlining it in the JavaScript bundle. Each city is one array,
+ * in the order of "fields":
  *   name      display name as the package gives it ("Karāchi"-style accents kept)
  *   search    the package's ASCII name with any accents left in it stripped, or "" when it equals
  *             the name; it can be another spelling ("Aarhus" for "Århus"), so match both
@@ -9,6 +11,8 @@
  *   lat, lng  degrees, 4 decimals (about 11 m)
  *   zone      IANA time zone
  *   pop       population, whole number
+ * The country, iso2 and zone columns hold an index into "tables" (their values, commonest first),
+ * which keeps the file about a third smaller than repeating the texts on every row.
  * Cities come most populous first. A city without a zone takes the one zone every other city of
  * its province has, else it is left out (no zone, no prayer times). Two entries of one name in one
  * country within 25 km are one place: the more populous is kept.
@@ -22,8 +26,9 @@ const require = createRequire(import.meta.url);
 const cityMap = require('city-timezones/data/cityMap.json');
 const { version } = require('city-timezones/package.json');
 
-const outPath = fileURLToPath(new URL('../assets/cities.json', import.meta.url));
+const outPath = fileURLToPath(new URL('../assets/cities.jsondata', import.meta.url));
 const FIELDS = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'];
+const TABLED = ['country', 'iso2', 'zone'];
 const SAME_PLACE_KM = 25;
 
 const round4 = (x) => Math.round(x * 1e4) / 1e4;
@@ -87,8 +92,18 @@ const rows = kept.map((c) => {
   return [c.city, search === c.city ? '' : search, c.country, validIso2(c.iso2), round4(c.lat), round4(c.lng), c.zone, Math.round(c.pop)];
 });
 
+/** A column's distinct values, commonest first (ties by text), so the usual indices are short. */
+function tableOf(column) {
+  const counts = new Map();
+  for (const row of rows) counts.set(row[column], (counts.get(row[column]) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1)).map(([value]) => value);
+}
+const tables = Object.fromEntries(TABLED.map((field) => [field, tableOf(FIELDS.indexOf(field))]));
+const indexOf = Object.fromEntries(TABLED.map((field) => [field, new Map(tables[field].map((value, i) => [value, i]))]));
+const tabled = rows.map((row) => row.map((value, i) => (TABLED.includes(FIELDS[i]) ? indexOf[FIELDS[i]].get(value) : value)));
+
 // One city per line keeps the file's history readable.
-const text = `{"source":"city-timezones ${version}","fields":${JSON.stringify(FIELDS)},"cities":[\n${rows
+const text = `{"source":"city-timezones ${version}","fields":${JSON.stringify(FIELDS)},"tables":${JSON.stringify(tables)},"cities":[\n${tabled
   .map((r) => JSON.stringify(r))
   .join(',\n')}\n]}\n`;
 JSON.parse(text);

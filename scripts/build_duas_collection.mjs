@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
- * Writes assets/duas_collection.json. The Arabic of every Quranic dua is cut, by whole words,
- * from the verse text of the quran-json package, never typed in; hadith duas carry their
- * collection and number. Run: node scripts/build_duas_collection.mjs
+ * Writes assets/duas_collection.jsondata: JSON, under an extension that makes Metro ship it as an
+ * asset file read at run time instead of inlining it in the bundle. The Arabic of every Quranic
+ * dua is cut, by whole words, from the verse text of the quran-json package, never typed in;
+ * hadith duas carry their collection and number. Run: node scripts/build_duas_collection.mjs
  * (assets/duas_collection.test.ts checks the written file against the package.)
  */
 import { createRequire } from 'node:module';
@@ -280,6 +281,6 @@ const collection = {
   }),
 };
 
-const out = fileURLToPath(new URL('../assets/duas_collection.json', import.meta.url));
+const out = fileURLToPath(new URL('../assets/duas_collection.jsondata', import.meta.url));
 writeFileSync(out, `${JSON.stringify(collection, null, 2)}\n`);
 console.log(`wrote ${collection.duas.length} duas to ${out}`);

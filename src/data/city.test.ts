@@ -86,7 +86,7 @@ describe('stored and listed cities', () => {
   });
 
   it('reads the shipped list: its cities are found by every spelling', () => {
-    const shipped = parseCityList(readFileSync(join(__dirname, '../../assets/cities.json'), 'utf8'));
+    const shipped = parseCityList(readFileSync(join(__dirname, '../../assets/cities.jsondata'), 'utf8'));
     expect(shipped.length).toBeGreaterThan(5000);
     for (const query of ['Karachi', 'karachi', 'Karāchi']) {
       expect(names(searchCities(shipped, query, null, 1))).toEqual(['Karachi PK']);
@@ -103,5 +103,17 @@ describe('stored and listed cities', () => {
     });
     expect(parseCityList(text).map((c) => c.name)).toEqual(['Oslo']);
     expect(() => parseCityList('{}')).toThrow();
+  });
+
+  it('looks tabled fields up by index; a row whose index is not in the table is left out', () => {
+    const text = JSON.stringify({
+      fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'],
+      tables: { country: ['Norway', 'Sweden'], iso2: ['NO', 'SE'], zone: ['Europe/Oslo', 'Europe/Stockholm'] },
+      cities: [['Tromsø', 'Tromso', 0, 0, 69.65, 18.96, 0, 52000], ['Malmö', '', 1, 1, 55.6, 13, 1, 300000], ['Lost', '', 0, 0, 1, 1, 2, 1], ['Text', '', 0, 0, 1, 1, 'UTC', 1]],
+    });
+    const [tromso, malmo, ...rest] = parseCityList(text);
+    expect(tromso).toEqual({ name: 'Tromsø', alternateName: 'Tromso', country: 'Norway', countryCode: 'NO', latitude: 69.65, longitude: 18.96, timeZone: 'Europe/Oslo', population: 52000 });
+    expect([malmo.country, malmo.countryCode, malmo.timeZone]).toEqual(['Sweden', 'SE', 'Europe/Stockholm']);
+    expect(rest).toEqual([]);
   });
 });

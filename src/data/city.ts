@@ -71,25 +71,33 @@ export function cityToJson(city: City): Record<string, string | number> {
 
 /**
  * The list asset: {"fields": [...], "cities": [[...], ...]} with the fields name, search, country,
- * iso2, lat, lng, zone, pop (scripts/build_cities.mjs). Rows it cannot read are left out.
+ * iso2, lat, lng, zone, pop (scripts/build_cities.mjs). A field named in the optional "tables"
+ * holds an index into that table's values instead of the value. Rows it cannot read are left out.
  */
 export function parseCityList(text: string): readonly City[] {
-  const decoded = JSON.parse(text) as { fields?: unknown; cities?: unknown };
+  const decoded = JSON.parse(text) as { fields?: unknown; tables?: unknown; cities?: unknown };
   if (!Array.isArray(decoded.fields) || !Array.isArray(decoded.cities)) throw new TypeError('Not a city list');
-  const at = (field: string) => (decoded.fields as unknown[]).indexOf(field);
-  const [name, search, country, iso2, lat, lng, zone, pop] = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'].map(at);
+  const fields = decoded.fields as unknown[];
+  const tables = typeof decoded.tables === 'object' && decoded.tables !== null ? (decoded.tables as Record<string, unknown>) : {};
+  const column = (field: string) => {
+    const at = fields.indexOf(field);
+    const table = tables[field];
+    if (!Array.isArray(table)) return (row: unknown[]) => row[at];
+    return (row: unknown[]) => (typeof row[at] === 'number' ? table[row[at] as number] : undefined);
+  };
+  const [name, search, country, iso2, lat, lng, zone, pop] = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'].map(column);
   const cities: City[] = [];
   for (const row of decoded.cities as unknown[]) {
     if (!Array.isArray(row)) continue;
-    const alternate = row[search];
+    const alternate = search(row);
     const city = cityFromJson({
-      name: row[name],
-      country: row[country],
-      countryCode: row[iso2],
-      latitude: row[lat],
-      longitude: row[lng],
-      timeZone: row[zone],
-      population: row[pop],
+      name: name(row),
+      country: country(row),
+      countryCode: iso2(row),
+      latitude: lat(row),
+      longitude: lng(row),
+      timeZone: zone(row),
+      population: pop(row),
     });
     if (city === null) continue;
     cities.push(typeof alternate === 'string' && alternate !== '' ? Object.freeze({ ...city, alternateName: alternate }) : city);

@@ -1,6 +1,6 @@
-/** Port: text of an asset shipped inside the app, by its path name ("assets/duas_collection.json"). */
+/** Port: text of a data file shipped inside the app, by its name ("assets/duas_collection.json"). */
 export interface AssetBundle {
-  /** Rejects when no asset of that name is bundled. */
+  /** Rejects with AssetNotFoundError when no asset has that name, and with an error when it cannot be read. */
   loadText(name: string): Promise<string>;
 }
 
