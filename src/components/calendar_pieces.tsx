@@ -6,7 +6,7 @@
  */
 import { MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { errorText, log } from '../core/log';
 import { dayCellLook, dayCellTap, type CalendarCell, type DayCellLook } from '../data/calendar_grid';
@@ -139,23 +139,54 @@ function weekdayShortLabels(t: Translate): readonly string[] {
   ];
 }
 
-/** Sunday at the start: on the left, and on the right in Urdu and Arabic, as the day rows run. */
+/** Whether a weekday name is wider than its seventh of the row, less a little air either side. */
+function weekdayNamesCrowded(rowWidth: number, nameWidths: readonly number[]): boolean {
+  return rowWidth > 0 && nameWidths.some((width) => width > rowWidth / 7 - 2);
+}
+
+/**
+ * Sunday at the start: on the left, and on the right in Urdu and Arabic, as the day rows run.
+ * When a name is wider than its column (Urdu has only whole words for the days, and large text
+ * widens any), the names take two lines, every other one lower, each still centred over its
+ * column, so none is cut or shrunk.
+ */
 export function WeekdayRow() {
   const t = useT();
+  const [rowWidth, setRowWidth] = useState(0);
+  // Each name's measured size, by weekday.
+  const [names, setNames] = useState<readonly ({ readonly width: number; readonly height: number } | undefined)[]>([]);
+  // Array.from, not map: names not measured yet are holes, which map would keep.
+  const staggered = weekdayNamesCrowded(rowWidth, Array.from(names, (name) => name?.width ?? 0));
+  const lineHeight = Math.max(0, ...Array.from(names, (name) => name?.height ?? 0));
+  const measured = (day: number) => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setNames((sizes) => {
+      if (sizes[day]?.width === width && sizes[day]?.height === height) return sizes;
+      const next = [...sizes];
+      next[day] = { width, height };
+      return next;
+    });
+  };
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)} testID="weekday-row">
       {weekdayShortLabels(t).map((short, day) => (
-        <Text
-          key={day}
-          style={[styles.slot, styles.weekday]}
-          accessibilityLabel={weekdayLabel(day)}
-          // Urdu names are whole words: shrunk rather than cut where a seventh is too narrow.
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
-        >
-          {short}
-        </Text>
+        <View key={day} style={styles.slot}>
+          {/* Three columns wide and centred on its own, so a long name is measured whole. */}
+          <View style={styles.weekdayRoom}>
+            <Text
+              style={[styles.weekday, staggered && (day % 2 === 0 ? { marginBottom: lineHeight } : { marginTop: lineHeight })]}
+              accessibilityLabel={weekdayLabel(day)}
+              onLayout={measured(day)}
+              numberOfLines={1}
+              // Only past three columns (very large text on a narrow phone) is a name shrunk.
+              adjustsFontSizeToFit
+              minimumFontScale={0.5}
+              testID={`weekday-${day}`}
+            >
+              {short}
+            </Text>
+          </View>
+        </View>
       ))}
     </View>
   );
@@ -227,6 +258,7 @@ export function CalendarLegend() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   slot: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  weekdayRoom: { width: '300%', alignItems: 'center' },
   weekday: { textAlign: 'center', fontWeight: '600', color: colors.inactive, fontSize: 13 },
   circle: { minWidth: 38, minHeight: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 14, fontWeight: '600' },

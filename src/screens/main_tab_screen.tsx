@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, type ColorValue, type ImageSourcePropType } from 'react-native';
 
 import { useT, type Translate } from '../i18n';
 import { colors } from '../theme';
@@ -40,6 +40,14 @@ const mainTabs: readonly MainTab[] = Object.freeze([
 
 const TAB_ICON_SIZE = 26;
 
+/**
+ * The tab's label, which wraps rather than ends in "…" at large text sizes. The
+ * navigator's own label keeps to one line.
+ */
+function TabLabel({ color, position, children }: { color: ColorValue; position: 'beside-icon' | 'below-icon'; children: string }) {
+  return <Text style={[position === 'beside-icon' ? styles.labelBeside : styles.labelBelow, { color }]}>{children}</Text>;
+}
+
 export function MainTabScreen() {
   const t = useT();
   return (
@@ -60,6 +68,7 @@ export function MainTabScreen() {
           options={{
             title: tab.label(t),
             tabBarAccessibilityLabel: tab.label(t),
+            tabBarLabel: TabLabel,
             tabBarIcon: ({ focused }) => (
               <Image
                 source={focused ? tab.activeIcon : tab.inactiveIcon}
@@ -74,3 +83,10 @@ export function MainTabScreen() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  // The navigator's sizes. Below the icon the label also takes the tab's 5-point side padding:
+  // at twice the text size "Calendar" needs nearly all of a quarter of a 360-point screen.
+  labelBelow: { fontSize: 10, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch', marginHorizontal: -4 },
+  labelBeside: { fontSize: 13, fontWeight: '500', marginStart: 5, marginEnd: 12, lineHeight: 24 },
+});
