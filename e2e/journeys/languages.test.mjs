@@ -1,6 +1,7 @@
 // The app in the user's language and for every user: Urdu from the browser's language, right to
 // left; the Language setting; no serious accessibility fault (axe-core) on the main screens in
-// English and Urdu; and the tab roots readable at 200% text on a small phone.
+// English and Urdu; and the tab roots, with the tab bar's labels, readable at 200% text on a small
+// phone.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -50,6 +51,11 @@ const ready = {
   settings: { en: 'Preferences', ur: 'ترجیحات' },
   qaza: { en: 'Prayer Breakdown', ur: 'نمازوں کی تفصیل' },
   zakat: { en: 'Cash in Hand', ur: null },
+  duas: { en: 'Dua on Waking Up', ur: 'Dua on Waking Up' },
+  dua: { en: 'Sahih al-Bukhari 6312', ur: 'Sahih al-Bukhari 6312' },
+  juz: { en: 'Alif Lam Meem', ur: 'Alif Lam Meem' },
+  alerts: { en: 'Sunrise', ur: 'طلوعِ آفتاب' },
+  checks: { en: 'Next scheduled alerts', ur: 'اگلے طے شدہ الرٹ' },
 };
 const tabs = [
   { key: 'home', path: '/home', en: 'Home', ur: 'ہوم' },
@@ -57,7 +63,16 @@ const tabs = [
   { key: 'calendar', path: '/home/calendar', en: 'Calendar', ur: 'کیلنڈر' },
   { key: 'settings', path: '/home/settings', en: 'Settings', ur: 'ترتیبات' },
 ];
-const screens = [...tabs, { key: 'qaza', path: '/home/tracker/qaza' }, { key: 'zakat', path: '/home/tracker/zakat' }];
+const screens = [
+  ...tabs,
+  { key: 'qaza', path: '/home/tracker/qaza' },
+  { key: 'zakat', path: '/home/tracker/zakat' },
+  { key: 'duas', path: '/home/duas' },
+  { key: 'dua', path: '/home/dua/1' },
+  { key: 'juz', path: '/home/tracker/quran_checklist' },
+  { key: 'alerts', path: '/home/settings/prayer_alerts' },
+  { key: 'checks', path: '/home/settings/check_alerts' },
+];
 
 let session;
 before(async () => {
@@ -67,7 +82,8 @@ after(() => session?.close());
 
 async function whenReady(page, key, language) {
   const text = ready[key][language];
-  if (text) await page.getByText(text, { exact: true }).last().waitFor({ timeout: 30_000 });
+  // The dua's reference is shown within a line of its own words.
+  if (text) await page.getByText(text, { exact: key !== 'dua' }).last().waitFor({ timeout: 30_000 });
   else await page.getByRole('textbox').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500); // fades and the first layout pass
 }
@@ -172,7 +188,9 @@ function findClipping(iconFonts) {
   const tol = 1.5;
   for (const { el, r, scroller } of items) {
     const own = getComputedStyle(el);
-    if (own.overflow !== 'visible' && (el.scrollWidth > el.clientWidth + tol || el.scrollHeight > el.clientHeight + tol)) {
+    // An ellipsis takes the room of whole letters: any overflow at all shows as a cut word.
+    const cut = own.textOverflow === 'ellipsis' ? 0 : tol;
+    if (own.overflow !== 'visible' && (el.scrollWidth > el.clientWidth + cut || el.scrollHeight > el.clientHeight + tol)) {
       problems.push(`clipped in its own box: ${name(el)} (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`);
       continue;
     }
@@ -211,11 +229,22 @@ function findClipping(iconFonts) {
   return problems;
 }
 
-// Urdu has no short weekday names (CLDR's short form is the full word), and the full words do not
-// fit a seventh of 360 points at 200%: the header needs a layout of its own. Kept apart as a known,
-// listed fault, so every other clipping still fails the journey.
-const urduWeekdays = ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'];
-const urduWeekdayHeader = [];
+/** Each tab's label, with whether it is shown whole inside its tab. */
+function tabLabels() {
+  return [...document.querySelectorAll('[role="tab"]')].map((tab) => {
+    const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+    let n = walker.nextNode();
+    while (n && !n.textContent.trim()) n = walker.nextNode();
+    if (!n) return { text: null, whole: false };
+    const el = n.parentElement;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const [r, t, s] = [range.getBoundingClientRect(), tab.getBoundingClientRect(), getComputedStyle(el)];
+    const inside = r.left >= t.left - 0.5 && r.right <= t.right + 0.5 && r.top >= t.top - 0.5 && r.bottom <= t.bottom + 0.5;
+    const overflows = s.overflow !== 'visible' && (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1.5);
+    return { text: n.textContent, whole: inside && !overflows };
+  });
+}
 
 test('each tab at 200% text on a 360×640 screen has no clipped or overlapping text', async () => {
   const problems = [];
@@ -225,17 +254,17 @@ test('each tab at 200% text on a 360×640 screen has no clipped or overlapping t
       await whenReady(page, tab.key, language);
       assert.ok((await page.evaluate(doubleText, iconFonts)) > 5, 'texts were enlarged');
       await page.waitForTimeout(300);
-      for (const p of await page.evaluate(findClipping, iconFonts)) {
-        const known = language === 'ur' && tab.key === 'calendar' && urduWeekdays.some((w) => p.includes(w));
-        (known ? urduWeekdayHeader : problems).push(`${language} ${tab.key}: ${p}`);
-      }
+      for (const p of await page.evaluate(findClipping, iconFonts)) problems.push(`${language} ${tab.key}: ${p}`);
+      const labels = await page.evaluate(tabLabels);
+      assert.deepEqual(
+        labels.map((l) => l.text),
+        tabs.map((t) => t[language]),
+        'every tab shows its label',
+      );
+      for (const l of labels) if (!l.whole) problems.push(`${language} ${tab.key}: tab label not shown whole: ${l.text}`);
       await screenshot(page, `text200_${language}_${tab.key}`);
       await page.close();
     }
   }
   assert.deepEqual(problems, []);
-});
-
-test('the Urdu calendar weekday header fits at 200% text', { todo: 'full Urdu weekday names need a header layout of their own' }, () => {
-  assert.deepEqual(urduWeekdayHeader, []);
 });

@@ -5,7 +5,8 @@ import { ARABIC_FONT } from '../platform/fonts';
 import { colors } from '../theme';
 
 export const duaStyles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '700', color: colors.secondary, textAlign: 'center' },
+  // Teal: gold on the cream page is too faint to read.
+  title: { fontSize: 22, fontWeight: '700', color: colors.primary, textAlign: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 16, alignSelf: 'stretch' },
   arabic: { fontFamily: ARABIC_FONT, fontSize: 28, lineHeight: 56, textAlign: 'center', color: colors.nearBlack },
   heading: { fontSize: 16, fontWeight: '700', color: colors.primary, alignSelf: 'flex-start' },

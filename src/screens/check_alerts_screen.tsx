@@ -101,18 +101,19 @@ export function CheckAlertsScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           {t('checks.nextScheduled')}
         </Text>
-        <View role="list" accessibilityLabel={t('checks.nextScheduled')}>
-          {report.scheduled.length === 0 ? (
-            <Text style={styles.muted}>{t('checks.noneScheduled')}</Text>
-          ) : (
-            report.scheduled.map((row) => (
+        {/* A list holds only its items: with none, the notice stands alone. */}
+        {report.scheduled.length === 0 ? (
+          <Text style={styles.muted}>{t('checks.noneScheduled')}</Text>
+        ) : (
+          <View role="list" accessibilityLabel={t('checks.nextScheduled')}>
+            {report.scheduled.map((row) => (
               <View key={row.id} style={styles.row} role="listitem" accessible accessibilityLabel={`${row.label}: ${row.timeText}`}>
                 <Text style={styles.rowTitle}>{row.label}</Text>
                 <Text style={styles.rowValue}>{row.timeText}</Text>
               </View>
-            ))
-          )}
-        </View>
+            ))}
+          </View>
+        )}
       </View>
 
       <View style={styles.card}>

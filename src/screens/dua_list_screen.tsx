@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoldBackButton } from '../components/gold_back_button';
+import { SeparatedText } from '../components/separated_text';
 import { useShownRef } from '../components/use_shown_ref';
 import { useLayoutDirection, useT } from '../i18n';
 import { ARABIC_FONT, useAppFonts } from '../platform/fonts';
@@ -44,10 +45,12 @@ export function DuaListScreen() {
             const title = duaText(item, 'title') ?? '';
             const arabic = duaText(item, 'arabic');
             const id = item.id;
+            const position = String(index + 1);
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={title}
+                // Named by all the card shows, so the words on it can be spoken to open it.
+                accessibilityLabel={[position, title, arabic].filter((part) => part !== null).join(', ')}
                 onPress={() => {
                   // The detail is found again by the dua's id; a dua without one cannot be opened.
                   if (typeof id === 'number' && Number.isInteger(id)) router.push(`/home/dua/${id}`);
@@ -55,10 +58,10 @@ export function DuaListScreen() {
                 style={styles.card}
               >
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{index + 1}</Text>
+                  <SeparatedText style={styles.badgeText}>{position}</SeparatedText>
                 </View>
                 <View style={styles.texts}>
-                  <Text style={styles.title}>{title}</Text>
+                  <SeparatedText style={styles.title}>{title}</SeparatedText>
                   {arabic !== null ? (
                     <Text style={styles.arabic} numberOfLines={1} ellipsizeMode="tail">
                       {arabic}

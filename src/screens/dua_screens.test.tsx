@@ -28,7 +28,8 @@ describe('DuaListScreen', () => {
     expect(screen.getByText('بِسْمِ اللَّهِ').props.numberOfLines).toBe(1);
     expect(screen.getByText('Without Arabic')).toBeTruthy();
     expect(screen.getAllByText(/[\u0600-\u06FF]/)).toHaveLength(2);
-    await fireEvent.press(screen.getByLabelText('Third'));
+    await fireEvent.press(screen.getByLabelText('3, Third, غُفْرَانَكَ'));
+    expect(screen.getByLabelText('2, Without Arabic')).toBeTruthy();
     expect(mockRouter.push).toHaveBeenCalledWith('/home/dua/7');
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(mockRouter.back).toHaveBeenCalled();

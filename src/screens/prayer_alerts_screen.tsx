@@ -114,6 +114,7 @@ function Choices({
             accessibilityRole="radio"
             accessibilityLabel={`${group}: ${c.long ?? c.label}`}
             accessibilityState={{ selected: on, checked: on }}
+            aria-checked={on}
             onPress={() => {
               if (!on) onSelect(c.key);
             }}
@@ -145,7 +146,8 @@ const styles = StyleSheet.create({
   cardTitles: { flexShrink: 1, gap: 2 },
   cardTitle: { fontSize: 18, fontWeight: '700', color: colors.primary },
   note: { fontSize: 13, color: colors.inactive },
-  dimmed: { opacity: 0.45 },
+  // Still at AA contrast: the sound and reminder can be chosen while the alert is off.
+  dimmed: { opacity: 0.8 },
   label: { fontSize: 14, color: colors.nearBlack, marginTop: 6, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {

@@ -4,6 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startQuranSave, useQuranProgressLoad } from '../components/quran_progress_load';
+import { SeparatedText } from '../components/separated_text';
 import { useNotifier } from '../core/notifier';
 import { QuranData, rukuLabel } from '../data/quran_data';
 import { useT } from '../i18n';
@@ -58,17 +59,18 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
     <View style={[styles.card, done === rukus && styles.cardDone]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('quran.juzCard', { juz, name })}
+        // Named by all the head shows: the juz, its name and the rukus read of it.
+        accessibilityLabel={`${t('quran.juzCard', { juz, name })}, ${t('quran.rukuCount', { done, total: rukus })}`}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => onToggle(juz)}
         style={styles.head}
       >
         <View style={styles.circle}>
-          <Text style={styles.circleText}>{juz}</Text>
+          <SeparatedText style={styles.circleText}>{String(juz)}</SeparatedText>
         </View>
         <View style={styles.headMiddle}>
-          <Text style={styles.name}>{name}</Text>
+          <SeparatedText style={styles.name}>{name}</SeparatedText>
           <View style={styles.progressLine}>
             <View style={styles.track}>
               <View style={[styles.fill, { width: `${(done / rukus) * 100}%` }]} />

@@ -15,7 +15,7 @@ import { QuranTrackingSystem } from './quran_tracking_screen';
 
 jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
 async function show(ui: ReactElement, stored: Record<string, number> = {}) {
@@ -131,7 +131,7 @@ describe('QuranJuzChecklist', () => {
     await showChecklist({ quran_completed_rukus: 17 });
     expect(screen.getAllByText('17 / 17')).toHaveLength(1);
     expect(screen.queryByText('Al-Baqarah - Ruku 17')).toBeNull();
-    await press('Juz 2 Sayaqulu');
+    await press('Juz 2 Sayaqulu, 0 / 17 Ruku');
     const first = screen.getByLabelText('Al-Baqarah - Ruku 17, Ruku 1');
     expect(first.props.accessibilityState?.checked).toBe(false);
     expect(screen.getByLabelText('Al-Baqarah - Ruku 33, Ruku 17')).toBeTruthy();
@@ -140,20 +140,20 @@ describe('QuranJuzChecklist', () => {
     expect(screen.getByLabelText('Al-Baqarah - Ruku 17, Ruku 1').props.accessibilityState?.checked).toBe(true);
     expect(screen.getByText('1 / 17')).toBeTruthy();
     expect(QuranService.isRukuCompleted(18)).toBe(true);
-    await press('Juz 2 Sayaqulu');
+    await press('Juz 2 Sayaqulu, 1 / 17 Ruku');
     expect(screen.queryByText('Al-Baqarah - Ruku 17')).toBeNull();
   });
 
   it('puts a tick back and shows a message bar when its save fails', async () => {
     await showChecklist();
-    await press('Juz 1 Alif Lam Meem');
+    await press('Juz 1 Alif Lam Meem, 0 / 17 Ruku');
     testPlatform().prefs.failing = true;
     await press('Al-Fatiha - Ruku 1, Ruku 1');
     await settle();
     expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save. Try again.']);
     // Any later redraw (here: folding the card and opening it again) still shows it unticked.
-    await press('Juz 1 Alif Lam Meem');
-    await press('Juz 1 Alif Lam Meem');
+    await press('Juz 1 Alif Lam Meem, 0 / 17 Ruku');
+    await press('Juz 1 Alif Lam Meem, 0 / 17 Ruku');
     expect(screen.getByLabelText('Al-Fatiha - Ruku 1, Ruku 1').props.accessibilityState?.checked).toBe(false);
     expect(QuranService.completedRukusNotifier.value).toBe(0);
   });
@@ -178,7 +178,7 @@ describe('QuranJuzChecklist', () => {
     await settle();
     expect(QuranService.getCompletedInJuz(30)).toBe(1);
     expect(QuranService.isRukuCompleted(558)).toBe(true);
-    await press("Juz 30 Amma Yatasa'aloon");
+    await press(/^Juz 30 Amma Yatasa'aloon, /);
     expect(onToggle).toHaveBeenCalledWith(30);
   });
 
@@ -266,7 +266,7 @@ describe('Quran screens in Urdu', () => {
   it('name the checklist rows in Urdu', async () => {
     await LanguageService.instance.setLanguage('ur');
     await show(<QuranJuzChecklist />);
-    await press('پارہ 2 Sayaqulu');
+    await press('پارہ 2 Sayaqulu, 0 / 17 رکوع');
     const row = screen.getByLabelText('Al-Baqarah - رکوع 17، رکوع 1');
     expect(row.props.accessibilityState?.checked).toBe(false);
   });
