@@ -349,7 +349,7 @@ describe('SettingsScreen in Urdu', () => {
     });
     await show();
     await press('Language');
-    fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(bars()).toEqual(['Could not save. Try again.']);
     expect(tileValue('Language', 'English')).toBeTruthy();

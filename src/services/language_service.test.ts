@@ -92,6 +92,14 @@ describe('loading a language', () => {
     expect(testPlatform().language.applied.map((a) => a.language)).toEqual(['hi']);
   });
 
+  it('answers the language still shown when a choice cannot be stored', async () => {
+    expect(await LanguageService.instance.restore()).toBe('en');
+    testPlatform().prefs.failing = true;
+    await expect(LanguageService.instance.setLanguage('ur')).rejects.toThrow();
+    expect(LanguageService.instance.language).toBe('en');
+    expect(await LanguageService.instance.restore()).toBe('en');
+  });
+
   it('shows English at start when the stored language cannot be loaded, and keeps the choice', async () => {
     useCatalogueLoaders({ ur: unreachable });
     await testPlatform().prefs.setString('app_language', 'ur');

@@ -104,8 +104,9 @@ export class LanguageService {
       if (!appLanguages.includes(language)) throw new Error(`Unknown language: ${String(language)}`);
       await loadCatalogue(language);
       this._chosen = true;
-      this._restored = Promise.resolve(language);
       await writePref(prefKeys.appLanguage, language);
+      // Only once stored: a choice that could not be kept is not what a later restore answers.
+      this._restored = Promise.resolve(language);
       return { language, restartNeeded: await this._show(language) };
     });
   }
