@@ -60,3 +60,35 @@ describe.each([
     await expect(assets(fault).loadText('assets/cities.json')).rejects.toThrow(`Could not read asset assets/cities.json: ${cause}`);
   });
 });
+
+describe('shipped data files through expo-asset and expo-file-system', () => {
+  it('reads the copy expo-asset places on the device, not the address it is packaged under', async () => {
+    // A release build's asset: a raw resource name until downloadAsync copies it to a file.
+    const asset = {
+      uri: 'assets_cities',
+      localUri: null as string | null,
+      async downloadAsync() {
+        asset.localUri = 'file:///cache/ExponentAsset-6f2f.jsondata';
+        return asset;
+      },
+    };
+    const fromModule = jest.fn(() => asset);
+    let adapter: typeof import('./asset_bundle_adapter.native') | undefined;
+    // The test platform has loaded the adapter with the real modules already: load a copy over these.
+    jest.isolateModules(() => {
+      jest.doMock('expo-asset', () => ({ Asset: { fromModule } }));
+      jest.doMock('expo-file-system', () => ({
+        File: class {
+          constructor(private readonly uri: string) {}
+          async text() {
+            if (this.uri !== asset.localUri) throw new Error(`no file at ${this.uri}`);
+            return diskText(2);
+          }
+        },
+      }));
+      adapter = require('./asset_bundle_adapter.native');
+    });
+    expect(await adapter!.createBundledAssets().loadText('assets/cities.json')).toBe(diskText(2));
+    expect(fromModule).toHaveBeenCalledWith(2);
+  });
+});
