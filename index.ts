@@ -1,4 +1,15 @@
-// Background entry points must be registered before anything else loads, so the OS can start
-// them with the app closed; then the router takes over.
-import './src/background';
-import 'expo-router/entry';
+/* eslint-disable @typescript-eslint/no-require-imports -- EXPO_OS is inlined at build time, so each bundle holds only its own branch */
+if (process.env.EXPO_OS === 'web') {
+  // A browser starts nothing on its own, so there are no background entry points. The renderer
+  // mounts first and the router with the app follows in a chunk of its own: evaluating all of it
+  // at once is one long task that holds the page. The page's own splash covers the wait.
+  require('@expo/metro-runtime');
+  const { lazy } = require('react') as typeof import('react');
+  const { renderRootComponent } = require('expo-router/build/renderRootComponent') as typeof import('expo-router/build/renderRootComponent');
+  renderRootComponent(lazy(() => import('expo-router/build/qualified-entry').then(({ App }) => ({ default: App }))));
+} else {
+  // Background entry points must be registered before anything else loads, so the OS can start
+  // them with the app closed; then the router takes over.
+  require('./src/background');
+  require('expo-router/entry');
+}
