@@ -268,3 +268,92 @@ test('each tab at 200% text on a 360×640 screen has no clipped or overlapping t
   }
   assert.deepEqual(problems, []);
 });
+
+/**
+ * The families Chromium actually drew an element's text in (DevTools' platform fonts), once the
+ * page's fonts have settled. Custom fonts are marked, so a web font is told from a system one.
+ */
+async function drawnIn(locator) {
+  const page = locator.page();
+  await locator.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => (f.isCustomFont ? `web:${f.familyName}` : f.familyName));
+  } finally {
+    await locator.evaluate((el) => el.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}
+
+/** Waits until the locator's text is drawn in `family` (a face may still be on its way). */
+async function waitDrawnIn(locator, family) {
+  let families = [];
+  for (let tries = 0; tries < 40 && !families.includes(family); tries++) {
+    if (tries) await locator.page().waitForTimeout(250);
+    families = await drawnIn(locator);
+  }
+  return families;
+}
+
+const scriptFonts = { ur: 'web:Noto Naskh Arabic', hi: 'web:Noto Sans Devanagari' };
+const scriptTexts = {
+  home: { ur: 'نماز کے اوقات', hi: 'नमाज़ के वक़्त' },
+  settings: { ur: 'ترجیحات', hi: 'पसंद' },
+  calendar: { ur: 'رمضان 1447', hi: 'रमजान 1447' },
+};
+const fontFiles = (page) => {
+  const urls = [];
+  page.on('request', (r) => {
+    if (/\.(woff2?|ttf|otf)$/.test(new URL(r.url()).pathname)) urls.push(new URL(r.url()).pathname.split('/').pop());
+  });
+  return urls;
+};
+const notoFiles = (urls) => urls.filter((name) => name.startsWith('noto-'));
+
+test('Urdu and Hindi are drawn in their script\'s web font on home, Settings and the calendar; Latin keeps its system face', async () => {
+  for (const language of ['ur', 'hi']) {
+    for (const key of ['home', 'settings', 'calendar']) {
+      const page = await session.open(`/home${key === 'home' ? '' : `/${key}`}`, { time: when, geolocation: surat, viewport: phone, storage: seeded(language) });
+      const heading = page.getByText(scriptTexts[key][language], { exact: true }).last();
+      await heading.waitFor({ timeout: 30_000 });
+      const families = await waitDrawnIn(heading, scriptFonts[language]);
+      assert.ok(families.includes(scriptFonts[language]), `${language} ${key}: drawn in ${families.join(', ')}`);
+      // Only the script's own characters come from the web font: the digits of "1447" do not.
+      if (key === 'calendar') assert.ok(families.some((f) => !f.startsWith('web:')), `${language} calendar: digits drawn in ${families.join(', ')}`);
+      await screenshot(page, `script_${language}_${key}`);
+      await page.close();
+    }
+  }
+});
+
+test('English fetches no script font; choosing Urdu in Settings fetches and draws it at once, English again drops it', async () => {
+  const page = await session.open('/home/settings', { time: when, geolocation: surat, viewport: phone, storage: seeded() });
+  const fetched = fontFiles(page);
+  await whenReady(page, 'settings', 'en');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await whenReady(page, 'home', 'en');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  assert.deepEqual(notoFiles(fetched), [], 'no Noto file in English');
+  const english = await drawnIn(page.getByText('Preferences', { exact: true }).last());
+  assert.ok(english.every((f) => !f.startsWith('web:')), `English drawn in ${english.join(', ')}`);
+
+  await page.getByRole('button', { name: /^Language, English/ }).click();
+  await page.getByRole('radio', { name: 'اردو' }).click();
+  const heading = page.getByText('ترجیحات', { exact: true }).last();
+  await heading.waitFor();
+  const urdu = await waitDrawnIn(heading, scriptFonts.ur);
+  assert.ok(urdu.includes(scriptFonts.ur), `Urdu drawn in ${urdu.join(', ')}`);
+  assert.ok(notoFiles(fetched).every((name) => name.startsWith('noto-naskh-arabic-arabic-')), notoFiles(fetched).join(', '));
+
+  await page.getByRole('button', { name: /^زبان, اردو/ }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByText('Preferences', { exact: true }).waitFor();
+  const faces = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Helvetica').length);
+  assert.equal(faces, 0, 'the script faces leave with Urdu');
+});
