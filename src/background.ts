@@ -28,4 +28,4 @@ installAlarmDispatch();
 installForegroundRunner();
 
 // Home-screen widgets: their layouts and the handler Android starts to draw them.
-registerWidgetTasks(widgetDrawings);
+registerWidgetTasks(widgetDrawings, () => LanguageService.instance.restore());

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { captureLog } from './core/log';
+import { currentLanguage } from './i18n';
 import {
   FRAMEWORK_ERROR_CONTEXT,
   AppRoot,
@@ -29,6 +30,9 @@ function doubles(overrides: Partial<StartupFacilities> = {}) {
     installErrorHook: (h) => {
       calls.push('hook');
       hook = h;
+    },
+    restoreLanguage: async () => {
+      calls.push('language');
     },
     logError: async (context) => {
       calls.push(`logError:${context}`);
@@ -68,7 +72,7 @@ describe('start-up sequence', () => {
   it('runs its steps in order and shows the app', async () => {
     const { f, calls } = doubles();
     await expect(main(f)).resolves.toBe('QimoraApp');
-    expect(calls).toEqual(['hook', 'config', 'backend:https://x.example|', 'notifications', 'bootstrap', 'timer:60000', 'widgets']);
+    expect(calls).toEqual(['hook', 'language', 'config', 'backend:https://x.example|', 'notifications', 'bootstrap', 'timer:60000', 'widgets']);
   });
 
   it('after a failed bootstrap shows ErrorApp, yet refreshes the widgets once and then every 60 seconds', async () => {
@@ -167,6 +171,15 @@ describe('start-up with the real services on the test platform', () => {
       '🚀 Bootstrap: Initializing Widgets...',
     ]);
     expect(testPlatform().widgets.value('prayer_next')).toBeDefined();
+  });
+
+  it('shows the stored language before the app and its widgets are drawn', async () => {
+    await testPlatform().prefs.setString('app_language', 'ur');
+    testPlatform().location.servicesEnabled = false;
+    const started = main(defaultStartupFacilities());
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(started).resolves.toBe('QimoraApp');
+    expect(currentLanguage()).toBe('ur');
   });
 
   it('reaches the app with no prayer times at all: no position, no network, nothing cached', async () => {

@@ -20,6 +20,7 @@ import { nativeSplash } from './platform/native_splash_adapter';
 import { AppBootstrapService } from './services/app_bootstrap_service';
 import { ErrorLoggingService } from './services/error_logging_service';
 import { HybridNotificationService } from './services/hybrid_notification_service';
+import { LanguageService } from './services/language_service';
 import { WidgetService } from './services/widget_service';
 import { colors, inTextFamily } from './theme';
 
@@ -32,6 +33,8 @@ export type StartedApp = 'QimoraApp' | 'ErrorApp';
 /** Everything start-up reaches, so the sequence can run without a screen. */
 export interface StartupFacilities {
   installErrorHook(handler: FrameworkErrorHandler): void;
+  /** Shows the stored language; never fails (English stays when it cannot). */
+  restoreLanguage(): Promise<unknown>;
   logError(context: string, error: unknown, stackTrace?: string): Promise<void>;
   loadConfig(): Promise<BackendConfig>;
   connectBackend(config: BackendConfig): Promise<void>;
@@ -58,6 +61,7 @@ export async function _updateWidgets(): Promise<void> {
 export function defaultStartupFacilities(): StartupFacilities {
   return {
     installErrorHook: (handler) => frameworkErrors.install(handler),
+    restoreLanguage: () => LanguageService.instance.restore(),
     logError: (context, error, stackTrace) => ErrorLoggingService.instance.logError(context, error, stackTrace),
     loadConfig: () => loadBackendConfig(platform().config),
     connectBackend: () => platform().backend.connect(),
@@ -75,6 +79,9 @@ export async function main(f: StartupFacilities = defaultStartupFacilities()): P
   f.installErrorHook((error, stackTrace) => {
     void f.logError(FRAMEWORK_ERROR_CONTEXT, error, stackTrace);
   });
+
+  // Widget texts and the first screens are drawn in the user's language, not English first.
+  await f.restoreLanguage();
 
   // The backend only serves accounts: when it cannot be reached the app still starts, and the
   // account operations report their own errors.
