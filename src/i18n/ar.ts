@@ -56,6 +56,8 @@ export const ar: Catalogue = {
   'notification.prayerTitle': '🕌 حان وقت صلاة {{prayer}}',
   'notification.prayerHeading': '<b>حان وقت صلاة {{prayer}} 🕌</b>',
   'notification.prayerSummary': 'صلاة {{prayer}}',
+  'notification.monitorTitle': 'Qimora نشط',
+  'notification.monitorText': 'جارٍ متابعة مواقيت الصلاة',
   'notification.message.fajr': 'الصلاة خير من النوم. ابدأ يومك بالفلاح! 🌅',
   'notification.message.dhuhr': 'جدّد نيتك وصلتك بالله في منتصف يومك. ☀️',
   'notification.message.asr': 'حَٰفِظُواْ عَلَى ٱلصَّلَوَٰتِ وَٱلصَّلَوٰةِ ٱلۡوُسۡطَىٰ 🌇',

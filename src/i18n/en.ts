@@ -56,6 +56,8 @@ export const en = {
   'notification.prayerTitle': '🕌 {{prayer}} Time',
   'notification.prayerHeading': '<b>{{prayer}} Time 🕌</b>',
   'notification.prayerSummary': '{{prayer}} Prayer',
+  'notification.monitorTitle': 'Qimora Active',
+  'notification.monitorText': 'Monitoring prayer times',
   'notification.message.fajr': 'As-salatu khayrun min an-nawm (Prayer is better than sleep). Start your day with success! 🌅',
   'notification.message.dhuhr': 'Renew your intention and connection with Allah in the midst of your day. ☀️',
   'notification.message.asr': 'Guard strictly your (habit of) prayers, especially the Middle Prayer. 🌇',

@@ -53,6 +53,8 @@ export const hi: Catalogue = {
   'notification.prayerTitle': '🕌 {{prayer}} की नमाज़ का वक़्त',
   'notification.prayerHeading': '<b>{{prayer}} की नमाज़ का वक़्त 🕌</b>',
   'notification.prayerSummary': '{{prayer}} की नमाज़',
+  'notification.monitorTitle': 'Qimora चालू है',
+  'notification.monitorText': 'नमाज़ के वक़्त पर नज़र रखी जा रही है',
   'notification.message.fajr': 'अस-सलातु ख़ैरुम मिनन-नौम (नमाज़ नींद से बेहतर है)। अपने दिन की शुरुआत कामयाबी से करें! 🌅',
   'notification.message.dhuhr': 'दिन के बीच अपनी नीयत और अल्लाह से अपने रिश्ते को ताज़ा करें। ☀️',
   'notification.message.asr': 'अपनी नमाज़ों की पाबंदी से हिफ़ाज़त करो, ख़ास तौर पर बीच वाली नमाज़ की। 🌇',

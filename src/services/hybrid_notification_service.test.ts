@@ -5,6 +5,7 @@ import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { dailyRefreshMoment, HybridNotificationService } from './hybrid_notification_service';
+import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
 import { readPref } from './preferences';
 import { alertDayAt, alertDayTimes } from '../platform/testing/alert_day';
@@ -121,6 +122,15 @@ describe('scheduleAllPrayerNotifications', () => {
     expect(JSON.parse((await readPref(prefKeys.currentPrayerTimes)) ?? 'null')).toEqual({ timings: times.toJson() });
     expect(logs.lines[0]).toBe('\n🔄 ===== SCHEDULING PRAYERS (HYBRID MODE) =====');
     expect(logs.lines.at(-1)).toBe('✅ ===== ALL PRAYERS SCHEDULED =====\n');
+  });
+
+  it('titles the monitor\'s persistent notification in the user\'s language', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    const service = await initialized();
+    await service.scheduleAllPrayerNotifications();
+    expect(testPlatform().foregroundService.starts).toEqual([
+      { title: 'Qimora فعال ہے', text: 'نماز کے اوقات پر نظر رکھی جا رہی ہے', entryPoint: 'startForegroundCallback' },
+    ]);
   });
 
   it('removes shown prayer notifications and restarts a running monitor with fresh times', async () => {

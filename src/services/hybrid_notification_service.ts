@@ -13,6 +13,7 @@ import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import { alertNames, type AlertSound, type PrayerAlertSetting } from '../data/alert_settings';
 import { alertedPrayers, readTimeLenient, TimeTextError } from '../data/prayer_times_data';
+import { t } from '../i18n';
 import type { AlarmOptions, AlarmParams, ScheduledAlarm } from '../platform/alarms';
 import type { ForegroundServiceOptions } from '../platform/foreground_service';
 import { platform } from '../platform';
@@ -380,8 +381,8 @@ export class HybridNotificationService {
       const record = await PrayerService.instance.fetchPrayerTimes();
       await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: record.toJson() }));
       await foregroundService.start({
-        title: 'Qimora Active',
-        text: 'Monitoring prayer times',
+        title: t('notification.monitorTitle'),
+        text: t('notification.monitorText'),
         entryPoint: hybridEntryPoints.foregroundTask,
       });
       log('✅ Foreground service started');

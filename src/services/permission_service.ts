@@ -6,6 +6,7 @@
  */
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
+import { t } from '../i18n';
 import { platform } from '../platform';
 import type { PermissionKind } from '../platform/permissions';
 import type { ScreenHandle } from '../platform/screen_dialogs';
@@ -30,8 +31,8 @@ export class PermissionService {
         if (screen.isShown()) {
           this._showPermissionDeniedDialog(
             screen,
-            'Location Permission Required',
-            'Qimora needs your location to calculate accurate prayer times for your city. Without this, prayer times will be incorrect.',
+            t('permission.locationRequired'),
+            t('permission.locationRequiredLine'),
             'location',
           );
         }
@@ -41,8 +42,8 @@ export class PermissionService {
         if (screen.isShown()) {
           this._showPermissionDeniedDialog(
             screen,
-            'Notification Permission Required',
-            'You will not receive prayer time alerts without notification permission. This is essential for the app to function.',
+            t('permission.notificationRequired'),
+            t('permission.notificationRequiredLine'),
             'notification',
           );
         }
@@ -52,8 +53,8 @@ export class PermissionService {
         if (screen.isShown()) {
           this._showPermissionDeniedDialog(
             screen,
-            'Exact Alarm Permission Required',
-            'Prayer times require precise alarms. Without this permission, you may miss prayer notifications.',
+            t('permission.exactAlarmRequired'),
+            t('permission.exactAlarmRequiredLine'),
             'exactAlarm',
           );
         }
@@ -77,8 +78,8 @@ export class PermissionService {
         if (screen.isShown()) {
           this._showSettingsDialog(
             screen,
-            'Location Permission Permanently Denied',
-            'Please enable location permission in Settings > Apps > Qimora > Permissions',
+            t('permission.locationDeniedForever'),
+            t('permission.locationDeniedForeverLine'),
           );
         }
         return false;
@@ -87,8 +88,8 @@ export class PermissionService {
       if (screen.isShown()) {
         this._showSettingsDialog(
           screen,
-          'Location Services Disabled',
-          'Please enable Location Services in your phone settings for accurate prayer times.',
+          t('permission.locationServicesOff'),
+          t('permission.locationServicesOffLine'),
         );
       }
       return false;
@@ -107,8 +108,8 @@ export class PermissionService {
         if (screen.isShown()) {
           this._showSettingsDialog(
             screen,
-            'Notification Permission Required',
-            'Go to Settings > Apps > Qimora > Notifications and enable them.',
+            t('permission.notificationRequired'),
+            t('permission.notificationSettingsLine'),
           );
         }
         return false;
@@ -129,8 +130,8 @@ export class PermissionService {
         if (!screen.isShown()) return true;
         const proceed = await this._showPermissionExplanation(
           screen,
-          'Exact Alarm Permission',
-          'Qimora needs permission to set precise alarms for prayer times. This ensures you get notified at the exact moment of Adhan.',
+          t('permission.exactAlarm'),
+          t('permission.exactAlarmLine'),
         );
         if (!proceed) return false;
         status = await permissions.request('exactAlarm');
@@ -139,8 +140,8 @@ export class PermissionService {
         if (screen.isShown()) {
           this._showSettingsDialog(
             screen,
-            'Alarm Permission Required',
-            'Go to Settings > Apps > Qimora > Alarms & Reminders and enable it.',
+            t('permission.alarmRequired'),
+            t('permission.alarmSettingsLine'),
           );
         }
         return false;
@@ -159,8 +160,8 @@ export class PermissionService {
       if (status !== 'denied' || !screen.isShown()) return;
       const proceed = await this._showPermissionExplanation(
         screen,
-        'Battery Optimization',
-        'For uninterrupted prayer alerts, we recommend disabling battery optimization for Qimora. This prevents your phone from stopping prayer notifications.\n\nThis is optional but highly recommended.',
+        t('permission.battery'),
+        t('permission.batteryLine'),
       );
       if (proceed) await permissions.request('batteryOptimization');
     } catch (error) {
@@ -170,13 +171,15 @@ export class PermissionService {
 
   /** Waits for the user: true for "Continue", false for "Cancel" or closing it otherwise. */
   async _showPermissionExplanation(screen: ScreenHandle, title: string, message: string): Promise<boolean> {
+    // The answer is the label as shown, in whatever language that was.
+    const proceedLabel = t('permission.continue');
     const choice = await screen.ask({
       title,
       message,
       dismissible: false,
-      buttons: [{ label: 'Cancel' }, { label: 'Continue' }],
+      buttons: [{ label: t('common.cancel') }, { label: proceedLabel }],
     });
-    return choice === 'Continue';
+    return choice === proceedLabel;
   }
 
   _showSettingsDialog(screen: ScreenHandle, title: string, message: string): void {
@@ -185,9 +188,9 @@ export class PermissionService {
       message,
       dismissible: true,
       buttons: [
-        { label: 'Cancel' },
+        { label: t('common.cancel') },
         {
-          label: 'Open Settings',
+          label: t('permission.openSettings'),
           onPress: () => {
             platform()
               .permissions.openAppSettings()
@@ -204,9 +207,9 @@ export class PermissionService {
       message,
       dismissible: true,
       buttons: [
-        { label: 'Cancel' },
+        { label: t('common.cancel') },
         {
-          label: 'Grant Permission',
+          label: t('permission.grant'),
           onPress: () => {
             const asked =
               permission === 'location'
@@ -220,6 +223,6 @@ export class PermissionService {
   }
 
   _showErrorDialog(screen: ScreenHandle, message: string): void {
-    screen.tell({ title: 'Permission Error', message, dismissible: true, buttons: [{ label: 'OK' }] });
+    screen.tell({ title: t('permission.error'), message, dismissible: true, buttons: [{ label: t('common.ok') }] });
   }
 }

@@ -1,6 +1,11 @@
+import { fireEvent, screen as view } from '@testing-library/react-native';
+
+import { overlayScreenHandle } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { FakeScreen, testPlatform } from '../platform/testing';
+import { renderInLanguage } from '../platform/testing/render_in_language';
+import { LanguageService } from './language_service';
 import { PermissionService } from './permission_service';
 
 let logs: LogCapture;
@@ -205,5 +210,50 @@ describe('requestAllPermissions', () => {
     screen.shown = true;
     expect(await run()).toBe(true);
     expect(permissions.requests).toEqual(['notification']);
+  });
+});
+
+describe('in the user\'s language', () => {
+  it('asks for exact alarms in Urdu on the screen and goes on when its own Continue is pressed', async () => {
+    setStatus('exactAlarm', 'denied', 'granted');
+    await renderInLanguage('ur', <></>);
+    const result = PermissionService.instance.requestAllPermissions(overlayScreenHandle(() => true));
+    expect(await view.findByText('عین وقت کے الارم کی اجازت')).toBeTruthy();
+    expect(
+      view.getByText(
+        'Qimora کو نماز کے اوقات کے لیے عین وقت کے الارم لگانے کی اجازت چاہیے۔ اس سے آپ کو ٹھیک اذان کے وقت اطلاع ملے گی۔',
+      ),
+    ).toBeTruthy();
+    expect(view.getByLabelText('منسوخ کریں')).toBeTruthy();
+    expect(view.queryByText('Continue')).toBeNull();
+    await fireEvent.press(view.getByLabelText('جاری رکھیں'));
+    expect(await result).toBe(true);
+    expect(testPlatform().permissions.requests).toEqual(['exactAlarm']);
+  });
+
+  it.each([
+    ['متابعة', true, ['exactAlarm']],
+    ['إلغاء', false, []],
+  ])('in Arabic, pressing "%s" in the explanation gives %s', async (answer, result, requests) => {
+    await LanguageService.instance.setLanguage('ar');
+    setStatus('exactAlarm', 'denied', 'granted');
+    screen.answers.push(answer);
+    expect(await run()).toBe(result);
+    expect(screen.dialogs[0]).toMatchObject({ title: 'إذن المنبّهات الدقيقة', buttons: [{ label: 'إلغاء' }, { label: 'متابعة' }] });
+    expect(testPlatform().permissions.requests).toEqual(requests);
+  });
+
+  it('names the denied step, its settings page and its buttons in Hindi', async () => {
+    await LanguageService.instance.setLanguage('hi');
+    setStatus('notification', 'denied', 'permanentlyDenied');
+    expect(await run()).toBe(false);
+    expect(screen.dialogs.map((d) => [d.title, d.message, d.buttons.map((b) => b.label)])).toEqual([
+      ['सूचनाओं की अनुमति ज़रूरी है', 'सेटिंग > ऐप्लिकेशन > Qimora > सूचनाएं में जाकर इन्हें चालू करें।', ['रद्द करें', 'सेटिंग्स खोलें']],
+      [
+        'सूचनाओं की अनुमति ज़रूरी है',
+        'सूचनाओं की अनुमति के बिना आपको नमाज़ के वक़्त की सूचनाएँ नहीं मिलेंगी। ऐप के काम करने के लिए यह ज़रूरी है।',
+        ['रद्द करें', 'अनुमति दें'],
+      ],
+    ]);
   });
 });
