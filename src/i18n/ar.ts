@@ -70,6 +70,8 @@ export const ar: Catalogue = {
   'notification.reminderBody': 'صلاة {{prayer}} الساعة {{time}}',
   'notification.testTitle': '🕌 تنبيه تجريبي',
   'notification.testBody': 'هكذا تصلك تنبيهات الصلاة.',
+  'notification.bellTitle': 'تنبيه الصلاة',
+  'notification.bellBody': 'إشعار وقت الصلاة يعمل',
 
   'widget.nextIn': '{{prayer}} بعد {{minutes}} د',
   'widget.next': 'التالية: {{prayer}} {{countdown}}',

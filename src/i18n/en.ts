@@ -70,6 +70,8 @@ export const en = {
   'notification.reminderBody': '{{prayer}} is at {{time}}',
   'notification.testTitle': '🕌 Test alert',
   'notification.testBody': 'Prayer alerts reach you like this one.',
+  'notification.bellTitle': 'Namaz Alert',
+  'notification.bellBody': 'namz time notification working',
 
   'widget.nextIn': '{{prayer}} in {{minutes}} min',
   'widget.next': 'Next: {{prayer}} {{countdown}}',

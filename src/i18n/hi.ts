@@ -67,6 +67,8 @@ export const hi: Catalogue = {
   'notification.reminderBody': '{{prayer}} का वक़्त {{time}} है',
   'notification.testTitle': '🕌 टेस्ट अलर्ट',
   'notification.testBody': 'नमाज़ के अलर्ट आप तक इसी तरह पहुँचेंगे।',
+  'notification.bellTitle': 'नमाज़ अलर्ट',
+  'notification.bellBody': 'नमाज़ के वक़्त की सूचना काम कर रही है',
 
   'widget.nextIn': '{{prayer}} में {{minutes}} मिनट',
   'widget.next': 'अगली नमाज़: {{prayer}} {{countdown}}',

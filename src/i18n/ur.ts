@@ -70,6 +70,8 @@ export const ur: Catalogue = {
   'notification.reminderBody': '{{prayer}} کا وقت {{time}} ہے',
   'notification.testTitle': '🕌 آزمائشی الرٹ',
   'notification.testBody': 'نماز کے الرٹ آپ تک اسی طرح پہنچیں گے۔',
+  'notification.bellTitle': 'نماز الرٹ',
+  'notification.bellBody': 'نماز کے وقت کی اطلاع کام کر رہی ہے',
 
   'widget.nextIn': '{{prayer}} میں {{minutes}} منٹ',
   'widget.next': 'اگلی نماز: {{prayer}} {{countdown}}',

@@ -4,6 +4,7 @@ import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { calculatePrayerTimesLocally } from './local_prayer_times';
 import { CityService } from './city_service';
+import { LanguageService } from './language_service';
 import { PrayerService, calculationMethods, methodNumberFor, withoutQueries } from './prayer_service';
 
 const base = 'https://prayer.test/v1';
@@ -506,6 +507,12 @@ describe('getCityName', () => {
   ])('gives %s', async (_case, arrange, city) => {
     arrange(t);
     expect(await PrayerService.instance.getCityName()).toBe(city);
+  });
+
+  it('names a place it cannot find in the user\'s language', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    t.geocoder.places = [];
+    expect(await PrayerService.instance.getCityName()).toBe('نامعلوم شہر');
   });
 
   it('looks up the current position and logs a geocoder failure', async () => {

@@ -16,6 +16,7 @@ import {
 import type { City } from '../data/city';
 import { distanceKm } from '../data/qibla';
 import { prefKeys } from '../data/preference_keys';
+import { t } from '../i18n';
 import { platform } from '../platform';
 import type { Position } from '../platform/location';
 import { settings } from '../platform/settings';
@@ -281,7 +282,7 @@ export class PrayerService {
     const chosen = await CityService.instance.loadChosenCity();
     if (chosen) return chosen.name;
     const position = await this._getCurrentLocation();
-    if (!position) return 'Location Not Found';
+    if (!position) return t('city.notFound');
     let geocoderFailed = false;
     try {
       const places = await platform().geocoder.placesAt(position.latitude, position.longitude);
@@ -293,7 +294,7 @@ export class PrayerService {
     }
     const nearest = await CityService.instance.nearest(position.latitude, position.longitude);
     if (nearest) return nearest.name;
-    return geocoderFailed ? 'Location Error' : 'Unknown City';
+    return geocoderFailed ? t('city.locationError') : t('city.unknown');
   }
 
   /**

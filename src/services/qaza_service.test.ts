@@ -4,6 +4,7 @@ import path from 'node:path';
 import { captureLog } from '../core/log';
 import { DAY_MS, QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
+import { LanguageService } from './language_service';
 import { estimatedCompletionText, QazaService } from './qaza_service';
 
 const calc = QazaService.calculateQaza;
@@ -181,6 +182,13 @@ describe('estimate text', () => {
 });
 
 describe('QazaService store and notifiers', () => {
+  it('refuses a new setup over an unreadable record with a reason in the user\'s language', async () => {
+    await LanguageService.instance.setLanguage('hi');
+    QazaService.readFailedNotifier.value = true;
+    const record = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2005, 0, 1), 12, 0);
+    await expect(QazaService.saveSetupData(record)).rejects.toThrow('आपका क़ज़ा रिकॉर्ड पढ़ा नहीं जा सका।');
+  });
+
   it('saves the setup in order and init reads it back', async () => {
     const { prefs } = testPlatform();
     const seen: [boolean, boolean][] = [];

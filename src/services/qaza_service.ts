@@ -50,8 +50,6 @@ function estimateFrom(totalRemaining: number, goal: number): Date | null {
   return new Date(Date.now() + Math.ceil(totalRemaining / goal) * DAY_MS);
 }
 
-const QAZA_UNREADABLE = 'Your Qaza record could not be read.';
-
 const qazaState = shared(() => ({
   qazaDataNotifier: new Notifier<QazaData | null>(null),
   isSetupCompleteNotifier: new Notifier<boolean>(false),
@@ -138,7 +136,7 @@ export class QazaService {
 
   static async saveSetupData(data: QazaData): Promise<void> {
     // A record that could not be read is still there: a new setup would write over it.
-    if (QazaService.readFailedNotifier.value) throw new Error(QAZA_UNREADABLE);
+    if (QazaService.readFailedNotifier.value) throw new Error(t('qaza.unreadable'));
     const record = data.copyWith({ estimatedCompletionDate: estimateFrom(data.totalRemaining, data.dailyGoal) });
     QazaService.qazaDataNotifier.value = record;
     await QazaService._saveQazaData(record);

@@ -1,4 +1,5 @@
 import { testPlatform } from '../platform/testing';
+import { LanguageService } from './language_service';
 import { TestNotificationService, testNotification } from './test_notification_service';
 
 describe('TestNotificationService', () => {
@@ -7,6 +8,12 @@ describe('TestNotificationService', () => {
     const notifications = testPlatform().notifications;
     expect(notifications.shown.get(0)).toEqual(testNotification);
     expect(notifications.channels.get('namaz_channel_id')).toEqual(testNotification.channel);
+  });
+
+  it('shows its title and text in the user\'s language', async () => {
+    await LanguageService.instance.setLanguage('ar');
+    await TestNotificationService.showTestNotification();
+    expect(testPlatform().notifications.shown.get(0)).toMatchObject({ title: 'تنبيه الصلاة', body: 'إشعار وقت الصلاة يعمل' });
   });
 
   it('ignores a failed show', async () => {

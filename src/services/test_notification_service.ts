@@ -3,6 +3,7 @@
  * notifications reach the user, and the ask for the right to post them. Outcomes are not
  * reported; the home screen goes on the same either way.
  */
+import { t } from '../i18n';
 import { platform } from '../platform';
 import type { NotificationRequest } from '../platform/notifications';
 import { NotificationService } from './notification_service';
@@ -43,7 +44,7 @@ export class TestNotificationService {
   /** Shows the bell's notification; its outcome is ignored. */
   static async showTestNotification(): Promise<void> {
     try {
-      await platform().notifications.show(testNotification);
+      await platform().notifications.show({ ...testNotification, title: t('notification.bellTitle'), body: t('notification.bellBody') });
     } catch {
       // The outcome of the test notification is not reported.
     }

@@ -10,6 +10,7 @@ import { HijriDate, hijriMonthName } from '../data/hijri_calendar_data';
 import { prefKeys } from '../data/preference_keys';
 import { alertedPrayers, prayerNames, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
 import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
+import { t } from '../i18n';
 import { platform } from '../platform';
 import { settings } from '../platform/settings';
 import type { WidgetValue } from '../platform/widget_channel';
@@ -85,7 +86,7 @@ export class WidgetService {
   static async updateCityName(): Promise<void> {
     try {
       const chosen = await CityService.instance.loadChosenCity();
-      await platform().widgets.saveValue(keys.cityName, chosen?.name ?? (await readPref(prefKeys.cityName)) ?? 'Your City');
+      await platform().widgets.saveValue(keys.cityName, chosen?.name ?? (await readPref(prefKeys.cityName)) ?? t('home.widgetYourCity'));
     } catch (e) {
       log(`Error saving widget metadata: ${errorText(e)}`);
     }

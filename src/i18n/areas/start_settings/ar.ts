@@ -93,6 +93,9 @@ export const startSettingsAr: StartSettingsTexts = {
   'city.loading': 'جارٍ تحميل المدن',
   'city.noneFound': 'لم يُعثر على مدينة',
   'city.search': 'ابحث عن مدينة',
+  'city.notFound': 'لم يُعثر على الموقع',
+  'city.locationError': 'خطأ في تحديد الموقع',
+  'city.unknown': 'مدينة غير معروفة',
 
   'settings.title': 'الإعدادات',
   'settings.preferences': 'التفضيلات',
@@ -202,4 +205,5 @@ export const startSettingsAr: StartSettingsTexts = {
   'home.widgetPrayerTimes': 'أداة مواقيت الصلاة',
   'home.widgetPrayerRow': 'أداة مواقيت الصلاة في صف واحد',
   'home.widgetQuran': 'أداة التقدم في القرآن',
+  'home.widgetYourCity': 'مدينتك',
 };

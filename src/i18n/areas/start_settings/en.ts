@@ -99,6 +99,9 @@ export const startSettingsEn = {
   'city.loading': 'Loading cities',
   'city.noneFound': 'No city found',
   'city.search': 'Search city',
+  'city.notFound': 'Location Not Found',
+  'city.locationError': 'Location Error',
+  'city.unknown': 'Unknown City',
 
   'settings.title': 'SETTINGS',
   'settings.preferences': 'Preferences',
@@ -209,6 +212,7 @@ export const startSettingsEn = {
   'home.widgetPrayerTimes': 'Prayer times widget',
   'home.widgetPrayerRow': 'Prayer times widget, in one row',
   'home.widgetQuran': 'Quran progress widget',
+  'home.widgetYourCity': 'Your City',
 } as const;
 
 export type StartSettingsTexts = Readonly<Record<keyof typeof startSettingsEn, string>>;

@@ -93,6 +93,9 @@ export const startSettingsHi: StartSettingsTexts = {
   'city.loading': 'शहर लोड हो रहे हैं',
   'city.noneFound': 'कोई शहर नहीं मिला',
   'city.search': 'शहर खोजें',
+  'city.notFound': 'जगह नहीं मिली',
+  'city.locationError': 'जगह पता करने में ग़लती',
+  'city.unknown': 'अनजान शहर',
 
   'settings.title': 'सेटिंग्स',
   'settings.preferences': 'पसंद',
@@ -203,4 +206,5 @@ export const startSettingsHi: StartSettingsTexts = {
   'home.widgetPrayerTimes': 'नमाज़ के वक़्त का विजेट',
   'home.widgetPrayerRow': 'नमाज़ के वक़्त का विजेट, एक पंक्ति में',
   'home.widgetQuran': 'क़ुरआन की प्रगति का विजेट',
+  'home.widgetYourCity': 'आपका शहर',
 };

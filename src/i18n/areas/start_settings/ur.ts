@@ -93,6 +93,9 @@ export const startSettingsUr: StartSettingsTexts = {
   'city.loading': 'شہر لوڈ ہو رہے ہیں',
   'city.noneFound': 'کوئی شہر نہیں ملا',
   'city.search': 'شہر تلاش کریں',
+  'city.notFound': 'مقام نہیں ملا',
+  'city.locationError': 'مقام معلوم کرنے میں خرابی',
+  'city.unknown': 'نامعلوم شہر',
 
   'settings.title': 'ترتیبات',
   'settings.preferences': 'ترجیحات',
@@ -203,4 +206,5 @@ export const startSettingsUr: StartSettingsTexts = {
   'home.widgetPrayerTimes': 'نماز کے اوقات کا ویجٹ',
   'home.widgetPrayerRow': 'نماز کے اوقات کا ویجٹ، ایک قطار میں',
   'home.widgetQuran': 'قرآن کی پیش رفت کا ویجٹ',
+  'home.widgetYourCity': 'آپ کا شہر',
 };
