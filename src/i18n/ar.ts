@@ -56,7 +56,7 @@ export const ar: Catalogue = {
   'notification.prayerTitle': '🕌 حان وقت صلاة {{prayer}}',
   'notification.prayerHeading': '<b>حان وقت صلاة {{prayer}} 🕌</b>',
   'notification.prayerSummary': 'صلاة {{prayer}}',
-  'notification.monitorTitle': 'Qimora نشط',
+  'notification.monitorTitle': '\u200fQimora نشط',
   'notification.monitorText': 'جارٍ متابعة مواقيت الصلاة',
   'notification.message.fajr': 'الصلاة خير من النوم. ابدأ يومك بالفلاح! 🌅',
   'notification.message.dhuhr': 'جدّد نيتك وصلتك بالله في منتصف يومك. ☀️',

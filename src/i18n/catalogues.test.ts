@@ -31,6 +31,11 @@ function usedKeys(): Map<string, string> {
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
+/** Placeholders filled with names that stay in Latin letters (cities, surahs, English data, error texts). */
+const latinValue = /\{\{(city|surah|juz|reference|message|reason|error)\}\}/g;
+/** The first letter that sets a paragraph's direction, a Latin word standing in for a Latin value. */
+const firstStrong = (text: string) => text.replace(/<[^>]+>/g, '').replace(latinValue, 'Name').replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z\u0590-\u08ff\u0900-\u097f]/)?.[0] ?? '';
+
 const catalogues = { en, ur, ar, hi } as Record<string, Readonly<Record<string, string>>>;
 
 describe('message catalogues', () => {
@@ -51,5 +56,15 @@ describe('message catalogues', () => {
       expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
       expect({ key, placeholders: placeholders(text) }).toEqual({ key, placeholders: placeholders(en[key as keyof typeof en]) });
     }
+  });
+
+  // A paragraph takes its direction from its first letter (the browser's dir="auto", Android's
+  // first-strong rule): an Urdu line opening on "Qimora" or a city would be laid out left to right,
+  // its words out of order. A right-to-left mark first keeps it right to left.
+  it.each(['ur', 'ar'])('%s texts with words of their own script begin right to left', (language) => {
+    const wrong = Object.entries(catalogues[language])
+      .filter(([, text]) => /[\u0600-\u06ff]/.test(text) && !text.startsWith('\u200f') && !/[\u0600-\u06ff]/.test(firstStrong(text)))
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
   });
 });

@@ -56,7 +56,7 @@ export const ur: Catalogue = {
   'notification.prayerTitle': '🕌 نمازِ {{prayer}} کا وقت',
   'notification.prayerHeading': '<b>نمازِ {{prayer}} کا وقت 🕌</b>',
   'notification.prayerSummary': 'نمازِ {{prayer}}',
-  'notification.monitorTitle': 'Qimora فعال ہے',
+  'notification.monitorTitle': '\u200fQimora فعال ہے',
   'notification.monitorText': 'نماز کے اوقات پر نظر رکھی جا رہی ہے',
   'notification.message.fajr': 'الصلاۃ خیر من النوم (نماز نیند سے بہتر ہے)۔ اپنے دن کا آغاز کامیابی سے کیجیے! 🌅',
   'notification.message.dhuhr': 'دن کے بیچ اپنی نیت اور اللہ سے اپنے تعلق کو تازہ کیجیے۔ ☀️',

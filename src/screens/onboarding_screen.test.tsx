@@ -167,7 +167,7 @@ describe('onboarding in Urdu', () => {
     await renderRouter({ index: UrduRoot, login: () => <Text>Login page</Text> }, { initialUrl: '/' });
     const page = () => screen.getByLabelText(/^صفحہ \d از 4$/).props.accessibilityLabel as string;
     expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
-    expect(screen.getByText('Qimora میں خوش آمدید')).toBeTruthy();
+    expect(screen.getByText('\u200fQimora میں خوش آمدید')).toBeTruthy();
     expect(page()).toBe('صفحہ 1 از 4');
     // The welcome page sits at the right end of the pager.
     expect(screen.getAllByTestId(/^onboarding-page-/).map((p) => p.props.testID)).toEqual([

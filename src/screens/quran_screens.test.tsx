@@ -246,7 +246,7 @@ describe('Quran screens in Urdu', () => {
     await LanguageService.instance.setLanguage('ur');
     await show(<LanguageRoot><QuranTrackingSystem /></LanguageRoot>);
     expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
-    expect(['آج کا ہدف', '0.0% مکمل', '0 / 558 رکوع', 'Al-Fatiha - رکوع 1', 'آج کا ہدف مکمل کریں'].map((text) => screen.getByText(text))).toHaveLength(5);
+    expect(['آج کا ہدف', '0.0% مکمل', '0 / 558 رکوع', '\u200fAl-Fatiha - رکوع 1', 'آج کا ہدف مکمل کریں'].map((text) => screen.getByText(text))).toHaveLength(5);
     await press('پارے کا ہدف رکھیں');
     expect(openDialogs()[0]).toMatchObject({ title: 'پارے کا ہدف چنیں' });
     await press('روزانہ 2 پارہ پڑھیں');
@@ -267,7 +267,7 @@ describe('Quran screens in Urdu', () => {
     await LanguageService.instance.setLanguage('ur');
     await show(<QuranJuzChecklist />);
     await press('پارہ 2 Sayaqulu, 0 / 17 رکوع');
-    const row = screen.getByLabelText('Al-Baqarah - رکوع 17، رکوع 1');
+    const row = screen.getByLabelText('\u200fAl-Baqarah - رکوع 17، رکوع 1');
     expect(row.props.accessibilityState?.checked).toBe(false);
   });
 });

@@ -129,7 +129,7 @@ describe('scheduleAllPrayerNotifications', () => {
     const service = await initialized();
     await service.scheduleAllPrayerNotifications();
     expect(testPlatform().foregroundService.starts).toEqual([
-      { title: 'Qimora فعال ہے', text: 'نماز کے اوقات پر نظر رکھی جا رہی ہے', entryPoint: 'startForegroundCallback' },
+      { title: '\u200fQimora فعال ہے', text: 'نماز کے اوقات پر نظر رکھی جا رہی ہے', entryPoint: 'startForegroundCallback' },
     ]);
   });
 

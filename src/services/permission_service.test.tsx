@@ -221,7 +221,7 @@ describe('in the user\'s language', () => {
     expect(await view.findByText('عین وقت کے الارم کی اجازت')).toBeTruthy();
     expect(
       view.getByText(
-        'Qimora کو نماز کے اوقات کے لیے عین وقت کے الارم لگانے کی اجازت چاہیے۔ اس سے آپ کو ٹھیک اذان کے وقت اطلاع ملے گی۔',
+        '\u200fQimora کو نماز کے اوقات کے لیے عین وقت کے الارم لگانے کی اجازت چاہیے۔ اس سے آپ کو ٹھیک اذان کے وقت اطلاع ملے گی۔',
       ),
     ).toBeTruthy();
     expect(view.getByLabelText('منسوخ کریں')).toBeTruthy();

@@ -75,7 +75,7 @@ export const calendarTasbeehAuthUr: CalendarTasbeehAuthTexts = {
   'tasbeeh.historyUnreadable': 'محفوظ تسبیحات پڑھی نہ جا سکیں۔ وہ جیسی تھیں ویسی ہی محفوظ ہیں۔',
   'tasbeeh.untitled': 'تسبیح',
 
-  'auth.logo': 'Qimora کا لوگو',
+  'auth.logo': '\u200fQimora کا لوگو',
   'auth.signInToContinue': 'جاری رکھنے کے لیے لاگ ان کریں',
   'auth.emailOrPhone': 'ای میل یا فون',
   'auth.password': 'پاس ورڈ',

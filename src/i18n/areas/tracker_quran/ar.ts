@@ -37,7 +37,7 @@ export const trackerQuranAr: TrackerQuranTexts = {
   'quran.estimate': 'الأيام المتوقعة حتى الختم: {{days}}',
   'quran.juzTarget': 'الجزء {{juz}}: {{name}}',
   'quran.juzDone': 'اكتمل الجزء {{juz}}!',
-  'quran.rukuOfSurah': '{{surah}} - الركوع {{ruku}}',
+  'quran.rukuOfSurah': '\u200f{{surah}} - الركوع {{ruku}}',
   'quran.rukuRow': '{{label}}، الركوع {{position}}',
   'quran.rukuPosition': 'الركوع {{position}}',
   'quran.juzCard': 'الجزء {{juz}} {{name}}',

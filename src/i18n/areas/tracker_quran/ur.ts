@@ -37,7 +37,7 @@ export const trackerQuranUr: TrackerQuranTexts = {
   'quran.estimate': 'اندازاً {{days}} دن میں مکمل',
   'quran.juzTarget': 'پارہ {{juz}}: {{name}}',
   'quran.juzDone': 'پارہ {{juz}} مکمل!',
-  'quran.rukuOfSurah': '{{surah}} - رکوع {{ruku}}',
+  'quran.rukuOfSurah': '\u200f{{surah}} - رکوع {{ruku}}',
   'quran.rukuRow': '{{label}}، رکوع {{position}}',
   'quran.rukuPosition': 'رکوع {{position}}',
   'quran.juzCard': 'پارہ {{juz}} {{name}}',
