@@ -72,6 +72,8 @@ describe('dua screens in Urdu', () => {
     const { unmount } = await renderInLanguage('ur', <DuaListScreen />);
     await waitFor(() => expect(screen.getByText('First')).toBeTruthy());
     expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
+    // Named with Urdu's own comma.
+    expect(screen.getByLabelText('3، Third، غُفْرَانَكَ')).toBeTruthy();
     // The chevrons point the way the list now reads: to the left.
     const left = String.fromCodePoint(glyphs.MaterialIcons['chevron-left']);
     expect(screen.getAllByTestId('dua-chevron').map((icon) => icon.props.children[0])).toEqual([left, left, left]);

@@ -266,7 +266,7 @@ describe('Quran screens in Urdu', () => {
   it('name the checklist rows in Urdu', async () => {
     await LanguageService.instance.setLanguage('ur');
     await show(<QuranJuzChecklist />);
-    await press('پارہ 2 Sayaqulu, 0 / 17 رکوع');
+    await press('پارہ 2 Sayaqulu، 0 / 17 رکوع');
     const row = screen.getByLabelText('\u200fAl-Baqarah - رکوع 17، رکوع 1');
     expect(row.props.accessibilityState?.checked).toBe(false);
   });
