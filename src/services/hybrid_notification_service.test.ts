@@ -199,6 +199,14 @@ describe('daily refresh', () => {
     expect(alarms.pending.get(100)?.at.getTime()).toBe(at(5, 12, 0, 0, 21).getTime());
   });
 
+  it('runs in a context of its own: the monitor it starts is titled in the stored language', async () => {
+    await testPlatform().prefs.setString('app_language', 'ur');
+    await HybridNotificationService._dailyRefreshCallback();
+    expect(testPlatform().foregroundService.starts).toEqual([
+      { title: '\u200fQimora فعال ہے', text: 'نماز کے اوقات پر نظر رکھی جا رہی ہے', entryPoint: 'startForegroundCallback' },
+    ]);
+  });
+
   it('logs a failed refresh', async () => {
     fetch.mockRejectedValue(new Error('offline'));
     await HybridNotificationService._dailyRefreshCallback();

@@ -433,6 +433,8 @@ export class HybridNotificationService {
   static async _dailyRefreshCallback(_id?: number, _params?: AlarmParams): Promise<void> {
     log('🔄 Daily refresh triggered');
     try {
+      // A context of its own too: the monitor it may start is titled in the stored language.
+      await LanguageService.instance.restore();
       await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
       // The alarm's context has a scheduler of its own.
       const service = new HybridNotificationService();
