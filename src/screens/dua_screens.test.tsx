@@ -35,6 +35,12 @@ describe('DuaListScreen', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('names a dua without a title by its position and Arabic alone', async () => {
+    testPlatform().assets.files.set(DUA_COLLECTION_ASSET, JSON.stringify({ duas: [{ id: 1, arabic: 'غُفْرَانَكَ', meaning: 'm' }] }));
+    await renderScreen(<DuaListScreen />);
+    expect(await screen.findByLabelText('1, غُفْرَانَكَ')).toBeTruthy();
+  });
+
   it('shows an empty list for a malformed collection', async () => {
     testPlatform().assets.files.set(DUA_COLLECTION_ASSET, '[{"id": 1, "title": "Top-level array"}]');
     await renderScreen(<DuaListScreen />);
