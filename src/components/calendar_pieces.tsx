@@ -49,7 +49,7 @@ function dayCellName(t: Translate, day: HijriDay, month: HijriMonth, states: { i
   });
   const date = t('calendar.dayDate', { day: day.hijriDay, month: hijriMonthNameOf(month), year: month.year, gregorian });
   const parts = [date, states.isToday && t('calendar.today'), states.completed && t('calendar.completed'), states.holiday && holidayLabel(states.holiday.name)];
-  return parts.filter((part): part is string => typeof part === 'string').join(t('calendar.listSeparator'));
+  return parts.filter((part): part is string => typeof part === 'string').join(t('common.listSeparator'));
 }
 
 export function CalendarDayCell({ cell, month, marksVersion, onMarked, shown }: CalendarDayCellProps) {

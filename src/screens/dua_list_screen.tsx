@@ -50,7 +50,7 @@ export function DuaListScreen() {
               <Pressable
                 accessibilityRole="button"
                 // Named by all the card shows, so the words on it can be spoken to open it.
-                accessibilityLabel={[position, title, arabic].filter((part) => part !== null && part !== '').join(t('calendar.listSeparator'))}
+                accessibilityLabel={[position, title, arabic].filter((part) => part !== null && part !== '').join(t('common.listSeparator'))}
                 onPress={() => {
                   // The detail is found again by the dua's id; a dua without one cannot be opened.
                   if (typeof id === 'number' && Number.isInteger(id)) router.push(`/home/dua/${id}`);

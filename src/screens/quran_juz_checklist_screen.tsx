@@ -60,7 +60,7 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
       <Pressable
         accessibilityRole="button"
         // Named by all the head shows: the juz, its name and the rukus read of it.
-        accessibilityLabel={`${t('quran.juzCard', { juz, name })}${t('calendar.listSeparator')}${t('quran.rukuCount', { done, total: rukus })}`}
+        accessibilityLabel={`${t('quran.juzCard', { juz, name })}${t('common.listSeparator')}${t('quran.rukuCount', { done, total: rukus })}`}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => onToggle(juz)}

@@ -42,7 +42,7 @@ export function estimatedCompletionText(data: QazaData | null, now: Date = new D
   if (years > 0) parts.push(years >= 2 ? t('qaza.years', { n: years }) : t('qaza.year', { n: years }));
   if (months > 0) parts.push(months >= 2 ? t('qaza.months', { n: months }) : t('qaza.month', { n: months }));
   if (days > 0 && years === 0) parts.push(days >= 2 ? t('qaza.days', { n: days }) : t('qaza.day', { n: days }));
-  return parts.length === 0 ? t('qaza.lessThanDay') : t('qaza.estimated', { parts: parts.join(t('qaza.partSeparator')) });
+  return parts.length === 0 ? t('qaza.lessThanDay') : t('qaza.estimated', { parts: parts.join(t('common.listSeparator')) });
 }
 
 function estimateFrom(totalRemaining: number, goal: number): Date | null {

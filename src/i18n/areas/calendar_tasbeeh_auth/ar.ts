@@ -11,7 +11,6 @@ export const calendarTasbeehAuthAr: CalendarTasbeehAuthTexts = {
   'calendar.dayDate': '{{day}} {{month}} {{year}}، {{gregorian}}',
   'calendar.today': 'اليوم',
   'calendar.completed': 'مكتمل',
-  'calendar.listSeparator': '، ',
   'calendar.holidayNote': 'التواريخ والمناسبات الإسلامية محسوبة فلكيًا وقد تختلف بحسب رؤية الهلال محليًا.',
   'calendar.ok': 'حسنًا',
   'calendar.startsTonight': 'تبدأ الليلة',

@@ -17,7 +17,6 @@ export const calendarTasbeehAuthEn = {
   'calendar.dayDate': '{{day}} {{month}} {{year}}, {{gregorian}}',
   'calendar.today': 'today',
   'calendar.completed': 'completed',
-  'calendar.listSeparator': ', ',
   'calendar.holidayNote': 'Islamic dates & holidays are calculated astronomically and may vary based on local moon sighting.',
   'calendar.ok': 'OK',
   'calendar.startsTonight': 'Starts Tonight',

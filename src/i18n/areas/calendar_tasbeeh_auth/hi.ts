@@ -11,7 +11,6 @@ export const calendarTasbeehAuthHi: CalendarTasbeehAuthTexts = {
   'calendar.dayDate': '{{day}} {{month}} {{year}}, {{gregorian}}',
   'calendar.today': 'आज',
   'calendar.completed': 'पूरा',
-  'calendar.listSeparator': ', ',
   'calendar.holidayNote': 'इस्लामी तारीख़ें और त्योहार खगोलीय गणना से निकाले गए हैं और स्थानीय चाँद दिखने के हिसाब से बदल सकते हैं।',
   'calendar.ok': 'ठीक है',
   'calendar.startsTonight': 'आज रात से',

@@ -11,7 +11,6 @@ export const calendarTasbeehAuthUr: CalendarTasbeehAuthTexts = {
   'calendar.dayDate': '{{day}} {{month}} {{year}}، {{gregorian}}',
   'calendar.today': 'آج',
   'calendar.completed': 'مکمل',
-  'calendar.listSeparator': '، ',
   'calendar.holidayNote': 'اسلامی تاریخیں اور تہوار فلکیاتی حساب سے نکالے گئے ہیں اور مقامی رؤیتِ ہلال کے مطابق مختلف ہو سکتے ہیں۔',
   'calendar.ok': 'ٹھیک ہے',
   'calendar.startsTonight': 'آج رات سے',

@@ -8,6 +8,7 @@ export const startSettingsAr: StartSettingsTexts = {
   'common.loading': 'جارٍ التحميل...',
   'common.error': 'خطأ: {{message}}',
   'common.saveFailed': 'تعذّر الحفظ. حاول مرة أخرى.',
+  'common.listSeparator': '، ',
   'common.logo': 'شعار Qimora',
   'common.ok': 'حسنًا',
 

@@ -14,6 +14,7 @@ export const startSettingsEn = {
   'common.loading': 'Loading...',
   'common.error': 'Error: {{message}}',
   'common.saveFailed': 'Could not save. Try again.',
+  'common.listSeparator': ', ',
   'common.logo': 'Qimora logo',
   'common.ok': 'OK',
 

@@ -8,6 +8,7 @@ export const startSettingsHi: StartSettingsTexts = {
   'common.loading': 'लोड हो रहा है...',
   'common.error': 'ग़लती: {{message}}',
   'common.saveFailed': 'सहेजा नहीं जा सका। फिर कोशिश करें।',
+  'common.listSeparator': ', ',
   'common.logo': 'Qimora का लोगो',
   'common.ok': 'ठीक है',
 

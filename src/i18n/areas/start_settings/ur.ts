@@ -8,6 +8,7 @@ export const startSettingsUr: StartSettingsTexts = {
   'common.loading': 'لوڈ ہو رہا ہے...',
   'common.error': 'خرابی: {{message}}',
   'common.saveFailed': 'محفوظ نہیں ہو سکا۔ دوبارہ کوشش کریں۔',
+  'common.listSeparator': '، ',
   'common.logo': '\u200fQimora کا لوگو',
   'common.ok': 'ٹھیک ہے',
 

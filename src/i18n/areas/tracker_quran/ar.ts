@@ -92,7 +92,6 @@ export const trackerQuranAr: TrackerQuranTexts = {
   'qaza.behindDay': 'متأخر عن الخطة (الأيام: {{n}}). اضغط لتحديث هدفك',
   'qaza.behindDays': 'متأخر عن الخطة (الأيام: {{n}}). اضغط لتحديث هدفك',
   'qaza.estimated': 'المدة المتوقعة: {{parts}}',
-  'qaza.partSeparator': '، ',
   'qaza.year': 'سنوات: {{n}}',
   'qaza.years': 'سنوات: {{n}}',
   'qaza.month': 'أشهر: {{n}}',

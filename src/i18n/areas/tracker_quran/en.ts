@@ -97,7 +97,6 @@ export const trackerQuranEn = {
   'qaza.behindDay': 'Behind schedule by {{n}} day. Tap to update your goal',
   'qaza.behindDays': 'Behind schedule by {{n}} days. Tap to update your goal',
   'qaza.estimated': 'Estimated: {{parts}}',
-  'qaza.partSeparator': ', ',
   'qaza.year': '{{n}} year',
   'qaza.years': '{{n}} years',
   'qaza.month': '{{n}} month',

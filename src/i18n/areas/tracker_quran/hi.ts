@@ -92,7 +92,6 @@ export const trackerQuranHi: TrackerQuranTexts = {
   'qaza.behindDay': 'लक्ष्य से {{n}} दिन पीछे। लक्ष्य बदलने के लिए दबाएँ',
   'qaza.behindDays': 'लक्ष्य से {{n}} दिन पीछे। लक्ष्य बदलने के लिए दबाएँ',
   'qaza.estimated': 'अंदाज़न: {{parts}}',
-  'qaza.partSeparator': ', ',
   'qaza.year': '{{n}} साल',
   'qaza.years': '{{n}} साल',
   'qaza.month': '{{n}} महीना',

@@ -92,7 +92,6 @@ export const trackerQuranUr: TrackerQuranTexts = {
   'qaza.behindDay': 'ہدف سے {{n}} دن پیچھے۔ ہدف بدلنے کے لیے دبائیں',
   'qaza.behindDays': 'ہدف سے {{n}} دن پیچھے۔ ہدف بدلنے کے لیے دبائیں',
   'qaza.estimated': 'اندازاً: {{parts}}',
-  'qaza.partSeparator': '، ',
   'qaza.year': '{{n}} سال',
   'qaza.years': '{{n}} سال',
   'qaza.month': '{{n}} مہینہ',
