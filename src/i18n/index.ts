@@ -93,21 +93,15 @@ export async function loadCatalogue(language: AppLanguage): Promise<void> {
   i18n.addResourceBundle(language, 'translation', catalogue);
 }
 
-let latestRequest: AppLanguage | null = null;
-
 /**
- * Switches every text at once (screens re-render) when the language's texts are loaded; only
- * the language service calls this. Of two calls in quick succession the later one wins,
- * whichever catalogue arrives first: answers false for the one overtaken. Rejects, showing
- * nothing new, when the texts cannot load.
+ * Switches every text at once (screens re-render) once the language's texts are loaded; only the
+ * language service calls this, and it orders the calls. Rejects, showing nothing new, when the
+ * texts cannot load.
  */
-export async function showLanguage(language: AppLanguage): Promise<boolean> {
-  latestRequest = language;
+export async function showLanguage(language: AppLanguage): Promise<void> {
   await loadCatalogue(language);
-  if (latestRequest !== language) return false;
   current.get().value = language;
   await i18n.changeLanguage(language);
-  return true;
 }
 
 const translateIn = (language: AppLanguage, key: MessageKey, values?: MessageValues): string =>

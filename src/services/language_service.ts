@@ -86,9 +86,10 @@ export class LanguageService {
       log(`⚠️ Language not restored: ${errorText(error)}`);
       language = languageOfDevice(platform().language.preferredLanguages());
     }
-    if (this._chosen) return currentLanguage();
     try {
-      await this._show(language);
+      // Loaded first: a choice made while the texts arrive is not undone by showing them.
+      await loadCatalogue(language);
+      if (!this._chosen) await this._show(language);
     } catch (error) {
       log(`⚠️ Language not shown: ${errorText(error)}`);
     }
@@ -117,7 +118,7 @@ export class LanguageService {
   }
 
   private async _show(language: AppLanguage): Promise<boolean> {
-    if (!(await showLanguage(language))) return false;
+    await showLanguage(language);
     return platform().language.applyDirection(language, isRightToLeft(language));
   }
 }
