@@ -1,7 +1,8 @@
 // Layer order, pointing down: app/ → src/screens, src/components → src/services, src/widgets →
 // src/data → src/core. src/platform is reached by services (and by the start-up, background and
-// widget-registration code), never the other way. Tests and the test doubles may reach across.
-const tests = '\\.test\\.tsx?$|^src/platform/testing/';
+// widget-registration code), never the other way. Tests and the test harness (src/testing/) may
+// reach across; the ports' doubles (src/platform/testing/) stay in the port layer.
+const tests = '\\.test\\.tsx?$|^src/testing/';
 
 // The catalogues and t() sit between src/data and src/core; the formats above src/data.
 const catalogues = '^src/i18n/(index|en|ur|ar|hi)\\.ts$|^src/i18n/areas/';
@@ -73,6 +74,13 @@ module.exports = {
       '^src/platform/',
       `^src/(services|widgets)/|${ui}|${top}`,
     ),
+    {
+      name: 'port-doubles-below-the-app',
+      comment: 'The ports\' doubles and their tests stay in the port layer: the screen harness lives in src/testing/.',
+      severity: 'error',
+      from: { path: '^src/platform/testing/' },
+      to: { path: `^src/(services|widgets)/|${ui}|${top}` },
+    },
     forbid(
       'background-without-ui',
       'Code the OS starts on its own never reaches screens or components.',

@@ -1,6 +1,6 @@
 import { installTestPlatform, resetServiceState } from './src/platform/testing';
 import { setCatalogueLoaders } from './src/i18n';
-import { requiredCatalogues } from './src/platform/testing/catalogues';
+import { requiredCatalogues } from './src/testing/catalogues';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -13,7 +13,7 @@ import { useNotifier } from '../src/core/notifier';
 import { QuranService } from '../src/services/quran_service';
 import { JuzCard, juzFlags, QuranJuzChecklist } from '../src/screens/quran_juz_checklist_screen';
 
-jest.mock('expo-router', () => require('../src/platform/testing/render_screen').expoRouterMock);
+jest.mock('expo-router', () => require('../src/testing/render_screen').expoRouterMock);
 
 // The test environment's performance.now is Date.now, in whole milliseconds; React's Profiler
 // reads it, so it gets the same clock at a finer grain.

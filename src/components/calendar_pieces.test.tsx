@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInLanguage } from '../platform/testing/render_in_language';
+import { renderInLanguage } from '../testing/render_in_language';
 import { WeekdayRow } from './calendar_pieces';
 
 const layout = (width: number, height = 0) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });

@@ -1,6 +1,6 @@
 import { HijriDate, HijriDay, HijriMonth, IslamicHoliday, adjustedMonth, hijriMonthName, hijriMonthNames, monthFromTable } from './hijri_calendar_data';
 import { createHijriDateConverter } from '../platform/hijri_date_adapter';
-import { apiHoliday, apiMonthDays } from '../platform/testing/hijri_test_fixtures';
+import { apiHoliday, apiMonthDays } from '../testing/hijri_test_fixtures';
 
 const ramadan = () => apiMonthDays({ year: 1447, month: 9, first: [2026, 2, 18], length: 29, nameEn: 'Ramaḍān', nameAr: 'رَمَضان' });
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { visibleMessageBars } from '../components/overlay';
 import type { City } from '../data/city';
-import { mockRouter, renderScreen } from '../platform/testing/render_screen';
+import { mockRouter, renderScreen } from '../testing/render_screen';
 import { testPlatform } from '../platform/testing';
 import { CityService, cityListAsset } from '../services/city_service';
 import { SettingsService } from '../services/settings_service';
 import { CityScreen } from './city_screen';
 
-jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 // The list asset's own row form; the tests run in Asia/Karachi, so the device country is PK.
 const rows = [

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import glyphs from '../components/icon_glyphs.json';
 import { testPlatform } from '../platform/testing';
-import { mockRouter, renderScreen } from '../platform/testing/render_screen';
-import { renderInLanguage } from '../platform/testing/render_in_language';
+import { mockRouter, renderScreen } from '../testing/render_screen';
+import { renderInLanguage } from '../testing/render_in_language';
 import { DUA_COLLECTION_ASSET } from '../services/dua_service';
 import { DuaDetailByIdScreen, DuaDetailScreen } from './dua_detail_screen';
 import { DuaListScreen } from './dua_list_screen';
 
 // Read through lazily: the overlay imports expo-router while render_screen is still loading.
-jest.mock('expo-router', () => new Proxy({}, { get: (_, name) => require('../platform/testing/render_screen').expoRouterMock[name] }));
+jest.mock('expo-router', () => new Proxy({}, { get: (_, name) => require('../testing/render_screen').expoRouterMock[name] }));
 
 const collection = {
   duas: [

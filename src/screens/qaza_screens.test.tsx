@@ -4,13 +4,13 @@ import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { captureLog } from '../core/log';
 import { QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
-import { mockRouter, renderScreen } from '../platform/testing/render_screen';
-import { renderInLanguage } from '../platform/testing/render_in_language';
+import { mockRouter, renderScreen } from '../testing/render_screen';
+import { renderInLanguage } from '../testing/render_in_language';
 import { QazaService } from '../services/qaza_service';
 import { QazaTrackerScreen } from './qaza_dashboard_screen';
 import { QazaSetupScreen } from './qaza_setup_screen';
 
-jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 const NOW = new Date(2026, 5, 15, 12, 30);
 

@@ -5,7 +5,7 @@ import glyphs from '../components/icon_glyphs.json';
 import { LanguageRoot } from '../components/language_root';
 import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
-import { mockRouter, renderScreen } from '../platform/testing/render_screen';
+import { mockRouter, renderScreen } from '../testing/render_screen';
 import { DUA_COLLECTION_ASSET } from '../services/dua_service';
 import { LanguageService } from '../services/language_service';
 import { QuranService } from '../services/quran_service';
@@ -13,7 +13,7 @@ import { KhatmDuaScreen } from './khatm_dua_screen';
 import { JuzCard, juzFlags, QuranJuzChecklist } from './quran_juz_checklist_screen';
 import { QuranTrackingSystem } from './quran_tracking_screen';
 
-jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
-import { renderScreen } from '../platform/testing/render_screen';
-import { renderInLanguage } from '../platform/testing/render_in_language';
+import { renderScreen } from '../testing/render_screen';
+import { renderInLanguage } from '../testing/render_in_language';
 import { TasbeehService } from '../services/tasbeeh_service';
 import { SavedTasbeehScreen, sessionDateText } from './saved_tasbeeh_screen';
 
-jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 describe('TasbeehService', () => {
   it('appends sessions in compact JSON and reads them newest first; 0 is not saved', async () => {

@@ -8,7 +8,7 @@ import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
-import { useCatalogueLoaders } from '../platform/testing/catalogues';
+import { useCatalogueLoaders } from '../testing/catalogues';
 import { LanguageService } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsScreen, signOutName } from './settings_screen';

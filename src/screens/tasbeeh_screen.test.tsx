@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearOverlay, openDialogs, OverlayHost, visibleMessageBars } from '../components/overlay';
 import { captureLog } from '../core/log';
 import { testPlatform } from '../platform/testing';
-import { renderInLanguage } from '../platform/testing/render_in_language';
+import { renderInLanguage } from '../testing/render_in_language';
 import { NavigableTasbeehScreen } from './tasbeeh_screen';
 
 afterEach(() => clearOverlay());

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { widgetValueKeys } from '../data/widget_value_keys';
-import { renderScreen } from '../platform/testing/render_screen';
+import { renderScreen } from '../testing/render_screen';
 import { testPlatform } from '../platform/testing';
 import { WidgetsScreen } from './widgets_screen';
 
-jest.mock('expo-router', () => require('../platform/testing/render_screen').expoRouterMock);
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
-import { renderInLanguage } from '../platform/testing/render_in_language';
+import { renderInLanguage } from '../testing/render_in_language';
 import { ZakatCalculatorScreen } from './zakat_calculator_screen';
 
 jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));

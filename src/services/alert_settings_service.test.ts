@@ -10,7 +10,7 @@ import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { alertChannels, prayerNotification, prayerNotificationId } from './prayer_notification';
 import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
-import { alertDayTimes } from '../platform/testing/alert_day';
+import { alertDayTimes } from '../testing/alert_day';
 
 const times = alertDayTimes;
 

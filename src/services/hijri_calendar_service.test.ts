@@ -1,6 +1,6 @@
 import { captureLog, type LogCapture } from '../core/log';
 import { HijriDate, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
-import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../platform/testing/hijri_test_fixtures';
+import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../testing/hijri_test_fixtures';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform } from '../platform/testing';
 import { HijriCalendarService as S } from './hijri_calendar_service';

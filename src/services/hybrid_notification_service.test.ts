@@ -8,7 +8,7 @@ import { dailyRefreshMoment, HybridNotificationService } from './hybrid_notifica
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
 import { readPref } from './preferences';
-import { alertDayAt, alertDayTimes } from '../platform/testing/alert_day';
+import { alertDayAt, alertDayTimes } from '../testing/alert_day';
 
 const times = alertDayTimes;
 

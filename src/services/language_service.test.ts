@@ -1,6 +1,6 @@
 import { t } from '../i18n';
 import type { Catalogue } from '../i18n/en';
-import { requiredCatalogues, useCatalogueLoaders } from '../platform/testing/catalogues';
+import { requiredCatalogues, useCatalogueLoaders } from '../testing/catalogues';
 import { dayPeriodLabel, prayerLabel, timeLabel, weekdayLabelOf } from '../i18n/format';
 import { testPlatform } from '../platform/testing';
 import { LanguageService, languageOfDevice } from './language_service';

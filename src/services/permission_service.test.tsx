@@ -4,7 +4,7 @@ import { overlayScreenHandle } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { FakeScreen, testPlatform } from '../platform/testing';
-import { renderInLanguage } from '../platform/testing/render_in_language';
+import { renderInLanguage } from '../testing/render_in_language';
 import { LanguageService } from './language_service';
 import { PermissionService } from './permission_service';
 

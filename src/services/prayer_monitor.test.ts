@@ -10,7 +10,7 @@ import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { prayerNotificationId } from './prayer_notification';
 import { PrayerService } from './prayer_service';
 import { removePref, writePref } from './preferences';
-import { alertDayAt, alertDayTimes } from '../platform/testing/alert_day';
+import { alertDayAt, alertDayTimes } from '../testing/alert_day';
 
 const times = alertDayTimes;
 

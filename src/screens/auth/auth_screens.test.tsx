@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { visibleMessageBars } from '../../components/overlay';
 import { captureLog, type LogCapture } from '../../core/log';
 import { FakeBackend, testPlatform } from '../../platform/testing';
-import { mockRouter, renderScreen } from '../../platform/testing/render_screen';
+import { mockRouter, renderScreen } from '../../testing/render_screen';
 import { colors } from '../../theme';
 import { LoginScreen } from './login_screen';
 import { AccountError, PHONE_ALREADY_REGISTERED, signUpFailureMessage } from '../../services/auth_service';
 import { SignUpScreen, validateSignUp } from './sign_up_screen';
-import { renderInLanguage } from '../../platform/testing/render_in_language';
+import { renderInLanguage } from '../../testing/render_in_language';
 
-jest.mock('expo-router', () => require('../../platform/testing/render_screen').expoRouterMock);
+jest.mock('expo-router', () => require('../../testing/render_screen').expoRouterMock);
 
 let logLines: LogCapture;
 beforeEach(() => {

@@ -4,9 +4,9 @@
  */
 import type { ReactElement } from 'react';
 
-import { LanguageRoot } from '../../components/language_root';
-import type { AppLanguage } from '../../i18n';
-import { LanguageService } from '../../services/language_service';
+import { LanguageRoot } from '../components/language_root';
+import type { AppLanguage } from '../i18n';
+import { LanguageService } from '../services/language_service';
 import { renderScreen } from './render_screen';
 
 export async function renderInLanguage(language: AppLanguage, ui: ReactElement) {

@@ -2,7 +2,7 @@
  * One way to render a screen in a test: the screen with the overlay host above it, and one
  * stand-in for expo-router. A screen test installs the stand-in with
  *
- *   jest.mock('expo-router', () => require('<path to>/platform/testing/render_screen').expoRouterMock);
+ *   jest.mock('expo-router', () => require('<path to>/testing/render_screen').expoRouterMock);
  *
  * and reads the router calls from `mockRouter`, whose call records are cleared before each test.
  * The header belongs to the navigator, so the stand-in draws a screen's header buttons in place,
@@ -13,8 +13,8 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 // The overlay itself uses expo-router, whose stand-in is this file: load it only when first
 // needed, so the stand-in is complete by then.
-function overlay(): typeof import('../../components/overlay') {
-  return require('../../components/overlay');
+function overlay(): typeof import('../components/overlay') {
+  return require('../components/overlay');
 }
 
 export const mockRouter = {

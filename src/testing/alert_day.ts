@@ -1,4 +1,4 @@
-import { PrayerTimes } from '../../data/prayer_times_data';
+import { PrayerTimes } from '../data/prayer_times_data';
 
 /** The day the alert tests schedule: Isha carries a zone label, as the web API may send it. */
 export const alertDayTimes = new PrayerTimes({

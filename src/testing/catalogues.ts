@@ -2,12 +2,12 @@
  * The catalogues as tests load them: jest cannot run the app's import(), so each test starts
  * with these, and a test may make one fail or arrive late with `useCatalogueLoaders`.
  */
-import { appLanguages, i18n, setCatalogueLoaders, type CatalogueLoaders } from '../../i18n';
+import { appLanguages, i18n, setCatalogueLoaders, type CatalogueLoaders } from '../i18n';
 
 export const requiredCatalogues: CatalogueLoaders = {
-  ur: async () => (require('../../i18n/ur') as typeof import('../../i18n/ur')).ur,
-  ar: async () => (require('../../i18n/ar') as typeof import('../../i18n/ar')).ar,
-  hi: async () => (require('../../i18n/hi') as typeof import('../../i18n/hi')).hi,
+  ur: async () => (require('../i18n/ur') as typeof import('../i18n/ur')).ur,
+  ar: async () => (require('../i18n/ar') as typeof import('../i18n/ar')).ar,
+  hi: async () => (require('../i18n/hi') as typeof import('../i18n/hi')).hi,
 };
 
 /** Forgets every catalogue loaded so far and loads them through `overrides` where given. */

@@ -2,7 +2,7 @@
  * Test fixtures in the web API's JSON shape for Hijri months and holidays. Gregorian days run
  * on from the given first date and carry their true English weekday names.
  */
-import { twoDigits } from '../../core/date_time';
+import { twoDigits } from '../core/date_time';
 
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
