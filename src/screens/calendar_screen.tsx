@@ -6,37 +6,25 @@
  * prayer-time service. After a failure the screen shows what it has with a "Retry" action, and
  * a month calculated on the device says so.
  */
-import { MaterialIcons } from '../components/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CalendarBlankCell, CalendarDayCell, CalendarLegend, CalendarNotice, HolidayBanner, WeekdayRow } from '../components/calendar_pieces';
+import { CalendarMonthGrid, CalendarMonthHeader } from '../components/calendar_month';
+import { CalendarLegend, CalendarNotice, HolidayBanner } from '../components/calendar_pieces';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { buildCalendarCells, calendarRows, holidayStartingTonight } from '../data/calendar_grid';
+import { holidayStartingTonight } from '../data/calendar_grid';
 import type { IslamicHoliday } from '../data/hijri_calendar_data';
-import { useLayoutDirection, useT } from '../i18n';
-import { hijriMonthNameOf } from '../i18n/format';
+import { useT } from '../i18n';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
 
-export function CalendarScreen() {
-  const month = useNotifier(HijriCalendarService.currentMonthNotifier);
-  const currentDate = useNotifier(HijriCalendarService.currentDateNotifier);
-  const [isLoading, setIsLoading] = useState(() => HijriCalendarService.currentMonthNotifier.value === null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+/** The shown year's holidays, loaded again when the shown month moves into another year. */
+function useHolidays(mountedRef: RefObject<boolean>, shownYear: number | null) {
   const [holidays, setHolidays] = useState<readonly IslamicHoliday[]>([]);
   const [holidaysYear, setHolidaysYear] = useState<number | null>(null);
-  const [maghribTime, setMaghribTime] = useState<string | null>(null);
-  const [retrying, setRetrying] = useState(false);
-  // Bumped after a mark is toggled, so every cell reads its mark again.
-  const [marksVersion, setMarksVersion] = useState(0);
-  const mountedRef = useShownRef();
-  const t = useT();
-  // The rows mirror in Urdu and Arabic: "Previous" sits on the right and points there.
-  const rtl = useLayoutDirection() === 'rtl';
 
   // The load under way, so that two asks for the same year make one.
   const holidaysLoad = useRef<{ readonly year: number; readonly done: Promise<void> } | null>(null);
@@ -59,10 +47,23 @@ export function CalendarScreen() {
   }, [mountedRef]);
 
   // A new Hijri adjustment can move the shown month into another year without a navigation.
-  const shownYear = month?.year ?? null;
   useEffect(() => {
     if (shownYear !== null && holidaysYear !== null && shownYear !== holidaysYear) void loadHolidays();
   }, [shownYear, holidaysYear, loadHolidays]);
+
+  return { holidays, loadHolidays };
+}
+
+export function CalendarScreen() {
+  const month = useNotifier(HijriCalendarService.currentMonthNotifier);
+  const currentDate = useNotifier(HijriCalendarService.currentDateNotifier);
+  const [isLoading, setIsLoading] = useState(() => HijriCalendarService.currentMonthNotifier.value === null);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [maghribTime, setMaghribTime] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const mountedRef = useShownRef();
+  const t = useT();
+  const { holidays, loadHolidays } = useHolidays(mountedRef, month?.year ?? null);
 
   // Each Retry is a new attempt: the shown month is asked for again (or the service started,
   // with none shown). Loading and error states start as created or as `retry` sets them.
@@ -133,54 +134,13 @@ export function CalendarScreen() {
   }
 
   const banner = holidayStartingTonight(maghribTime, month, currentDate, holidays);
-  const rows = calendarRows(buildCalendarCells(month, currentDate, holidays));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {banner ? <HolidayBanner holiday={banner} /> : null}
       <View style={styles.card}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('calendar.previousMonth')}
-            onPress={() => void navigateMonth(false)}
-            style={styles.arrow}
-            hitSlop={8}
-          >
-            <MaterialIcons name={rtl ? 'chevron-right' : 'chevron-left'} size={28} color={colors.primary} testID="previous-month-chevron" />
-          </Pressable>
-          <Text style={styles.monthTitle} accessibilityRole="header">
-            {t('calendar.monthTitle', { month: hijriMonthNameOf(month), year: month.year })}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('calendar.nextMonth')}
-            onPress={() => void navigateMonth(true)}
-            style={styles.arrow}
-            hitSlop={8}
-          >
-            <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={28} color={colors.primary} testID="next-month-chevron" />
-          </Pressable>
-        </View>
-        <WeekdayRow />
-        {rows.map((row, r) => (
-          <View key={r} style={styles.row}>
-            {row.map((cell, i) =>
-              cell ? (
-                <CalendarDayCell
-                  key={`${month.year}-${month.number}-${cell.day.hijriDay}-${i}`}
-                  cell={cell}
-                  month={month}
-                  marksVersion={marksVersion}
-                  onMarked={() => setMarksVersion((v) => v + 1)}
-                  shown={mountedRef}
-                />
-              ) : (
-                <CalendarBlankCell key={`blank-${i}`} />
-              ),
-            )}
-          </View>
-        ))}
+        <CalendarMonthHeader month={month} onNavigate={(forward) => void navigateMonth(forward)} />
+        <CalendarMonthGrid month={month} currentDate={currentDate} holidays={holidays} shown={mountedRef} />
       </View>
       {errorMessage !== null ? (
         <CalendarNotice text={t('calendar.loadError')} onRetry={retry} busy={retrying} />
@@ -199,9 +159,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   content: { padding: 16, gap: 16 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  arrow: { padding: 6 },
-  // Shrinks and wraps between the arrows at large text sizes.
-  monthTitle: { fontSize: 18, fontWeight: '700', color: colors.primary, flexShrink: 1, textAlign: 'center' },
-  row: { flexDirection: 'row' },
 });
