@@ -18,7 +18,6 @@ const nativeLibraries = [
   '@notifee/react-native',
   'react-native-android-widget',
   '@react-native-async-storage/async-storage',
-  '@supabase/supabase-js',
   '@supabase/auth-js',
   '@supabase/postgrest-js',
   '@tabby_ai/hijri-converter',
@@ -91,7 +90,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax] },
   },
   {
-    files: ['app.config.js', 'jest.config.js', 'jest.env.js', 'scripts/**', 'e2e/**', 'backend/**', '.dependency-cruiser.cjs'],
+    files: ['app.config.js', 'jest.config.js', 'scripts/**', 'e2e/**', 'backend/**', '.dependency-cruiser.cjs'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

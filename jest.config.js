@@ -4,7 +4,6 @@ process.env.TZ = 'Asia/Karachi';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.env.js'],
   testTimeout: 20000,
   // Spies made in one test never leak into the next.
   restoreMocks: true,

@@ -12,7 +12,8 @@ export function serialQueue(): SerialQueue {
   let last: Promise<unknown> = Promise.resolve();
   return {
     run<T>(task: () => Promise<T>): Promise<T> {
-      const next = last.then(task, task);
+      // `last` never rejects (a failure is caught below), so the next task starts either way.
+      const next = last.then(task);
       last = next.catch(() => undefined);
       return next;
     },
