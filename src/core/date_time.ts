@@ -1,5 +1,11 @@
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+/** Milliseconds in 24 hours (a local day across a clock change is not this long). */
+export const DAY_MS = 86_400_000;
+
+/** English weekday names by Date.getDay() number, Sunday = 0: how they are stored and sent. */
+export const ENGLISH_WEEKDAYS = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const);
+
 /** A whole number with a leading zero below ten: 5 → "05", 12 → "12". */
 export function twoDigits(n: number): string {
   return pad(n, 2);

@@ -4,6 +4,7 @@
  * cache are strict: a missing key, a value of another JSON type or a number text that does not
  * parse fails the whole conversion, so no half-read record ever reaches the calendar.
  */
+import { ENGLISH_WEEKDAYS } from '../core/date_time';
 
 /** English month names by Hijri month number (index 0 is month 1). */
 export const hijriMonthNames: readonly string[] = Object.freeze([
@@ -26,10 +27,8 @@ export function hijriMonthName(month: number): string {
   return Number.isInteger(month) && month >= 1 && month <= 12 ? hijriMonthNames[month - 1] : '';
 }
 
-/** English weekday names by weekday number, Sunday = 0, as the web API spells them. */
-const WEEKDAY_NAMES = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const);
-
-const WEEKDAYS: Readonly<Record<string, number>> = Object.freeze(Object.fromEntries(WEEKDAY_NAMES.map((name, i) => [name, i])));
+/** Weekday numbers by the English names the web API spells them with. */
+const WEEKDAYS: Readonly<Record<string, number>> = Object.freeze(Object.fromEntries(ENGLISH_WEEKDAYS.map((name, i) => [name, i])));
 
 class JsonShapeError extends Error {
   constructor(message: string) {
@@ -331,7 +330,7 @@ function dayOn(hijriDay: number, date: Date): HijriDay {
     gregorianDay: date.getDate(),
     gregorianMonth: date.getMonth() + 1,
     gregorianYear: date.getFullYear(),
-    weekdayEn: WEEKDAY_NAMES[date.getDay()],
+    weekdayEn: ENGLISH_WEEKDAYS[date.getDay()],
     weekdayNumber: date.getDay(),
   });
 }

@@ -2,7 +2,7 @@
  * The Qaza record: what the setup computed and how much of it is still to be made up.
  * Immutable; a change makes a new record with copyWith.
  */
-import { formatDateTime, parseDateTime } from '../core/date_time';
+import { DAY_MS, formatDateTime, parseDateTime } from '../core/date_time';
 
 export interface QazaFields {
   readonly gender: string;
@@ -49,7 +49,6 @@ export interface QazaChanges extends RemainingChanges {
   readonly estimatedCompletionDate?: Date | null;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const INTEGER_KEYS = [
   'pubertyAge',
   'periodDays',
@@ -215,5 +214,3 @@ export function countMissedDays(
   const less = days - periodDays * monthsBetween(puberty, namazStartDate);
   return Math.min(days, Math.max(0, less));
 }
-
-export { DAY_MS };

@@ -4,6 +4,7 @@
  * every language (as the app's Urdu, Arabic and Hindi users read times on their phones), and the
  * Zakat amounts keep their own groups of three (formatZakatAmount), whatever the language.
  */
+import { ENGLISH_WEEKDAYS } from '../core/date_time';
 import { formatTime } from '../data/prayer_times_data';
 import { currentLanguage, t, type AppLanguage } from './index';
 
@@ -31,7 +32,6 @@ const weekdays: readonly (() => string)[] = Object.freeze([
   () => t('weekday.friday'),
   () => t('weekday.saturday'),
 ]);
-const englishWeekdays = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
 
 /** The weekday of a Date.getDay() number (0 Sunday); the empty text outside 0 to 6. */
 export function weekdayLabel(day: number): string {
@@ -40,7 +40,7 @@ export function weekdayLabel(day: number): string {
 
 /** A weekday saved in English ("Monday") shown in the current language; other texts unchanged. */
 export function weekdayLabelOf(englishName: string): string {
-  const day = englishWeekdays.indexOf(englishName);
+  const day = ENGLISH_WEEKDAYS.findIndex((name) => name === englishName);
   return day < 0 ? englishName : weekdayLabel(day);
 }
 

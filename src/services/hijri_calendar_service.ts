@@ -9,6 +9,7 @@
  * `hijriDateOn` is the one way to turn a civil date into the Hijri date the app shows and
  * decides from. Months are cached as the web API gave them and adjusted when shown.
  */
+import { DAY_MS } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
@@ -36,7 +37,6 @@ import { readPref, writePref } from './preferences';
 
 // All Hijri data is asked for this one city, whatever the device's location.
 const CITY_QUERY = 'city=Surat&country=India';
-const DAY_MS = 86_400_000;
 const MAX_ADJUSTMENT = 2;
 
 /** A whole number of days within −2 to +2; anything else stored or asked for is brought into it. */

@@ -12,7 +12,7 @@ import {
   Rounding,
 } from 'adhan';
 
-import { twoDigits } from '../core/date_time';
+import { DAY_MS, twoDigits } from '../core/date_time';
 import { PrayerTimes } from '../data/prayer_times_data';
 
 export interface LocalCalculationRequest {
@@ -131,7 +131,7 @@ function sunAt(days: number): { declination: number; equation: number } {
  */
 function asrMoment(day: Date, latitude: number, longitude: number, shadowFactor: number): Date | null {
   const midnightUtc = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
-  const daysAt = (hours: number) => midnightUtc / 86_400_000 - 10957.5 + hours / 24;
+  const daysAt = (hours: number) => midnightUtc / DAY_MS - 10957.5 + hours / 24;
   let noon = 12 - longitude / 15;
   for (let i = 0; i < 2; i++) noon = 12 - sunAt(daysAt(noon)).equation - longitude / 15;
   let hours = noon + 3;

@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { captureLog } from '../core/log';
-import { DAY_MS, QazaData } from '../data/qaza_model';
+import { DAY_MS } from '../core/date_time';
+import { QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
 import { LanguageService } from './language_service';
 import { estimatedCompletionText, QazaService } from './qaza_service';

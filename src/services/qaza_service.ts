@@ -2,13 +2,13 @@
  * The Qaza tracker's one app-wide holder: the calculation of missed prayers, the countdown,
  * the daily goal with its estimate, and the record in the preference store.
  */
+import { DAY_MS } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import {
   countMissedDays,
-  DAY_MS,
   monthsBetween,
   QazaData,
   qazaPrayerKeys,

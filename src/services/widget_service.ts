@@ -3,7 +3,7 @@
  * redraw requests for their providers. All static and none of it fails towards its caller: a
  * failure is logged and the values written before it stay.
  */
-import { twoDigits } from '../core/date_time';
+import { DAY_MS, ENGLISH_WEEKDAYS, twoDigits } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { clockFace } from '../data/clock_face';
 import { HijriDate, hijriMonthName } from '../data/hijri_calendar_data';
@@ -27,8 +27,6 @@ import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
 import { loadProgress, progressStats, quranProgress, todayGoal } from './quran_progress';
 
-const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
 export interface NextPrayer {
   readonly name: AlertedPrayer;
   readonly at: Date;
@@ -43,7 +41,7 @@ export function nextPrayerAfter(times: PrayerTimes, now: Date): NextPrayer {
   const next = moments.find((m) => now.getTime() < m.at.getTime());
   if (next) return next;
   const fajr = moments[0].at;
-  return { name: 'Fajr', at: new Date(fajr.getTime() + 24 * 60 * 60 * 1000) };
+  return { name: 'Fajr', at: new Date(fajr.getTime() + DAY_MS) };
 }
 
 /** A real number in its shortest round-trip form, always with a fractional part (0.0, 0.5). */
@@ -71,7 +69,7 @@ export class WidgetService {
       const widgets = platform().widgets;
       await widgets.setAppGroup(settings().widgetAppGroup);
       const now = new Date();
-      const weekday = weekdayNames[now.getDay()];
+      const weekday = ENGLISH_WEEKDAYS[now.getDay()];
       await widgets.saveValue(keys.gregorianDate, `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`);
       await widgets.saveValue(keys.weekday, weekday);
       await widgets.saveValue(keys.hijriDate, await WidgetService.hijriLine(now));
@@ -105,7 +103,7 @@ export class WidgetService {
       const hijri = HijriCalendarService.hijriDateOn(now);
       return new HijriDate(hijri.day, hijri.month, hijriMonthName(hijri.month), hijri.year).toString();
     } catch {
-      return `${weekdayNames[now.getDay()]} 1447`;
+      return `${ENGLISH_WEEKDAYS[now.getDay()]} 1447`;
     }
   }
 
