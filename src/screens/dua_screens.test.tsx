@@ -8,8 +8,7 @@ import { DUA_COLLECTION_ASSET } from '../services/dua_service';
 import { DuaDetailByIdScreen, DuaDetailScreen } from './dua_detail_screen';
 import { DuaListScreen } from './dua_list_screen';
 
-// Read through lazily: the overlay imports expo-router while render_screen is still loading.
-jest.mock('expo-router', () => new Proxy({}, { get: (_, name) => require('../testing/render_screen').expoRouterMock[name] }));
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 const collection = {
   duas: [

@@ -1,34 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import glyphs from '../components/icon_glyphs.json';
-import { LanguageRoot } from '../components/language_root';
-import { clearOverlay, closeDialog, openDialogs, OverlayHost, visibleMessageBars } from '../components/overlay';
+import { closeDialog, openDialogs, visibleMessageBars } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { useCatalogueLoaders } from '../testing/catalogues';
-import { LanguageService } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
+import { mockAppNavigator, mockRouter, renderScreen } from '../testing/render_screen';
+import { renderInLanguage } from '../testing/render_in_language';
 import { SettingsScreen, signOutName } from './settings_screen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
-const mockAppNavigator = {
-  getParent: () => undefined,
-  getState: () => ({ key: 'root', routeNames: ['index', 'onboarding', 'login', 'signup', 'home'], routes: [{ name: 'home' }, { name: 'home' }], index: 1 }),
-  reset: jest.fn(),
-};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const tabs = { getParent: () => mockAppNavigator, getState: () => ({ routeNames: ['(main)', 'settings'] }) };
-  const tabStack = { getParent: () => tabs, getState: () => ({ routeNames: ['index', 'saved_tasbeeh'] }) };
-  return {
-    useRouter: () => mockRouter,
-    useNavigation: () => tabStack,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 const base = 'https://prayer.test/v1';
 const timings = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' };
@@ -39,14 +24,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 10, 9, 0));
   overrideSettings({ prayerApiBaseUrl: base });
-  Object.values(mockRouter).forEach((f) => f.mockClear());
-  mockAppNavigator.reset.mockClear();
   t = testPlatform();
   t.http.on(`${base}/timings/`, { status: 200, body: { code: 200, status: 'OK', data: { timings } } });
   logLines = captureLog();
 });
 afterEach(() => {
-  clearOverlay();
   logLines.stop();
   overrideSettings({});
   jest.useRealTimers();
@@ -59,12 +41,7 @@ const press = (label: string) => fireEvent.press(byLabel(label));
 const tileValue = (title: string, text: string) => within(byLabel(title)).getByText(text);
 
 async function show() {
-  await render(
-    <>
-      <SettingsScreen />
-      <OverlayHost />
-    </>,
-  );
+  await renderScreen(<SettingsScreen />);
 }
 
 async function signedIn(email: string) {
@@ -100,16 +77,18 @@ describe('SettingsScreen preferences', () => {
   });
 
   it('switching notifications off cancels every alert; on schedules them again', async () => {
-    const schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications');
+    await HybridNotificationService.instance.initialize();
     await show();
     await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', false);
     expect(await t.prefs.getBool('notifications_enabled')).toBe(false);
     expect(t.notifications.cancelAllCalls).toBe(1);
     expect(t.alarms.cancelled).toEqual(expect.arrayContaining([100, 101, 102, 103, 104, 999]));
-    expect(schedule).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(t.alarms.pending.size).toBe(0);
     await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
     expect(await t.prefs.getBool('notifications_enabled')).toBe(true);
-    expect(schedule).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect([...t.alarms.pending.keys()]).toEqual(expect.arrayContaining([100, 101, 102, 103, 104, 999]));
   });
 
   it('the vibration switch only stores its value', async () => {
@@ -317,13 +296,7 @@ describe('SettingsScreen Hijri date adjustment', () => {
 describe('SettingsScreen in Urdu', () => {
   it('shows its rows and choices in Urdu, the switches with their state, and the chevrons pointing left', async () => {
     await t.prefs.setInt('hijri_adjustment_days', -1);
-    await LanguageService.instance.setLanguage('ur');
-    await render(
-      <LanguageRoot>
-        <SettingsScreen />
-        <OverlayHost />
-      </LanguageRoot>,
-    );
+    await renderInLanguage('ur', <SettingsScreen />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
     expect(screen.getByText('ترجیحات')).toBeTruthy();

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearOverlay, openDialogs, OverlayHost, visibleMessageBars } from '../components/overlay';
+import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { captureLog } from '../core/log';
 import { testPlatform } from '../platform/testing';
 import { renderInLanguage } from '../testing/render_in_language';
+import { renderScreen } from '../testing/render_screen';
 import { NavigableTasbeehScreen } from './tasbeeh_screen';
 
-afterEach(() => clearOverlay());
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 /** The dialog's own "Save", drawn above the screen's. */
@@ -17,12 +18,7 @@ const lastDialog = () => openDialogs()[openDialogs().length - 1];
 const settle = () => act(async () => {});
 
 async function renderCounter() {
-  await render(
-    <>
-      <NavigableTasbeehScreen />
-      <OverlayHost />
-    </>,
-  );
+  await renderScreen(<NavigableTasbeehScreen />);
 }
 
 async function setTitle(title: string) {

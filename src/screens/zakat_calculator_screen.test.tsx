@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
 import { renderInLanguage } from '../testing/render_in_language';
+import { renderScreen } from '../testing/render_screen';
 import { ZakatCalculatorScreen } from './zakat_calculator_screen';
 
-jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 describe('ZakatCalculatorScreen', () => {
   const amount = (label: string) => screen.getByLabelText(`${label} amount`);
   const loaded = () => act(async () => {});
 
   it('calculates as the user types and keeps every entry as typed', async () => {
-    await render(<ZakatCalculatorScreen />);
+    await renderScreen(<ZakatCalculatorScreen />);
     await loaded();
     expect(screen.getByText('STEP 2: LIABILITIES (JO DENA HAI)')).toBeTruthy();
     expect(screen.getByText('Ghar me jo cash hai')).toBeTruthy();
@@ -47,7 +48,7 @@ describe('ZakatCalculatorScreen', () => {
     expect((await prefs.getKeys()).filter((k) => k.startsWith('zakat_calc_'))).toHaveLength(16);
 
     await screen.unmount();
-    await render(<ZakatCalculatorScreen />);
+    await renderScreen(<ZakatCalculatorScreen />);
     await loaded();
     expect(screen.getByLabelText('Bank Balance').props.value).toBe('12abc');
     expect(screen.getByLabelText('Cash in Hand').props.value).toBe('61235');
@@ -70,7 +71,7 @@ describe('ZakatCalculatorScreen', () => {
       if (key === 'zakat_calc_goldWeight') throw new Error('Preference store unavailable');
       return getString(key);
     });
-    await render(<ZakatCalculatorScreen />);
+    await renderScreen(<ZakatCalculatorScreen />);
     await loaded();
     expect(screen.getByText('Your saved entries could not be read.')).toBeTruthy();
     expect(screen.queryByLabelText('Cash in Hand')).toBeNull();

@@ -1,6 +1,6 @@
 /**
  * Renders a screen in a language, as the app shows it: the language chosen through the language
- * service, and the app root's provider and direction around the screen.
+ * service, and the app root's provider and direction around the screen and its overlay.
  */
 import type { ReactElement } from 'react';
 
@@ -11,5 +11,5 @@ import { renderScreen } from './render_screen';
 
 export async function renderInLanguage(language: AppLanguage, ui: ReactElement) {
   await LanguageService.instance.setLanguage(language);
-  return renderScreen(<LanguageRoot>{ui}</LanguageRoot>);
+  return renderScreen(ui, { wrapper: LanguageRoot });
 }
