@@ -4,7 +4,7 @@
  * exist on this device (a browser, an older Android) say so.
  */
 import { errorText, log } from '../core/log';
-import { parseDateTime } from '../core/date_time';
+import { DAY_MS, parseDateTime } from '../core/date_time';
 import { alertNames } from '../data/alert_settings';
 import { twelveHourText } from '../data/prayer_times_data';
 import { t } from '../i18n';
@@ -58,7 +58,7 @@ export function makerAdviceFor(brand: string | null): string | null {
 /** "Today 3:45 PM", "Tomorrow 5:12 AM", or "Mar 12 5:12 AM" further away. */
 export function alertMomentText(at: Date, now: Date): string {
   const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  const days = Math.round((day(at) - day(now)) / 86_400_000);
+  const days = Math.round((day(at) - day(now)) / DAY_MS);
   const date =
     days === 0
       ? t('checks.today')
