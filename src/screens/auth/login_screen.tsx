@@ -7,7 +7,7 @@ import { useShownRef } from '../../components/use_shown_ref';
 import { useT } from '../../i18n';
 import { accountErrorText, AuthService } from '../../services/auth_service';
 import { colors, withOpacity } from '../../theme';
-import { AuthField, BusyButton } from './auth_field';
+import { AuthField, BusyButton } from '../../components/auth_field';
 import { goHome } from './go_home';
 
 export function LoginScreen() {

@@ -1,10 +1,10 @@
 /** The pieces of the login and sign-up forms: the labelled entry with its icon, and the main button. */
-import { MaterialIcons } from '../../components/icons';
+import { MaterialIcons } from './icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useFieldFocus } from '../../components/use_field_focus';
-import { colors, focusBorderColor, noInputOutline, withOpacity } from '../../theme';
+import { useFieldFocus } from './use_field_focus';
+import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
