@@ -1,11 +1,14 @@
 // Layer order, pointing down: app/ → src/screens, src/components → src/services, src/widgets →
-// src/data → src/core. src/platform is reached by services (and by the start-up, background and
-// widget-registration code), never the other way. Tests and the test harness (src/testing/) may
-// reach across; the ports' doubles (src/platform/testing/) stay in the port layer.
+// src/i18n/format.ts → src/data → the catalogues (src/i18n's texts and t()) → src/core.
+// src/platform is reached by services (and by the start-up, background and widget-registration
+// code), never the other way. Tests and the test harness (src/testing/) may reach across; the
+// ports' doubles (src/platform/testing/) stay in the port layer.
 const tests = '\\.test\\.tsx?$|^src/testing/';
 
-// The catalogues and t() sit between src/data and src/core; the formats above src/data.
+// src/i18n is two layers: the catalogues and t() below src/data (data names its texts), the
+// display formats above it (they show data's records).
 const catalogues = '^src/i18n/(index|en|ur|ar|hi)\\.ts$|^src/i18n/areas/';
+const formats = '^src/i18n/format\\.ts$';
 
 const ui = '^src/(screens|components)/|^src/(theme|splash_screen)\\.tsx?$';
 const top = '^app/|^src/(main|splash_screen)\\.tsx$|^src/background\\.ts$';
@@ -45,6 +48,18 @@ module.exports = {
       'The message catalogues and their t() import only each other and src/core.',
       catalogues,
       '^src/(?!core/|i18n/(index|en|ur|ar|hi)\\.ts$|i18n/areas/)|^app/',
+    ),
+    forbid(
+      'formats-above-data',
+      'The display formats import only src/data, the message catalogues and src/core.',
+      formats,
+      '^src/(?!data/|core/|i18n/(index|en|ur|ar|hi)\\.ts$|i18n/areas/)|^app/',
+    ),
+    forbid(
+      'i18n-in-its-two-layers',
+      'Every file of src/i18n is a catalogue or the formats, so it has its place in the layer order.',
+      '.',
+      '^src/i18n/(?!(index|en|ur|ar|hi|format)\\.ts$|areas/)',
     ),
     forbid(
       'services-below-ui',

@@ -14,14 +14,33 @@ export interface PrefValueTypes {
 
 export type PrefKind = keyof PrefValueTypes;
 
+/** The services that write stored keys, by class name (written out: data cannot import services). */
+export type PrefOwner =
+  | 'AlertSettingsService'
+  | 'CityService'
+  | 'DailyTrackerService'
+  | 'ErrorLoggingService'
+  | 'HijriCalendarService'
+  | 'HybridNotificationService'
+  | 'LanguageService'
+  | 'OnboardingService'
+  | 'PrayerForegroundTaskHandler'
+  | 'PrayerService'
+  | 'QazaService'
+  | 'QuranService'
+  | 'SettingsService'
+  | 'TasbeehService'
+  | 'WidgetService'
+  | 'ZakatService';
+
 export interface PrefKey<K extends PrefKind = PrefKind, D extends PrefValueTypes[K] | null = PrefValueTypes[K] | null> {
   /** The stored key text. */
   readonly name: string;
   readonly kind: K;
   /** What an absent (or unreadable) value reads as; null where absence means "nothing stored". */
   readonly fallback: D;
-  /** The service that writes it. */
-  readonly owner: string;
+  /** The service that writes it; for a key no part of the app writes, the one that reads it. */
+  readonly owner: PrefOwner;
 }
 
 /** The value a key reads as: its kind's type, or its fallback when that is null. */
@@ -31,7 +50,7 @@ function key<K extends PrefKind, D extends PrefValueTypes[K] | null>(
   name: string,
   kind: K,
   fallback: D,
-  owner: string,
+  owner: PrefOwner,
 ): PrefKey<K, D> {
   return Object.freeze({ name, kind, fallback, owner });
 }
@@ -42,8 +61,8 @@ export const prefKeys = Object.freeze({
   /** The chosen language ("en", "ur", "ar", "hi"); absent until the first start picks one. */
   appLanguage: key('app_language', 'text', null, 'LanguageService'),
 
-  calculationMethod: key('calculation_method', 'text', 'Karachi', 'PrayerService'),
-  asrSchool: key('asr_school', 'int', 1, 'PrayerService'),
+  calculationMethod: key('calculation_method', 'text', 'Karachi', 'SettingsService'),
+  asrSchool: key('asr_school', 'int', 1, 'SettingsService'),
   cachedPrayerTimes: key('cached_prayer_times', 'text', null, 'PrayerService'),
   cacheTimestamp: key('cache_timestamp', 'int', null, 'PrayerService'),
   cacheLocation: key('cache_location', 'text', null, 'PrayerService'),
@@ -52,7 +71,7 @@ export const prefKeys = Object.freeze({
   /** The chosen city as JSON; absent means "Use my location". */
   chosenCity: key('chosen_city', 'text', null, 'CityService'),
 
-  currentPrayerTimes: key('current_prayer_times', 'text', null, 'PrayerAlertScheduler'),
+  currentPrayerTimes: key('current_prayer_times', 'text', null, 'HybridNotificationService'),
 
   quranDailyTarget: key('quran_daily_target', 'int', 2, 'QuranService'),
   quranTargetJuz: key('quran_target_juz', 'int', 0, 'QuranService'),
@@ -73,7 +92,7 @@ export const prefKeys = Object.freeze({
   notificationsEnabled: key('notifications_enabled', 'bool', true, 'SettingsService'),
   backupMonitorEnabled: key('backup_alert_monitor_enabled', 'bool', true, 'AlertSettingsService'),
   /** The last alert shown: {"title", "at"} with a date-time text. */
-  lastAlertDelivered: key('last_alert_delivered', 'text', null, 'PrayerAlertScheduler'),
+  lastAlertDelivered: key('last_alert_delivered', 'text', null, 'HybridNotificationService'),
   vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService'),
   /** Days (−2 to +2) every Hijri date is moved by, for local moon sighting. */
   hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService'),
@@ -100,7 +119,7 @@ export function zakatEntryKey(field: string): PrefKey<'text', ''> {
 
 /** The stamp of the monitor's last alert for a prayer, so one prayer alerts once. */
 export function monitorAlertedKey(prayerName: string): PrefKey<'text', null> {
-  return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerAlertMonitor');
+  return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerForegroundTaskHandler');
 }
 
 /** Whether a prayer's alert is on (Sunrise is off unless chosen). */
