@@ -1,21 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { holidayNote } from '../components/calendar_pieces';
 import glyphs from '../components/icon_glyphs.json';
-import { clearOverlay, openDialogs, OverlayHost } from '../components/overlay';
+import { clearOverlay, openDialogs } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
 import { HijriMonth } from '../data/hijri_calendar_data';
 import { t } from '../i18n';
 import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../testing/hijri_test_fixtures';
-import { PrayerTimes } from '../data/prayer_times_data';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform } from '../platform/testing';
+import { prayerDayAnswer, storeTodaysPrayerTimes } from '../testing/prayer_day';
 import { renderInLanguage } from '../testing/render_in_language';
+import { renderScreen } from '../testing/render_screen';
 import { HijriCalendarService as S } from '../services/hijri_calendar_service';
-import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
 import { CalendarScreen } from './calendar_screen';
+
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 const BASE = 'http://api.test/v1';
 // A 30-day month whose first day is Saturday 21 March 2026: day d falls on 20 + d March.
@@ -23,8 +25,7 @@ const SHAWWAL: ApiMonthOptions = { year: 1447, month: 10, first: [2026, 3, 21], 
 const DHU_AL_QIDAH: ApiMonthOptions = { year: 1447, month: 11, first: [2026, 4, 20], length: 29, nameEn: "Dhu al-Qi'dah" };
 const HOLIDAYS = [apiHoliday('Eid-ul-Fitr', 1, 10, 1447), apiHoliday('Day of Remembrance', 6, 10, 1447)];
 
-const times = (maghrib: string) =>
-  new PrayerTimes({ fajr: '05:12', sunrise: '06:35', dhuhr: '12:30', asr: '15:45', maghrib, isha: '19:45' });
+const times = (maghrib: string) => ({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: maghrib, Isha: '19:45' });
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -33,10 +34,8 @@ beforeEach(() => {
   logs = captureLog();
 });
 afterEach(() => {
-  clearOverlay();
   logs.stop();
   jest.useRealTimers();
-  jest.restoreAllMocks();
   overrideSettings({});
 });
 
@@ -50,15 +49,10 @@ function serveApi(months: ApiMonthOptions[] = [SHAWWAL], holidays = HOLIDAYS) {
 /** Opens the screen at a local March 2026 date-time with the API served and prayer times known. */
 async function open(day: number, hour: number, minute = 0, { maghrib = '18:05', marks = [] as number[] } = {}) {
   jest.setSystemTime(new Date(2026, 2, day, hour, minute));
-  jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times(maghrib));
+  await storeTodaysPrayerTimes(times(maghrib));
   serveApi();
   for (const d of marks) await S.markDayCompleted(1447, 10, d, true);
-  await render(
-    <>
-      <CalendarScreen />
-      <OverlayHost />
-    </>,
-  );
+  await renderScreen(<CalendarScreen />);
   await screen.findByText('Shawwal 1447');
 }
 
@@ -178,9 +172,9 @@ describe('start and navigation', () => {
     const month = HijriMonth.fromJson(apiMonthDays(SHAWWAL));
     S.currentMonthNotifier.value = month;
     S.currentDateNotifier.value = S.getCurrentHijriDate('18:05', month);
-    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    await storeTodaysPrayerTimes(times('18:05'));
     serveApi();
-    await render(<CalendarScreen />);
+    await renderScreen(<CalendarScreen />);
     expect(screen.getByText('Shawwal 1447')).toBeTruthy();
     await screen.findByTestId('star-1');
     expect(logs.has('📅 Hijri Calendar already initialized. Skipping re-init.')).toBe(true);
@@ -189,12 +183,13 @@ describe('start and navigation', () => {
 
   it('shows "Error loading calendar" when the prayer times cannot be had, and Retry loads the month', async () => {
     jest.setSystemTime(new Date(2026, 2, 25, 20, 0));
-    const fetchTimes = jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times'));
-    await render(<CalendarScreen />);
+    // No position and no web API: no source gives any times.
+    testPlatform().location.servicesEnabled = false;
+    await renderScreen(<CalendarScreen />);
     await screen.findByText('Error loading calendar');
     expect(screen.queryByText(/Failed to load/)).toBeNull();
 
-    fetchTimes.mockResolvedValue(times('18:05'));
+    await storeTodaysPrayerTimes(times('18:05'));
     serveApi();
     await fireEvent.press(screen.getByLabelText('Retry'));
     await screen.findByText('Shawwal 1447');
@@ -206,9 +201,10 @@ describe('start and navigation', () => {
     // 25 March 2026 is 6 Shawwal 1447 by the Umm al-Qura table; before Maghrib the calendar
     // shows the day before, the 5th.
     jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
-    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
-    // No routes: every request fails as from an unreachable host.
-    await render(<CalendarScreen />);
+    // No routes: every request fails as from an unreachable host, and the prayer times, after
+    // the web API's three attempts, are calculated on the device too (Maghrib well after noon).
+    await renderScreen(<CalendarScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     await screen.findByText('Shawwal 1447');
     expect(screen.getByText('Calculated on this device')).toBeTruthy();
     expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
@@ -222,6 +218,7 @@ describe('start and navigation', () => {
     expect(await testPlatform().prefs.getKeys()).toEqual([]);
 
     serveApi();
+    testPlatform().http.on(`${BASE}/timings/`, prayerDayAnswer(times('18:05')));
     await fireEvent.press(screen.getByLabelText('Retry'));
     // The web API's month begins on Saturday 21 March, so 24 March is its 4th.
     await screen.findByLabelText(dayName('4 Shawwal 1447', 'today'));
@@ -232,9 +229,9 @@ describe('start and navigation', () => {
 
   it('says "Error loading calendar" with Retry, never a spinner, when no month can be had at all', async () => {
     jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
-    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    await storeTodaysPrayerTimes(times('18:05'));
     testPlatform().hijriDate.failing = true;
-    await render(<CalendarScreen />);
+    await renderScreen(<CalendarScreen />);
     await screen.findByText('Error loading calendar');
     expect(screen.queryByTestId('calendar-loading')).toBeNull();
     expect(logs.has('❌ Error initializing Hijri calendar: ')).toBe(true);
@@ -270,8 +267,8 @@ describe('the Hijri adjustment', () => {
   it('shows the new year’s holidays when the adjustment moves today into Muharram', async () => {
     // No web API: 15 June 2026 is 29 Dhu al-Hijjah 1447, the month's last day, by the table.
     jest.setSystemTime(new Date(2026, 5, 15, 20, 0));
-    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
-    await render(<CalendarScreen />);
+    await storeTodaysPrayerTimes(times('18:05'));
+    await renderScreen(<CalendarScreen />);
     await screen.findByText('Dhu al-Hijjah 1447');
     await screen.findByLabelText(dayName('10 Dhu al-Hijjah 1447', 'Eid-ul-Adha'));
     await act(() => S.setAdjustment(1));
@@ -297,7 +294,7 @@ describe('the month’s name', () => {
     ['ur', 'شوال 1447', '5 شوال 1447، بدھ، 25 مارچ، 2026، آج'],
   ] as const)('in %s reads %s in the title and the day cells', async (language, title, todayName) => {
     jest.setSystemTime(new Date(2026, 2, 26, 17, 0));
-    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    await storeTodaysPrayerTimes(times('18:05'));
     serveApi([{ ...SHAWWAL, nameEn: 'Shawwāl' }]);
     await renderInLanguage(language, <CalendarScreen />);
     await screen.findByText(title);
@@ -308,7 +305,7 @@ describe('the month’s name', () => {
 describe('the calendar in Urdu', () => {
   it('reads Urdu names and dates, starts the week on the right, and translates the table’s holidays only', async () => {
     jest.setSystemTime(new Date(2026, 2, 26, 17, 0));
-    jest.spyOn(PrayerService.prototype, 'fetchPrayerTimes').mockResolvedValue(times('18:05'));
+    await storeTodaysPrayerTimes(times('18:05'));
     serveApi();
     await renderInLanguage('ur', <CalendarScreen />);
     await screen.findByText('شوال 1447');
