@@ -9,6 +9,7 @@ import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { useCatalogueLoaders } from '../testing/catalogues';
 import { PrayerService } from '../services/prayer_service';
+import { prayerDayAnswer } from '../testing/prayer_day';
 import { mockAppNavigator, mockRouter, renderScreen } from '../testing/render_screen';
 import { renderInLanguage } from '../testing/render_in_language';
 import { SettingsScreen, signOutName } from './settings_screen';
@@ -25,7 +26,7 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2026, 2, 10, 9, 0));
   overrideSettings({ prayerApiBaseUrl: base });
   t = testPlatform();
-  t.http.on(`${base}/timings/`, { status: 200, body: { code: 200, status: 'OK', data: { timings } } });
+  t.http.on(`${base}/timings/`, prayerDayAnswer(timings));
   logLines = captureLog();
 });
 afterEach(() => {
@@ -127,8 +128,8 @@ describe('SettingsScreen preferences', () => {
 
   it('two quick method changes keep the times of the method chosen last, even when the first answer is late', async () => {
     // ISNA's first request fails and is retried after a pause; MWL's answers at once.
-    t.http.on(/method=2/, 'network-error', { status: 200, body: { code: 200, status: 'OK', data: { timings: { ...timings, Fajr: '05:02' } } } });
-    t.http.on(/method=3/, { status: 200, body: { code: 200, status: 'OK', data: { timings: { ...timings, Fajr: '05:22' } } } });
+    t.http.on(/method=2/, 'network-error', prayerDayAnswer({ ...timings, Fajr: '05:02' }));
+    t.http.on(/method=3/, prayerDayAnswer({ ...timings, Fajr: '05:22' }));
     await show();
     await act(() => jest.advanceTimersByTimeAsync(0));
     await press('Asr Juristic Method');
