@@ -147,6 +147,19 @@ function asrMoment(day: Date, latitude: number, longitude: number, shadowFactor:
   return new Date(Math.round((midnightUtc + hours * hourMs) / 60_000) * 60_000);
 }
 
+/**
+ * Maghrib by its angle, held to the high-latitude rule as Isha is: sunset plus the lesser of the
+ * time the sun takes to reach the angle and the rule's share of the night. adhan holds only Isha
+ * to the rule and keeps sunset when the angle comes after Isha or never, so a second calculation
+ * takes the Maghrib angle as its Isha angle.
+ */
+function angleMaghrib(coordinates: Coordinates, day: Date, parameters: CalculationParameters): Date {
+  const asIsha = new CalculationParameters('Other', parameters.fajrAngle, parameters.maghribAngle);
+  asIsha.highLatitudeRule = parameters.highLatitudeRule;
+  asIsha.rounding = parameters.rounding;
+  return new SolarPrayerTimes(coordinates, day, asIsha).isha;
+}
+
 /** Throws when the position is not a place on earth or the sun gives no times there that day. */
 export function calculatePrayerTimesLocally(request: LocalCalculationRequest): PrayerTimes {
   const { latitude, longitude } = request;
@@ -155,13 +168,13 @@ export function calculatePrayerTimesLocally(request: LocalCalculationRequest): P
     throw new RangeError('Not a position on earth');
   }
   const clock = request.timeZone === undefined ? deviceClock : zonedClock(request.timeZone);
-  const solar = new SolarPrayerTimes(
-    new Coordinates(latitude, longitude),
-    clock.dayOf(request.date),
-    calculationParametersFor(request.method, request.school),
-  );
-  const asrByDefinition = asrMoment(clock.dayOf(request.date), latitude, longitude, request.school === 1 ? 2 : 1) ?? solar.asr;
-  const moments = [solar.fajr, solar.sunrise, solar.dhuhr, asrByDefinition, solar.maghrib, solar.isha];
+  const coordinates = new Coordinates(latitude, longitude);
+  const day = clock.dayOf(request.date);
+  const parameters = calculationParametersFor(request.method, request.school);
+  const solar = new SolarPrayerTimes(coordinates, day, parameters);
+  const asrByDefinition = asrMoment(day, latitude, longitude, request.school === 1 ? 2 : 1) ?? solar.asr;
+  const maghribByDefinition = parameters.maghribAngle ? angleMaghrib(coordinates, day, parameters) : solar.maghrib;
+  const moments = [solar.fajr, solar.sunrise, solar.dhuhr, asrByDefinition, maghribByDefinition, solar.isha];
   if (moments.some((m) => !(m instanceof Date) || Number.isNaN(m.getTime()))) {
     throw new RangeError('No prayer times can be calculated for this place today');
   }

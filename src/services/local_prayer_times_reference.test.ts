@@ -79,23 +79,44 @@ function minutesApart(a: string, b: string): number {
   return Math.min(d, 24 * 60 - d);
 }
 
+/** Every time of the given days further from the reference than allowed, as readable lines. */
+function timesApart(place: Place, onDays: readonly string[]): string[] {
+  const allowed = Math.abs(place.latitude) < 48 ? 1 : 2;
+  const apart: string[] = [];
+  for (const day of onDays) {
+    for (const school of [0, 1]) {
+      const ours = calculatePrayerTimesLocally({ ...place, school, date: new Date(`${day}T12:00:00Z`) });
+      const reference = referenceTimes(place, day, school);
+      prayerNames.forEach((name, i) => {
+        const got = ours.timeOf(name);
+        if (!/^\d{2}:\d{2}$/.test(got) || minutesApart(got, reference[i]) > allowed) {
+          apart.push(`${day} school ${school} ${name}: ${got}, reference ${reference[i]}`);
+        }
+      });
+    }
+  }
+  return apart;
+}
+
+// Short June nights, where the Tehran method's 4.5° Maghrib comes later than its share of the
+// night allows; north of about 62° the sun does not get 4.5° below the horizon at all.
+const tehranMethodFarNorth: Place[] = [
+  { name: 'Edinburgh', latitude: 55.9533, longitude: -3.1883, timeZone: 'Europe/London', method: 7 },
+  { name: 'Moscow', latitude: 55.7558, longitude: 37.6173, timeZone: 'Europe/Moscow', method: 7 },
+  { name: 'Stockholm', latitude: 59.3293, longitude: 18.0686, timeZone: 'Europe/Stockholm', method: 7 },
+  { name: 'Oslo', latitude: 59.9139, longitude: 10.7522, timeZone: 'Europe/Oslo', method: 7 },
+  { name: 'Helsinki', latitude: 60.1699, longitude: 24.9384, timeZone: 'Europe/Helsinki', method: 7 },
+  { name: 'Reykjavik', latitude: 64.1466, longitude: -21.9426, timeZone: 'Atlantic/Reykjavik', method: 7 },
+];
+const juneDays = ['2026-06-01', '2026-06-11', '2026-06-21', '2026-06-30'];
+
 describe('the on-device calculation agrees with the reference implementation of the web API methods', () => {
   it.each(places)('$name (method $method)', (place) => {
-    const allowed = Math.abs(place.latitude) < 48 ? 1 : 2;
-    const apart: string[] = [];
-    for (const day of days) {
-      for (const school of [0, 1]) {
-        const ours = calculatePrayerTimesLocally({ ...place, school, date: new Date(`${day}T12:00:00Z`) });
-        const reference = referenceTimes(place, day, school);
-        prayerNames.forEach((name, i) => {
-          const got = ours.timeOf(name);
-          if (!/^\d{2}:\d{2}$/.test(got) || minutesApart(got, reference[i]) > allowed) {
-            apart.push(`${day} school ${school} ${name}: ${got}, reference ${reference[i]}`);
-          }
-        });
-      }
-    }
-    expect(apart).toEqual([]);
+    expect(timesApart(place, days)).toEqual([]);
+  });
+
+  it.each(tehranMethodFarNorth)('$name in June, Tehran method', (place) => {
+    expect(timesApart(place, juneDays)).toEqual([]);
   });
 
   it('covers every method the app offers', () => {
