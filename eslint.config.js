@@ -63,6 +63,15 @@ const preferenceSyntax = [
   },
 ];
 
+// A glyph does not mirror with the layout: icons that point left or right are drawn only by
+// DirectionIcon (src/components/direction_icon.tsx), which picks them by the layout direction.
+const pointingGlyph = '/^(arrow|chevron|chevron-double|keyboard-arrow|navigate)-(back|forward|left|right|before|next)(-|$)/';
+const directionMessage = 'Draw an icon that points back or forward with DirectionIcon (src/components/direction_icon.tsx).';
+const directionSyntax = [
+  { selector: `JSXAttribute[name.name='name'] Literal[value=${pointingGlyph}]`, message: directionMessage },
+  { selector: `ConditionalExpression[consequent.value=${pointingGlyph}][alternate.value=${pointingGlyph}]`, message: directionMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -87,8 +96,9 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app/**'],
     ignores: ['src/services/preferences.ts', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax, ...directionSyntax] },
   },
+  { files: ['src/components/direction_icon.tsx'], rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax] } },
   {
     files: ['app.config.js', 'jest.config.js', 'scripts/**', 'e2e/**', 'backend/**', '.dependency-cruiser.cjs'],
     languageOptions: { globals: { ...require('globals').node } },

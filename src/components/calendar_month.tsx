@@ -2,22 +2,20 @@
  * The calendar card's month: its title between the Previous and Next arrows, and its grid of
  * days under the weekday names, drawn with the pieces of calendar_pieces.tsx.
  */
-import { MaterialIcons } from './icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildCalendarCells, calendarRows } from '../data/calendar_grid';
 import type { HijriDate, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
-import { useLayoutDirection, useT } from '../i18n';
+import { useT } from '../i18n';
 import { hijriMonthNameOf } from '../i18n/format';
 import { colors } from '../theme';
 import { CalendarBlankCell, CalendarDayCell, WeekdayRow } from './calendar_pieces';
+import { DirectionIcon } from './direction_icon';
 
 /** The month's name and year, with arrows to the month before and after. */
 export function CalendarMonthHeader({ month, onNavigate }: { month: HijriMonth; onNavigate: (forward: boolean) => void }) {
   const t = useT();
-  // The rows mirror in Urdu and Arabic: "Previous" sits on the right and points there.
-  const rtl = useLayoutDirection() === 'rtl';
   return (
     <View style={styles.header}>
       <Pressable
@@ -27,7 +25,7 @@ export function CalendarMonthHeader({ month, onNavigate }: { month: HijriMonth; 
         style={styles.arrow}
         hitSlop={8}
       >
-        <MaterialIcons name={rtl ? 'chevron-right' : 'chevron-left'} size={28} color={colors.primary} testID="previous-month-chevron" />
+        <DirectionIcon kind="chevron-back" size={28} color={colors.primary} testID="previous-month-chevron" />
       </Pressable>
       <Text style={styles.monthTitle} accessibilityRole="header">
         {t('calendar.monthTitle', { month: hijriMonthNameOf(month), year: month.year })}
@@ -39,7 +37,7 @@ export function CalendarMonthHeader({ month, onNavigate }: { month: HijriMonth; 
         style={styles.arrow}
         hitSlop={8}
       >
-        <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={28} color={colors.primary} testID="next-month-chevron" />
+        <DirectionIcon kind="chevron-forward" size={28} color={colors.primary} testID="next-month-chevron" />
       </Pressable>
     </View>
   );

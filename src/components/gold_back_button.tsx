@@ -1,15 +1,14 @@
-import { MaterialIcons } from './icons';
 import { useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 
-import { useLayoutDirection, useT } from '../i18n';
+import { useT } from '../i18n';
 import { colors } from '../theme';
+import { DirectionIcon } from './direction_icon';
 
 /** The title bar's gold back arrow; closes the screen. It points to where the screen's start is. */
 export function GoldBackButton() {
   const router = useRouter();
   const t = useT();
-  const direction = useLayoutDirection();
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,7 +17,7 @@ export function GoldBackButton() {
       hitSlop={10}
       style={{ marginStart: 8 }}
     >
-      <MaterialIcons name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.secondary} />
+      <DirectionIcon kind="back" size={24} color={colors.secondary} />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 /** The rows of the settings card: the divider between them, tiles that open something, and switches. */
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useLayoutDirection, useT } from '../i18n';
+import { useT } from '../i18n';
 import { colors, withOpacity } from '../theme';
+import { DirectionIcon } from './direction_icon';
 import { MaterialIcons } from './icons';
 import { SeparatedText } from './separated_text';
 
@@ -10,8 +11,7 @@ export const RowDivider = () => <View style={styles.divider} />;
 
 /** The chevron at a row's end, pointing the way the row reads. */
 function RowChevron() {
-  const direction = useLayoutDirection();
-  return <MaterialIcons name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'} size={22} color={colors.inactive} testID="row-chevron" />;
+  return <DirectionIcon kind="chevron-forward" size={22} color={colors.inactive} testID="row-chevron" />;
 }
 
 /** Title at the start; the value, then a chevron, at the end. */

@@ -12,7 +12,7 @@
  * accessibility labels too; names stored or sent (prayer names, log lines) stay English and
  * go through the display helpers of ./format (prayerLabel, weekdayLabel, hijriMonthLabel,
  * timeLabel). The layout mirrors by itself in Urdu and Arabic (the app root sets the
- * direction); flip only what points somewhere, with `useLayoutDirection()` (chevrons, arrows).
+ * direction); an icon that points somewhere (arrows, chevrons) is a DirectionIcon, which turns.
  * Services and background code (notifications, widgets) call `t` directly.
  *
  * English is bundled; Urdu, Arabic and Hindi are loaded when first shown (`showLanguage` waits

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../components/icons';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '../components/direction_icon';
 import { GoldBackButton } from '../components/gold_back_button';
 import { SeparatedText } from '../components/separated_text';
 import { useShownRef } from '../components/use_shown_ref';
-import { useLayoutDirection, useT } from '../i18n';
+import { useT } from '../i18n';
 import { ARABIC_FONT, useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { colors, withOpacity } from '../theme';
@@ -15,7 +15,6 @@ export function DuaListScreen() {
   useAppFonts();
   const router = useRouter();
   const t = useT();
-  const direction = useLayoutDirection();
   const [duas, setDuas] = useState<Dua[]>([]);
   const [loading, setLoading] = useState(true);
   const mounted = useShownRef();
@@ -68,12 +67,7 @@ export function DuaListScreen() {
                     </Text>
                   ) : null}
                 </View>
-                <MaterialIcons
-                  name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
-                  size={24}
-                  color={colors.inactive}
-                  testID="dua-chevron"
-                />
+                <DirectionIcon kind="chevron-forward" size={24} color={colors.inactive} testID="dua-chevron" />
               </Pressable>
             );
           }}

@@ -2,10 +2,11 @@ import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '../components/direction_icon';
 import { closeDialog, showDialog } from '../components/overlay';
 import { startQuranSave, startQuranTask, useQuranProgressLoad } from '../components/quran_progress_load';
 import { useNotifier } from '../core/notifier';
-import { t, useLayoutDirection, useT } from '../i18n';
+import { t, useT } from '../i18n';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
 
@@ -88,7 +89,6 @@ function GoalButton({ label, filled, onPress }: { label: string; filled: boolean
 export function QuranTrackingSystem() {
   const router = useRouter();
   const t = useT();
-  const direction = useLayoutDirection();
   useNotifier(QuranService.completedRukusNotifier);
   const dailyTarget = useNotifier(QuranService.dailyTargetNotifier);
   useNotifier(QuranService.targetJuzNotifier);
@@ -181,12 +181,7 @@ export function QuranTrackingSystem() {
           >
             <MaterialCommunityIcons name="book-open-variant" size={22} color={colors.nearBlack} />
             <Text style={styles.goldButtonText}>{t('quran.readKhatmDua')}</Text>
-            <MaterialIcons
-              name={direction === 'rtl' ? 'arrow-back' : 'arrow-forward'}
-              size={20}
-              color={colors.nearBlack}
-              testID="khatm-arrow"
-            />
+            <DirectionIcon kind="forward" size={20} color={colors.nearBlack} testID="khatm-arrow" />
           </Pressable>
         )}
 
