@@ -8,7 +8,8 @@ import { installAlarmDispatch } from './platform/alarms_adapter';
 import { registerForegroundEntryPoint } from './platform/foreground_service';
 import { installForegroundRunner } from './platform/foreground_service_adapter';
 import { registerWidgetTasks } from './platform/widget_layouts_adapter';
-import { HybridNotificationService, hybridEntryPoints } from './services/hybrid_notification_service';
+import { dailyRefreshCallback, prayerAlarmCallback } from './services/alert_entry_points';
+import { hybridEntryPoints } from './services/alert_plan';
 import { NotificationService, olderEntryPoints } from './services/notification_service';
 import { LanguageService } from './services/language_service';
 import { startForegroundCallback } from './services/prayer_monitor';
@@ -18,9 +19,9 @@ import { widgetDrawings } from './widgets/widget_layouts';
 void LanguageService.instance.restore();
 
 // Prayer alarms, the daily refresh and the foreground monitor.
-registerAlarmEntryPoint(hybridEntryPoints.prayerAlarm, HybridNotificationService._alarmManagerCallback);
-registerAlarmEntryPoint(hybridEntryPoints.prayerAlarmTest, HybridNotificationService.alarmManagerCallbackTest);
-registerAlarmEntryPoint(hybridEntryPoints.dailyRefresh, HybridNotificationService._dailyRefreshCallback);
+registerAlarmEntryPoint(hybridEntryPoints.prayerAlarm, prayerAlarmCallback);
+registerAlarmEntryPoint(hybridEntryPoints.prayerAlarmTest, prayerAlarmCallback);
+registerAlarmEntryPoint(hybridEntryPoints.dailyRefresh, dailyRefreshCallback);
 registerAlarmEntryPoint(olderEntryPoints.prayerAlarm, NotificationService._prayerAlarmCallback);
 registerAlarmEntryPoint(olderEntryPoints.dailyUpdate, NotificationService._dailyUpdateCallback);
 registerForegroundEntryPoint(hybridEntryPoints.foregroundTask, startForegroundCallback);

@@ -17,7 +17,8 @@ import validateAndroidChannel from 'react-native-notify-kit/dist/validators/vali
 import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification.js';
 import validateTrigger from 'react-native-notify-kit/dist/validators/validateTrigger.js';
 
-import { HybridNotificationService, foregroundServiceOptions } from '../services/hybrid_notification_service';
+import { showPrayerNotification } from '../services/alert_delivery';
+import { foregroundServiceOptions } from '../services/hybrid_notification_service';
 import { NotificationService } from '../services/notification_service';
 import { registerAlarmEntryPoint, type AlarmOptions } from './alarms';
 import { alarmDispatchChannel, createAlarmScheduler, dispatchAlarmEvent } from './alarms_adapter.native';
@@ -303,7 +304,7 @@ describe('foreground service', () => {
 // The jest mock takes anything; the library itself rejects what its validators reject.
 it("passes the library's own validation for every channel, notification and trigger of the alerts", async () => {
   const { notifications } = testPlatform();
-  await HybridNotificationService._showPrayerNotificationStatic('Asr', '', 102);
+  await showPrayerNotification('Asr', '', 102);
   await NotificationService._showPrayerNotification(notifications, 'Fajr', '05:12');
   const local = createLocalNotifications();
   for (const request of notifications.history) {

@@ -6,6 +6,7 @@ import type { PermissionStatus } from '../platform/permissions';
 import { testPlatform } from '../platform/testing';
 import { AlertCheckService, alertMomentText, makerAdviceFor, type AlertCheck } from './alert_check_service';
 import { AlertSettingsService } from './alert_settings_service';
+import { showPrayerNotification } from './alert_delivery';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
@@ -152,7 +153,7 @@ describe('scheduled alerts and deliveries', () => {
   it('shows the last alert delivered, or none yet', async () => {
     expect(await AlertCheckService.lastDeliveredText()).toBe('None yet');
     jest.setSystemTime(at(15, 45));
-    await HybridNotificationService._showPrayerNotificationStatic('Asr', '15:45', 102);
+    await showPrayerNotification('Asr', '15:45', 102);
     jest.setSystemTime(at(9, 0, 21));
     expect(await AlertCheckService.lastDeliveredText()).toBe('🕌 Asr Time, Yesterday 3:45 PM');
   });

@@ -14,7 +14,9 @@ import type { ScheduledAlarm } from '../platform/alarms';
 import type { ChannelState } from '../platform/notifications';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { readPrayerAlertSettings } from './alert_settings_store';
-import { alertKindOf, HybridNotificationService, textParam } from './hybrid_notification_service';
+import { lastDeliveredAlert } from './alert_delivery';
+import { alertKindOf, textParam } from './alert_plan';
+import { HybridNotificationService } from './hybrid_notification_service';
 import { alertChannels } from './prayer_notification';
 
 export type CheckId = 'notifications' | 'channel' | 'exactAlarm' | 'battery' | 'fullScreen' | 'maker';
@@ -234,7 +236,7 @@ export class AlertCheckService {
 
   /** "🕌 Asr Time, Today 3:45 PM", or "None yet". */
   static async lastDeliveredText(now: Date = new Date()): Promise<string> {
-    const last = await HybridNotificationService.lastDeliveredAlert();
+    const last = await lastDeliveredAlert();
     const at = last ? parseDateTime(last.at) : null;
     return last && at ? t('checks.lastDeliveredValue', { title: last.title, moment: alertMomentText(at, now) }) : t('checks.noneYet');
   }

@@ -5,6 +5,8 @@ import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { AlertSettingsService } from './alert_settings_service';
+import { lastDeliveredAlert, showPrayerNotification } from './alert_delivery';
+import { prayerAlarmCallback } from './alert_entry_points';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { alertChannels, prayerNotification, prayerNotificationId } from './prayer_notification';
@@ -53,7 +55,7 @@ describe('per-prayer alerts', () => {
     expect(scheduled()).toEqual([100, 101, 102, 103, 999]);
     // An alarm set before the change (a run that could not finish) still shows nothing.
     jest.setSystemTime(at(19, 5, 1));
-    await HybridNotificationService._alarmManagerCallback(104, stale?.params ?? {});
+    await prayerAlarmCallback(104, stale?.params ?? {});
     await new PrayerForegroundTaskHandler().onRepeatEvent();
     expect(notifications.history).toEqual([]);
     expect(logs.has('🔕 Isha alert is off')).toBe(true);
@@ -233,7 +235,7 @@ describe('test alert', () => {
       channel: { id: 'prayer_times_critical' },
       fullScreen: true,
     });
-    expect(await HybridNotificationService.lastDeliveredAlert()).toEqual({
+    expect(await lastDeliveredAlert()).toEqual({
       title: '🕌 Test alert',
       at: '2026-12-20T13:01:00.000',
     });
@@ -242,7 +244,7 @@ describe('test alert', () => {
   it('records no delivery for an alert that could not be shown', async () => {
     testPlatform().notifications.showError = new Error('blocked');
     await writePref(prefKeys.lastAlertDelivered, 'not json');
-    await HybridNotificationService._showPrayerNotificationStatic('Asr', '', 102);
-    expect(await HybridNotificationService.lastDeliveredAlert()).toBeNull();
+    await showPrayerNotification('Asr', '', 102);
+    expect(await lastDeliveredAlert()).toBeNull();
   });
 });

@@ -4,7 +4,8 @@ import { captureLog, type LogCapture } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
-import { dailyRefreshMoment, HybridNotificationService } from './hybrid_notification_service';
+import { showPrayerNotification } from './alert_delivery';
+import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
 import { readPref } from './preferences';
@@ -137,7 +138,7 @@ describe('scheduleAllPrayerNotifications', () => {
     const { notifications, foregroundService } = testPlatform();
     const service = await initialized();
     await service.scheduleAllPrayerNotifications();
-    await HybridNotificationService._showPrayerNotificationStatic('Dhuhr', '12:30', 101);
+    await showPrayerNotification('Dhuhr', '12:30', 101);
     expect(notifications.shown.has(101)).toBe(true);
 
     const later = new PrayerTimes({ ...times, asr: '15:50' });
@@ -173,113 +174,6 @@ describe('scheduleAllPrayerNotifications', () => {
     expect(await service.scheduleAllPrayerNotifications()).toBe(false);
     expect(logs.has('❌ Scheduling error: no source')).toBe(true);
     expect(alarms.pending.size).toBe(6);
-  });
-});
-
-describe('daily refresh', () => {
-  it.each([
-    ['01:00', at(1, 0), at(2, 0, 0, 0, 21)],
-    ['23:30', at(23, 30), at(2, 0, 0, 0, 21)],
-    ['00:00', at(0, 0), at(2, 0, 0, 0, 21)],
-  ])('set at %s points to 02:00 of the next calendar day of now + 24 h', (_label, now, expected) => {
-    expect(dailyRefreshMoment(now).getTime()).toBe(expected.getTime());
-  });
-
-  it('fetches fresh times and schedules again when its alarm fires', async () => {
-    const { alarms } = testPlatform();
-    const service = await initialized();
-    await service.scheduleAllPrayerNotifications();
-    jest.setSystemTime(at(2, 0, 0, 0, 21));
-    await alarms.fire(999);
-
-    expect(fetch).toHaveBeenCalledWith({ forceRefresh: true });
-    expect(logs.has('🔄 Daily refresh triggered')).toBe(true);
-    expect(logs.has('✅ Daily refresh completed')).toBe(true);
-    expect(alarms.pending.get(999)?.at.getTime()).toBe(at(2, 0, 0, 0, 22).getTime());
-    expect(alarms.pending.get(100)?.at.getTime()).toBe(at(5, 12, 0, 0, 21).getTime());
-  });
-
-  it('runs in a context of its own: the monitor it starts is titled in the stored language', async () => {
-    await testPlatform().prefs.setString('app_language', 'ur');
-    await HybridNotificationService._dailyRefreshCallback();
-    expect(testPlatform().foregroundService.starts).toEqual([
-      { title: '\u200fQimora فعال ہے', text: 'نماز کے اوقات پر نظر رکھی جا رہی ہے', entryPoint: 'startForegroundCallback' },
-    ]);
-  });
-
-  it('logs a failed refresh', async () => {
-    fetch.mockRejectedValue(new Error('offline'));
-    await HybridNotificationService._dailyRefreshCallback();
-    expect(logs.has('❌ Daily refresh error: offline')).toBe(true);
-  });
-});
-
-describe('the prayer notification', () => {
-  it('shows the prayer alarm as a full-screen, maximum-importance notification', async () => {
-    const { alarms, notifications } = testPlatform();
-    const service = await initialized();
-    await service.scheduleAllPrayerNotifications();
-    jest.setSystemTime(at(15, 45, 2));
-    await alarms.fire(102);
-
-    expect(logs.has('🔔 AlarmManager callback triggered')).toBe(true);
-    expect(logs.has('✅ Notification shown: Asr')).toBe(true);
-    expect(notifications.shown.get(102)).toMatchObject({
-      title: '🕌 Asr Time',
-      body: 'Guard strictly your (habit of) prayers, especially the Middle Prayer. 🌇',
-      bigText: {
-        text: { text: 'Guard strictly your (habit of) prayers, especially the Middle Prayer. 🌇', html: true },
-        title: { text: '<b>Asr Time 🕌</b>', html: true },
-        summary: { text: 'Asr Prayer', html: true },
-      },
-      channel: {
-        id: 'prayer_times_critical',
-        name: 'Prayer Times (Critical)',
-        description: 'High priority prayer notifications',
-      },
-      smallIcon: '@mipmap/ic_launcher',
-      color: 0xff2e7d32,
-      colorized: false,
-      importance: 'max',
-      priority: 'max',
-      vibrationPattern: [0, 1000, 500, 1000],
-      category: 'alarm',
-      fullScreen: true,
-      autoCancel: true,
-      alertEveryTime: true,
-      showTimestamp: true,
-    });
-  });
-
-  it('falls back to "Prayer" with the general message when the alarm lacks a name', async () => {
-    await HybridNotificationService._alarmManagerCallback(100, {});
-    expect(testPlatform().notifications.shown.get(100)).toMatchObject({
-      title: '🕌 Prayer Time',
-      body: "Come to Prayer, Come to Success. (Hayya 'ala-l-Falah)",
-    });
-  });
-
-  it.each([
-    ['30 minutes late', at(5, 42, 59), true],
-    ['31 minutes late', at(5, 43), false],
-    ['early', at(5, 0), true],
-  ])('Fajr at 05:12 requested %s', async (_label, now, shows) => {
-    jest.setSystemTime(now);
-    await HybridNotificationService._showPrayerNotificationStatic('Fajr', '05:12', 100);
-    expect(testPlatform().notifications.shown.has(100)).toBe(shows);
-    expect(logs.has('❌ Skipping Fajr notification - too late by 31 mins')).toBe(!shows);
-  });
-
-  it('shows an unreadable time, whose lateness cannot be told', async () => {
-    await HybridNotificationService._showPrayerNotificationStatic('Isha', 'later', 104);
-    expect(logs.has('❌ Parse error: ')).toBe(true);
-    expect(testPlatform().notifications.shown.has(104)).toBe(true);
-  });
-
-  it('logs a notification that cannot be shown', async () => {
-    testPlatform().notifications.showError = new Error('blocked');
-    await HybridNotificationService._showPrayerNotificationStatic('Asr', '', 102);
-    expect(logs.has('❌ Notification error: blocked')).toBe(true);
   });
 });
 

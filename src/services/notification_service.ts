@@ -7,7 +7,7 @@ import { shared } from '../core/service_state';
 import type { AlarmParams } from '../platform/alarms';
 import { platform } from '../platform';
 import type { LocalNotifications } from '../platform/notifications';
-import { textParam } from './hybrid_notification_service';
+import { textParam } from './alert_plan';
 
 export const olderEntryPoints = Object.freeze({
   prayerAlarm: 'NotificationService._prayerAlarmCallback',

@@ -5,6 +5,7 @@ import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { ur } from '../i18n/ur';
 import { testPlatform } from '../platform/testing';
+import { prayerAlarmCallback } from './alert_entry_points';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { prayerNotificationId } from './prayer_notification';
@@ -79,7 +80,7 @@ it('speaks the stored language in its own context', async () => {
 it('gives the alarm and the monitor separate notifications for one prayer', async () => {
   const { notifications } = testPlatform();
   jest.setSystemTime(at(15, 45, 1));
-  await HybridNotificationService._alarmManagerCallback(102, { prayer: 'Asr', time: '15:45', id: 102 });
+  await prayerAlarmCallback(102, { prayer: 'Asr', time: '15:45', id: 102 });
   await tickAt(at(15, 45, 5));
   expect([...notifications.shown.keys()].sort()).toEqual([102, asrId].sort());
   expect(asrId).not.toBe(102);

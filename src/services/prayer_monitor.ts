@@ -12,7 +12,7 @@ import { alertNames, type AlertSound } from '../data/alert_settings';
 import { readTimeZoneTolerant } from '../data/prayer_times_data';
 import { setTaskHandler, type TaskHandler } from '../platform/foreground_service';
 import { readPrayerAlertSettings } from './alert_settings_store';
-import { HybridNotificationService } from './hybrid_notification_service';
+import { showPrayerNotification } from './alert_delivery';
 import { prayerNotificationId } from './prayer_notification';
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
@@ -61,7 +61,7 @@ export class PrayerForegroundTaskHandler implements TaskHandler {
     const at = readTimeZoneTolerant(time, now);
     if (Math.abs(Math.trunc((at.getTime() - now.getTime()) / 1000)) > 30) return;
     if (!(await claimMonitorAlert(name, at))) return;
-    await HybridNotificationService._showPrayerNotificationStatic(name, time, prayerNotificationId(name), sound);
+    await showPrayerNotification(name, time, prayerNotificationId(name), sound);
   }
 }
 

@@ -1,7 +1,7 @@
 import { ar } from '../i18n/ar';
 import { ur } from '../i18n/ur';
 import { testPlatform } from '../platform/testing';
-import { HybridNotificationService } from './hybrid_notification_service';
+import { prayerAlarmCallback } from './alert_entry_points';
 import { LanguageService } from './language_service';
 import { prayerNotification, prayerNotificationId, reminderNotification } from './prayer_notification';
 
@@ -43,7 +43,7 @@ describe('an alarm that starts a context of its own', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 15, 45) });
     try {
       await testPlatform().prefs.setString('app_language', 'ur');
-      await HybridNotificationService._alarmManagerCallback(102, { prayer: 'Asr', time: '15:45' });
+      await prayerAlarmCallback(102, { prayer: 'Asr', time: '15:45' });
       expect(testPlatform().notifications.shown.get(102)?.body).toBe(ur['notification.message.asr']);
     } finally {
       jest.useRealTimers();

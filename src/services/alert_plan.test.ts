@@ -1,0 +1,59 @@
+import { alertNames, defaultAlertSetting, type PrayerAlertSetting } from '../data/alert_settings';
+import { PrayerTimes, type PrayerName } from '../data/prayer_times_data';
+import { dailyRefreshMoment, planAlerts } from './alert_plan';
+import { alertDayAt, alertDayTimes } from '../testing/alert_day';
+
+const at = alertDayAt;
+
+/** A user who changed nothing, but for the given prayers. */
+function settingsWith(changes: Partial<Record<PrayerName, Partial<PrayerAlertSetting>>>): Record<PrayerName, PrayerAlertSetting> {
+  const settings = {} as Record<PrayerName, PrayerAlertSetting>;
+  for (const name of alertNames) settings[name] = { ...defaultAlertSetting(name), ...changes[name] };
+  return settings;
+}
+
+describe('daily refresh', () => {
+  it.each([
+    ['01:00', at(1, 0), at(2, 0, 0, 0, 21)],
+    ['23:30', at(23, 30), at(2, 0, 0, 0, 21)],
+    ['00:00', at(0, 0), at(2, 0, 0, 0, 21)],
+  ])('set at %s points to 02:00 of the next calendar day of now + 24 h', (_label, now, expected) => {
+    expect(dailyRefreshMoment(now).getTime()).toBe(expected.getTime());
+  });
+});
+
+describe('planning a run', () => {
+  it.each([
+    ['before today\'s time', '15:45', at(13, 0), { at: at(15, 35) }],
+    ['once today\'s time has begun to pass', '15:45', at(15, 45, 1), { at: at(15, 35, 0, 0, 21) }],
+    ['when its moment has passed while the prayer is still ahead', '15:45', at(15, 40), 'passed'],
+    ['for an unreadable time', 'soon', at(13, 0), 'unreadable'],
+  ] as const)('plans an Asr reminder 10 minutes ahead %s', (_label, asr, now, expected) => {
+    const record = new PrayerTimes({ ...alertDayTimes, asr });
+    const { reminders } = planAlerts(record, settingsWith({ Asr: { reminderMinutes: 10 } }), now);
+    expect(reminders).toEqual([
+      typeof expected === 'string'
+        ? { name: 'Asr', time: asr, skipped: expected }
+        : {
+            name: 'Asr',
+            minutes: 10,
+            alarm: expect.objectContaining({
+              id: 202,
+              at: expected.at,
+              params: { prayer: 'Asr', time: asr, id: 202, kind: 'reminder', minutes: 10 },
+            }),
+          },
+    ]);
+  });
+
+  it.each([
+    ['every prayer on the default sound', {}, []],
+    ['a sound of a prayer turned off', { Asr: { enabled: false, sound: 'chime' } }, []],
+    ['two prayers on one sound', { Fajr: { sound: 'chime' }, Isha: { sound: 'chime' } }, ['prayer_times_chime']],
+    ['a reminder', { Maghrib: { reminderMinutes: 5 }, Asr: { sound: 'silent' } }, ['prayer_times_silent', 'prayer_reminders']],
+    ['a reminder of a prayer turned off', { Maghrib: { enabled: false, reminderMinutes: 5 } }, []],
+  ] as const)('makes the channels for %s', (_label, changes, ids) => {
+    const { channels } = planAlerts(alertDayTimes, settingsWith(changes), at(13, 0));
+    expect(channels.map((c) => c.id)).toEqual(ids);
+  });
+});
