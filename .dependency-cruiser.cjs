@@ -103,6 +103,12 @@ module.exports = {
       ui,
       { reachable: true },
     ),
+    forbid(
+      'cities-through-the-place',
+      'Among services only the place service reaches the city list and the stored choice.',
+      '^src/services/(?!place_service\\.ts$)',
+      '^src/services/city_service\\.ts$',
+    ),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -9,10 +9,8 @@ import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { sameCity, type City } from '../data/city';
 import { useT } from '../i18n';
-import { CityService } from '../services/city_service';
-import { PrayerService } from '../services/prayer_service';
+import { PlaceService } from '../services/place_service';
 import { SettingsService } from '../services/settings_service';
-import { WidgetService } from '../services/widget_service';
 import { useFieldFocus } from '../components/use_field_focus';
 import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
 
@@ -30,8 +28,8 @@ interface Results {
 export function CityScreen() {
   const router = useRouter();
   const t = useT();
-  const cityService = CityService.instance;
-  const chosen = useNotifier(cityService.chosenCityNotifier);
+  const places = PlaceService.instance;
+  const chosen = useNotifier(places.placeNotifier).city;
   const [query, setQuery] = useState('');
   const search = useFieldFocus();
   // null until the list has loaded once.
@@ -42,13 +40,13 @@ export function CityScreen() {
   const choosing = useRef(false);
 
   useEffect(() => {
-    void cityService.loadChosenCity();
-  }, [cityService]);
+    void places.load();
+  }, [places]);
 
   // Only the answer for the text now in the field is shown; an earlier, slower one is dropped.
   useEffect(() => {
     latestQuery.current = query;
-    cityService.search(query).then(
+    places.search(query).then(
       (cities) => {
         if (!shown.current || latestQuery.current !== query) return;
         setResults({ query, cities });
@@ -59,19 +57,14 @@ export function CityScreen() {
         if (shown.current && latestQuery.current === query) setFailed(true);
       },
     );
-  }, [cityService, query, shown]);
+  }, [places, query, shown]);
 
   const choose = async (city: City | null) => {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      if (!sameCity(city, cityService.chosenCityNotifier.value)) {
-        await PrayerService.instance.placeChanged();
-        await cityService.choose(city);
-        void WidgetService.updateCityName();
-        // The new position's times and alerts; the user need not wait for them here.
-        void SettingsService.instance.refreshTimesAndAlerts();
-      }
+      // The new place's times and alerts follow; the user need not wait for them here.
+      await SettingsService.instance.choosePlace(city);
       if (shown.current) router.back();
     } catch (e) {
       if (shown.current) showMessageBar(t('common.error', { message: errorText(e) }), { color: colors.error });

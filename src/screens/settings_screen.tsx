@@ -16,6 +16,7 @@ import { CityService } from '../services/city_service';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import * as texts from '../i18n';
 import { LanguageService, languageChoices } from '../services/language_service';
+import { PlaceService } from '../services/place_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { colors, rowCard } from '../theme';
@@ -65,7 +66,7 @@ export function SettingsScreen() {
 
   useEffect(() => {
     const _loadLocation = async () => {
-      const city = await PrayerService.instance.getCityName();
+      const city = await PlaceService.instance.placeName();
       if (mounted.current) setCityName(city);
     };
 

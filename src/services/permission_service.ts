@@ -6,13 +6,62 @@
  */
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
-import { t } from '../i18n';
+import { t, type MessageKey } from '../i18n';
 import { platform } from '../platform';
 import type { PermissionKind } from '../platform/permissions';
 import type { ScreenHandle } from '../platform/screen_dialogs';
-import { CityService } from './city_service';
+import { PlaceService } from './place_service';
 
 export type RequestedPermission = PermissionKind | 'location';
+
+interface DialogTexts {
+  readonly title: MessageKey;
+  readonly line: MessageKey;
+}
+
+interface PermissionStep {
+  readonly permission: RequestedPermission;
+  /** Asked even once the caller's screen has gone; the others are then skipped. */
+  readonly withoutScreen?: boolean;
+  /** The dialog a refusal ends the run with; a step without one is optional and passes either way. */
+  readonly required?: DialogTexts;
+  /** Shown before the system prompt, which comes only after "Continue"; without a screen the step passes. */
+  readonly explanation?: DialogTexts;
+  /** The dialog pointing to the app's settings when the permission is refused for good. */
+  readonly settings?: DialogTexts & {
+    /** Also when the permission is still refused after the system page. */
+    readonly whenStillDenied?: boolean;
+  };
+  /** The start of the log line of a step that fails: location then counts as refused, the others as passed. */
+  readonly errorLine: string;
+}
+
+const steps: readonly PermissionStep[] = Object.freeze([
+  {
+    permission: 'location',
+    withoutScreen: true,
+    required: { title: 'permission.locationRequired', line: 'permission.locationRequiredLine' },
+    errorLine: '❌ Location permission error',
+  },
+  {
+    permission: 'notification',
+    required: { title: 'permission.notificationRequired', line: 'permission.notificationRequiredLine' },
+    settings: { title: 'permission.notificationRequired', line: 'permission.notificationSettingsLine' },
+    errorLine: '❌ Notification permission error',
+  },
+  {
+    permission: 'exactAlarm',
+    required: { title: 'permission.exactAlarmRequired', line: 'permission.exactAlarmRequiredLine' },
+    explanation: { title: 'permission.exactAlarm', line: 'permission.exactAlarmLine' },
+    settings: { title: 'permission.alarmRequired', line: 'permission.alarmSettingsLine', whenStillDenied: true },
+    errorLine: '❌ Alarm permission error',
+  },
+  {
+    permission: 'batteryOptimization',
+    explanation: { title: 'permission.battery', line: 'permission.batteryLine' },
+    errorLine: '⚠️ Battery optimization request failed',
+  },
+]);
 
 const sharedPermissions = shared(() => new PermissionService());
 
@@ -24,43 +73,13 @@ export class PermissionService {
   /** True when a position (location or a chosen city), notifications and exact alarms were obtained; the battery step never changes it. */
   async requestAllPermissions(screen: ScreenHandle): Promise<boolean> {
     try {
-      // A chosen city gives the position, so its user is not asked for the location again and
-      // still reaches the notification and alarm steps.
-      const cityChosen = (await CityService.instance.loadChosenCity()) !== null;
-      if (!cityChosen && !(await this._requestLocationPermission(screen))) {
-        if (screen.isShown()) {
-          this._showPermissionDeniedDialog(
-            screen,
-            t('permission.locationRequired'),
-            t('permission.locationRequiredLine'),
-            'location',
-          );
-        }
+      for (const step of steps) {
+        if (!step.withoutScreen && !screen.isShown()) continue;
+        const passed = step.permission === 'location' ? await this._askLocation(step, screen) : await this._ask(step, step.permission, screen);
+        if (passed || !step.required) continue;
+        if (screen.isShown()) this._showPermissionDeniedDialog(screen, t(step.required.title), t(step.required.line), step.permission);
         return false;
       }
-      if (screen.isShown() && !(await this._requestNotificationPermission(screen))) {
-        if (screen.isShown()) {
-          this._showPermissionDeniedDialog(
-            screen,
-            t('permission.notificationRequired'),
-            t('permission.notificationRequiredLine'),
-            'notification',
-          );
-        }
-        return false;
-      }
-      if (screen.isShown() && !(await this._requestExactAlarmPermission(screen))) {
-        if (screen.isShown()) {
-          this._showPermissionDeniedDialog(
-            screen,
-            t('permission.exactAlarmRequired'),
-            t('permission.exactAlarmRequiredLine'),
-            'exactAlarm',
-          );
-        }
-        return false;
-      }
-      if (screen.isShown()) await this._requestBatteryOptimizationExemption(screen);
       return true;
     } catch (error) {
       log(`❌ Permission request failed: ${errorText(error)}`);
@@ -69,108 +88,55 @@ export class PermissionService {
     }
   }
 
-  async _requestLocationPermission(screen: ScreenHandle): Promise<boolean> {
+  /** A chosen city gives the position, so its user is not asked for the location and still reaches the later steps. */
+  private async _askLocation(step: PermissionStep, screen: ScreenHandle): Promise<boolean> {
+    const places = PlaceService.instance;
+    if ((await places.load()).city !== null) return true;
     try {
-      const location = platform().location;
-      let status = await location.checkPermission();
-      if (status === 'denied') status = await location.requestPermission();
-      if (status === 'deniedForever') {
+      const access = await places.locationAccess('permissionFirst');
+      if (access === 'refusedForGood' || access === 'servicesOff') {
         if (screen.isShown()) {
-          this._showSettingsDialog(
-            screen,
-            t('permission.locationDeniedForever'),
-            t('permission.locationDeniedForeverLine'),
-          );
+          const [title, line] =
+            access === 'servicesOff'
+              ? (['permission.locationServicesOff', 'permission.locationServicesOffLine'] as const)
+              : (['permission.locationDeniedForever', 'permission.locationDeniedForeverLine'] as const);
+          this._showSettingsDialog(screen, t(title), t(line));
         }
         return false;
       }
-      if (await location.isServiceEnabled()) return status === 'whileInUse' || status === 'always';
-      if (screen.isShown()) {
-        this._showSettingsDialog(
-          screen,
-          t('permission.locationServicesOff'),
-          t('permission.locationServicesOffLine'),
-        );
-      }
-      return false;
+      return access === 'granted';
     } catch (error) {
-      log(`❌ Location permission error: ${errorText(error)}`);
+      log(`${step.errorLine}: ${errorText(error)}`);
       return false;
     }
   }
 
-  async _requestNotificationPermission(screen: ScreenHandle): Promise<boolean> {
+  private async _ask(step: PermissionStep, kind: PermissionKind, screen: ScreenHandle): Promise<boolean> {
     try {
       const permissions = platform().permissions;
-      let status = await permissions.status('notification');
-      if (status === 'denied') status = await permissions.request('notification');
-      if (status === 'permanentlyDenied') {
-        if (screen.isShown()) {
-          this._showSettingsDialog(
-            screen,
-            t('permission.notificationRequired'),
-            t('permission.notificationSettingsLine'),
-          );
-        }
-        return false;
-      }
-      return status === 'granted';
-    } catch (error) {
-      log(`❌ Notification permission error: ${errorText(error)}`);
-      return true;
-    }
-  }
-
-  async _requestExactAlarmPermission(screen: ScreenHandle): Promise<boolean> {
-    try {
-      const permissions = platform().permissions;
-      let status = await permissions.status('exactAlarm');
+      let status = await permissions.status(kind);
       if (status === 'denied') {
-        // Without the screen there is nobody to explain to; the step counts as passed.
-        if (!screen.isShown()) return true;
-        const proceed = await this._showPermissionExplanation(
-          screen,
-          t('permission.exactAlarm'),
-          t('permission.exactAlarmLine'),
-        );
-        if (!proceed) return false;
-        status = await permissions.request('exactAlarm');
-      }
-      if (status === 'permanentlyDenied' || status === 'denied') {
-        if (screen.isShown()) {
-          this._showSettingsDialog(
-            screen,
-            t('permission.alarmRequired'),
-            t('permission.alarmSettingsLine'),
-          );
+        if (step.explanation) {
+          // Without the screen there is nobody to explain to; the step counts as passed.
+          if (!screen.isShown()) return true;
+          if (!(await this._showPermissionExplanation(screen, t(step.explanation.title), t(step.explanation.line)))) return false;
         }
+        status = await permissions.request(kind);
+      }
+      const { settings } = step;
+      if (settings && (status === 'permanentlyDenied' || (settings.whenStillDenied === true && status === 'denied'))) {
+        if (screen.isShown()) this._showSettingsDialog(screen, t(settings.title), t(settings.line));
         return false;
       }
       return status === 'granted';
     } catch (error) {
-      log(`❌ Alarm permission error: ${errorText(error)}`);
+      log(`${step.errorLine}: ${errorText(error)}`);
       return true;
-    }
-  }
-
-  async _requestBatteryOptimizationExemption(screen: ScreenHandle): Promise<void> {
-    try {
-      const permissions = platform().permissions;
-      const status = await permissions.status('batteryOptimization');
-      if (status !== 'denied' || !screen.isShown()) return;
-      const proceed = await this._showPermissionExplanation(
-        screen,
-        t('permission.battery'),
-        t('permission.batteryLine'),
-      );
-      if (proceed) await permissions.request('batteryOptimization');
-    } catch (error) {
-      log(`⚠️ Battery optimization request failed: ${errorText(error)}`);
     }
   }
 
   /** Waits for the user: true for "Continue", false for "Cancel" or closing it otherwise. */
-  async _showPermissionExplanation(screen: ScreenHandle, title: string, message: string): Promise<boolean> {
+  private async _showPermissionExplanation(screen: ScreenHandle, title: string, message: string): Promise<boolean> {
     // The answer is the label as shown, in whatever language that was.
     const proceedLabel = t('permission.continue');
     const choice = await screen.ask({
@@ -182,7 +148,7 @@ export class PermissionService {
     return choice === proceedLabel;
   }
 
-  _showSettingsDialog(screen: ScreenHandle, title: string, message: string): void {
+  private _showSettingsDialog(screen: ScreenHandle, title: string, message: string): void {
     screen.tell({
       title,
       message,
@@ -201,7 +167,7 @@ export class PermissionService {
     });
   }
 
-  _showPermissionDeniedDialog(screen: ScreenHandle, title: string, message: string, permission: RequestedPermission): void {
+  private _showPermissionDeniedDialog(screen: ScreenHandle, title: string, message: string, permission: RequestedPermission): void {
     screen.tell({
       title,
       message,
@@ -213,7 +179,7 @@ export class PermissionService {
           onPress: () => {
             const asked =
               permission === 'location'
-                ? platform().location.requestPermission()
+                ? PlaceService.instance.requestLocationPermission()
                 : platform().permissions.request(permission);
             asked.catch((error: unknown) => log(`⚠️ Permission request failed: ${errorText(error)}`));
           },
@@ -222,7 +188,7 @@ export class PermissionService {
     });
   }
 
-  _showErrorDialog(screen: ScreenHandle, message: string): void {
+  private _showErrorDialog(screen: ScreenHandle, message: string): void {
     screen.tell({ title: t('permission.error'), message, dismissible: true, buttons: [{ label: t('common.ok') }] });
   }
 }

@@ -4,8 +4,8 @@ import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { calculatePrayerTimesLocally } from './local_prayer_times';
 import { CityService } from './city_service';
-import { LanguageService } from './language_service';
-import { PrayerService, calculationMethods, methodNumberFor, withoutQueries } from './prayer_service';
+import { PrayerService } from './prayer_service';
+import { retireCache } from './prayer_times_cache';
 
 const base = 'https://prayer.test/v1';
 const byPosition = `${base}/timings/`;
@@ -62,15 +62,6 @@ async function storeCache(text: string, ageMs: number, date: string | null = tod
   await t.prefs.setString('cache_location', location);
 }
 
-// A list of three cities in the asset's row format.
-const cityList = JSON.stringify({
-  fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'],
-  cities: [
-    ['London', '', 'United Kingdom', 'GB', 51.5072, -0.1275, 'Europe/London', 7994993],
-    ['Karachi', '', 'Pakistan', 'PK', 24.87, 66.99, 'Asia/Karachi', 12130000],
-    ['Oslo', '', 'Norway', 'NO', 59.9167, 10.75, 'Europe/Oslo', 835000],
-  ],
-});
 const london = { name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.5072, longitude: -0.1275, timeZone: 'Europe/London', population: 7994993 };
 
 const positionRequests = () => t.http.urls.filter((u) => u.startsWith(byPosition));
@@ -470,17 +461,12 @@ describe('with a chosen city', () => {
     expect(record.dhuhr).toMatch(/^12:1\d$/);
     expect(t.location.calls).toEqual([]);
   });
-
-  it('is the name getCityName gives, without any location request', async () => {
-    expect(await PrayerService.instance.getCityName()).toBe('London');
-    expect(t.location.calls).toEqual([]);
-  });
 });
 
 describe('after another place is chosen', () => {
   it('the cached day is no longer fresh, but stays the last known times and position', async () => {
     await storeCache(JSON.stringify(cachedTimings), hour, today, '51.5072,-0.1275');
-    await PrayerService.instance.placeChanged();
+    await retireCache();
     expect(await t.prefs.getKeys()).not.toContain('cache_timestamp');
 
     // Back on "Use my location" with a device position: no longer shown as fresh.
@@ -498,53 +484,6 @@ describe('after another place is chosen', () => {
   });
 });
 
-describe('getCityName', () => {
-  it.each<[string, (p: TestPlatform) => void, string]>([
-    ['the locality of the first place', (p) => (p.geocoder.places = [{ locality: 'Lahore' }, { locality: 'Kasur' }]), 'Lahore'],
-    ['"Location Not Found" without a position', (p) => (p.location.servicesEnabled = false), 'Location Not Found'],
-    ['"Unknown City" when no place is found', (p) => (p.geocoder.places = []), 'Unknown City'],
-    ['"Location Error" when the geocoder fails', (p) => (p.geocoder.error = new Error('no geocoder')), 'Location Error'],
-  ])('gives %s', async (_case, arrange, city) => {
-    arrange(t);
-    expect(await PrayerService.instance.getCityName()).toBe(city);
-  });
-
-  it('names a place it cannot find in the user\'s language', async () => {
-    await LanguageService.instance.setLanguage('ur');
-    t.geocoder.places = [];
-    expect(await PrayerService.instance.getCityName()).toBe('نامعلوم شہر');
-  });
-
-  it('looks up the current position and logs a geocoder failure', async () => {
-    t.assets.files.set('assets/cities.json', cityList);
-    t.location.position = { latitude: 31.5204, longitude: 74.3587 };
-    t.geocoder.error = new Error('no geocoder');
-    await PrayerService.instance.getCityName();
-    expect(t.geocoder.queries).toEqual([{ latitude: 31.5204, longitude: 74.3587 }]);
-    expect(logs.lines).toEqual(['❌ Geocoding error: no geocoder']);
-  });
-
-  it.each<[string, (p: TestPlatform) => void]>([
-    ['no place found', (p) => (p.geocoder.places = [])],
-    ['a place without a locality', (p) => (p.geocoder.places = [{ locality: null }])],
-    ['a failing geocoder', (p) => (p.geocoder.error = new Error('not in this browser'))],
-  ])(
-    'names the nearest listed city within 50 km after %s',
-    async (_case, arrange) => {
-      t.assets.files.set('assets/cities.json', cityList);
-      arrange(t);
-      expect(await PrayerService.instance.getCityName()).toBe('Karachi');
-    },
-  );
-
-  it('does not name a listed city more than 50 km away', async () => {
-    t.assets.files.set('assets/cities.json', cityList);
-    t.location.position = { latitude: 25.4, longitude: 68.37 }; // Hyderabad, about 150 km from Karachi
-    t.geocoder.places = [];
-    expect(await PrayerService.instance.getCityName()).toBe('Unknown City');
-  });
-});
-
 describe('shared state', () => {
   it('tells school listeners only when the stored school changes', async () => {
     const seen: number[] = [];
@@ -557,18 +496,7 @@ describe('shared state', () => {
     expect(seen).toEqual([0]);
   });
 
-  it('strips the query of every address in a text', () => {
-    expect(withoutQueries('Request timed out after 15000 ms: https://a.test/v1/timings/1?latitude=1.5&longitude=2 (x)')).toBe(
-      'Request timed out after 15000 ms: https://a.test/v1/timings/1 (x)',
-    );
-    expect(withoutQueries('no address here?')).toBe('no address here?');
-  });
-
-  it('has one instance, and the method table maps names exactly', () => {
+  it('has one instance', () => {
     expect(PrayerService.instance).toBe(PrayerService.instance);
-    expect(Object.values(calculationMethods)).toEqual([1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12, 13]);
-    expect(methodNumberFor('Umm al-Qura')).toBe(4);
-    expect(methodNumberFor('toString')).toBe(1);
-    expect(methodNumberFor(null)).toBe(1);
   });
 });

@@ -5,12 +5,11 @@
  * phone to turn away and back, or the screen to be left and opened again.
  */
 import { Notifier } from '../core/notifier';
-import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
-import { angleBetween, distanceKm, isAligned, qiblaBearing, type LatLon } from '../data/qibla';
+import { angleBetween, distanceKm, isAligned, qiblaBearing } from '../data/qibla';
 import { platform } from '../platform';
 import { needsCalibration, type HeadingReading, type HeadingWatch } from '../platform/heading';
-import { CityService } from './city_service';
+import { PlaceService, positionModes } from './place_service';
 
 export type QiblaPlace = 'locating' | 'found' | 'unavailable';
 
@@ -36,7 +35,6 @@ const initialState: QiblaState = Object.freeze({
   aligned: false,
 });
 
-const positionTimeoutMs = 10_000;
 /** How far the phone must turn away before pointing back taps again. */
 const rearmDegrees = 5;
 
@@ -82,35 +80,15 @@ export class QiblaService {
 
   private async _locate(session: number): Promise<void> {
     if (this.state.place !== 'found') this._set({ place: 'locating' });
-    const origin = await this._originPosition();
+    // The city the user chose (without asking for the location), else the device's position.
+    const places = PlaceService.instance;
+    const origin = await places.positionOf(await places.load(), positionModes.qibla);
     if (session !== this._session) return;
     if (!origin) {
       if (this.state.place !== 'found') this._set({ place: 'unavailable' });
       return;
     }
     this._set({ place: 'found', bearing: qiblaBearing(origin), distanceKm: distanceKm(origin) });
-  }
-
-  /**
-   * The place the bearing is taken from: the city the user chose (without asking for the
-   * location), else the device's position, as the prayer times do.
-   */
-  private async _originPosition(): Promise<LatLon | null> {
-    try {
-      const chosen = await CityService.instance.loadChosenCity();
-      if (chosen) return { latitude: chosen.latitude, longitude: chosen.longitude };
-      const location = platform().location;
-      if (!(await location.isServiceEnabled())) return null;
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission !== 'whileInUse' && permission !== 'always') return null;
-      const position = await location.getCurrentPosition({ highAccuracy: true, timeoutMs: positionTimeoutMs });
-      if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return null;
-      return position;
-    } catch (error) {
-      log(`❌ Qibla location error: ${errorText(error)}`);
-      return null;
-    }
   }
 
   private async _watchHeading(session: number): Promise<void> {

@@ -1,17 +1,21 @@
 /**
- * The settings tab's choices: the notifications and vibration switches and the prayer-time
- * calculation method. Each change shows at once and is then stored; a failed write is logged
- * and leaves the change shown. Switching notifications reschedules or cancels every prayer
- * alert; a method change is followed by a refresh of the day's times.
+ * The settings tab's choices: the notifications and vibration switches, the prayer-time
+ * calculation method and the place. Each switch and method change shows at once and is then
+ * stored; a failed write is logged and leaves the change shown. Switching notifications
+ * reschedules or cancels every prayer alert; a method change is followed by a refresh of the
+ * day's times. A place that cannot be stored is not chosen.
  */
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
+import { sameCity, type City } from '../data/city';
 import { prefKeys } from '../data/preference_keys';
 import { HijriCalendarService } from './hijri_calendar_service';
 import { HybridNotificationService } from './hybrid_notification_service';
+import { PlaceService } from './place_service';
 import { readPref, writePref } from './preferences';
 import { PrayerService } from './prayer_service';
+import { retireCache } from './prayer_times_cache';
 import { WidgetService } from './widget_service';
 
 const sharedSettings = shared(() => new SettingsService());
@@ -92,6 +96,21 @@ export class SettingsService {
       log(`⚠️ Could not save the Asr school: ${errorText(e)}`);
     }
     await this.refreshTimesAndAlerts();
+  }
+
+  /**
+   * Chooses where the times are for (null: "Use my location"): retires the cached day, stores
+   * the choice, then redraws the widgets' city line and refreshes the times and alerts, which
+   * are not waited for. Choosing the place already chosen does nothing. Throws, with nothing
+   * after it done, when the choice could not be stored.
+   */
+  async choosePlace(city: City | null): Promise<void> {
+    const places = PlaceService.instance;
+    if (sameCity(city, places.place.city)) return;
+    await retireCache();
+    await places.choose(city);
+    void WidgetService.updateCityName();
+    void this.refreshTimesAndAlerts();
   }
 
   /** After a change of where or how the times are reckoned: fresh times, then the alerts from them. */

@@ -21,8 +21,8 @@ import {
   PRAYER_TIMES_PROVIDER,
   QURAN_PROVIDER,
 } from '../widgets/widget_names';
-import { CityService } from './city_service';
 import { HijriCalendarService } from './hijri_calendar_service';
+import { PlaceService } from './place_service';
 import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
 import { loadProgress, progressStats, quranProgress, todayGoal } from './quran_progress';
@@ -83,8 +83,8 @@ export class WidgetService {
   /** The city line: the chosen city's name, else the stored city name. */
   static async updateCityName(): Promise<void> {
     try {
-      const chosen = await CityService.instance.loadChosenCity();
-      await platform().widgets.saveValue(keys.cityName, chosen?.name ?? (await readPref(prefKeys.cityName)) ?? t('home.widgetYourCity'));
+      const { city } = await PlaceService.instance.load();
+      await platform().widgets.saveValue(keys.cityName, city?.name ?? (await readPref(prefKeys.cityName)) ?? t('home.widgetYourCity'));
     } catch (e) {
       log(`Error saving widget metadata: ${errorText(e)}`);
     }
