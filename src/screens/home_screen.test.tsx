@@ -2,17 +2,21 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { LanguageRoot } from '../components/language_root';
-import { PrayerTimes } from '../data/prayer_times_data';
-import { testPlatform } from '../platform/testing';
+import { overrideSettings } from '../platform/settings';
+import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { LanguageService } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
-import { TestNotificationService, testNotification } from '../services/test_notification_service';
+import { SettingsService } from '../services/settings_service';
+import { testNotification } from '../services/test_notification_service';
+import { prayerDayAnswer, storeTodaysPrayerTimes } from '../testing/prayer_day';
 import { HomeScreen } from './home_screen';
 
+const base = 'https://prayer.test/v1';
+const byPosition = `${base}/timings/`;
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
-const times = PrayerTimes.fromJson(day);
+const hourMs = 3600_000;
 
 async function renderHome() {
   return renderRouter(
@@ -31,51 +35,57 @@ async function settle() {
   });
 }
 
-let schedule: jest.SpyInstance;
-beforeEach(() => {
-  schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications').mockResolvedValue(true);
+/** Every scheduling run starts by cancelling all alerts. */
+const schedulingRuns = () => t.notifications.cancelAllCalls;
+
+let t: TestPlatform;
+beforeEach(async () => {
+  overrideSettings({ prayerApiBaseUrl: base });
+  t = testPlatform();
+  // As start-up leaves it before home is shown.
+  await HybridNotificationService.instance.initialize();
 });
+afterEach(() => overrideSettings({}));
 
 describe('home screen', () => {
   it('shows the indicator while the first fetch runs, then the six rows, the strip, and schedules the alerts', async () => {
-    let answer: (t: PrayerTimes) => void = () => {};
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(() => new Promise((r) => (answer = r)));
-    const permission = jest.spyOn(TestNotificationService, 'requestNotificationPermission');
+    t.http.on(byPosition, prayerDayAnswer(day, 1000));
     await renderHome();
-    expect(permission).toHaveBeenCalledTimes(1);
+    const asks = t.notifications.permissionRequests;
+    expect(asks).toBeGreaterThan(0);
     expect(screen.getByLabelText('Loading prayer times')).toBeTruthy();
-    expect(schedule).not.toHaveBeenCalled();
-    await act(async () => answer(times));
+    expect(schedulingRuns()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(
       ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map((n) => screen.getByLabelText(new RegExp(`^${n}, `)).props.accessibilityLabel),
     ).toEqual(['Fajr, 5:12 AM', 'Sunrise, 6:35 AM', 'Dhuhr, 12:30 PM', 'Asr, 3:45 PM', 'Maghrib, 6:05 PM', 'Isha, 7:45 PM']);
     expect(screen.getByText('Sehar ends: 4:57 AM')).toBeTruthy();
     expect(screen.getByText('Iftar starts: 6:05 PM')).toBeTruthy();
-    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedulingRuns()).toBe(1);
+    expect(t.alarms.pending.get(100)?.params).toMatchObject({ prayer: 'Fajr', time: '05:12' });
+    // Asked on the first show only.
+    expect(t.notifications.permissionRequests).toBe(asks);
   });
 
   it('shows a record from an earlier fetch at once and refreshes it when the new fetch completes', async () => {
-    await testPlatform().prefs.setString('cached_prayer_times', JSON.stringify(day));
-    await testPlatform().prefs.setInt('cache_timestamp', Date.now());
-    const today = new Date();
-    await testPlatform().prefs.setString(
-      'cache_date',
-      `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`,
-    );
+    await storeTodaysPrayerTimes(day);
     await PrayerService.instance.fetchPrayerTimes();
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(PrayerTimes.fromJson({ ...day, Fajr: '00:10' }));
+    // The cache has aged meanwhile, so the screen's fetch asks the web API.
+    await t.prefs.setInt('cache_timestamp', Date.now() - 25 * hourMs);
+    t.http.on(byPosition, prayerDayAnswer({ ...day, Fajr: '00:10' }));
     await renderHome();
     expect(screen.queryByLabelText('Loading prayer times')).toBeNull();
     await settle();
     await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(screen.getByText('Sehar ends: 11:55 PM')).toBeTruthy();
     // One run for the record in memory and one for the fetched record.
-    expect(schedule).toHaveBeenCalledTimes(2);
+    expect(schedulingRuns()).toBe(2);
   });
 
   it('with no times at all shows "--:--" rows and the city prompt instead of an error page, and schedules nothing', async () => {
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times (All methods failed)'));
+    // No position, no cache, and the web API unreachable: no source gives any times.
+    t.location.servicesEnabled = false;
     await renderHome();
     await settle();
     await layout();
@@ -83,24 +93,40 @@ describe('home screen', () => {
     expect(screen.getByLabelText('Fajr, --:--')).toBeTruthy();
     expect(screen.getByLabelText('Isha, --:--')).toBeTruthy();
     expect(screen.getByText('Sehar ends: --:--')).toBeTruthy();
-    expect(schedule).not.toHaveBeenCalled();
+    expect(schedulingRuns()).toBe(0);
     await fireEvent.press(screen.getByText('No prayer times — choose your city'));
     expect(await screen.findByText('City choice')).toBeTruthy();
   });
 
+  // Each source as the prayer service reaches it; the device's own calculation follows the web
+  // API's three attempts and their pauses.
   it.each([
-    [{ kind: 'web', cacheDate: null }, null, null],
-    [{ kind: 'local', cacheDate: null }, null, 'Calculated on this device'],
-    [{ kind: 'cache', cacheDate: '2026-03-08' }, null, 'Saved times from Mar 8, 2026'],
-    [{ kind: 'fallback', cacheDate: null }, 'Surat, India', null],
-  ] as const)('source %p, fallback city %p: the quiet line reads %p', async (source, fallbackCity, line) => {
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(async () => {
-      PrayerService.sourceNotifier.value = source;
-      PrayerService.fallbackCityNotifier.value = fallbackCity;
-      return times;
-    });
+    ['the web API', null, null, () => t.http.on(byPosition, prayerDayAnswer(day))],
+    ['the device, without the web API', null, 'Calculated on this device', () => {}],
+    [
+      'the saved times of Mar 8, 2026, without a position or the web API',
+      null,
+      'Saved times from Mar 8, 2026',
+      async () => {
+        t.location.servicesEnabled = false;
+        await t.prefs.setString('cached_prayer_times', JSON.stringify(day));
+        await t.prefs.setInt('cache_timestamp', new Date(2026, 2, 8, 9, 0).getTime());
+        await t.prefs.setString('cache_date', '2026-03-08');
+      },
+    ],
+    [
+      'the fallback city, without a position',
+      'Surat, India',
+      null,
+      () => {
+        t.location.servicesEnabled = false;
+        t.http.on(`${base}/timingsByCity`, prayerDayAnswer(day));
+      },
+    ],
+  ] as const)('times from %s: fallback city %p, the quiet line reads %p', async (_, fallbackCity, line, arrange) => {
+    await arrange();
     await renderHome();
-    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     await layout();
     const quiet = screen.queryAllByText(/^(Calculated on this device|Saved times)/).map((t) => t.props.children as string);
     expect(quiet).toEqual(line === null ? [] : [line]);
@@ -113,34 +139,41 @@ describe('home screen', () => {
   });
 
   it('fetches again when another city is chosen', async () => {
-    const fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
+    t.http.on(byPosition, prayerDayAnswer(day));
+    const fetches = () => t.http.urls.filter((u) => u.startsWith(byPosition)).length;
     await renderHome();
     await settle();
-    const before = fetch.mock.calls.length;
+    const before = fetches();
+    const oslo = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 };
+    // Stored first, as a choice is, so the fetch reads the same city back.
+    await t.prefs.setString('chosen_city', JSON.stringify(oslo));
     await act(async () => {
-      CityService.instance.chosenCityNotifier.value = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 };
+      CityService.instance.chosenCityNotifier.value = oslo;
     });
-    expect(fetch.mock.calls.length).toBe(before + 1);
+    await settle();
+    expect(fetches()).toBe(before + 1);
+    expect(t.http.urls.at(-1)).toContain('latitude=59.91');
     // The same place read again from the store is no change.
     await act(async () => {
       CityService.instance.chosenCityNotifier.value = { ...CityService.instance.chosenCityNotifier.value! };
     });
-    expect(fetch.mock.calls.length).toBe(before + 1);
+    await settle();
+    expect(fetches()).toBe(before + 1);
   });
 
   it('fetches again when the Asr school changes', async () => {
-    const fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
+    t.http.on(byPosition, prayerDayAnswer(day));
+    t.http.on(/school=0/, prayerDayAnswer({ ...day, Asr: '15:05' }));
     await renderHome();
     await settle();
-    const before = fetch.mock.calls.length;
-    await act(async () => {
-      PrayerService.schoolNotifier.value = 2;
-    });
-    expect(fetch.mock.calls.length).toBe(before + 1);
+    await act(() => SettingsService.instance.setAsrSchool(0));
+    await settle();
+    await layout();
+    expect(screen.getByLabelText(/^Asr, /).props.accessibilityLabel).toBe('Asr, 3:05 PM');
   });
 
   it('the bell shows the test notification and the Dua button opens the dua list', async () => {
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
+    t.http.on(byPosition, prayerDayAnswer(day));
     await renderHome();
     await settle();
     await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
@@ -160,11 +193,7 @@ describe('home screen', () => {
 });
 
 describe('home screen in Urdu', () => {
-  it('names the prayers and their times in Urdu, reads each row as one item, and lays the page out right to left', async () => {
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(async () => {
-      PrayerService.sourceNotifier.value = { kind: 'local', cacheDate: null };
-      return times;
-    });
+  async function renderInUrdu() {
     await LanguageService.instance.setLanguage('ur');
     await renderRouter(
       {
@@ -176,8 +205,13 @@ describe('home screen in Urdu', () => {
       },
       { initialUrl: '/home' },
     );
-    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     await layout();
+  }
+
+  it('names the prayers and their times in Urdu, reads each row as one item, and lays the page out right to left', async () => {
+    t.http.on(byPosition, prayerDayAnswer(day));
+    await renderInUrdu();
     expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
     // The browser build reads start and end (the name's margin from its badge) from `dir`.
     expect(screen.getByTestId('language-root').props.dir).toBe('rtl');
@@ -186,6 +220,11 @@ describe('home screen in Urdu', () => {
     expect(rows).toEqual(['فجر، 5:12 صبح', 'طلوعِ آفتاب، 6:35 صبح', 'ظہر، 12:30 دوپہر', 'عصر، 3:45 دوپہر', 'مغرب، 6:05 شام', 'عشاء، 7:45 شام']);
     expect(screen.getByText('سحری ختم: 4:57 صبح')).toBeTruthy();
     expect(screen.getByText('افطار: 6:05 شام')).toBeTruthy();
+  });
+
+  // The device's own calculation (no web API) brings the quiet line; the page is Urdu throughout.
+  it('says in Urdu that the times were calculated on this device, with no English left', async () => {
+    await renderInUrdu();
     expect(screen.getByText('اس فون پر حساب کیے گئے')).toBeTruthy();
     expect(screen.queryByText(/Prayer Times|Sehar|AM|PM/)).toBeNull();
   });
