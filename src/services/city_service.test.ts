@@ -87,6 +87,20 @@ describe('CityService', () => {
     expect(seen).toEqual([londonCanada]);
   });
 
+  it.each<[string, (londons: City[]) => City | null]>([
+    ['another city', (londons) => londons[1]],
+    ['"Use my location"', () => null],
+  ])('a choice of %s that cannot be stored throws to its caller and changes nothing', async (_case, pick) => {
+    const service = CityService.instance;
+    const londons = await service.search('London');
+    await service.choose(londons[0]);
+    t.prefs.failing = true;
+    await expect(service.choose(pick(londons))).rejects.toThrow('Preference store unavailable');
+    expect(service.chosenCityNotifier.value).toBe(londons[0]);
+    t.prefs.failing = false;
+    expect((await service.loadChosenCity())?.country).toBe('United Kingdom');
+  });
+
   it.each<[string, (p: TestPlatform) => Promise<void>, string | null]>([
     ['a stored city', (p) => p.prefs.setString('chosen_city', JSON.stringify({ name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.9, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 })), 'Oslo'],
     ['nothing stored', async () => {}, null],

@@ -124,6 +124,7 @@ describe('QiblaService', () => {
   it.each([
     ['services off', () => (testPlatform().location.servicesEnabled = false)],
     ['permission refused for good', () => (testPlatform().location.permission = 'deniedForever')],
+    ['a permission that cannot be determined', () => (testPlatform().location.permission = 'unableToDetermine')],
     ['no fix', () => (testPlatform().location.positionError = new Error('no fix'))],
   ])('without a position (%s) the place is unavailable', async (_, arrange) => {
     arrange();

@@ -1,7 +1,10 @@
-import { captureLog } from '../core/log';
+import { captureLog, type LogCapture } from '../core/log';
+import type { City } from '../data/city';
 import { PrayerTimes } from '../data/prayer_times_data';
+import { overrideSettings } from '../platform/settings';
 import { testPlatform } from '../platform/testing';
 import { HybridNotificationService } from './hybrid_notification_service';
+import { PlaceService } from './place_service';
 import { PrayerService } from './prayer_service';
 import { SettingsService } from './settings_service';
 
@@ -125,5 +128,75 @@ describe('SettingsService', () => {
 
     expect(fetch.mock.calls).toEqual([[{ forceRefresh: true }], [{ forceRefresh: true }]]);
     expect(logs.lines).toEqual(['⚠️ Prayer times not refreshed: offline']);
+  });
+});
+
+describe('choosePlace', () => {
+  const base = 'https://prayer.test/v1';
+  const london: City = { name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.5072, longitude: -0.1275, timeZone: 'Europe/London', population: 1 };
+  const timings = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' };
+
+  let logs: LogCapture;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-10T04:00:00Z'));
+    overrideSettings({ prayerApiBaseUrl: base });
+    logs = captureLog();
+  });
+
+  afterEach(() => {
+    logs.stop();
+    overrideSettings({});
+    jest.useRealTimers();
+  });
+
+  /** What the choice set going, which the caller does not wait for. */
+  const followUps = () => jest.advanceTimersByTimeAsync(0);
+
+  it('stores the city, then writes the widgets\' city line and fetches and schedules the city\'s times', async () => {
+    const t = testPlatform();
+    t.http.on(`${base}/timings/`, { status: 200, body: { code: 200, data: { timings } } });
+    await HybridNotificationService.instance.initialize();
+
+    await SettingsService.instance.choosePlace(london);
+    expect(JSON.parse((await t.prefs.getString('chosen_city'))!)).toMatchObject({ name: 'London', latitude: 51.5072 });
+    await followUps();
+    expect(t.widgets.value('city_name')).toBe('London');
+    expect(t.http.urls).toEqual([`${base}/timings/1773115200?latitude=51.5072&longitude=-0.1275&method=1&school=1`]);
+    expect(await t.prefs.getString('cache_location')).toBe('51.5072,-0.1275');
+    expect(t.alarms.pending.size).toBeGreaterThan(0);
+    expect(t.location.calls).toEqual([]);
+
+    // The place already chosen: nothing at all.
+    const writes = t.widgets.writes.length;
+    await SettingsService.instance.choosePlace({ ...london });
+    await followUps();
+    expect([t.widgets.writes.length, t.http.urls.length]).toEqual([writes, 1]);
+  });
+
+  it('back on "Use my location", the city\'s cached day is no longer fresh', async () => {
+    const t = testPlatform();
+    await PlaceService.instance.choose(london);
+    await t.prefs.setInt('cache_timestamp', Date.now());
+    t.http.on(`${base}/timings/`, 'network-error');
+    await SettingsService.instance.choosePlace(null);
+    await jest.runAllTimersAsync();
+    expect(await t.prefs.getString('chosen_city')).toBeNull();
+    expect(await t.prefs.getInt('cache_timestamp')).toBeNull();
+    expect(t.widgets.value('city_name')).toBe('Your City');
+    expect(t.location.ops).toContain('getCurrentPosition');
+  });
+
+  it('throws when the choice cannot be stored, and changes nothing', async () => {
+    const t = testPlatform();
+    t.prefs.failing = true;
+    await expect(SettingsService.instance.choosePlace(london)).rejects.toThrow('Preference store unavailable');
+    await followUps();
+    expect(PlaceService.instance.place.city).toBeNull();
+    expect(t.widgets.writes).toEqual([]);
+    expect(t.http.requests).toEqual([]);
+    t.prefs.failing = false;
+    expect(await t.prefs.getKeys()).toEqual([]);
   });
 });
