@@ -15,10 +15,21 @@ function RowChevron() {
 }
 
 /** Title at the start; the value, then a chevron, at the end. */
-export function NavigationTile({ title, value, onPress }: { title: string; value: string; onPress: () => void }) {
+export function NavigationTile({
+  title,
+  value,
+  onPress,
+  label,
+}: {
+  title: string;
+  value: string;
+  onPress: () => void;
+  /** The row's name, when it says more than its title and value. */
+  label?: string;
+}) {
   return (
     // The value is part of the name, so the row is announced and matched as it reads.
-    <Pressable accessibilityRole="button" accessibilityLabel={value ? `${title}, ${value}` : title} onPress={onPress} style={styles.tile}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label ?? (value ? `${title}, ${value}` : title)} onPress={onPress} style={styles.tile}>
       <SeparatedText style={styles.tileTitle}>{title}</SeparatedText>
       <View style={styles.tileRight}>
         <Text style={styles.tileValue}>{value}</Text>
@@ -31,20 +42,7 @@ export function NavigationTile({ title, value, onPress }: { title: string; value
 /** "Location" and the city; it opens the city choice. */
 export function LocationTile({ value, onPress }: { value: string; onPress: () => void }) {
   const t = useT();
-  return (
-    <Pressable
-      style={styles.tile}
-      accessibilityRole="button"
-      accessibilityLabel={t('settings.locationValue', { city: value })}
-      onPress={onPress}
-    >
-      <SeparatedText style={styles.tileTitle}>{t('settings.location')}</SeparatedText>
-      <View style={styles.tileRight}>
-        <Text style={styles.tileValue}>{value}</Text>
-        <RowChevron />
-      </View>
-    </Pressable>
-  );
+  return <NavigationTile title={t('settings.location')} value={value} label={t('settings.locationValue', { city: value })} onPress={onPress} />;
 }
 
 /** A row that deletes something: its title in red, a bin at the end. */
