@@ -3,17 +3,16 @@ import { Text } from 'react-native';
 
 import { LanguageRoot } from '../components/language_root';
 import { OverlayHost, clearOverlay, visibleMessageBars } from '../components/overlay';
-import { PrayerTimes } from '../data/prayer_times_data';
-import { testPlatform } from '../platform/testing';
+import { overrideSettings } from '../platform/settings';
+import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
-import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { LanguageService } from '../services/language_service';
-import { PermissionService } from '../services/permission_service';
-import { PrayerService } from '../services/prayer_service';
+import { prayerDayAnswer } from '../testing/prayer_day';
 import { colors } from '../theme';
 import { OnboardingScreen } from './onboarding_screen';
 
-const times = PrayerTimes.fromJson({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' });
+const base = 'https://prayer.test/v1';
+const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
 
 function Root() {
   return (
@@ -24,7 +23,18 @@ function Root() {
   );
 }
 
-afterEach(() => clearOverlay());
+let t: TestPlatform;
+beforeEach(() => {
+  overrideSettings({ prayerApiBaseUrl: base });
+  t = testPlatform();
+});
+afterEach(() => {
+  clearOverlay();
+  overrideSettings({});
+});
+
+/** Every scheduling run starts by cancelling all alerts. */
+const schedulingRuns = () => t.notifications.cancelAllCalls;
 
 async function renderOnboarding() {
   await renderRouter({ index: Root, login: () => <Text>Login page</Text>, city: () => <Text>City choice</Text> }, { initialUrl: '/' });
@@ -83,13 +93,14 @@ describe('finishing onboarding', () => {
   }
 
   it('with permissions refused warns in orange, still schedules, records completion and goes to login', async () => {
-    const order: string[] = [];
-    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(false);
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
-    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
-    jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications').mockImplementation(async () => {
-      order.push(`scheduled; complete=${String(await testPlatform().prefs.getBool('onboarding_complete'))}`);
-      return true;
+    t.permissions.statuses.notification = 'permanentlyDenied';
+    t.http.on(`${base}/timings/`, prayerDayAnswer(day));
+    // What completion the store holds as each alert is set.
+    const completeWhenScheduled = new Set<string>();
+    const oneShotAt = t.alarms.oneShotAt.bind(t.alarms);
+    jest.spyOn(t.alarms, 'oneShotAt').mockImplementation(async (...args) => {
+      completeWhenScheduled.add(`complete=${String(await t.prefs.getBool('onboarding_complete'))}`);
+      return oneShotAt(...args);
     });
     await toLastPage();
     await fireEvent.press(screen.getByLabelText('Finish'));
@@ -97,51 +108,43 @@ describe('finishing onboarding', () => {
     expect(visibleMessageBars()).toContainEqual(
       expect.objectContaining({ text: 'Some permissions were denied. App may not work properly.', color: colors.warning }),
     );
-    expect(order).toEqual(['scheduled; complete=null']);
-    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBe(true);
+    expect(t.alarms.pending.get(100)?.params).toMatchObject({ prayer: 'Fajr', time: '05:12' });
+    expect([...completeWhenScheduled]).toEqual(['complete=null']);
+    expect(await t.prefs.getBool('onboarding_complete')).toBe(true);
   });
 
   it('when no prayer times can be had shows the failure in red and stays on the last page', async () => {
-    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(true);
-    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
-    jest
-      .spyOn(PrayerService.instance, 'fetchPrayerTimes')
-      .mockRejectedValue(new Error('Failed to load prayer times (All methods failed)'));
-    const schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications');
+    // Every permission granted, but no position comes and the web API cannot be reached.
+    t.location.positionError = new Error('no fix');
     await toLastPage();
     await fireEvent.press(screen.getByLabelText('Finish'));
     expect(await screen.findByText('Setup failed: Failed to load prayer times (All methods failed)')).toBeTruthy();
     expect(visibleMessageBars().find((b) => b.text.startsWith('Setup failed'))?.color).toBe(colors.error);
-    expect(schedule).not.toHaveBeenCalled();
-    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBeNull();
+    expect(schedulingRuns()).toBe(0);
+    expect(await t.prefs.getBool('onboarding_complete')).toBeNull();
     expect(nav().finish).not.toBeNull();
     expect(screen.getByLabelText('Choose your city')).toBeTruthy();
   });
 
   it('on the fallback city offers "Choose your city" instead of finishing; a second Finish goes on with those times', async () => {
-    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(false);
-    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(async () => {
-      PrayerService.fallbackCityNotifier.value = 'Surat, India';
-      return times;
-    });
-    const schedule = jest.spyOn(HybridNotificationService.instance, 'scheduleAllPrayerNotifications').mockResolvedValue(true);
+    // The location refused for good: the times come from the fallback city.
+    t.location.permission = 'deniedForever';
+    t.http.on(`${base}/timingsByCity`, prayerDayAnswer(day));
     await toLastPage();
     await fireEvent.press(screen.getByLabelText('Finish'));
     expect(await screen.findByText('Times for Surat, India — choose your city')).toBeTruthy();
-    expect(schedule).not.toHaveBeenCalled();
-    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBeNull();
+    expect(schedulingRuns()).toBe(0);
+    expect(await t.prefs.getBool('onboarding_complete')).toBeNull();
 
     await fireEvent.press(screen.getByLabelText('Finish'));
     expect(await screen.findByText('Login page')).toBeTruthy();
-    expect(schedule).toHaveBeenCalledTimes(1);
-    expect(await testPlatform().prefs.getBool('onboarding_complete')).toBe(true);
+    expect(schedulingRuns()).toBe(1);
+    expect(await t.prefs.getBool('onboarding_complete')).toBe(true);
   });
 
   it('the offer opens the city choice and goes away once a city is chosen', async () => {
-    jest.spyOn(PermissionService.instance, 'requestAllPermissions').mockResolvedValue(false);
-    jest.spyOn(HybridNotificationService.instance, 'initialize').mockResolvedValue(true);
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('Failed to load prayer times (All methods failed)'));
+    // The location refused for good and the web API unreachable: no times at all.
+    t.location.permission = 'deniedForever';
     await toLastPage();
     await fireEvent.press(screen.getByLabelText('Finish'));
     await act(async () => {
