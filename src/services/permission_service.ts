@@ -6,7 +6,7 @@
  */
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
-import { t, type MessageKey } from '../i18n';
+import { t, type Translate } from '../i18n';
 import { platform } from '../platform';
 import type { PermissionKind } from '../platform/permissions';
 import type { ScreenHandle } from '../platform/screen_dialogs';
@@ -14,10 +14,8 @@ import { PlaceService } from './place_service';
 
 export type RequestedPermission = PermissionKind | 'location';
 
-interface DialogTexts {
-  readonly title: MessageKey;
-  readonly line: MessageKey;
-}
+/** A dialog's title and line, in the current language. */
+type DialogTexts = (t: Translate) => readonly [title: string, line: string];
 
 interface PermissionStep {
   readonly permission: RequestedPermission;
@@ -28,10 +26,9 @@ interface PermissionStep {
   /** Shown before the system prompt, which comes only after "Continue"; without a screen the step passes. */
   readonly explanation?: DialogTexts;
   /** The dialog pointing to the app's settings when the permission is refused for good. */
-  readonly settings?: DialogTexts & {
-    /** Also when the permission is still refused after the system page. */
-    readonly whenStillDenied?: boolean;
-  };
+  readonly settings?: DialogTexts;
+  /** That dialog also when the permission is still refused after the system page. */
+  readonly settingsWhenStillDenied?: boolean;
   /** The start of the log line of a step that fails: location then counts as refused, the others as passed. */
   readonly errorLine: string;
 }
@@ -40,25 +37,26 @@ const steps: readonly PermissionStep[] = Object.freeze([
   {
     permission: 'location',
     withoutScreen: true,
-    required: { title: 'permission.locationRequired', line: 'permission.locationRequiredLine' },
+    required: (t) => [t('permission.locationRequired'), t('permission.locationRequiredLine')],
     errorLine: '❌ Location permission error',
   },
   {
     permission: 'notification',
-    required: { title: 'permission.notificationRequired', line: 'permission.notificationRequiredLine' },
-    settings: { title: 'permission.notificationRequired', line: 'permission.notificationSettingsLine' },
+    required: (t) => [t('permission.notificationRequired'), t('permission.notificationRequiredLine')],
+    settings: (t) => [t('permission.notificationRequired'), t('permission.notificationSettingsLine')],
     errorLine: '❌ Notification permission error',
   },
   {
     permission: 'exactAlarm',
-    required: { title: 'permission.exactAlarmRequired', line: 'permission.exactAlarmRequiredLine' },
-    explanation: { title: 'permission.exactAlarm', line: 'permission.exactAlarmLine' },
-    settings: { title: 'permission.alarmRequired', line: 'permission.alarmSettingsLine', whenStillDenied: true },
+    required: (t) => [t('permission.exactAlarmRequired'), t('permission.exactAlarmRequiredLine')],
+    explanation: (t) => [t('permission.exactAlarm'), t('permission.exactAlarmLine')],
+    settings: (t) => [t('permission.alarmRequired'), t('permission.alarmSettingsLine')],
+    settingsWhenStillDenied: true,
     errorLine: '❌ Alarm permission error',
   },
   {
     permission: 'batteryOptimization',
-    explanation: { title: 'permission.battery', line: 'permission.batteryLine' },
+    explanation: (t) => [t('permission.battery'), t('permission.batteryLine')],
     errorLine: '⚠️ Battery optimization request failed',
   },
 ]);
@@ -77,7 +75,7 @@ export class PermissionService {
         if (!step.withoutScreen && !screen.isShown()) continue;
         const passed = step.permission === 'location' ? await this._askLocation(step, screen) : await this._ask(step, step.permission, screen);
         if (passed || !step.required) continue;
-        if (screen.isShown()) this._showPermissionDeniedDialog(screen, t(step.required.title), t(step.required.line), step.permission);
+        if (screen.isShown()) this._showPermissionDeniedDialog(screen, step.required(t), step.permission);
         return false;
       }
       return true;
@@ -96,11 +94,12 @@ export class PermissionService {
       const access = await places.locationAccess('permissionFirst');
       if (access === 'refusedForGood' || access === 'servicesOff') {
         if (screen.isShown()) {
-          const [title, line] =
+          this._showSettingsDialog(
+            screen,
             access === 'servicesOff'
-              ? (['permission.locationServicesOff', 'permission.locationServicesOffLine'] as const)
-              : (['permission.locationDeniedForever', 'permission.locationDeniedForeverLine'] as const);
-          this._showSettingsDialog(screen, t(title), t(line));
+              ? [t('permission.locationServicesOff'), t('permission.locationServicesOffLine')]
+              : [t('permission.locationDeniedForever'), t('permission.locationDeniedForeverLine')],
+          );
         }
         return false;
       }
@@ -119,13 +118,13 @@ export class PermissionService {
         if (step.explanation) {
           // Without the screen there is nobody to explain to; the step counts as passed.
           if (!screen.isShown()) return true;
-          if (!(await this._showPermissionExplanation(screen, t(step.explanation.title), t(step.explanation.line)))) return false;
+          if (!(await this._showPermissionExplanation(screen, step.explanation(t)))) return false;
         }
         status = await permissions.request(kind);
       }
       const { settings } = step;
-      if (settings && (status === 'permanentlyDenied' || (settings.whenStillDenied === true && status === 'denied'))) {
-        if (screen.isShown()) this._showSettingsDialog(screen, t(settings.title), t(settings.line));
+      if (settings && (status === 'permanentlyDenied' || (step.settingsWhenStillDenied === true && status === 'denied'))) {
+        if (screen.isShown()) this._showSettingsDialog(screen, settings(t));
         return false;
       }
       return status === 'granted';
@@ -136,7 +135,7 @@ export class PermissionService {
   }
 
   /** Waits for the user: true for "Continue", false for "Cancel" or closing it otherwise. */
-  private async _showPermissionExplanation(screen: ScreenHandle, title: string, message: string): Promise<boolean> {
+  private async _showPermissionExplanation(screen: ScreenHandle, [title, message]: readonly [string, string]): Promise<boolean> {
     // The answer is the label as shown, in whatever language that was.
     const proceedLabel = t('permission.continue');
     const choice = await screen.ask({
@@ -148,7 +147,7 @@ export class PermissionService {
     return choice === proceedLabel;
   }
 
-  private _showSettingsDialog(screen: ScreenHandle, title: string, message: string): void {
+  private _showSettingsDialog(screen: ScreenHandle, [title, message]: readonly [string, string]): void {
     screen.tell({
       title,
       message,
@@ -167,7 +166,11 @@ export class PermissionService {
     });
   }
 
-  private _showPermissionDeniedDialog(screen: ScreenHandle, title: string, message: string, permission: RequestedPermission): void {
+  private _showPermissionDeniedDialog(
+    screen: ScreenHandle,
+    [title, message]: readonly [string, string],
+    permission: RequestedPermission,
+  ): void {
     screen.tell({
       title,
       message,
