@@ -21,8 +21,8 @@ import { useNotifier } from '../core/notifier';
 import { noTime, PrayerTimes, prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { t, useT } from '../i18n';
 import { dateLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
-import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { PlaceService } from '../services/place_service';
 import { PrayerService, type PrayerTimesSource } from '../services/prayer_service';
 import { TestNotificationService } from '../services/test_notification_service';
 import { colors } from '../theme';
@@ -73,7 +73,7 @@ interface FetchState {
 
 export function HomeScreen() {
   const school = useNotifier(PrayerService.schoolNotifier);
-  const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
+  const chosenCity = useNotifier(PlaceService.instance.placeNotifier).city;
   // Reading the stored choice again makes an equal new object: only another place counts.
   const chosenPlace = chosenCity === null ? null : `${chosenCity.latitude},${chosenCity.longitude}`;
   const [state, setState] = useState<FetchState>(() => ({ times: PrayerService.cachedPrayerTimes, failed: false }));

@@ -10,10 +10,10 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { useT } from '../i18n';
-import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { OnboardingService } from '../services/onboarding_service';
 import { PermissionService } from '../services/permission_service';
+import { PlaceService } from '../services/place_service';
 import { fallbackCityLabel, PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
 
@@ -29,7 +29,7 @@ export function OnboardingScreen() {
   // with the fallback city's times.
   const [offerCity, setOfferCity] = useState<'fallback' | 'none' | null>(null);
   const fallbackAccepted = useRef(false);
-  const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
+  const chosenCity = useNotifier(PlaceService.instance.placeNotifier).city;
 
   const _finishOnboarding = async () => {
     if (!shown.current || finishing.current) return;
@@ -41,7 +41,7 @@ export function OnboardingScreen() {
       }
       await HybridNotificationService.instance.initialize();
       await PrayerService.instance.fetchPrayerTimes();
-      if (PrayerService.fallbackCityNotifier.value !== null && CityService.instance.chosenCityNotifier.value === null) {
+      if (PrayerService.fallbackCityNotifier.value !== null && PlaceService.instance.place.city === null) {
         if (shown.current) setOfferCity('fallback');
         if (!fallbackAccepted.current) {
           fallbackAccepted.current = true;

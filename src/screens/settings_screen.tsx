@@ -12,7 +12,6 @@ import { calculationMethodChoices } from '../data/calculation_methods';
 import { HIJRI_ADJUSTMENT_CHOICES } from '../data/hijri_calendar_data';
 import { AlertSettingsService } from '../services/alert_settings_service';
 import { AuthService } from '../services/auth_service';
-import { CityService } from '../services/city_service';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import * as texts from '../i18n';
 import { LanguageService, languageChoices } from '../services/language_service';
@@ -58,7 +57,7 @@ function appNavigator(from: NavigatorLike | undefined): NavigatorLike | null {
 export function SettingsScreen() {
   const router = useRouter();
   const settings = SettingsService.instance;
-  const chosenCity = useNotifier(CityService.instance.chosenCityNotifier);
+  const chosenCity = useNotifier(PlaceService.instance.placeNotifier).city;
   const t = texts.useT();
   const usesLocation = chosenCity === null;
   const [cityName, setCityName] = useState<string | null>(null);
@@ -72,7 +71,7 @@ export function SettingsScreen() {
 
     void settings.loadSettings();
     void AlertSettingsService.instance.load();
-    void CityService.instance.loadChosenCity();
+    void PlaceService.instance.load();
     void _loadLocation();
     // Back on "Use my location", the located city is looked up again.
   }, [mounted, settings, usesLocation]);
