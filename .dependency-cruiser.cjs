@@ -105,8 +105,8 @@ module.exports = {
     ),
     forbid(
       'cities-through-the-place',
-      'Among services only the place service reaches the city list and the stored choice.',
-      '^src/services/(?!place_service\\.ts$)',
+      'Only the place service reaches the city list and the stored choice; services and screens ask it.',
+      '^(src|app)/(?!services/place_service\\.ts$)',
       '^src/services/city_service\\.ts$',
     ),
   ],
