@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import TrackerStackLayout from '../../app/home/tracker/_layout';
 import { OverlayHost } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
-import { PrayerTimes } from '../data/prayer_times_data';
 import { PrayerService } from '../services/prayer_service';
 import { LanguageService } from '../services/language_service';
 import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
+import { storeTodaysPrayerTimes } from '../testing/prayer_day';
 import { MainTabScreen } from './main_tab_screen';
 import { QazaTrackerScreen } from './qaza_dashboard_screen';
 import { TrackerMenuScreen } from './tracker_menu_screen';
@@ -81,8 +81,8 @@ describe('TrackerMenuScreen', () => {
     ['29 March before Maghrib', new Date(2025, 2, 29, 17, 30), '18:36', true],
   ])('decides Taraweeh by the Islamic day, which begins at Maghrib: %s', async (_name, now, maghrib, shown) => {
     // The day's times as the app holds them once the home screen has fetched them.
-    const day = { fajr: '05:20', sunrise: '06:40', dhuhr: '12:30', asr: '15:50', maghrib, isha: '19:40' };
-    jest.spyOn(PrayerService, 'cachedPrayerTimes', 'get').mockReturnValue(new PrayerTimes(day));
+    await storeTodaysPrayerTimes({ Fajr: '05:20', Sunrise: '06:40', Dhuhr: '12:30', Asr: '15:50', Maghrib: maghrib, Isha: '19:40' });
+    await PrayerService.instance.fetchPrayerTimes();
     await renderTabs();
     // The router installs its own clock; the moment is set after it.
     jest.setSystemTime(now);
