@@ -3,6 +3,7 @@ import type { City } from '../data/city';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform } from '../platform/testing';
+import { prayerDayAnswer } from '../testing/prayer_day';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PlaceService } from './place_service';
 import { PrayerService } from './prayer_service';
@@ -156,7 +157,7 @@ describe('choosePlace', () => {
 
   it('stores the city, then writes the widgets\' city line and fetches and schedules the city\'s times', async () => {
     const t = testPlatform();
-    t.http.on(`${base}/timings/`, { status: 200, body: { code: 200, data: { timings } } });
+    t.http.on(`${base}/timings/`, prayerDayAnswer(timings));
     await HybridNotificationService.instance.initialize();
 
     await SettingsService.instance.choosePlace(london);
