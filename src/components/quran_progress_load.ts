@@ -1,7 +1,8 @@
 /** The Quran screens' start-up load and their progress operations that nobody waits for. */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorText, log } from '../core/log';
+import { useNotifier } from '../core/notifier';
 import { QuranService } from '../services/quran_service';
 import { showSaveFailed } from './overlay';
 
@@ -20,24 +21,36 @@ export function startQuranSave(task: Promise<void>): void {
   );
 }
 
+export interface QuranProgressLoad {
+  /** Changes with each finished load. */
+  readonly loads: number;
+  /** The stored progress could not be read: show the notice, not the flags. */
+  readonly unreadable: boolean;
+  /** Reads the store again. */
+  readonly retry: () => void;
+}
+
 /**
  * Starts QuranService.init when the screen opens (always, or only when nothing is loaded yet)
- * and rebuilds the screen once it finishes: loading a stored status may change no counter.
- * Returns a number that changes with each finished load.
+ * and on a retry, and rebuilds the screen once it finishes: loading a stored status may change
+ * no counter.
  */
-export function useQuranProgressLoad(always: boolean): number {
+export function useQuranProgressLoad(always: boolean): QuranProgressLoad {
   const [loads, setLoads] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+  const unreadable = useNotifier(QuranService.readFailedNotifier);
   useEffect(() => {
-    if (!always && QuranService._rukuStatusCache.length > 0) return;
+    if (!always && attempt === 0 && QuranService._rukuStatusCache.length > 0) return;
     let shown = true;
-    startQuranTask(
-      QuranService.init().then(() => {
+    QuranService.init()
+      .catch((e: unknown) => log(`❌ Quran progress not loaded: ${errorText(e)}`))
+      .finally(() => {
         if (shown) setLoads((n) => n + 1);
-      }),
-    );
+      });
     return () => {
       shown = false;
     };
-  }, [always]);
-  return loads;
+  }, [always, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { loads, unreadable, retry };
 }

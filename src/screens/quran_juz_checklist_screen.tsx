@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startQuranSave, useQuranProgressLoad } from '../components/quran_progress_load';
 import { SeparatedText } from '../components/separated_text';
+import { UnreadableNotice } from '../components/unreadable_notice';
 import { useNotifier } from '../core/notifier';
 import { QuranData, rukuLabel } from '../data/quran_data';
 import { useT } from '../i18n';
@@ -98,25 +99,31 @@ export function QuranJuzChecklist() {
   const onToggle = useCallback((juz: number) => setExpandedJuz((m) => ({ ...m, [juz]: !m[juz] })), []);
 
   // Opened without the tracker screen before it (a link, a reload): load the progress first.
-  const loads = useQuranProgressLoad(false);
+  const { loads, unreadable, retry } = useQuranProgressLoad(false);
   const t = useT();
 
   return (
     <>
       <Stack.Screen options={{ title: t('quran.title') }} />
-      <FlatList
-        testID="juz-list"
-        style={styles.root}
-        contentContainerStyle={styles.content}
-        data={JUZ_NUMBERS}
-        keyExtractor={(juz) => String(juz)}
-        renderItem={({ item }) => (
-          <JuzCard juz={item} flags={juzFlags(item)} expanded={_expandedJuz[item] === true} onToggle={onToggle} />
-        )}
-        extraData={[QuranService.rukuStatusNotifier.value, _expandedJuz, loads]}
-        initialNumToRender={8}
-        windowSize={7}
-      />
+      {unreadable ? (
+        <View style={styles.root}>
+          <UnreadableNotice message={t('quran.unreadable')} onRetry={retry} />
+        </View>
+      ) : (
+        <FlatList
+          testID="juz-list"
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          data={JUZ_NUMBERS}
+          keyExtractor={(juz) => String(juz)}
+          renderItem={({ item }) => (
+            <JuzCard juz={item} flags={juzFlags(item)} expanded={_expandedJuz[item] === true} onToggle={onToggle} />
+          )}
+          extraData={[QuranService.rukuStatusNotifier.value, _expandedJuz, loads]}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      )}
     </>
   );
 }

@@ -115,6 +115,26 @@ describe('QuranTrackingSystem', () => {
   });
 });
 
+describe('unreadable progress', () => {
+  it.each([
+    ['the tracker', <QuranTrackingSystem key="t" />],
+    ['the checklist', <QuranJuzChecklist key="c" />],
+  ])('%s says so instead of showing 0 read, and Retry shows the progress once the store holds it', async (_name, ui) => {
+    const { prefs } = testPlatform();
+    prefs.raw.set('quran_ruku_status_v2', 'i:300');
+    await show(ui);
+    expect(screen.getByText('Your Quran progress could not be read.')).toBeTruthy();
+    expect(screen.queryByText('0 / 558 Ruku')).toBeNull();
+    expect(screen.queryByTestId('juz-list')).toBeNull();
+
+    await prefs.setString('quran_ruku_status_v2', '1'.repeat(300));
+    await press('Retry');
+    await act(async () => {});
+    expect(screen.queryByText('Your Quran progress could not be read.')).toBeNull();
+    expect(QuranService.completedRukusNotifier.value).toBe(300);
+  });
+});
+
 describe('QuranJuzChecklist', () => {
   async function showChecklist(stored: Record<string, number> = {}) {
     for (const [key, value] of Object.entries(stored)) await testPlatform().prefs.setInt(key, value);

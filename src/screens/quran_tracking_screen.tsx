@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DirectionIcon } from '../components/direction_icon';
 import { closeDialog, showDialog } from '../components/overlay';
 import { startQuranSave, startQuranTask, useQuranProgressLoad } from '../components/quran_progress_load';
+import { UnreadableNotice } from '../components/unreadable_notice';
 import { useNotifier } from '../core/notifier';
 import { t, useT } from '../i18n';
 import { QuranService } from '../services/quran_service';
@@ -94,7 +95,7 @@ export function QuranTrackingSystem() {
   useNotifier(QuranService.targetJuzNotifier);
   const dailyJuz = useNotifier(QuranService.dailyJuzTargetNotifier);
 
-  useQuranProgressLoad(true);
+  const { unreadable, retry } = useQuranProgressLoad(true);
 
   const stats = QuranService.getStats();
   const { met, targets } = QuranService.getTodayGoal();
@@ -128,65 +129,71 @@ export function QuranTrackingSystem() {
           ),
         }}
       />
-      <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-        <View style={styles.progressCard}>
-          <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: stats.percent })}</Text>
-          <Text style={styles.count}>{t('quran.rukuCount', { done: stats.completed, total: stats.total })}</Text>
-          <View
-            style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityLabel={t('quran.progress')}
-            accessibilityValue={{ min: 0, max: 100, now: fraction * 100 }}
-          >
-            <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+      {unreadable ? (
+        <View style={styles.root}>
+          <UnreadableNotice dark message={t('quran.unreadable')} onRetry={retry} />
+        </View>
+      ) : (
+        <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+          <View style={styles.progressCard}>
+            <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: stats.percent })}</Text>
+            <Text style={styles.count}>{t('quran.rukuCount', { done: stats.completed, total: stats.total })}</Text>
+            <View
+              style={styles.track}
+              accessibilityRole="progressbar"
+              accessibilityLabel={t('quran.progress')}
+              accessibilityValue={{ min: 0, max: 100, now: fraction * 100 }}
+            >
+              <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+            </View>
           </View>
-        </View>
 
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('quran.todaysGoal')}
-        </Text>
-        <View style={styles.goalRow}>
-          <GoalButton label={t('quran.target', { n: dailyTarget })} filled={dailyJuz === 0} onPress={_showRukuPicker} />
-          <GoalButton
-            label={dailyJuz < 1 ? t('quran.setJuzGoal') : t('quran.juzPerDay', { n: dailyJuz })}
-            filled={dailyJuz >= 1}
-            onPress={_showJuzPicker}
-          />
-        </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('quran.todaysGoal')}
+          </Text>
+          <View style={styles.goalRow}>
+            <GoalButton label={t('quran.target', { n: dailyTarget })} filled={dailyJuz === 0} onPress={_showRukuPicker} />
+            <GoalButton
+              label={dailyJuz < 1 ? t('quran.setJuzGoal') : t('quran.juzPerDay', { n: dailyJuz })}
+              filled={dailyJuz >= 1}
+              onPress={_showJuzPicker}
+            />
+          </View>
 
-        {open ? (
-          <>
-            {targets.map((text) => (
-              <View key={text} style={styles.goalCard}>
-                <MaterialCommunityIcons name="book-open-variant" size={22} color={colors.secondary} />
-                <Text style={styles.goalCardText}>{text}</Text>
-              </View>
-            ))}
+          {open ? (
+            <>
+              {targets.map((text) => (
+                <View key={text} style={styles.goalCard}>
+                  <MaterialCommunityIcons name="book-open-variant" size={22} color={colors.secondary} />
+                  <Text style={styles.goalCardText}>{text}</Text>
+                </View>
+              ))}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('quran.markToday')}
+                onPress={() => startQuranSave(QuranService.markDailyTargetCompleted())}
+                style={styles.goldButton}
+              >
+                <MaterialIcons name="check" size={22} color={colors.nearBlack} />
+                <Text style={styles.goldButtonText}>{t('quran.markToday')}</Text>
+              </Pressable>
+            </>
+          ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('quran.markToday')}
-              onPress={() => startQuranSave(QuranService.markDailyTargetCompleted())}
+              accessibilityLabel={t('quran.readKhatmDua')}
+              onPress={() => router.push('/home/tracker/khatm_dua')}
               style={styles.goldButton}
             >
-              <MaterialIcons name="check" size={22} color={colors.nearBlack} />
-              <Text style={styles.goldButtonText}>{t('quran.markToday')}</Text>
+              <MaterialCommunityIcons name="book-open-variant" size={22} color={colors.nearBlack} />
+              <Text style={styles.goldButtonText}>{t('quran.readKhatmDua')}</Text>
+              <DirectionIcon kind="forward" size={20} color={colors.nearBlack} testID="khatm-arrow" />
             </Pressable>
-          </>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('quran.readKhatmDua')}
-            onPress={() => router.push('/home/tracker/khatm_dua')}
-            style={styles.goldButton}
-          >
-            <MaterialCommunityIcons name="book-open-variant" size={22} color={colors.nearBlack} />
-            <Text style={styles.goldButtonText}>{t('quran.readKhatmDua')}</Text>
-            <DirectionIcon kind="forward" size={20} color={colors.nearBlack} testID="khatm-arrow" />
-          </Pressable>
-        )}
+          )}
 
-        {stats.daysLeft !== 0 ? <Text style={styles.estimate}>{t('quran.estimate', { days: stats.daysLeft })}</Text> : null}
-      </ScrollView>
+          {stats.daysLeft !== 0 ? <Text style={styles.estimate}>{t('quran.estimate', { days: stats.daysLeft })}</Text> : null}
+        </ScrollView>
+      )}
     </>
   );
 }

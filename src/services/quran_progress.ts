@@ -9,7 +9,7 @@ import { shared } from '../core/service_state';
 import { QuranData, juzName, juzOfRuku, juzRukuRange, rukuLabel } from '../data/quran_data';
 import { prefKeys } from '../data/preference_keys';
 import { t } from '../i18n';
-import { readPref, writePref } from './preferences';
+import { hasStoredPref, readPref, writePref } from './preferences';
 
 export interface QuranStats {
   /** Percent with one decimal, as text ("17.9"). */
@@ -28,6 +28,8 @@ export class QuranProgress {
   readonly dailyTargetNotifier = new Notifier<number>(prefKeys.quranDailyTarget.fallback);
   readonly dailyJuzTargetNotifier = new Notifier<number>(prefKeys.quranDailyJuzTarget.fallback);
   readonly targetJuzNotifier = new Notifier<number>(prefKeys.quranTargetJuz.fallback);
+  /** True while the progress is unknown: the store failed, or holds something that is no status. */
+  readonly readFailedNotifier = new Notifier(false);
   /** The status text the store holds, as far as known; null before the first load. */
   storedStatus: string | null = null;
   /** The status writes, one after another. */
@@ -48,32 +50,52 @@ function bounded(value: number, min: number, max: number): number {
   return Number.isFinite(value) ? Math.max(min, Math.min(max, Math.trunc(value))) : min;
 }
 
+/** A status holds one "0" or "1" per ruku; any other text is not one. */
+const STATUS_TEXT = /^[01]*$/;
+
 /**
- * Reads goals and flags from the store; a missing or wrong-length status is taken over from the
- * older count. Goals are bounded to rukus 1..558 and juz 0..30.
+ * Reads goals and flags from the store. A missing status is taken over from the older count;
+ * one of another length is read as far as it goes (flags it lacks are unread, flags past the
+ * last ruku are kept in the store but not shown) and left as stored until a flag changes. A
+ * value that is no status, or a store that cannot be read, throws and sets `readFailedNotifier`:
+ * nothing is written over it. Goals are bounded to rukus 1..558 and juz 0..30.
  */
 export async function loadProgress(): Promise<void> {
   const progress = quranProgress();
+  try {
+    await readProgress(progress);
+  } catch (e) {
+    // Flags read earlier in this run are still the stored ones; only unknown progress is "unreadable".
+    if (progress.flags.length === 0) progress.readFailedNotifier.value = true;
+    throw e;
+  }
+  progress.readFailedNotifier.value = false;
+  recount();
+}
+
+async function readProgress(progress: QuranProgress): Promise<void> {
   const total = QuranData.totalRukus;
   progress.dailyTargetNotifier.value = bounded(await readPref(prefKeys.quranDailyTarget), 1, total);
   progress.targetJuzNotifier.value = bounded(await readPref(prefKeys.quranTargetJuz), 0, JUZ_COUNT);
   progress.dailyJuzTargetNotifier.value = bounded(await readPref(prefKeys.quranDailyJuzTarget), 0, JUZ_COUNT);
 
   const text = await readPref(prefKeys.quranRukuStatus);
-  if (text === null || text.length !== total) {
+  if (text !== null && STATUS_TEXT.test(text)) {
+    progress.flags = Array.from({ length: total }, (_, i) => text[i] === '1');
+    progress.storedStatus = text;
+  } else if (text !== null || (await hasStoredPref(prefKeys.quranRukuStatus))) {
+    progress.flags = [];
+    progress.storedStatus = null;
+    recount();
+    throw new TypeError('Saved Quran progress could not be read');
+  } else {
     const older = await readPref(prefKeys.quranOlderCompleted);
     const done = Math.max(0, Math.min(older, total));
     progress.flags = Array.from({ length: total }, (_, i) => i < done);
     // Until it is rewritten the store still means this progress: a reload reads the same count.
     progress.storedStatus = statusText(progress.flags);
     await saveStatus();
-  } else {
-    // One flag per UTF-16 unit, as the length was measured: a stray wide character must not
-    // shorten the list (a shorter list would be saved and then discarded on the next load).
-    progress.flags = Array.from({ length: total }, (_, i) => text[i] === '1');
-    progress.storedStatus = text;
   }
-  recount();
 }
 
 function statusText(flags: readonly boolean[]): string {
@@ -90,7 +112,8 @@ export function saveStatus(putBack?: (stored: string | null) => void): Promise<v
   const write = progress.statusWrites.then(async () => {
     // Nothing loaded yet: writing an empty status would wipe the stored progress.
     if (progress.flags.length === 0) return;
-    const text = statusText(progress.flags);
+    // Places past the last ruku stay as stored.
+    const text = statusText(progress.flags) + (progress.storedStatus?.slice(progress.flags.length) ?? '');
     try {
       await writePref(prefKeys.quranRukuStatus, text);
     } catch (e) {

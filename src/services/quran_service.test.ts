@@ -36,30 +36,77 @@ describe('QuranService.init', () => {
   it.each([
     ['the older count 45', { quran_completed_rukus: 45 }, 45],
     ['the older count 600', { quran_completed_rukus: 600 }, 558],
-    ['a 557-character status', { [STATUS]: '1'.repeat(557), quran_completed_rukus: 3 }, 3],
-    ['a 559-character status', { [STATUS]: '1'.repeat(559) }, 0],
   ])('takes progress over from %s', async (_name, stored, completed) => {
     await start(stored);
     expect(QuranService.completedRukusNotifier.value).toBe(completed);
-    expect(QuranService.isRukuCompleted(completed)).toBe(completed > 0);
+    expect(QuranService.isRukuCompleted(completed)).toBe(true);
     expect(QuranService.isRukuCompleted(completed + 1)).toBe(false);
     expect(await testPlatform().prefs.getString(STATUS)).toBe(status(range(1, completed)));
-    expect(await testPlatform().prefs.getInt('quran_completed_rukus')).toBe(
-      'quran_completed_rukus' in stored ? stored.quran_completed_rukus : null,
-    );
+    expect(await testPlatform().prefs.getInt('quran_completed_rukus')).toBe(stored.quran_completed_rukus);
   });
 
-  it('reads an existing status, any character but "1" meaning not completed', async () => {
-    const text = 'x1' + status([5]).slice(2);
-    await start({ [STATUS]: text });
+  it('reads an existing status, "1" meaning completed, without writing it back', async () => {
+    await start({ [STATUS]: status([2, 5]) });
     expect(QuranService.completedRukusNotifier.value).toBe(2);
     expect([1, 2, 5].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, true, true]);
     expect(QuranService.rukuStatusNotifier.value).toBe('');
+  });
 
-    // A character outside the basic plane takes two of the 558 places and reads as two unread rukus.
-    await start({ [STATUS]: '\u{1F600}' + status([3, 558]).slice(2) });
+  // Another length (an older ruku count, a cut-off write) still holds the user's ticks.
+  it.each([
+    ['300 ticks', '1'.repeat(300), 300, 400, true, status([...range(1, 300), 400])],
+    ['600 places', '1'.repeat(600), 558, 1, false, '0' + '1'.repeat(599)],
+    ['nothing', '', 0, 558, true, status([558])],
+  ])('reads a status of %s as far as it goes and keeps it until a flag changes', async (_name, text, completed, ruku, flag, after) => {
+    await start({ [STATUS]: text, quran_completed_rukus: 7 });
     expect(QuranService._rukuStatusCache).toHaveLength(558);
-    expect([1, 2, 3, 558].map((n) => QuranService.isRukuCompleted(n))).toEqual([false, false, true, true]);
+    expect(QuranService.completedRukusNotifier.value).toBe(completed);
+    expect(QuranService.readFailedNotifier.value).toBe(false);
+    expect(await testPlatform().prefs.getString(STATUS)).toBe(text);
+
+    await QuranService.toggleRuku(ruku, flag);
+    expect(await testPlatform().prefs.getString(STATUS)).toBe(after);
+  });
+
+  it.each([
+    ['a text with other characters', 's:x1' + '0'.repeat(556)],
+    ['a word', 's:hello'],
+    ['a number', 'i:300'],
+    ['a list', 'l:["1","0"]'],
+    ['an untyped text', '0101'],
+  ])('reads %s as unreadable progress and writes nothing over it, until a reset', async (_name, raw) => {
+    const { prefs } = testPlatform();
+    prefs.raw.set(STATUS, raw);
+    await expect(QuranService.init()).rejects.toThrow('Saved Quran progress could not be read');
+    expect(QuranService.readFailedNotifier.value).toBe(true);
+    expect(QuranService.completedRukusNotifier.value).toBe(0);
+
+    await QuranService.toggleRuku(1, true);
+    await QuranService.markDailyTargetCompleted();
+    expect(prefs.raw.get(STATUS)).toBe(raw);
+
+    // Read again once the store holds a status.
+    await prefs.setString(STATUS, status([9]));
+    await QuranService.init();
+    expect([QuranService.readFailedNotifier.value, QuranService.completedRukusNotifier.value]).toEqual([false, 1]);
+
+    prefs.raw.set(STATUS, raw);
+    await expect(QuranService.init()).rejects.toThrow();
+    await QuranService.resetProgress();
+    expect([QuranService.readFailedNotifier.value, await prefs.getString(STATUS)]).toEqual([false, '0'.repeat(558)]);
+  });
+
+  it('a store that cannot be read leaves the progress unknown, and read progress as it was', async () => {
+    const { prefs } = testPlatform();
+    await prefs.setString(STATUS, status([4]));
+    prefs.failing = true;
+    await expect(QuranService.init()).rejects.toThrow('Preference store unavailable');
+    expect(QuranService.readFailedNotifier.value).toBe(true);
+    prefs.failing = false;
+    await QuranService.init();
+    prefs.failing = true;
+    await expect(QuranService.init()).rejects.toThrow();
+    expect([QuranService.readFailedNotifier.value, QuranService.isRukuCompleted(4)]).toEqual([false, true]);
   });
 });
 

@@ -77,6 +77,11 @@ export class QuranService {
     return quranProgress().targetJuzNotifier;
   }
 
+  /** True while the stored progress could not be read; nothing but a reset writes over it then. */
+  static get readFailedNotifier(): Notifier<boolean> {
+    return quranProgress().readFailedNotifier;
+  }
+
   static get _rukuStatusCache(): readonly boolean[] {
     return quranProgress().flags;
   }
@@ -180,9 +185,11 @@ export class QuranService {
       if (progress.targetJuzNotifier.value === 0) progress.targetJuzNotifier.value = heldJuz;
       throw e;
     }
-    // A fresh list of every ruku, so a reset before the first load still stores a full status.
+    // A fresh list of every ruku, so a reset before the first load (or of an unreadable status)
+    // still stores a full status.
     if (progress.flags.length === 0) progress.flags = new Array<boolean>(QuranData.totalRukus).fill(false);
     await setFlags([...progress.flags.keys()], false);
+    progress.readFailedNotifier.value = false;
     await WidgetService.updateQuranProgressWidget();
   }
 

@@ -47,6 +47,7 @@ export const trackerQuranAr: TrackerQuranTexts = {
   'quran.confirmRestart': 'تأكيد البدء من جديد',
   'quran.completeRestart': 'إتمام التلاوة والبدء من جديد',
   'quran.loading': 'جارٍ التحميل',
+  'quran.unreadable': 'تعذرت قراءة تقدمك في القرآن.',
   'qaza.error': 'خطأ',
   'qaza.ok': 'حسنًا',
   'qaza.setupTitle': 'إعداد قضاء الصلاة',

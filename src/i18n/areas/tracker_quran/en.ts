@@ -52,6 +52,7 @@ export const trackerQuranEn = {
   'quran.confirmRestart': 'Confirm Restart',
   'quran.completeRestart': 'Complete Recitation & Restart',
   'quran.loading': 'Loading',
+  'quran.unreadable': 'Your Quran progress could not be read.',
   'qaza.error': 'Error',
   'qaza.ok': 'OK',
   'qaza.setupTitle': 'Qaza Salah Setup',

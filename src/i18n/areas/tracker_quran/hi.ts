@@ -47,6 +47,7 @@ export const trackerQuranHi: TrackerQuranTexts = {
   'quran.confirmRestart': 'हाँ, नए सिरे से शुरू करें',
   'quran.completeRestart': 'तिलावत पूरी, नए सिरे से शुरू करें',
   'quran.loading': 'लोड हो रहा है',
+  'quran.unreadable': 'आपकी क़ुरआन की प्रगति पढ़ी नहीं जा सकी।',
   'qaza.error': 'त्रुटि',
   'qaza.ok': 'ठीक है',
   'qaza.setupTitle': 'क़ज़ा नमाज़ की सेटिंग',

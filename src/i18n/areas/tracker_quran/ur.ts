@@ -47,6 +47,7 @@ export const trackerQuranUr: TrackerQuranTexts = {
   'quran.confirmRestart': 'ہاں، نئے سرے سے شروع کریں',
   'quran.completeRestart': 'تلاوت مکمل، نئے سرے سے شروع کریں',
   'quran.loading': 'لوڈ ہو رہا ہے',
+  'quran.unreadable': 'آپ کی قرآن کی پیش رفت پڑھی نہیں جا سکی۔',
   'qaza.error': 'خرابی',
   'qaza.ok': 'ٹھیک ہے',
   'qaza.setupTitle': 'قضا نماز کی ترتیب',
