@@ -45,7 +45,10 @@ describe('ZakatCalculatorScreen', () => {
     expect(await prefs.getString('zakat_calc_cashBank')).toBe('12abc');
     expect(await prefs.getString('zakat_calc_silverRate')).toBe('100');
     expect(await prefs.getBool('zakat_calc_hawlCompleted')).toBe(false);
-    expect((await prefs.getKeys()).filter((k) => k.startsWith('zakat_calc_'))).toHaveLength(16);
+    // Only what was typed or switched is stored.
+    expect((await prefs.getKeys()).sort()).toEqual(
+      ['cashBank', 'cashHand', 'hawlCompleted', 'liabDebts', 'silverRate'].map((k) => `zakat_calc_${k}`),
+    );
 
     await screen.unmount();
     await renderScreen(<ZakatCalculatorScreen />);
@@ -59,6 +62,22 @@ describe('ZakatCalculatorScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Qarz'), '');
     expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ 0');
     expect(screen.getByLabelText('Zakat status')).toHaveTextContent(/^Zakat Wajib nahi hai/);
+  });
+
+  it('opening it writes nothing: entries it could not read stay stored until typed over', async () => {
+    const { prefs } = testPlatform();
+    prefs.raw.set('zakat_calc_goldWeight', 'd:12.5');
+    prefs.raw.set('zakat_calc_hawlCompleted', 's:false');
+    await prefs.setString('zakat_calc_cashHand', '500');
+    const before = new Map(prefs.raw);
+    await renderScreen(<ZakatCalculatorScreen />);
+    await loaded();
+    expect(screen.getByLabelText('Gold (grams)').props.value).toBe('');
+    expect(prefs.raw).toEqual(before);
+
+    await fireEvent.changeText(screen.getByLabelText('Cash in Hand'), '600');
+    await loaded();
+    expect(prefs.raw).toEqual(new Map([...before, ['zakat_calc_cashHand', 's:600']]));
   });
 
   it('after a failed read saves nothing and offers Retry, which shows the stored entries', async () => {

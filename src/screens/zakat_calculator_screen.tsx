@@ -22,8 +22,6 @@ export function ZakatCalculatorScreen() {
   const latest = useRef<ZakatValues>({ entries, hawlCompleted });
   const shown = useShownRef();
 
-  const saveValues = () => ZakatService.save(() => latest.current);
-
   const loadValues = useCallback(() => {
     ZakatService.load().then(
       (values) => {
@@ -32,7 +30,6 @@ export function ZakatCalculatorScreen() {
         setEntries(values.entries);
         setHawlCompleted(values.hawlCompleted);
         setLoad('loaded');
-        void ZakatService.save(() => latest.current);
       },
       () => {
         if (shown.current) setLoad('unavailable');
@@ -50,13 +47,13 @@ export function ZakatCalculatorScreen() {
     const next = { ...latest.current.entries, [field]: text };
     latest.current = { ...latest.current, entries: next };
     setEntries(next);
-    void saveValues();
+    void ZakatService.saveEntry(field, () => latest.current.entries[field]);
   };
 
   const toggleHawl = (value: boolean) => {
     latest.current = { ...latest.current, hawlCompleted: value };
     setHawlCompleted(value);
-    void saveValues();
+    void ZakatService.saveHawl(() => latest.current.hawlCompleted);
   };
 
   if (load === 'unavailable') {

@@ -118,6 +118,22 @@ describe('per-prayer alerts', () => {
     expect(notifications.shown.has(102)).toBe(false);
   });
 
+  it('after a failed read stores only the part the user changed, not the defaults shown', async () => {
+    const { prefs } = testPlatform();
+    await prefs.setBool('prayer_alert_enabled_isha', false);
+    await prefs.setInt('prayer_reminder_minutes_isha', 15);
+    prefs.failing = true;
+    await settings().load();
+    prefs.failing = false;
+    expect(settings().settingsNotifier.value.Isha).toEqual({ enabled: true, sound: 'default', reminderMinutes: 0 });
+
+    await settings().update('Isha', { sound: 'chime' });
+    expect(await prefs.getBool('prayer_alert_enabled_isha')).toBe(false);
+    expect(await prefs.getInt('prayer_reminder_minutes_isha')).toBe(15);
+    expect(await prefs.getString('prayer_alert_sound_isha')).toBe('chime');
+    expect(scheduled()).not.toContain(104);
+  });
+
   it('removes a reminder turned off again', async () => {
     await settings().update('Asr', { reminderMinutes: 10 });
     await settings().update('Asr', { reminderMinutes: 0 });

@@ -54,7 +54,7 @@ export class AlertSettingsService {
     const next = Object.freeze({ ...this.settingsNotifier.value[name], ...change });
     this.settingsNotifier.value = Object.freeze({ ...this.settingsNotifier.value, [name]: next });
     try {
-      await writePrayerAlertSetting(name, next);
+      await writePrayerAlertSetting(name, change);
     } catch (e) {
       log(`⚠️ Could not save the alert settings: ${errorText(e)}`);
       return;

@@ -35,10 +35,14 @@ export async function readPrayerAlertSettings<N extends string>(
   return Object.freeze(settings);
 }
 
-export async function writePrayerAlertSetting(name: string, setting: PrayerAlertSetting): Promise<void> {
-  await writePref(prayerAlertEnabledKey(name), setting.enabled);
-  await writePref(prayerAlertSoundKey(name), setting.sound);
-  await writePref(prayerReminderMinutesKey(name), setting.reminderMinutes);
+/**
+ * Writes only the parts given: the others may hold what a failed read showed as defaults, and
+ * the store keeps them until the user changes them.
+ */
+export async function writePrayerAlertSetting(name: string, change: Partial<PrayerAlertSetting>): Promise<void> {
+  if (change.enabled !== undefined) await writePref(prayerAlertEnabledKey(name), change.enabled);
+  if (change.sound !== undefined) await writePref(prayerAlertSoundKey(name), change.sound);
+  if (change.reminderMinutes !== undefined) await writePref(prayerReminderMinutesKey(name), change.reminderMinutes);
 }
 
 /** The backup monitor's switch; on when it cannot be read, as it is by default. */

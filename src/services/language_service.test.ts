@@ -32,6 +32,20 @@ describe('LanguageService', () => {
     expect(t('prayer.fajr')).toBe('फ़ज्र');
   });
 
+  it.each([
+    ['a language it does not know', 's:fr'],
+    ['a value of another type', 'i:2'],
+  ])('shows the device language over %s and keeps the stored value until a choice', async (_name, raw) => {
+    const { prefs, language: device } = testPlatform();
+    device.languages = ['ur-PK'];
+    prefs.raw.set('app_language', raw);
+    expect(await LanguageService.instance.restore()).toBe('ur');
+    expect(prefs.raw.get('app_language')).toBe(raw);
+
+    await LanguageService.instance.setLanguage('hi');
+    expect(await prefs.getString('app_language')).toBe('hi');
+  });
+
   it('switches every text at once and says when the direction waits for a restart', async () => {
     const device = testPlatform().language;
     device.restartNeeded = true;

@@ -18,7 +18,7 @@ import {
   type AppLanguage,
 } from '../i18n';
 import { platform } from '../platform';
-import { readStoredPref, writePref } from './preferences';
+import { hasStoredPref, readStoredPref, writePref } from './preferences';
 
 /** Each language by its own name, as the Language row lists them. */
 export const languageChoices: readonly { readonly value: AppLanguage; readonly label: string }[] = Object.freeze([
@@ -66,9 +66,9 @@ export class LanguageService {
   }
 
   /**
-   * Shows the stored language, or at first start the device's, and stores that. Once per
-   * context; background entry points await it before they build texts. Answers the language
-   * shown: English when the chosen one's texts cannot be loaded.
+   * Shows the stored language, or the device's when none is stored (then storing it) or the
+   * stored one is unknown. Once per context; background entry points await it before they
+   * build texts. Answers the language shown: English when the chosen one's texts cannot be loaded.
    */
   restore(): Promise<AppLanguage> {
     this._restored ??= this._restore();
@@ -79,9 +79,12 @@ export class LanguageService {
     let language: AppLanguage;
     try {
       const stored = await readStoredPref(prefKeys.appLanguage);
-      if (this._chosen) return currentLanguage();
       language = isAppLanguage(stored) ? stored : languageOfDevice(platform().language.preferredLanguages());
-      if (stored !== language) await writePref(prefKeys.appLanguage, language);
+      // Only a first start stores one: a value this version does not know (a later version's
+      // language, another type) is kept until the user chooses.
+      const first = stored === null && !(await hasStoredPref(prefKeys.appLanguage));
+      if (this._chosen) return currentLanguage();
+      if (first) await writePref(prefKeys.appLanguage, language);
     } catch (error) {
       log(`⚠️ Language not restored: ${errorText(error)}`);
       language = languageOfDevice(platform().language.preferredLanguages());

@@ -12,27 +12,25 @@ describe('ZakatService', () => {
     expect(await ZakatService.load()).toEqual(values({}));
   });
 
-  it('writes the fifteen entries in order, then the switch, each as it stands at its write', async () => {
+  it('writes only the value changed, as it stands at its write; unreadable ones stay stored', async () => {
     const { prefs } = testPlatform();
-    let current = values({ cashHand: '1,00,000' });
-    const written: string[] = [];
-    const setString = prefs.setString.bind(prefs);
-    jest.spyOn(prefs, 'setString').mockImplementation(async (key, value) => {
-      written.push(key);
-      // A keystroke arrives while the save is on its way.
-      if (key === 'zakat_calc_cashBank') current = values({ cashHand: '1,00,000', liabBills: '12abc' }, false);
-      await setString(key, value);
-    });
-    await ZakatService.save(() => current);
+    await prefs.setDouble('zakat_calc_cashHand', 12.5);
+    await prefs.setString('zakat_calc_hawlCompleted', 'off');
+    expect(await ZakatService.load()).toEqual(values({}));
 
-    expect(written).toEqual(zakatFields.map((f) => `zakat_calc_${f}`));
-    expect(await prefs.getBool('zakat_calc_hawlCompleted')).toBe(false);
-    expect(await ZakatService.load()).toEqual(current);
+    let text = '1';
+    const first = ZakatService.saveEntry('cashBank', () => text);
+    text = '1,00,000';
+    await Promise.all([first, ZakatService.saveEntry('cashBank', () => text), ZakatService.saveHawl(() => false)]);
+
+    expect(prefs.raw.get('zakat_calc_cashHand')).toBe('d:12.5');
+    expect(await ZakatService.load()).toEqual(values({ cashBank: '1,00,000' }, false));
+    expect((await prefs.getKeys()).sort()).toEqual(['zakat_calc_cashBank', 'zakat_calc_cashHand', 'zakat_calc_hawlCompleted']);
   });
 
   it('rejects a load the store fails part-way, and a failing save throws nothing', async () => {
     const { prefs } = testPlatform();
-    await ZakatService.save(() => values({ cashHand: '5', cashBank: '7' }, false));
+    await ZakatService.saveEntry('cashHand', () => '5');
     const getString = prefs.getString.bind(prefs);
     jest.spyOn(prefs, 'getString').mockImplementation(async (key) => {
       if (key === 'zakat_calc_cashBank') throw new Error('Preference store unavailable');
@@ -42,6 +40,7 @@ describe('ZakatService', () => {
     await expect(ZakatService.load()).rejects.toThrow('Preference store unavailable');
 
     prefs.failing = true;
-    await expect(ZakatService.save(() => values({}))).resolves.toBeUndefined();
+    await expect(ZakatService.saveEntry('cashHand', () => '6')).resolves.toBeUndefined();
+    await expect(ZakatService.saveHawl(() => true)).resolves.toBeUndefined();
   });
 });

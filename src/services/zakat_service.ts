@@ -1,8 +1,11 @@
 /**
  * The Zakat calculator's sixteen stored values: the fifteen entries as typed, commas included,
  * and the Hawl switch. Nothing is held here; the screen keeps what is on it, and saves only
- * after a load succeeded.
+ * after a load succeeded, and only the value the user changed: an entry that could not be read
+ * (stored as a number by an older version, say) stays stored until it is typed over.
  */
+import { serialQueue } from '../core/serial_queue';
+import { shared } from '../core/service_state';
 import { prefKeys, zakatEntryKey } from '../data/preference_keys';
 import { emptyZakatEntries, zakatFields, type ZakatEntries, type ZakatField } from '../data/zakat';
 import { readPref, writePref } from './preferences';
@@ -12,10 +15,18 @@ export interface ZakatValues {
   readonly hawlCompleted: boolean;
 }
 
+const writes = shared(() => serialQueue());
+
+/** One write after the ones before it, of the value as it is when it starts; a failure is not reported. */
+function save(write: () => Promise<void>): Promise<void> {
+  // Not reported: the entries stay on screen and the next change writes them again.
+  return writes.get().run(write).catch(() => undefined);
+}
+
 export class ZakatService {
   /**
-   * The stored values; an absent entry is empty and an absent switch is on. Rejects when the
-   * store cannot be read, so that nothing is saved over entries that were never seen.
+   * The stored values; an absent or unreadable entry is empty and such a switch is on. Rejects
+   * when the store cannot be read, so that nothing is saved over entries that were never seen.
    */
   static async load(): Promise<ZakatValues> {
     const entries = emptyZakatEntries() as Record<ZakatField, string>;
@@ -24,16 +35,12 @@ export class ZakatService {
     return { entries, hawlCompleted };
   }
 
-  /**
-   * Writes the sixteen values one after another, each as `current` gives it at the moment of
-   * its write, so overlapping saves after fast typing leave the latest texts in the store.
-   */
-  static async save(current: () => ZakatValues): Promise<void> {
-    try {
-      for (const f of zakatFields) await writePref(zakatEntryKey(f), current().entries[f]);
-      await writePref(prefKeys.zakatHawlCompleted, current().hawlCompleted);
-    } catch {
-      // Not reported: the entries stay on screen and the next change writes them again.
-    }
+  /** Stores one entry as `current` gives it at the moment of its write, so the latest text is the one kept. */
+  static saveEntry(field: ZakatField, current: () => string): Promise<void> {
+    return save(() => writePref(zakatEntryKey(field), current()));
+  }
+
+  static saveHawl(current: () => boolean): Promise<void> {
+    return save(() => writePref(prefKeys.zakatHawlCompleted, current()));
   }
 }
