@@ -61,6 +61,16 @@ const INTEGER_KEYS = [
   'ishaRemaining',
 ] as const;
 
+/** A count the record can hold: a whole number, 0 or more. */
+export function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** A daily goal the record can hold: a whole number of prayers, at least 1. */
+export function isDailyGoal(value: unknown): value is number {
+  return isCount(value) && value >= 1;
+}
+
 export class QazaData implements QazaFields {
   readonly gender!: string;
   readonly dateOfBirth!: Date;
@@ -121,7 +131,11 @@ export class QazaData implements QazaFields {
     };
   }
 
-  /** Strict reading: a missing or mistyped field (other than the goal and the estimate) fails. */
+  /**
+   * Strict reading: a missing or mistyped field (other than the goal and the estimate) fails, and
+   * so does a record the service could not have written: a negative count, a remaining count
+   * above the missed days, a total that is not five prayers a day, a goal below 1.
+   */
   static fromJson(json: unknown): QazaData {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Qaza data is not an object');
     const o = json as Record<string, unknown>;
@@ -135,13 +149,15 @@ export class QazaData implements QazaFields {
     const ints = {} as Record<(typeof INTEGER_KEYS)[number], number>;
     for (const key of INTEGER_KEYS) {
       const v = o[key];
-      if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`${key} is not an integer`);
+      if (!isCount(v)) throw new TypeError(`${key} is not a whole number of 0 or more`);
       ints[key] = v;
     }
-    const goal = o.dailyGoal;
-    if (goal !== undefined && goal !== null && (typeof goal !== 'number' || !Number.isSafeInteger(goal))) {
-      throw new TypeError('dailyGoal is not an integer');
+    if (ints.totalQaza !== 5 * ints.totalQazaDays) throw new TypeError('totalQaza is not five prayers a day');
+    for (const prayer of qazaPrayerKeys) {
+      if (ints[`${prayer}Remaining`] > ints.totalQazaDays) throw new TypeError(`${prayer}Remaining is above totalQazaDays`);
     }
+    const goal = o.dailyGoal;
+    if (goal !== undefined && goal !== null && !isDailyGoal(goal)) throw new TypeError('dailyGoal is not a whole number of 1 or more');
     const estimate = o.estimatedCompletionDate;
     return new QazaData({
       gender: o.gender,

@@ -118,6 +118,13 @@ describe('QazaData JSON', () => {
     ['count not whole', { totalQaza: 2.5 }],
     ['date unreadable', { dateOfBirth: 'yesterday' }],
     ['goal as text', { dailyGoal: 'three' }],
+    ['negative counts', { totalQazaDays: -2, totalQaza: -10, fajrRemaining: -11693 }],
+    ['a negative remaining count', { dhuhrRemaining: -1 }],
+    ['more remaining than missed days', { fajrRemaining: 2923 }],
+    ['a total that is not five a day', { totalQaza: 14611 }],
+    ['a negative puberty age', { pubertyAge: -3 }],
+    ['a goal below 1', { dailyGoal: 0 }],
+    ['a goal not whole', { dailyGoal: 2.5 }],
   ])('rejects a record with %s', (_name, change) => {
     const json = { ...recordWith(5).toJson(), ...change };
     expect(() => QazaData.fromJson(json)).toThrow();
@@ -251,6 +258,38 @@ describe('QazaService store and notifiers', () => {
     expect(QazaService.qazaDataNotifier.value).toBe(existing);
     expect(QazaService.isSetupCompleteNotifier.value).toBe(true);
     expect(await prefs.getString('qaza_data')).toBe('{"gender":"male"}');
+  });
+
+  it('an out-of-range record is unreadable: the summary says so and nothing is written over it', async () => {
+    const { prefs } = testPlatform();
+    const text = JSON.stringify({ ...recordWith(4).toJson(), totalQazaDays: -2, totalQaza: -10, fajrRemaining: -11693 });
+    await prefs.setBool('qaza_setup_complete', true);
+    await prefs.setString('qaza_data', text);
+    await QazaService.init();
+    expect(QazaService.readFailedNotifier.value).toBe(true);
+    expect(QazaService.getCompletionSummary()).toBe('Your Qaza record could not be read.');
+    await QazaService.decrementPrayer('fajr');
+    expect(await prefs.getString('qaza_data')).toBe(text);
+  });
+
+  it('refuses to store what it could not read back, changing nothing', async () => {
+    const { prefs } = testPlatform();
+    const dob = new Date(2000, 4, 15);
+    const start = new Date(2020, 4, 15);
+    for (const [age, period] of [[-3, 6], [12.5, 6], [Number.NaN, 6], [9, -1], [9, 2.5]]) {
+      expect(() => calc('female', dob, start, age, period)).toThrow(/must be a whole number of 0 or more/);
+    }
+    expect(() => calc('male', new Date(Number.NaN), start, 12, 0)).toThrow('A date is not a valid date');
+    await expect(QazaService.saveSetupData(recordWith(Number.NaN))).rejects.toThrow(/cannot be stored/);
+    await expect(QazaService.saveSetupData(recordWith(12.5))).rejects.toThrow(/cannot be stored/);
+    expect([QazaService.qazaDataNotifier.value, prefs.raw.size]).toEqual([null, 0]);
+
+    await QazaService.saveSetupData(recordWith(4));
+    const stored = prefs.raw.get('qaza_data');
+    for (const goal of [2.5, 0, -1, Number.NaN, Infinity]) {
+      await expect(QazaService.setDailyGoal(goal)).rejects.toThrow('Daily goal must be a whole number of 1 or more');
+    }
+    expect([QazaService.qazaDataNotifier.value?.dailyGoal, prefs.raw.get('qaza_data')]).toEqual([3, stored]);
   });
 
   it('reset removes the record and clears the flag', async () => {

@@ -9,6 +9,8 @@ import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import {
   countMissedDays,
+  isCount,
+  isDailyGoal,
   monthsBetween,
   QazaData,
   qazaPrayerKeys,
@@ -43,6 +45,17 @@ export function estimatedCompletionText(data: QazaData | null, now: Date = new D
   if (months > 0) parts.push(months >= 2 ? t('qaza.months', { n: months }) : t('qaza.month', { n: months }));
   if (days > 0 && years === 0) parts.push(days >= 2 ? t('qaza.days', { n: days }) : t('qaza.day', { n: days }));
   return parts.length === 0 ? t('qaza.lessThanDay') : t('qaza.estimated', { parts: parts.join(t('common.listSeparator')) });
+}
+
+const isDate = (date: Date) => Number.isFinite(date.getTime());
+
+/** Refuses a record that would not read back as stored, so nothing unreadable is ever written. */
+function checkReadable(record: QazaData): void {
+  try {
+    QazaData.decode(record.encode());
+  } catch (e) {
+    throw new InvalidArgumentError(`Qaza data cannot be stored: ${errorText(e)}`);
+  }
 }
 
 function estimateFrom(totalRemaining: number, goal: number): Date | null {
@@ -111,10 +124,14 @@ export class QazaService {
     pubertyAge: number,
     periodDays: number,
   ): QazaData {
+    if (!isDate(dateOfBirth) || !isDate(namazStartDate)) throw new InvalidArgumentError('A date is not a valid date');
     if (namazStartDate.getTime() < dateOfBirth.getTime()) {
       throw new InvalidArgumentError('Namaz start date cannot be before date of birth');
     }
+    // A negative age would count from before birth.
+    if (!isCount(pubertyAge)) throw new InvalidArgumentError('Puberty age must be a whole number of 0 or more');
     const period = gender === 'female' ? periodDays : 0;
+    if (!isCount(period)) throw new InvalidArgumentError('Period days must be a whole number of 0 or more');
     const days = countMissedDays(gender, dateOfBirth, namazStartDate, pubertyAge, period);
     return new QazaData({
       gender,
@@ -138,6 +155,7 @@ export class QazaService {
     // A record that could not be read is still there: a new setup would write over it.
     if (QazaService.readFailedNotifier.value) throw new Error(t('qaza.unreadable'));
     const record = data.copyWith({ estimatedCompletionDate: estimateFrom(data.totalRemaining, data.dailyGoal) });
+    checkReadable(record);
     QazaService.qazaDataNotifier.value = record;
     await QazaService._saveQazaData(record);
     await writePref(prefKeys.qazaSetupComplete, true);
@@ -157,9 +175,11 @@ export class QazaService {
     await QazaService._saveShown(record);
   }
 
+  /** Rejects, changing nothing, a goal that is not a whole number of 1 or more. */
   static async setDailyGoal(goal: number): Promise<void> {
     const current = QazaService.qazaDataNotifier.value;
     if (!current) return;
+    if (!isDailyGoal(goal)) throw new InvalidArgumentError('Daily goal must be a whole number of 1 or more');
     const record = current.copyWith({
       dailyGoal: goal,
       estimatedCompletionDate: estimateFrom(current.totalRemaining, goal),
@@ -183,7 +203,7 @@ export class QazaService {
 
   static getCompletionSummary(): string {
     const data = QazaService.qazaDataNotifier.value;
-    if (!data) return t('qaza.notSetUp');
+    if (!data) return QazaService.readFailedNotifier.value ? t('qaza.unreadable') : t('qaza.notSetUp');
     if (data.totalRemaining === 0) return t('tracker.completed');
     return t('qaza.completedOf', { done: data.totalQaza - data.totalRemaining, total: data.totalQaza });
   }
@@ -191,6 +211,7 @@ export class QazaService {
   static _saveQazaData(data: QazaData): Promise<void> {
     const state = qazaState.get();
     return state.saves.run(async () => {
+      checkReadable(data);
       await writePref(prefKeys.qazaData, data.encode());
       state.stored = data;
     });
