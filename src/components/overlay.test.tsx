@@ -68,4 +68,18 @@ describe('overlay', () => {
       jest.useRealTimers();
     }
   });
+
+  it('offers a message bar\'s action until the bar goes, and choosing it closes the bar', async () => {
+    await render(<OverlayHost />);
+    const undo = jest.fn();
+    await act(async () => {
+      showMessageBar('Marked', { action: { label: 'Undo', onPress: undo } });
+      showMessageBar('Plain');
+    });
+    expect(screen.getAllByRole('button', { name: 'Undo' })).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('Undo'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Plain']);
+    expect(screen.queryByLabelText('Undo')).toBeNull();
+  });
 });

@@ -41,10 +41,17 @@ interface OpenDialog extends DialogOptions {
   readonly resolve: (label: string | null) => void;
 }
 
+/** A button on a message bar ("Undo"); choosing it closes the bar. */
+export interface MessageBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface MessageBar {
   readonly id: number;
   readonly text: string;
   readonly color: string;
+  readonly action?: MessageBarAction;
 }
 
 const dialogs = new Notifier<readonly OpenDialog[]>([]);
@@ -75,10 +82,11 @@ export function closeDialog(id?: number, label: string | null = null): void {
 export interface MessageBarOptions {
   readonly color?: string;
   readonly durationMs?: number;
+  readonly action?: MessageBarAction;
 }
 
 function raiseBar(text: string, options: MessageBarOptions): MessageBar {
-  const bar: MessageBar = { id: nextId++, text, color: options.color ?? '#323232' };
+  const bar: MessageBar = { id: nextId++, text, color: options.color ?? '#323232', action: options.action };
   bars.value = [...bars.value, bar];
   setTimeout(() => dropBars([bar.id]), options.durationMs ?? 4000);
   return bar;
@@ -206,6 +214,22 @@ function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
   );
 }
 
+function BarActionButton({ bar, action }: { bar: MessageBar; action: MessageBarAction }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      onPress={() => {
+        dropBars([bar.id]);
+        action.onPress();
+      }}
+      style={styles.barAction}
+    >
+      <Text style={styles.barActionText}>{action.label}</Text>
+    </Pressable>
+  );
+}
+
 /** Mount once at the root, after the navigator. */
 export function OverlayHost() {
   const open = useNotifier(dialogs);
@@ -216,10 +240,16 @@ export function OverlayHost() {
         <DialogView key={d.id} dialog={d} top={i === open.length - 1} />
       ))}
       {shown.length > 0 ? (
-        <View style={styles.bars} pointerEvents="none">
+        <View style={styles.bars} pointerEvents="box-none">
           {shown.map((b) => (
-            <View key={b.id} style={[styles.bar, { backgroundColor: b.color }]} accessibilityLiveRegion="polite">
+            <View
+              key={b.id}
+              style={[styles.bar, { backgroundColor: b.color }]}
+              accessibilityLiveRegion="polite"
+              pointerEvents={b.action ? 'box-none' : 'none'}
+            >
               <Text style={styles.barText}>{b.text}</Text>
+              {b.action ? <BarActionButton bar={b} action={b.action} /> : null}
             </View>
           ))}
         </View>
@@ -247,6 +277,8 @@ const styles = StyleSheet.create({
   darkMessage: { color: '#DDDDDD' },
   darkActionText: { color: colors.white },
   bars: { position: 'absolute', left: 12, right: 12, bottom: 24, gap: 8 },
-  bar: { borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16 },
-  barText: { color: colors.white, fontSize: 14 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16 },
+  barText: { flex: 1, color: colors.white, fontSize: 14 },
+  barAction: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', marginVertical: -10, paddingHorizontal: 8 },
+  barActionText: { color: colors.secondary, fontSize: 14, fontWeight: '700' },
 });
