@@ -15,6 +15,7 @@ import {
   type ScheduledAlertRow,
 } from '../services/alert_check_service';
 import { AlertSettingsService } from '../services/alert_settings_service';
+import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { colors, rowCard, withOpacity } from '../theme';
 
 interface Report {
@@ -39,7 +40,10 @@ async function readReport(): Promise<Report> {
   return { checks, scheduled, lastDelivered };
 }
 
-/** Whether prayer alerts can reach the user, read afresh each time the screen is shown. */
+/**
+ * Whether prayer alerts can reach the user, read afresh each time the screen is shown and
+ * whenever a scheduling run ends (start-up's may still be setting the alarms when it opens).
+ */
 export function CheckAlertsScreen() {
   const [report, setReport] = useState<Report | null>(null);
   const [busy, setBusy] = useState(false);
@@ -48,12 +52,19 @@ export function CheckAlertsScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      void readReport().then((next) => {
-        if (current) setReport(next);
-      });
+      // Only the latest read is shown: one begun before a run ended may finish after it.
+      let latest = 0;
+      const read = () => {
+        const mine = ++latest;
+        void readReport().then((next) => {
+          if (mine === latest) setReport(next);
+        });
+      };
+      read();
+      const unsubscribe = HybridNotificationService.instance.runsEndedNotifier.subscribe(read);
       return () => {
-        current = false;
+        latest = -1;
+        unsubscribe();
       };
     }, []),
   );

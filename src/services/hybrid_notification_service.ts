@@ -9,6 +9,7 @@
  */
 import { formatDateTime } from '../core/date_time';
 import { errorText, log, stackOf } from '../core/log';
+import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import { alertNames } from '../data/alert_settings';
@@ -69,6 +70,9 @@ export class HybridNotificationService {
 
   private _initialized = false;
   private _initializing: Promise<boolean> | null = null;
+
+  /** How many scheduling runs have ended: what was read of the alarms during one is stale. */
+  readonly runsEndedNotifier = new Notifier(0);
 
   get isInitialized(): boolean {
     return this._initialized;
@@ -141,6 +145,8 @@ export class HybridNotificationService {
       log(`❌ Scheduling error: ${errorText(error)}`);
       log(`Stack: ${stackOf(error) ?? ''}`);
       return false;
+    } finally {
+      this.runsEndedNotifier.value += 1;
     }
   }
 
