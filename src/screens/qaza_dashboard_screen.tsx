@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog, showSaveFailed } from '../components/overlay';
+import { showDialog, showSaveFailed, useScreenMessageBar } from '../components/overlay';
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { useShownRef } from '../components/use_shown_ref';
 import { showPickerSheet, WheelPicker } from '../components/wheel_picker';
@@ -125,6 +125,15 @@ function QazaDashboardScreen({ onReset, onRetry }: QazaDashboardScreenProps) {
 
 function DashboardBody({ data }: { data: QazaData }) {
   const t = useT();
+  const showBar = useScreenMessageBar();
+  // A mistaken "+" is taken back from the message bar for as long as it shows.
+  const markOne = (name: string) => {
+    const key = name.toLowerCase();
+    QazaService.decrementPrayer(key).then(() => {
+      const undo = () => void QazaService.undoDecrement(key).catch(reportSaveError);
+      showBar(t('qaza.markedOne', { prayer: prayerLabel(name) }), { action: { label: t('qaza.undo'), onPress: undo } });
+    }, reportSaveError);
+  };
   const percent = data.completionPercent;
   const estimate = QazaService.getEstimatedCompletionText();
   const perDay = t('qaza.perDay', { goal: data.dailyGoal });
@@ -166,7 +175,7 @@ function DashboardBody({ data }: { data: QazaData }) {
           {t('qaza.breakdown')}
         </Text>
         {PRAYER_NAMES.map((name, i) => (
-          <PrayerRow key={name} name={name} remaining={data.remainingOf(qazaPrayerKeys[i]!)} />
+          <PrayerRow key={name} name={name} remaining={data.remainingOf(qazaPrayerKeys[i]!)} onMark={markOne} />
         ))}
       </View>
 
@@ -179,7 +188,7 @@ function DashboardBody({ data }: { data: QazaData }) {
 }
 
 /** One prayer's row; `name` is the English name the record keys are made of. */
-function PrayerRow({ name, remaining }: { name: string; remaining: number }) {
+function PrayerRow({ name, remaining, onMark }: { name: string; remaining: number; onMark: (name: string) => void }) {
   const t = useT();
   const enabled = remaining >= 1;
   const prayer = prayerLabel(name);
@@ -194,7 +203,7 @@ function PrayerRow({ name, remaining }: { name: string; remaining: number }) {
         accessibilityLabel={t('qaza.completeOne', { prayer })}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => void QazaService.decrementPrayer(name.toLowerCase()).catch(reportSaveError)}
+        onPress={() => onMark(name)}
         style={[styles.plus, { backgroundColor: enabled ? colors.primary : colors.inactive }]}
       >
         <MaterialIcons name="add" size={22} color={colors.white} />

@@ -80,6 +80,20 @@ describe('QazaSetupScreen', () => {
     expect(screen.getByText('Calculate My Qaza')).toBeTruthy();
   });
 
+  it('refuses a setup with nothing to make up, saying why', async () => {
+    const done = jest.fn();
+    await renderScreen(<QazaSetupScreen onSetupComplete={done} />);
+    await press('Date of Birth');
+    await press('2026');
+    await press('Done');
+    expect(screen.getAllByText('15/06/2026')).toHaveLength(2);
+    await press('Calculate My Qaza');
+    expect(lastDialog()).toMatchObject({ title: 'Error', message: expect.stringMatching(/^With these dates no prayer was missed/) });
+    expect(done).not.toHaveBeenCalled();
+    expect(testPlatform().prefs.raw.size).toBe(0);
+    expect(screen.getByLabelText('Calculate My Qaza')).not.toBeDisabled();
+  });
+
   it('Skip for Now closes and stores nothing', async () => {
     await renderScreen(<QazaSetupScreen onSetupComplete={jest.fn()} />);
     await press('Skip for Now');
@@ -115,6 +129,24 @@ describe('Qaza tracker screens', () => {
     expect(screen.getByText('Setup Your Qaza Tracker')).toBeTruthy();
     expect(screen.getByText('15/06/2026')).toBeTruthy();
     expect(await testPlatform().prefs.getBool('qaza_setup_complete')).toBe(false);
+  });
+
+  it('offers Undo for a few seconds after a "+", which takes it back', async () => {
+    await QazaService.saveSetupData(QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0));
+    await renderScreen(<QazaTrackerScreen />);
+    await press('Complete one Isha');
+    await press('Complete one Isha');
+    await act(async () => {});
+    expect(screen.getByLabelText('Isha remaining')).toHaveTextContent('8');
+    expect(visibleMessageBars().map((b) => b.text)).toContain('Isha: one Qaza marked as completed');
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Undo' })[0]!);
+    await act(async () => {});
+    expect(screen.getByLabelText('Isha remaining')).toHaveTextContent('9');
+    expect(QazaData.decode((await testPlatform().prefs.getString('qaza_data'))!).ishaRemaining).toBe(9);
+
+    await act(async () => void jest.advanceTimersByTime(4000));
+    expect(screen.queryByLabelText('Undo')).toBeNull();
   });
 
   it('greys out "+" at 0 and sets the goal from the wheel', async () => {

@@ -54,6 +54,11 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
     const period = gender === 'female' ? periodDays : 0;
     try {
       const record = QazaService.calculateQaza(gender, dateOfBirth, namazStartDate, pubertyAge, period);
+      // A tracker of nothing would only show "0 out of 0"; the dates are more likely mistaken.
+      if (record.totalQaza === 0) {
+        showError(t('qaza.nothingDue'));
+        return;
+      }
       await QazaService.saveSetupData(record);
       if (mounted.current) onSetupComplete();
     } catch (e) {

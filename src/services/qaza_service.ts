@@ -162,12 +162,21 @@ export class QazaService {
     QazaService.isSetupCompleteNotifier.value = true;
   }
 
-  static async decrementPrayer(name: string): Promise<void> {
+  static decrementPrayer(name: string): Promise<void> {
+    return QazaService._changeRemaining(name, -1);
+  }
+
+  /** Takes back one "+" of the named prayer: one more to make up, at most the missed days. */
+  static undoDecrement(name: string): Promise<void> {
+    return QazaService._changeRemaining(name, 1);
+  }
+
+  private static async _changeRemaining(name: string, by: number): Promise<void> {
     const current = QazaService.qazaDataNotifier.value;
     if (!current) return;
     const key = name.toLowerCase() as QazaPrayerKey;
     if (!qazaPrayerKeys.includes(key)) return;
-    const next = Math.min(current.totalQazaDays, Math.max(0, current.remainingOf(key) - 1));
+    const next = Math.min(current.totalQazaDays, Math.max(0, current.remainingOf(key) + by));
     const record = current.copyWith({ [`${key}Remaining`]: next });
     // Published twice so listeners that compare values still see a change at 0.
     QazaService.qazaDataNotifier.value = null;
