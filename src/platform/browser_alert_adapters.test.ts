@@ -42,19 +42,36 @@ it('waits beyond the longest single timer for a far alarm', async () => {
   expect(fired).toEqual([7]);
 });
 
-it('ticks the foreground task while running', async () => {
-  let ticks = 0;
-  registerForegroundEntryPoint('web.task', () =>
-    setTaskHandler({ onStart: () => {}, onRepeatEvent: () => void (ticks += 1), onDestroy: () => {} }),
-  );
-  const service = createForegroundService();
-  await service.configure(foregroundServiceOptions);
-  expect(await service.start({ title: 'Qimora Active', text: 'Monitoring prayer times', entryPoint: 'web.task' })).toBe('started');
-  await jest.advanceTimersByTimeAsync(15_000);
-  await service.stop();
-  await jest.advanceTimersByTimeAsync(15_000);
-  expect(ticks).toBe(3);
-  expect(await service.isRunning()).toBe(false);
+it('ticks the foreground task while running, and announces it with no notification', async () => {
+  // Notifications allowed: a page has no foreground service for one to stand for.
+  const shown: string[] = [];
+  class GrantedNotification {
+    static permission = 'granted';
+    constructor(title: string) {
+      shown.push(title);
+    }
+    close() {}
+  }
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'Notification');
+  Object.defineProperty(globalThis, 'Notification', { value: GrantedNotification, configurable: true, writable: true });
+  try {
+    let ticks = 0;
+    registerForegroundEntryPoint('web.task', () =>
+      setTaskHandler({ onStart: () => {}, onRepeatEvent: () => void (ticks += 1), onDestroy: () => {} }),
+    );
+    const service = createForegroundService();
+    await service.configure(foregroundServiceOptions);
+    expect(await service.start({ title: 'Qimora Active', text: 'Monitoring prayer times', entryPoint: 'web.task' })).toBe('started');
+    await jest.advanceTimersByTimeAsync(15_000);
+    await service.stop();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(ticks).toBe(3);
+    expect(await service.isRunning()).toBe(false);
+    expect(shown).toEqual([]);
+  } finally {
+    if (saved) Object.defineProperty(globalThis, 'Notification', saved);
+    else delete (globalThis as { Notification?: unknown }).Notification;
+  }
 });
 
 it('reads alarms and battery as granted and notifications as unavailable without the API', async () => {

@@ -26,8 +26,6 @@ export interface ForegroundServiceOptions {
     readonly wakeLock: boolean;
     readonly wifiLock: boolean;
   };
-  /** Platforms without a foreground service show a plain notification instead. */
-  readonly otherPlatforms: { readonly showNotification: boolean; readonly sound: boolean };
 }
 
 export interface ForegroundStartRequest {

@@ -1,7 +1,6 @@
 /**
  * The foreground service in the browser: the task handler runs on a timer while the page is
- * open, and the service's notification is a quiet browser notification when the user allowed
- * them ("other platforms" options).
+ * open. A page has no service to keep alive, so nothing announces it: no browser notification.
  */
 import { errorText, log } from '../core/log';
 import {
@@ -10,7 +9,6 @@ import {
   type ForegroundService,
   type ForegroundServiceOptions,
 } from './foreground_service';
-import { browserNotificationApi } from './notifications_adapter.web';
 
 /** Nothing to register in the browser: start runs the entry point directly. */
 export function installForegroundRunner(): void {}
@@ -18,7 +16,6 @@ export function installForegroundRunner(): void {}
 export function createForegroundService(): ForegroundService {
   let options: ForegroundServiceOptions | null = null;
   let stopHandler: (() => Promise<void>) | null = null;
-  let note: Notification | null = null;
 
   return {
     async configure(next) {
@@ -32,17 +29,11 @@ export function createForegroundService(): ForegroundService {
       stopHandler = runTaskHandler(handler, options.task.repeatMs, (error) =>
         log(`⚠️ Foreground task error: ${errorText(error)}`),
       );
-      const Api = browserNotificationApi();
-      if (options.otherPlatforms.showNotification && Api?.permission === 'granted') {
-        note = new Api(request.title, { body: request.text, silent: !options.otherPlatforms.sound, tag: 'foreground' });
-      }
       return 'started';
     },
     async stop() {
       const stopping = stopHandler;
       stopHandler = null;
-      note?.close();
-      note = null;
       await stopping?.();
     },
     async isRunning() {

@@ -54,7 +54,6 @@ export const foregroundServiceOptions: ForegroundServiceOptions = Object.freeze<
     wakeLock: true,
     wifiLock: false,
   },
-  otherPlatforms: { showNotification: true, sound: false },
 });
 
 function setAlarm(alarm: PlannedAlarm): Promise<void> {
