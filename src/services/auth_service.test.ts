@@ -80,6 +80,8 @@ describe('AuthService sign-up', () => {
     ['an empty phone', { phone: '' }],
     ['a phone with letters', { phone: '0300 CALL ME' }],
     ['a phone of 21 characters', { phone: '0'.repeat(21) }],
+    ['a phone of 6 digits', { phone: '+92 (300) 1-' }],
+    ['a phone of only a "+"', { phone: '+' }],
     ['a first name of 101 characters', { firstName: 'a'.repeat(101) }],
     ['a last name of 101 characters', { lastName: 'é'.repeat(101) }],
   ])('passes a refusal on unchanged for %s', async (_, change) => {

@@ -6,6 +6,7 @@
 import { formatDateTime } from '../core/date_time';
 import { errorText } from '../core/log';
 import { shared } from '../core/service_state';
+import { keepsEmailRule, keepsNameRule, keepsPhoneRule } from '../data/account_rules';
 import { t } from '../i18n';
 import { platform } from '../platform';
 import { BackendAuthError, BackendSignUpRefusedError, type BackendAuthResponse, type BackendSession } from '../platform/backend';
@@ -70,21 +71,17 @@ function profileMetadata(details: SignUpDetails): Record<string, string> {
   };
 }
 
-const PHONE_CHARACTERS = /^[0-9 +()-]*$/;
-const length = (text: string) => Array.from(text).length;
-
 /**
- * Whether the values keep the backend's rules on a profile (names up to 100 characters, phone
- * up to 20 of digits, spaces, "+", "-" and parentheses, e-mail up to 254). The backend refuses
- * a sign-up without saying why; when these hold, a non-empty phone in use is the reason left.
+ * Whether the values keep the backend's rules on a profile (see `account_rules`). The backend
+ * refuses a sign-up without saying why; when these hold, a non-empty phone in use is the
+ * reason left.
  */
 export function keepsProfileRules(details: SignUpDetails): boolean {
   return (
-    length(details.firstName) <= 100 &&
-    length(details.lastName) <= 100 &&
-    length(details.phone) <= 20 &&
-    PHONE_CHARACTERS.test(details.phone) &&
-    length(details.email) <= 254
+    keepsNameRule(details.firstName) &&
+    keepsNameRule(details.lastName) &&
+    keepsPhoneRule(details.phone) &&
+    keepsEmailRule(details.email)
   );
 }
 

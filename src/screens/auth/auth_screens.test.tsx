@@ -108,14 +108,31 @@ describe('LoginScreen', () => {
 });
 
 describe('sign-up rules', () => {
-  const valid = { firstName: 'Amina', lastName: 'Khan', phone: '0300', email: 'a@b', password: '123456' };
+  const valid = { firstName: 'Amina', lastName: 'Khan', phone: '0300 1234567', email: 'a@b.pk', password: '123456' };
+  const badPhone = { phone: 'Valid phone number required (at least 7 digits)' };
+  const badEmail = { email: 'Valid email required' };
 
   it.each([
     [{}, {}],
     [{ firstName: '', lastName: '', phone: '' }, { firstName: 'Required', lastName: 'Required', phone: 'Required' }],
-    [{ firstName: ' ', lastName: '\t', phone: '  ' }, {}],
-    [{ email: '' }, { email: 'Valid email required' }],
-    [{ email: 'amina.example.test' }, { email: 'Valid email required' }],
+    [{ firstName: ' ', lastName: '\t' }, {}],
+    // The phone as the backend keeps it: digits, blanks, "+", "-" and "()", up to 20, 7 digits at least.
+    [{ phone: ' +92 (300) 123-4567 ' }, {}],
+    [{ phone: '1234567' }, {}],
+    [{ phone: '12' }, badPhone],
+    [{ phone: '+1 (23) 45-6' }, badPhone],
+    [{ phone: 'abcdefghij' }, badPhone],
+    [{ phone: '0300 CALL ME' }, badPhone],
+    [{ phone: '  ' }, badPhone],
+    [{ phone: '0'.repeat(21) }, badPhone],
+    [{ email: '' }, badEmail],
+    [{ email: 'amina.example.test' }, badEmail],
+    [{ email: 'ali@' }, badEmail],
+    [{ email: 'ali@example' }, badEmail],
+    [{ email: 'ali@example.' }, badEmail],
+    [{ email: 'a li@example.com' }, badEmail],
+    [{ email: 'ali@@example.com' }, badEmail],
+    [{ email: ' ali@mail.example.com ' }, {}],
     [{ password: '12345' }, { password: 'Min 6 chars' }],
     [{ password: '' }, { password: 'Min 6 chars' }],
     [{ password: '      ' }, { password: 'Min 6 chars' }],
@@ -176,9 +193,10 @@ describe('SignUpScreen', () => {
 
   it('shows every rule that fails beneath its entry and sends nothing', async () => {
     await renderScreen(<SignUpScreen />);
-    await fill({ 'First Name': '', Email: 'amina.example.test', Password: '12345' });
+    await fill({ 'First Name': '', 'Phone Number': '12', Email: 'ali@', Password: '12345' });
     await press('Create Account');
     expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getByText('Valid phone number required (at least 7 digits)')).toBeTruthy();
     expect(screen.getByText('Valid email required')).toBeTruthy();
     expect(screen.getByText('Min 6 chars')).toBeTruthy();
     expect(bars()).toEqual([]);

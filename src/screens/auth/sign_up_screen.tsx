@@ -7,18 +7,24 @@ import { BusyButton } from '../../components/auth_field';
 import { showMessageBar, useScreenMessageBar } from '../../components/overlay';
 import { DateOfBirthField, GenderChoice, SignUpFields, type SignUpEntries, type SignUpErrors } from '../../components/sign_up_fields';
 import { useShownRef } from '../../components/use_shown_ref';
+import { keepsPhoneRule, looksLikeEmail } from '../../data/account_rules';
 import { t, useT } from '../../i18n';
 import { AuthService, signUpFailureMessage, type Gender } from '../../services/auth_service';
 import { colors, headerOptions } from '../../theme';
 import { goHome } from './go_home';
 
-/** The form's rules, on the entries as typed (blanks alone count as filled); the texts in the current language. */
+/**
+ * The form's rules; the texts in the current language. Names count as filled with blanks alone;
+ * the phone and the e-mail are judged as they are sent, trimmed, by the backend's rules.
+ */
 export function validateSignUp(entries: SignUpEntries): SignUpErrors {
   const errors: { -readonly [K in keyof SignUpEntries]?: string } = {};
   if (entries.firstName === '') errors.firstName = t('auth.required');
   if (entries.lastName === '') errors.lastName = t('auth.required');
+  const phone = entries.phone.trim();
   if (entries.phone === '') errors.phone = t('auth.required');
-  if (entries.email === '' || !entries.email.includes('@')) errors.email = t('auth.validEmail');
+  else if (phone === '' || !keepsPhoneRule(phone)) errors.phone = t('auth.validPhone');
+  if (!looksLikeEmail(entries.email.trim())) errors.email = t('auth.validEmail');
   // Blanks alone are no password: the entry is sent trimmed.
   if (entries.password.trim().length < 6) errors.password = t('auth.minPassword');
   return errors;

@@ -100,6 +100,7 @@ export const calendarTasbeehAuthAr: CalendarTasbeehAuthTexts = {
   'auth.haveAccount': 'لديك حساب؟ سجّل الدخول',
   'auth.required': 'مطلوب',
   'auth.validEmail': 'يلزم بريد إلكتروني صحيح',
+  'auth.validPhone': 'يلزم رقم هاتف صحيح (7 أرقام على الأقل)',
   'auth.minPassword': '6 أحرف على الأقل',
   'auth.selectDateOfBirth': 'يُرجى اختيار تاريخ الميلاد',
   'auth.rateLimited': 'محاولات كثيرة جدًا. يُرجى المحاولة لاحقًا أو استخدام بريد إلكتروني آخر.',

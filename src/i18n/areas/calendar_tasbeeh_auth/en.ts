@@ -106,6 +106,7 @@ export const calendarTasbeehAuthEn = {
   'auth.haveAccount': 'Already have an account? Login',
   'auth.required': 'Required',
   'auth.validEmail': 'Valid email required',
+  'auth.validPhone': 'Valid phone number required (at least 7 digits)',
   'auth.minPassword': 'Min 6 chars',
   'auth.selectDateOfBirth': 'Please select Date of Birth',
   'auth.rateLimited': 'Too many attempts. Please try again later or use a different email.',

@@ -100,6 +100,7 @@ export const calendarTasbeehAuthHi: CalendarTasbeehAuthTexts = {
   'auth.haveAccount': 'पहले से खाता है? लॉग इन करें',
   'auth.required': 'ज़रूरी है',
   'auth.validEmail': 'सही ईमेल ज़रूरी है',
+  'auth.validPhone': 'सही फ़ोन नंबर ज़रूरी है (कम से कम 7 अंक)',
   'auth.minPassword': 'कम से कम 6 अक्षर',
   'auth.selectDateOfBirth': 'कृपया जन्म तिथि चुनें',
   'auth.rateLimited': 'बहुत ज़्यादा कोशिशें। कृपया बाद में कोशिश करें या कोई दूसरा ईमेल इस्तेमाल करें।',

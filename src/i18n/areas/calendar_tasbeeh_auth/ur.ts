@@ -100,6 +100,7 @@ export const calendarTasbeehAuthUr: CalendarTasbeehAuthTexts = {
   'auth.haveAccount': 'پہلے سے اکاؤنٹ ہے؟ لاگ ان کریں',
   'auth.required': 'ضروری ہے',
   'auth.validEmail': 'درست ای میل ضروری ہے',
+  'auth.validPhone': 'درست فون نمبر ضروری ہے (کم از کم 7 ہندسے)',
   'auth.minPassword': 'کم از کم 6 حروف',
   'auth.selectDateOfBirth': 'براہِ کرم تاریخِ پیدائش چنیں',
   'auth.rateLimited': 'بہت زیادہ کوششیں۔ براہِ کرم کچھ دیر بعد کوشش کریں یا کوئی اور ای میل استعمال کریں۔',
