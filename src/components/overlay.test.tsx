@@ -74,12 +74,37 @@ describe('overlay', () => {
     const undo = jest.fn();
     await act(async () => {
       showMessageBar('Marked', { action: { label: 'Undo', onPress: undo } });
-      showMessageBar('Plain');
     });
     expect(screen.getAllByRole('button', { name: 'Undo' })).toHaveLength(1);
     await fireEvent.press(screen.getByLabelText('Undo'));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Plain']);
+    expect(visibleMessageBars()).toEqual([]);
     expect(screen.queryByLabelText('Undo')).toBeNull();
+  });
+
+  it('shows one message bar at a time: a new one replaces the old, and lasts its own time', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<OverlayHost />);
+      await act(async () => {
+        showMessageBar('Marked', { action: { label: 'Undo', onPress: () => {} }, durationMs: 4000 });
+        jest.advanceTimersByTime(3000);
+        showMessageBar('Setup failed', { durationMs: 4000 });
+      });
+      expect(visibleMessageBars().map((b) => b.text)).toEqual(['Setup failed']);
+      expect(screen.queryByText('Marked')).toBeNull();
+      expect(screen.queryByLabelText('Undo')).toBeNull();
+      // The replaced bar's time running out leaves the new one.
+      await act(async () => {
+        jest.advanceTimersByTime(3999);
+      });
+      expect(screen.getByText('Setup failed')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(visibleMessageBars()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,8 @@
  * Dialogs, bottom action sheets and message bars in the platform's style, shown over whatever
  * screen is up. One `OverlayHost` is mounted at the root; any screen or service-facing handle
  * calls the functions below. Dialogs stack: a newer one is drawn above the older ones, and each
- * closes on its own. React Native's Alert does nothing on the web, hence this one way for both.
+ * closes on its own. One message bar shows at a time: a new one replaces the one shown. React
+ * Native's Alert does nothing on the web, hence this one way for both.
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, type ReactNode } from 'react';
@@ -87,7 +88,7 @@ export interface MessageBarOptions {
 
 function raiseBar(text: string, options: MessageBarOptions): MessageBar {
   const bar: MessageBar = { id: nextId++, text, color: options.color ?? '#323232', action: options.action };
-  bars.value = [...bars.value, bar];
+  bars.value = [bar];
   setTimeout(() => dropBars([bar.id]), options.durationMs ?? 4000);
   return bar;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { LanguageRoot } from '../components/language_root';
-import { OverlayHost, clearOverlay, visibleMessageBars } from '../components/overlay';
+import { OverlayHost, clearOverlay, openDialogs, visibleMessageBars } from '../components/overlay';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
@@ -113,15 +113,32 @@ describe('finishing onboarding', () => {
     expect(await t.prefs.getBool('onboarding_complete')).toBe(true);
   });
 
-  it('when no prayer times can be had shows the failure in red and stays on the last page', async () => {
-    // Every permission granted, but no position comes and the web API cannot be reached.
-    t.location.positionError = new Error('no fix');
+  it.each<[string, (p: TestPlatform) => void, string[], string[]]>([
+    ['every permission granted but no position comes', (p) => (p.location.positionError = new Error('no fix')), [], []],
+    [
+      'the location refused for good',
+      (p) => (p.location.permission = 'deniedForever'),
+      ['Location Permission Permanently Denied'],
+      ['Some permissions were denied. App may not work properly.'],
+    ],
+  ])('with the web API unreachable and %s, one Finish ends onboarding', async (_case, arrange, dialogs, bars) => {
+    arrange(t);
     await toLastPage();
     await fireEvent.press(screen.getByLabelText('Finish'));
-    expect(await screen.findByText('Setup failed: Failed to load prayer times (All methods failed)')).toBeTruthy();
-    expect(visibleMessageBars().find((b) => b.text.startsWith('Setup failed'))?.color).toBe(colors.error);
+    expect(await screen.findByText('Login page')).toBeTruthy();
+    expect(openDialogs().map((d) => d.title)).toEqual(dialogs);
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(bars);
     expect(schedulingRuns()).toBe(0);
-    expect(await t.prefs.getBool('onboarding_complete')).toBeNull();
+    expect(await t.prefs.getBool('onboarding_complete')).toBe(true);
+  });
+
+  it('when completion cannot be recorded shows the failure in red and stays on the last page', async () => {
+    t.http.on(`${base}/timings/`, prayerDayAnswer(day));
+    await toLastPage();
+    t.prefs.failing = true;
+    await fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText(/^Setup failed: /)).toBeTruthy();
+    expect(visibleMessageBars()).toMatchObject([{ color: colors.error }]);
     expect(nav().finish).not.toBeNull();
     expect(screen.getByLabelText('Choose your city')).toBeTruthy();
   });
@@ -143,8 +160,8 @@ describe('finishing onboarding', () => {
   });
 
   it('the offer opens the city choice and goes away once a city is chosen', async () => {
-    // The location refused for good and the web API unreachable: no times at all.
     t.location.permission = 'deniedForever';
+    t.http.on(`${base}/timingsByCity`, prayerDayAnswer(day));
     await toLastPage();
     await fireEvent.press(screen.getByLabelText('Finish'));
     await act(async () => {

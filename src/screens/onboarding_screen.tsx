@@ -7,7 +7,7 @@ import { OnboardingPager, useOnboardingPager } from '../components/onboarding_pa
 import { FeaturePage, NavigationButtons, PageIndicator, PermissionPage, SetupPage, WelcomePage } from '../components/onboarding_pieces';
 import { overlayScreenHandle, showMessageBar } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
-import { errorText } from '../core/log';
+import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { useT } from '../i18n';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
@@ -40,7 +40,14 @@ export function OnboardingScreen() {
         showMessageBar(t('start.permissionsDenied'), { color: colors.warning, durationMs: 4000 });
       }
       await HybridNotificationService.instance.initialize();
-      await PrayerService.instance.fetchPrayerTimes();
+      // No times at all is no failure of the setup: home then offers the city choice.
+      const hasTimes = await PrayerService.instance.fetchPrayerTimes().then(
+        () => true,
+        (e: unknown) => {
+          log(`⚠️ Onboarding: No prayer times: ${errorText(e)}`);
+          return false;
+        },
+      );
       if (PrayerService.fallbackCityNotifier.value !== null && PlaceService.instance.place.city === null) {
         if (shown.current) setOfferCity('fallback');
         if (!fallbackAccepted.current) {
@@ -48,7 +55,7 @@ export function OnboardingScreen() {
           return;
         }
       }
-      await HybridNotificationService.instance.scheduleAllPrayerNotifications();
+      if (hasTimes) await HybridNotificationService.instance.scheduleAllPrayerNotifications();
       // Written last, so a user who leaves before alerts are set sees onboarding again.
       await OnboardingService.markComplete();
       if (shown.current) router.replace('/login');

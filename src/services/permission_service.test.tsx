@@ -79,10 +79,10 @@ describe('requestAllPermissions', () => {
       'Location Services Disabled',
       'Please enable Location Services in your phone settings for accurate prayer times.',
     ],
-  ])('location %s: the settings dialog under "Location Permission Required"', async (_label, state, title, message) => {
+  ])('location %s: the settings dialog alone', async (_label, state, title, message) => {
     Object.assign(testPlatform().location, state);
     expect(await run()).toBe(false);
-    expect(screen.titles).toEqual([title, 'Location Permission Required']);
+    expect(screen.titles).toEqual([title]);
     expect(screen.dialogs[0]).toMatchObject({ message, dismissible: true });
     expect(screen.dialogs[0].buttons.map((b) => b.label)).toEqual(['Cancel', 'Open Settings']);
 
@@ -90,16 +90,24 @@ describe('requestAllPermissions', () => {
     expect(testPlatform().permissions.settingsOpened).toBe(1);
   });
 
-  it('shows "Notification Permission Required" twice when it is permanently denied', async () => {
-    setStatus('notification', 'denied', 'permanentlyDenied');
-    expect(await run()).toBe(false);
-    expect(screen.dialogs.map((d) => [d.title, d.message])).toEqual([
+  it.each([
+    [
+      'permanently denied: only the way to the settings',
+      'permanentlyDenied' as const,
       ['Notification Permission Required', 'Go to Settings > Apps > Qimora > Notifications and enable them.'],
+    ],
+    [
+      'refused at the prompt: only the way to ask again',
+      'denied' as const,
       [
         'Notification Permission Required',
         'You will not receive prayer time alerts without notification permission. This is essential for the app to function.',
       ],
-    ]);
+    ],
+  ])('shows one dialog for notifications %s', async (_label, after, dialog) => {
+    setStatus('notification', 'denied', after);
+    expect(await run()).toBe(false);
+    expect(screen.dialogs.map((d) => [d.title, d.message])).toEqual([dialog]);
     expect(testPlatform().permissions.requests).toEqual(['notification']);
   });
 
@@ -127,7 +135,7 @@ describe('requestAllPermissions', () => {
       'still denied after the page',
       'denied' as const,
       false,
-      ['Exact Alarm Permission', 'Alarm Permission Required', 'Exact Alarm Permission Required'],
+      ['Exact Alarm Permission', 'Alarm Permission Required'],
     ],
   ])('exact alarm %s', async (_label, after, result, titles) => {
     setStatus('exactAlarm', 'denied', after);
@@ -175,18 +183,20 @@ describe('requestAllPermissions', () => {
   });
 
   it('shows the error dialog for an error outside the steps', async () => {
-    testPlatform().location.servicesEnabled = false;
+    const location = testPlatform().location;
+    location.permission = 'denied';
+    location.permissionAfterRequest = 'denied';
     const tell = screen.tell.bind(screen);
     let calls = 0;
     screen.tell = (dialog) => {
       calls += 1;
-      if (calls === 2) throw new Error('overlay broken');
+      if (calls === 1) throw new Error('overlay broken');
       tell(dialog);
     };
     expect(await run()).toBe(false);
     expect(logs.has('❌ Permission request failed: overlay broken')).toBe(true);
-    expect(screen.titles).toEqual(['Location Services Disabled', 'Permission Error']);
-    expect(screen.dialogs[1]).toMatchObject({ message: 'overlay broken', buttons: [{ label: 'OK' }] });
+    expect(screen.titles).toEqual(['Permission Error']);
+    expect(screen.dialogs[0]).toMatchObject({ message: 'overlay broken', buttons: [{ label: 'OK' }] });
   });
 
   it('shows nothing and skips the later steps once the screen is gone', async () => {
@@ -249,6 +259,11 @@ describe('in the user\'s language', () => {
     expect(await run()).toBe(false);
     expect(screen.dialogs.map((d) => [d.title, d.message, d.buttons.map((b) => b.label)])).toEqual([
       ['सूचनाओं की अनुमति ज़रूरी है', 'सेटिंग > ऐप्लिकेशन > Qimora > सूचनाएं में जाकर इन्हें चालू करें।', ['रद्द करें', 'सेटिंग्स खोलें']],
+    ]);
+    setStatus('notification', 'denied', 'denied');
+    screen.dialogs.length = 0;
+    expect(await run()).toBe(false);
+    expect(screen.dialogs.map((d) => [d.title, d.message, d.buttons.map((b) => b.label)])).toEqual([
       [
         'सूचनाओं की अनुमति ज़रूरी है',
         'सूचनाओं की अनुमति के बिना आपको नमाज़ के वक़्त की सूचनाएँ नहीं मिलेंगी। ऐप के काम करने के लिए यह ज़रूरी है।',

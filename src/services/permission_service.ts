@@ -1,8 +1,8 @@
 /**
  * Asks for what prayer times and alerts need, in a fixed order: location (unless a city is
  * chosen), notifications, exact alarms, then (optionally) the battery-optimisation exemption.
- * Dialogs are shown over the caller's screen and only while that screen is still shown; a step
- * skipped because the screen went away counts as passed.
+ * Dialogs are shown over the caller's screen and only while that screen is still shown, one
+ * for a refused permission; a step skipped because the screen went away counts as passed.
  */
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
@@ -21,7 +21,7 @@ interface PermissionStep {
   readonly permission: RequestedPermission;
   /** Asked even once the caller's screen has gone; the others are then skipped. */
   readonly withoutScreen?: boolean;
-  /** The dialog a refusal ends the run with; a step without one is optional and passes either way. */
+  /** The dialog a refusal ends the run with, unless the settings dialog was shown instead; a step without one is optional and passes either way. */
   readonly required?: DialogTexts;
   /** Shown before the system prompt, which comes only after "Continue"; without a screen the step passes. */
   readonly explanation?: DialogTexts;
@@ -61,6 +61,9 @@ const steps: readonly PermissionStep[] = Object.freeze([
   },
 ]);
 
+/** A step's end: passed, refused, or refused with its own dialog (settings) already shown, so no second one follows. */
+type StepOutcome = 'passed' | 'refused' | 'toldToOpenSettings';
+
 const sharedPermissions = shared(() => new PermissionService());
 
 export class PermissionService {
@@ -73,9 +76,9 @@ export class PermissionService {
     try {
       for (const step of steps) {
         if (!step.withoutScreen && !screen.isShown()) continue;
-        const passed = step.permission === 'location' ? await this._askLocation(step, screen) : await this._ask(step, step.permission, screen);
-        if (passed || !step.required) continue;
-        if (screen.isShown()) this._showPermissionDeniedDialog(screen, step.required(t), step.permission);
+        const outcome = step.permission === 'location' ? await this._askLocation(step, screen) : await this._ask(step, step.permission, screen);
+        if (outcome === 'passed' || !step.required) continue;
+        if (outcome === 'refused' && screen.isShown()) this._showPermissionDeniedDialog(screen, step.required(t), step.permission);
         return false;
       }
       return true;
@@ -87,9 +90,9 @@ export class PermissionService {
   }
 
   /** A chosen city gives the position, so its user is not asked for the location and still reaches the later steps. */
-  private async _askLocation(step: PermissionStep, screen: ScreenHandle): Promise<boolean> {
+  private async _askLocation(step: PermissionStep, screen: ScreenHandle): Promise<StepOutcome> {
     const places = PlaceService.instance;
-    if ((await places.load()).city !== null) return true;
+    if ((await places.load()).city !== null) return 'passed';
     try {
       const access = await places.locationAccess('permissionFirst');
       if (access === 'refusedForGood' || access === 'servicesOff') {
@@ -101,36 +104,36 @@ export class PermissionService {
               : [t('permission.locationDeniedForever'), t('permission.locationDeniedForeverLine')],
           );
         }
-        return false;
+        return 'toldToOpenSettings';
       }
-      return access === 'granted';
+      return access === 'granted' ? 'passed' : 'refused';
     } catch (error) {
       log(`${step.errorLine}: ${errorText(error)}`);
-      return false;
+      return 'refused';
     }
   }
 
-  private async _ask(step: PermissionStep, kind: PermissionKind, screen: ScreenHandle): Promise<boolean> {
+  private async _ask(step: PermissionStep, kind: PermissionKind, screen: ScreenHandle): Promise<StepOutcome> {
     try {
       const permissions = platform().permissions;
       let status = await permissions.status(kind);
       if (status === 'denied') {
         if (step.explanation) {
           // Without the screen there is nobody to explain to; the step counts as passed.
-          if (!screen.isShown()) return true;
-          if (!(await this._showPermissionExplanation(screen, step.explanation(t)))) return false;
+          if (!screen.isShown()) return 'passed';
+          if (!(await this._showPermissionExplanation(screen, step.explanation(t)))) return 'refused';
         }
         status = await permissions.request(kind);
       }
       const { settings } = step;
       if (settings && (status === 'permanentlyDenied' || (step.settingsWhenStillDenied === true && status === 'denied'))) {
         if (screen.isShown()) this._showSettingsDialog(screen, settings(t));
-        return false;
+        return 'toldToOpenSettings';
       }
-      return status === 'granted';
+      return status === 'granted' ? 'passed' : 'refused';
     } catch (error) {
       log(`${step.errorLine}: ${errorText(error)}`);
-      return true;
+      return 'passed';
     }
   }
 
