@@ -30,10 +30,13 @@ function SubHeader({ text }: { text: string }) {
  */
 export function ZakatEntryFields({
   entries,
+  messages,
   editable,
   onChange,
 }: {
   entries: ZakatEntries;
+  /** Beneath an entry that is not counted, in place of its hint. */
+  messages: Readonly<Partial<Record<ZakatField, string>>>;
   editable: boolean;
   onChange: (field: ZakatField, text: string) => void;
 }) {
@@ -49,6 +52,7 @@ export function ZakatEntryFields({
         key={f}
         field={f}
         value={entries[f]}
+        message={messages[f]}
         focused={focusedField === f}
         editable={editable}
         hasNext={next !== undefined}
@@ -104,6 +108,7 @@ function AmountField({
   ref: (input: Input | null) => void;
   field: ZakatField;
   value: string;
+  message: string | undefined;
   focused: boolean;
   editable: boolean;
   hasNext: boolean;
@@ -115,7 +120,13 @@ function AmountField({
   const spec = zakatInputs[props.field];
   return (
     <View style={styles.inputWrap}>
-      <View style={[styles.inputBox, props.focused && { borderColor: focusBorderColor.dark }]}>
+      <View
+        style={[
+          styles.inputBox,
+          props.focused && { borderColor: focusBorderColor.dark },
+          props.message !== undefined && { borderColor: LIGHT_RED },
+        ]}
+      >
         <Text style={styles.floatingLabel}>{spec.label()}</Text>
         <TextInput
           ref={ref}
@@ -133,7 +144,13 @@ function AmountField({
           onChangeText={props.onChangeText}
         />
       </View>
-      <Text style={styles.hint}>{spec.hint()}</Text>
+      {props.message === undefined ? (
+        <Text style={styles.hint}>{spec.hint()}</Text>
+      ) : (
+        <Text style={styles.message} accessibilityLiveRegion="polite">
+          {props.message}
+        </Text>
+      )}
     </View>
   );
 }
@@ -154,6 +171,7 @@ const styles = StyleSheet.create({
   floatingLabel: { color: colors.inactive, fontSize: 12 },
   input: { fontSize: 16, color: '#111', paddingVertical: 4 },
   hint: { color: colors.secondary, fontSize: 12, fontStyle: 'italic', marginStart: 4 },
+  message: { color: LIGHT_RED, fontSize: 12, fontWeight: '600', marginStart: 4 },
   pair: { flexDirection: 'row', gap: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(colors.white, 0.4), marginVertical: 10 },
 });

@@ -1,10 +1,10 @@
 import {
   calculateZakat,
   formatZakatAmount,
+  readZakatEntries,
   zakatFields,
   zakatStatus,
   zakatSummary,
-  zakatValue,
   type ZakatEntries,
   type ZakatField,
 } from './zakat';
@@ -13,18 +13,27 @@ const entries = (values: Partial<Record<ZakatField, string>>): ZakatEntries =>
   ({ ...Object.fromEntries(zakatFields.map((f) => [f, ''])), ...values }) as ZakatEntries;
 
 describe('Zakat arithmetic', () => {
+  // The reading itself is numerals' readDecimal; here what the calculator adds to it.
   it.each([
-    ['1,00,000', 100000],
-    ['100,000', 100000],
-    ['12abc', 0],
-    ['', 0],
-    ['  2.5e3 ', 2500],
-    ['-40', -40],
-    ['.5', 0.5],
-    ['0x10', 0],
-    ['Infinity', 0],
-  ])('reads %p as %p', (text, value) => {
-    expect(zakatValue(text)).toBe(value);
+    ['1,00,000', '.', 100000, undefined],
+    ['1.234,56', ',', 1234.56, undefined],
+    ['۱۲٫۵', '.', 12.5, undefined],
+    ['1000000000000000', '.', 1e15, undefined],
+    ['1000000000000001', '.', 0, 'tooLarge'],
+    ['9'.repeat(310), '.', 0, 'tooLarge'],
+    ['12345678901234567890123', '.', 0, 'tooLarge'],
+    ['-40', '.', 0, 'negative'],
+    ['12abc', '.', 0, 'notNumber'],
+    ['  ', '.', 0, undefined],
+  ] as const)('reads %p (decimal mark %p) as %p, refused as %p', (text, mark, value, problem) => {
+    const reading = readZakatEntries(entries({ liabDebts: text }), mark);
+    expect([reading.values.liabDebts, reading.problems.liabDebts]).toEqual([value, problem]);
+  });
+
+  it('refuses a weight and rate worth more than the bound, the rate carrying the message', () => {
+    const reading = readZakatEntries(entries({ goldWeight: '1000000000', goldRate: '10000000', silverWeight: '10', silverRate: '2' }), '.');
+    expect(reading.problems).toEqual({ goldRate: 'valueTooLarge' });
+    expect(calculateZakat(reading.values, true).totalAssets).toBe(20);
   });
 
   it.each([
@@ -52,11 +61,11 @@ describe('Zakat arithmetic', () => {
     ['every asset group', { cashHand: '1', cashBank: '2', cashForeign: '3', goldWeight: '2', goldRate: '10', bizStock: '4', bizShares: '5', bizProperty: '6', bizReceivables: '7', liabRent: '1', liabSalary: '2' }, true, [48, 3, 45, 0, 1.125], 'Enter Silver Rate to check Nisab limit'],
   ])('%s', (_name, given, hawl, [assets, liabilities, net, threshold, zakat], status) => {
     const values: Partial<Record<ZakatField, string>> = given;
-    const r = calculateZakat(entries(values), hawl);
+    const r = calculateZakat(readZakatEntries(entries(values), '.').values, hawl);
     expect([r.totalAssets, r.totalLiabilities, r.netWorth, r.nisabThreshold, r.zakatPayable]).toEqual([
       assets, liabilities, net, expect.closeTo(threshold, 6), expect.closeTo(zakat, 6),
     ]);
-    expect(zakatStatus(hawl, zakatValue(values.silverRate ?? ''), r.netWorth, r.nisabThreshold).text).toBe(status);
+    expect(zakatStatus(hawl, Number(values.silverRate ?? 0), r.netWorth, r.nisabThreshold).text).toBe(status);
   });
 });
 
@@ -66,9 +75,20 @@ describe('zakatSummary', () => {
     ['payable without a silver rate', { cashHand: '100000', liabRent: '1,500' }, true, ['100,000', '- 1,500', '98,500', true, '✅ Zakat Payable (2.5%)', '₹ 2,463']],
     ['Hawl not passed', { cashHand: '100000' }, false, ['100,000', '- 0', '100,000', false, 'Zakat Payable', '₹ 0']],
   ])('%s', (_name, given, hawl, [assets, liabilities, net, payable, caption, amount]) => {
-    const s = zakatSummary(entries(given), hawl);
+    const s = zakatSummary(entries(given), hawl, '.');
     expect([s.totalAssets, s.totalLiabilities, s.netWorth, s.payable, s.payableCaption, s.payableAmount]).toEqual([
       assets, liabilities, net, payable, caption, amount,
     ]);
+    expect(s.messages).toEqual({});
+  });
+
+  it('offers no answer while an entry is refused, and says why beneath it', () => {
+    const s = zakatSummary(entries({ cashHand: '100000', liabDebts: '-5000', bizStock: '12345678901234567890123' }), true, ',');
+    expect(s.messages).toEqual({ liabDebts: 'An amount cannot be less than 0', bizStock: 'Too large: at most 1,000,000,000,000,000' });
+    expect([s.totalAssets, s.totalLiabilities, s.payable, s.payableAmount]).toEqual(['100,000', '- 0', false, '₹ —']);
+    expect(s.status).toEqual({ text: 'Entries marked in red are not counted. Correct them to see whether Zakat is due.', tone: 'unknown' });
+    expect(zakatSummary(entries({ cashHand: '12,5,0' }), true, ',').messages).toEqual({
+      cashHand: 'Not an amount. Type digits, such as 12.500,75',
+    });
   });
 });

@@ -3,6 +3,7 @@
  * calculation with the silver Nisab and the Hawl condition, the amount format and the result texts
  * (in the current language; the amounts keep their own grouping in every language).
  */
+import { readDecimal, type DecimalMark } from '../core/numerals';
 import { t } from '../i18n';
 
 export const zakatFields = [
@@ -74,12 +75,64 @@ export const emptyZakatEntries = (): ZakatEntries =>
 /** Grams of silver in the Nisab. */
 const NISAB_SILVER_GRAMS = 612.36;
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/**
+ * The most an entry, or a weight times its rate, may be: 10^15, a thousand million million, more
+ * than anyone owns in any currency the app is used with. It keeps every figure exact to the unit
+ * in a double and short enough for the result card.
+ */
+const MAX_ZAKAT_AMOUNT = 1e15;
 
-/** An entry's number: commas anywhere are dropped; anything that does not read as a decimal is 0. */
-export function zakatValue(text: string): number {
-  const plain = text.replace(/,/g, '').trim();
-  return DECIMAL.test(plain) ? Number(plain) : 0;
+/** Why an entry is not counted. */
+export type ZakatProblem = 'notNumber' | 'negative' | 'tooLarge' | 'valueTooLarge';
+
+export interface ZakatReading {
+  /** Each entry's number; an empty or refused entry counts 0. */
+  readonly values: Readonly<Record<ZakatField, number>>;
+  readonly problems: Readonly<Partial<Record<ZakatField, ZakatProblem>>>;
+}
+
+/** The weight and rate pairs whose product is a value of its own. */
+const PRODUCTS = [
+  ['goldWeight', 'goldRate'],
+  ['silverWeight', 'silverRate'],
+] as const satisfies readonly (readonly [ZakatField, ZakatField])[];
+
+/**
+ * Reads every entry by the locale's decimal mark (see readDecimal). Refused, and counted as 0:
+ * what is no number, a negative amount, an amount above MAX_ZAKAT_AMOUNT, and a weight and rate
+ * whose product is above it (the rate carries the problem).
+ */
+export function readZakatEntries(entries: ZakatEntries, mark: DecimalMark): ZakatReading {
+  const values = {} as Record<ZakatField, number>;
+  const problems: Partial<Record<ZakatField, ZakatProblem>> = {};
+  for (const f of zakatFields) {
+    const text = entries[f];
+    const reading = text.trim() === '' ? { ok: true as const, value: 0 } : readDecimal(text, mark);
+    const problem = !reading.ok ? reading.reason : reading.value > MAX_ZAKAT_AMOUNT ? 'tooLarge' : undefined;
+    if (problem) problems[f] = problem;
+    values[f] = reading.ok && !problem ? reading.value : 0;
+  }
+  for (const [weight, rate] of PRODUCTS) {
+    if (values[weight] * values[rate] <= MAX_ZAKAT_AMOUNT) continue;
+    problems[rate] = 'valueTooLarge';
+    values[rate] = 0;
+  }
+  return { values, problems };
+}
+
+/** The message beneath an entry that is not counted. */
+function zakatProblemText(problem: ZakatProblem, mark: DecimalMark): string {
+  const max = formatZakatAmount(MAX_ZAKAT_AMOUNT);
+  switch (problem) {
+    case 'notNumber':
+      return t('zakat.notAmount', { example: mark === '.' ? '12,500.75' : '12.500,75' });
+    case 'negative':
+      return t('zakat.negativeAmount');
+    case 'tooLarge':
+      return t('zakat.amountTooLarge', { max });
+    case 'valueTooLarge':
+      return t('zakat.valueTooLarge', { max });
+  }
 }
 
 export interface ZakatResult {
@@ -90,8 +143,8 @@ export interface ZakatResult {
   readonly zakatPayable: number;
 }
 
-export function calculateZakat(entries: ZakatEntries, hawlCompleted: boolean): ZakatResult {
-  const v = (f: ZakatField) => zakatValue(entries[f]);
+export function calculateZakat(values: Readonly<Record<ZakatField, number>>, hawlCompleted: boolean): ZakatResult {
+  const v = (f: ZakatField) => values[f];
   const totalAssets =
     v('cashHand') + v('cashBank') + v('cashForeign') +
     v('goldWeight') * v('goldRate') +
@@ -143,18 +196,32 @@ export interface ZakatSummary {
   readonly payable: boolean;
   readonly payableCaption: string;
   readonly payableAmount: string;
+  /** The message of each entry that is not counted. */
+  readonly messages: Readonly<Partial<Record<ZakatField, string>>>;
 }
 
-export function zakatSummary(entries: ZakatEntries, hawlCompleted: boolean): ZakatSummary {
-  const result = calculateZakat(entries, hawlCompleted);
-  const payable = result.zakatPayable > 0;
+export function zakatSummary(entries: ZakatEntries, hawlCompleted: boolean, mark: DecimalMark): ZakatSummary {
+  const { values, problems } = readZakatEntries(entries, mark);
+  const messages: Partial<Record<ZakatField, string>> = {};
+  for (const f of zakatFields) {
+    const problem = problems[f];
+    if (problem) messages[f] = zakatProblemText(problem, mark);
+  }
+  const result = calculateZakat(values, hawlCompleted);
+  // With an entry left out, whether Zakat is due is not known (unless the Hawl has not passed):
+  // no figure is offered as the answer.
+  const complete = Object.keys(messages).length === 0 || !hawlCompleted;
+  const payable = complete && result.zakatPayable > 0;
   return {
     totalAssets: formatZakatAmount(result.totalAssets),
     totalLiabilities: `- ${formatZakatAmount(result.totalLiabilities)}`,
     netWorth: formatZakatAmount(result.netWorth),
-    status: zakatStatus(hawlCompleted, zakatValue(entries.silverRate), result.netWorth, result.nisabThreshold),
+    status: complete
+      ? zakatStatus(hawlCompleted, values.silverRate, result.netWorth, result.nisabThreshold)
+      : { text: t('zakat.entriesNotCounted'), tone: 'unknown' },
     payable,
     payableCaption: payable ? t('zakat.payableDue') : t('zakat.payable'),
-    payableAmount: `₹ ${payable ? formatZakatAmount(result.zakatPayable) : '0'}`,
+    payableAmount: `₹ ${payable ? formatZakatAmount(result.zakatPayable) : complete ? '0' : '—'}`,
+    messages,
   };
 }

@@ -30,6 +30,9 @@ describe('ZakatCalculatorScreen', () => {
     expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ 0');
 
     await fireEvent.changeText(screen.getByLabelText('Bank Balance'), '12abc');
+    expect(screen.getByText('Not an amount. Type digits, such as 12,500.75')).toBeTruthy();
+    expect(screen.queryByText('Sabhi accounts ka total')).toBeNull();
+    expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ —');
     await fireEvent.changeText(screen.getByLabelText('Qarz'), '90000');
     expect(amount('Minus Liabilities')).toHaveTextContent('- 90,000');
     expect(amount('Net Worth')).toHaveTextContent(/^0$/);
@@ -60,8 +63,25 @@ describe('ZakatCalculatorScreen', () => {
 
     await fireEvent(screen.getByLabelText('Kya maal par ek saal guzar gaya hai?'), 'valueChange', true);
     await fireEvent.changeText(screen.getByLabelText('Qarz'), '');
+    await fireEvent.changeText(screen.getByLabelText('Bank Balance'), '');
     expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ 0');
     expect(screen.getByLabelText('Zakat status')).toHaveTextContent(/^Zakat Wajib nahi hai/);
+  });
+
+  it("reads amounts by the device's locale and in any of the app's digit sets, and marks what it refuses", async () => {
+    testPlatform().language.languages = ['de-DE', 'en'];
+    await renderScreen(<ZakatCalculatorScreen />);
+    await loaded();
+    await fireEvent.changeText(screen.getByLabelText('Cash in Hand'), '1.234');
+    await fireEvent.changeText(screen.getByLabelText('Bank Balance'), '١٠٠٠٠٠');
+    await fireEvent.changeText(screen.getByLabelText('Foreign Currency'), '१२,५');
+    expect(amount('Total Assets')).toHaveTextContent('101,247');
+    expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ 2,531');
+
+    await fireEvent.changeText(screen.getByLabelText('Qarz'), '-500');
+    expect(screen.getByText('An amount cannot be less than 0')).toBeTruthy();
+    expect(amount('Minus Liabilities')).toHaveTextContent('- 0');
+    expect(screen.getByLabelText('Zakat payable amount')).toHaveTextContent('₹ —');
   });
 
   it('opening it writes nothing: entries it could not read stay stored until typed over', async () => {

@@ -21,6 +21,8 @@ export function ZakatCalculatorScreen() {
   // What the store should end with; each write reads it at the moment of writing.
   const latest = useRef<ZakatValues>({ entries, hawlCompleted });
   const shown = useShownRef();
+  const [decimalMark] = useState(ZakatService.decimalMark);
+  const summary = zakatSummary(entries, hawlCompleted, decimalMark);
 
   const loadValues = useCallback(() => {
     ZakatService.load().then(
@@ -67,13 +69,13 @@ export function ZakatCalculatorScreen() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Stack.Screen options={{ title: t('zakat.title') }} />
-      <ZakatEntryFields entries={entries} editable={loaded} onChange={change} />
+      <ZakatEntryFields entries={entries} messages={summary.messages} editable={loaded} onChange={change} />
 
       <ZakatDivider />
       <ZakatSectionHeader text={t('zakat.result')} />
       <HawlSwitch value={hawlCompleted} disabled={!loaded} onChange={toggleHawl} />
       {/* Until the stored values arrive the entries are empty and the switch on, so this shows zeros. */}
-      <ZakatResultCard summary={zakatSummary(entries, hawlCompleted)} />
+      <ZakatResultCard summary={summary} />
     </ScrollView>
   );
 }

@@ -4,10 +4,12 @@
  * after a load succeeded, and only the value the user changed: an entry that could not be read
  * (stored as a number by an older version, say) stays stored until it is typed over.
  */
+import { localeDecimalMark, type DecimalMark } from '../core/numerals';
 import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import { prefKeys, zakatEntryKey } from '../data/preference_keys';
 import { emptyZakatEntries, zakatFields, type ZakatEntries, type ZakatField } from '../data/zakat';
+import { platform } from '../platform';
 import { readPref, writePref } from './preferences';
 
 export interface ZakatValues {
@@ -33,6 +35,11 @@ export class ZakatService {
     for (const f of zakatFields) entries[f] = await readPref(zakatEntryKey(f));
     const hawlCompleted = await readPref(prefKeys.zakatHawlCompleted);
     return { entries, hawlCompleted };
+  }
+
+  /** The decimal mark amounts are typed with: the device's first locale's. */
+  static decimalMark(): DecimalMark {
+    return localeDecimalMark(platform().language.preferredLanguages()[0]);
   }
 
   /** Stores one entry as `current` gives it at the moment of its write, so the latest text is the one kept. */
