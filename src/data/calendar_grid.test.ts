@@ -1,4 +1,3 @@
-import { captureLog } from '../core/log';
 import {
   buildCalendarCells,
   calendarRows,
@@ -6,7 +5,6 @@ import {
   dayCellTap,
   hijriDateAfter,
   holidayOn,
-  holidayStartingTonight,
   type CalendarCell,
 } from './calendar_grid';
 import { HijriDate, HijriDay, HijriMonth, IslamicHoliday } from './hijri_calendar_data';
@@ -118,38 +116,5 @@ describe('hijriDateAfter', () => {
     ['at the year end', month(12, 1447, 2, 30, 'Dhu al-Hijjah'), 29, [1, 1, 'Muharram', 1448]],
   ] as const)('%s', (_name, m, index, [day, number, name, year]) => {
     expect(hijriDateAfter(m.days[index], m)).toEqual(new HijriDate(day, number, name, year));
-  });
-});
-
-describe('holidayStartingTonight', () => {
-  const remembrance = new IslamicHoliday('Day of Remembrance', 6, 10, 1447);
-  const at = (hour: number, minute = 0) => new Date(2026, 2, 26, hour, minute);
-
-  it.each([
-    ['before Maghrib on the eve', '18:05', date(5, 10, 1447), at(17), 'Day of Remembrance'],
-    ['before Maghrib, zone label and all', '18:05 (PKT)', date(5, 10, 1447), at(18, 4), 'Day of Remembrance'],
-    ['after Maghrib', '18:05', date(5, 10, 1447), at(18, 6), null],
-    ['before Maghrib on another day', '18:05', date(4, 10, 1447), at(17), null],
-    ['without a Maghrib time', null, date(5, 10, 1447), at(17), null],
-    ['without a current date', '18:05', null, at(17), null],
-    ['when the current day is not in the shown month', '18:05', date(31, 10, 1447), at(17), null],
-  ] as const)('%s', (_name, maghrib, current, now, name) => {
-    expect(holidayStartingTonight(maghrib, shawwal, current, [remembrance], now)?.name ?? null).toBe(name);
-  });
-
-  it('comes from the day after the current one, across the month end', () => {
-    const dhuAlHijjah = month(12, 1447, 2, 30, 'Dhu al-Hijjah');
-    const newYear = [new IslamicHoliday('Islamic New Year', 1, 1, 1448)];
-    expect(holidayStartingTonight('18:05', dhuAlHijjah, date(30, 12, 1447), newYear, at(12))?.name).toBe('Islamic New Year');
-  });
-
-  it('logs and gives none when the Maghrib time cannot be read', () => {
-    const logs = captureLog();
-    try {
-      expect(holidayStartingTonight('--:--', shawwal, date(5, 10, 1447), [remembrance], at(17))).toBeNull();
-    } finally {
-      logs.stop();
-    }
-    expect(logs.lines).toEqual(['Error detecting holiday start: Invalid time text: --:--']);
   });
 });

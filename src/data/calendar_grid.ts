@@ -1,11 +1,9 @@
 /**
  * The Hijri calendar grid as plain values: the cells of a month (leading blanks, then one cell
- * per day with today, past and holiday worked out), how a cell looks and what a tap on it does,
- * and the holiday that starts at this evening's Maghrib. The screen only draws these.
+ * per day with today, past and holiday worked out), and how a cell looks and what a tap on it
+ * does. The screen only draws these.
  */
-import { errorText, log } from '../core/log';
 import { HijriDate, hijriMonthName, type HijriDay, type HijriMonth, type IslamicHoliday } from './hijri_calendar_data';
-import { TimeTextError, readTimeLenient } from './prayer_times_data';
 
 export interface CalendarCell {
   readonly day: HijriDay;
@@ -79,31 +77,4 @@ export function dayCellLook(cell: CalendarCell, completed: boolean): DayCellLook
 export function dayCellTap(cell: CalendarCell): 'holiday' | 'toggle' | 'none' {
   if (cell.holiday) return 'holiday';
   return cell.isToday || cell.isPast ? 'toggle' : 'none';
-}
-
-/**
- * The holiday that begins at this evening's Maghrib, while Maghrib has not passed: the holiday
- * on the Hijri day after the current one. Null when there is none or it cannot be told.
- */
-export function holidayStartingTonight(
-  maghribTime: string | null,
-  month: HijriMonth,
-  current: HijriDate | null,
-  holidays: readonly IslamicHoliday[],
-  now: Date = new Date(),
-): IslamicHoliday | null {
-  if (!maghribTime) return null;
-  try {
-    const maghrib = readTimeLenient(maghribTime, now);
-    if (maghrib === null) throw new TimeTextError(maghribTime);
-    // After Maghrib the current date has already moved on to the holiday itself.
-    if (now.getTime() > maghrib.getTime() || current === null) return null;
-    const entry = month.days.find((d) => d.hijriDay === current.day);
-    if (!entry) return null;
-    const next = hijriDateAfter(entry, month);
-    return holidayOn(next.day, next.month, next.year, holidays);
-  } catch (error) {
-    log(`Error detecting holiday start: ${errorText(error)}`);
-    return null;
-  }
 }

@@ -5,7 +5,7 @@ import { holidayNote } from '../components/calendar_pieces';
 import glyphs from '../components/icon_glyphs.json';
 import { clearOverlay, openDialogs } from '../components/overlay';
 import { captureLog, type LogCapture } from '../core/log';
-import { HijriMonth } from '../data/hijri_calendar_data';
+import { HijriDate, HijriMonth } from '../data/hijri_calendar_data';
 import { t } from '../i18n';
 import { apiHoliday, apiHolidaysAnswer, apiMonthAnswer, apiMonthDays, apiTodayAnswer, type ApiMonthOptions } from '../testing/hijri_test_fixtures';
 import { overrideSettings } from '../platform/settings';
@@ -72,8 +72,8 @@ describe('the month grid', () => {
   });
 
   it('draws today teal, completed days gold with a check, the rest grey, and holiday stars by kind', async () => {
-    // After Maghrib on 25 March: the current date is day 5.
-    await open(25, 20, 0, { marks: [2, 5] });
+    // After Maghrib on 24 March: the evening belongs to day 5.
+    await open(24, 20, 0, { marks: [2, 5] });
     await screen.findByTestId('check-5');
     expect(screen.getByLabelText('5 Shawwal 1447, Wednesday, March 25, 2026, today, completed')).toBeTruthy();
     expect([circleColour(5), numberColour(5)]).toEqual([colors.primary, colors.white]);
@@ -90,7 +90,7 @@ describe('the month grid', () => {
 
 describe('tapping a day', () => {
   it('shows a completed holiday’s dialog and leaves its mark alone', async () => {
-    await open(25, 20, 0, { marks: [1] });
+    await open(24, 20, 0, { marks: [1] });
     await screen.findByTestId('check-1');
     await fireEvent.press(screen.getByTestId('day-1'));
     expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Eid-ul-Fitr', message: holidayNote(t), actions: [{ label: 'OK' }] })]);
@@ -102,7 +102,7 @@ describe('tapping a day', () => {
   });
 
   it('ignores a future day and toggles today or a past day', async () => {
-    await open(25, 20);
+    await open(24, 20);
     await fireEvent.press(screen.getByTestId('day-9'));
     expect(await mark(9)).toBeNull();
     expect(openDialogs()).toEqual([]);
@@ -120,11 +120,12 @@ describe('tapping a day', () => {
 
 describe('the "Starts Tonight" banner', () => {
   it.each([
-    // The eve of day 6 is 26 March: before Maghrib the current date is still day 5.
-    ['before Maghrib on the eve', 26, 17, 0, true],
-    ['at the Maghrib moment, when the holiday has begun', 26, 18, 5, false],
-    ['after Maghrib', 26, 18, 6, false],
-    ['before Maghrib on another day', 25, 17, 0, false],
+    // Day 6 falls on 26 March, so its eve is the evening of 25 March.
+    ['before Maghrib on the eve', 25, 17, 0, true],
+    ['at the Maghrib moment, when the holiday has begun', 25, 18, 5, false],
+    ['after Maghrib', 25, 18, 6, false],
+    ['before Maghrib on the holiday itself', 26, 17, 0, false],
+    ['before Maghrib the day before the eve', 24, 17, 0, false],
   ] as const)('%s', async (_, day, hour, minute, shown) => {
     await open(day, hour, minute);
     expect(screen.queryByText('Starts Tonight') !== null).toBe(shown);
@@ -132,31 +133,63 @@ describe('the "Starts Tonight" banner', () => {
   });
 
   it('is absent and logged when the Maghrib time cannot be read', async () => {
-    await open(26, 17, 0, { maghrib: '--:--' });
+    await open(25, 17, 0, { maghrib: '--:--' });
     expect(screen.queryByText('Starts Tonight')).toBeNull();
-    expect(logs.has('Error detecting holiday start: ')).toBe(true);
+    expect(logs.has('❌ Error parsing time --:--: ')).toBe(true);
+  });
+
+  // By the table: 2 January 2027 is 24 Rajab 1448, Sha'ban 1448 has 30 days and 7 February 2027 is its last.
+  it('appears on the real eve only, whatever month is shown', async () => {
+    jest.setSystemTime(new Date(2027, 0, 2, 10, 0));
+    await storeTodaysPrayerTimes(times('18:05'));
+    await renderScreen(<CalendarScreen />);
+    await screen.findByText('Rajab 1448');
+    await fireEvent.press(screen.getByLabelText('Next month'));
+    await screen.findByText("Sha'ban 1448");
+    await screen.findByLabelText(/^15 Sha'ban 1448, .*, Lailat-ul-Bara'at$/);
+    expect(screen.queryByText('Starts Tonight')).toBeNull();
+  });
+
+  it('on the eve of Ramadan names the first day, and stays while another month is shown', async () => {
+    jest.setSystemTime(new Date(2027, 1, 7, 17, 0));
+    await storeTodaysPrayerTimes(times('18:05'));
+    await renderScreen(<CalendarScreen />);
+    await screen.findByText("Sha'ban 1448");
+    await screen.findByText('1st Day of Ramadan');
+    expect(screen.getByLabelText(/^30 Sha'ban 1448, .*, today$/)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Previous month'));
+    await screen.findByText('Rajab 1448');
+    expect(screen.getByText('Starts Tonight')).toBeTruthy();
+  });
+});
+
+describe('a screen left open', () => {
+  it('moves today on at Maghrib and raises the next eve’s banner at midnight', async () => {
+    await open(24, 17);
+    testPlatform().http.on(`${BASE}/timings/`, prayerDayAnswer(times('18:05')));
+    expect(screen.getByLabelText(dayName('4 Shawwal 1447', 'today'))).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(65 * 60_000));
+    await screen.findByLabelText(dayName('5 Shawwal 1447', 'today'));
+    expect(screen.queryByText('Starts Tonight')).toBeNull();
+    // Midnight: 25 March is the eve of day 6.
+    await act(() => jest.advanceTimersByTimeAsync(6 * 3_600_000));
+    await screen.findByText('Day of Remembrance');
+    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
   });
 });
 
 describe('start and navigation', () => {
-  it('moves to the next month: at Maghrib its day 1 is today, before Maghrib none of it is today or past', async () => {
-    await open(25, 20);
+  it('moves to the next month without moving today: none of it is today or past', async () => {
+    await open(24, 20);
     testPlatform().http.on(`${BASE}/hijriCalendarByCity/1447/11?`, { body: apiMonthAnswer(DHU_AL_QIDAH) });
-    await fireEvent.press(screen.getByLabelText('Next month'));
-    await screen.findByText("Dhu al-Qi'dah 1447");
-    expect(screen.getByLabelText("1 Dhu al-Qi'dah 1447, Monday, April 20, 2026, today")).toBeTruthy();
-    // Going back brings the true current date again.
-    await fireEvent.press(screen.getByLabelText('Previous month'));
-    await screen.findByText('Shawwal 1447');
-    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
-
-    // Before Maghrib the current date for the next month is day 30 of Shawwal: all future.
-    jest.setSystemTime(new Date(2026, 2, 25, 17, 0));
     await fireEvent.press(screen.getByLabelText('Next month'));
     await screen.findByText("Dhu al-Qi'dah 1447");
     expect(screen.queryByLabelText(/today/)).toBeNull();
     await fireEvent.press(screen.getByTestId('day-1'));
     expect(await testPlatform().prefs.getBool('hijri_1447_11_1_completed')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Previous month'));
+    await screen.findByText('Shawwal 1447');
+    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
   });
 
   it('keeps the shown month when navigation fails', async () => {
@@ -168,10 +201,9 @@ describe('start and navigation', () => {
   });
 
   it('skips the service start when the date is already known', async () => {
-    jest.setSystemTime(new Date(2026, 2, 25, 20, 0));
-    const month = HijriMonth.fromJson(apiMonthDays(SHAWWAL));
-    S.currentMonthNotifier.value = month;
-    S.currentDateNotifier.value = S.getCurrentHijriDate('18:05', month);
+    jest.setSystemTime(new Date(2026, 2, 24, 20, 0));
+    S.currentMonthNotifier.value = HijriMonth.fromJson(apiMonthDays(SHAWWAL));
+    S.currentDateNotifier.value = new HijriDate(5, 10, 'Shawwal', 1447);
     await storeTodaysPrayerTimes(times('18:05'));
     serveApi();
     await renderScreen(<CalendarScreen />);
@@ -182,7 +214,7 @@ describe('start and navigation', () => {
   });
 
   it('shows "Error loading calendar" when the prayer times cannot be had, and Retry loads the month', async () => {
-    jest.setSystemTime(new Date(2026, 2, 25, 20, 0));
+    jest.setSystemTime(new Date(2026, 2, 24, 20, 0));
     // No position and no web API: no source gives any times.
     testPlatform().location.servicesEnabled = false;
     await renderScreen(<CalendarScreen />);
@@ -198,8 +230,7 @@ describe('start and navigation', () => {
   });
 
   it('without the web API and nothing cached, shows the month calculated on the device, and Retry puts the web API’s in its place', async () => {
-    // 25 March 2026 is 6 Shawwal 1447 by the Umm al-Qura table; before Maghrib the calendar
-    // shows the day before, the 5th.
+    // 25 March 2026 is 6 Shawwal 1447 by the Umm al-Qura table.
     jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
     // No routes: every request fails as from an unreachable host, and the prayer times, after
     // the web API's three attempts, are calculated on the device too (Maghrib well after noon).
@@ -207,7 +238,7 @@ describe('start and navigation', () => {
     await act(() => jest.advanceTimersByTimeAsync(3000));
     await screen.findByText('Shawwal 1447');
     expect(screen.getByText('Calculated on this device')).toBeTruthy();
-    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
+    expect(screen.getByLabelText(dayName('6 Shawwal 1447', 'today'))).toBeTruthy();
     expect(screen.getAllByTestId(/^day-\d+$/)).toHaveLength(29);
     // The table's month begins on Friday 20 March: five blanks.
     expect(screen.getAllByTestId('blank-cell')).toHaveLength(5);
@@ -220,8 +251,8 @@ describe('start and navigation', () => {
     serveApi();
     testPlatform().http.on(`${BASE}/timings/`, prayerDayAnswer(times('18:05')));
     await fireEvent.press(screen.getByLabelText('Retry'));
-    // The web API's month begins on Saturday 21 March, so 24 March is its 4th.
-    await screen.findByLabelText(dayName('4 Shawwal 1447', 'today'));
+    // The web API's month begins on Saturday 21 March, so 25 March is its 5th.
+    await screen.findByLabelText(dayName('5 Shawwal 1447', 'today'));
     expect(screen.queryByText('Calculated on this device')).toBeNull();
     expect(screen.getByTestId('star-6')).toBeTruthy();
     expect(await testPlatform().prefs.getString('hijri_month_1447_10')).not.toBeNull();
@@ -244,7 +275,7 @@ describe('start and navigation', () => {
 
 describe('the Hijri adjustment', () => {
   it('+1 moves today’s mark one day on at once', async () => {
-    await open(25, 20);
+    await open(24, 20);
     expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
     await act(() => S.setAdjustment(1));
     expect(screen.getByLabelText(dayName('6 Shawwal 1447', 'today', 'Day of Remembrance'))).toBeTruthy();
@@ -254,7 +285,7 @@ describe('the Hijri adjustment', () => {
   });
 
   it('leaves a stored mark on its Hijri day and writes no other day’s key', async () => {
-    await open(25, 20, 0, { marks: [5] });
+    await open(24, 20, 0, { marks: [5] });
     await screen.findByLabelText(dayName('5 Shawwal 1447', 'today', 'completed'));
     const keysBefore = await testPlatform().prefs.getKeys();
     await act(() => S.setAdjustment(1));
@@ -265,15 +296,19 @@ describe('the Hijri adjustment', () => {
   });
 
   it('shows the new year’s holidays when the adjustment moves today into Muharram', async () => {
-    // No web API: 15 June 2026 is 29 Dhu al-Hijjah 1447, the month's last day, by the table.
-    jest.setSystemTime(new Date(2026, 5, 15, 20, 0));
+    // No web API: 15 June 2026 is 29 Dhu al-Hijjah 1447, the month's last day, by the table;
+    // its evening begins the new year, named from the next year's holidays.
+    jest.setSystemTime(new Date(2026, 5, 15, 12, 0));
     await storeTodaysPrayerTimes(times('18:05'));
     await renderScreen(<CalendarScreen />);
     await screen.findByText('Dhu al-Hijjah 1447');
     await screen.findByLabelText(dayName('10 Dhu al-Hijjah 1447', 'Eid-ul-Adha'));
+    await screen.findByText('Islamic New Year');
+    expect(screen.getByText('Starts Tonight')).toBeTruthy();
     await act(() => S.setAdjustment(1));
     await screen.findByText('Muharram 1448');
     await screen.findByLabelText(dayName('1 Muharram 1448', 'today', 'Islamic New Year'));
+    expect(screen.queryByText('Starts Tonight')).toBeNull();
     expect(screen.getByLabelText(dayName('10 Muharram 1448', 'Ashura'))).toBeTruthy();
 
     // Navigating back across the year asks for that year's holidays once more, not twice.
@@ -293,7 +328,7 @@ describe('the month’s name', () => {
     ['en', 'Shawwāl 1447', '5 Shawwāl 1447, Wednesday, March 25, 2026, today'],
     ['ur', 'شوال 1447', '5 شوال 1447، بدھ، 25 مارچ، 2026، آج'],
   ] as const)('in %s reads %s in the title and the day cells', async (language, title, todayName) => {
-    jest.setSystemTime(new Date(2026, 2, 26, 17, 0));
+    jest.setSystemTime(new Date(2026, 2, 25, 17, 0));
     await storeTodaysPrayerTimes(times('18:05'));
     serveApi([{ ...SHAWWAL, nameEn: 'Shawwāl' }]);
     await renderInLanguage(language, <CalendarScreen />);
@@ -304,7 +339,7 @@ describe('the month’s name', () => {
 
 describe('the calendar in Urdu', () => {
   it('reads Urdu names and dates, starts the week on the right, and translates the table’s holidays only', async () => {
-    jest.setSystemTime(new Date(2026, 2, 26, 17, 0));
+    jest.setSystemTime(new Date(2026, 2, 25, 17, 0));
     await storeTodaysPrayerTimes(times('18:05'));
     serveApi();
     await renderInLanguage('ur', <CalendarScreen />);

@@ -3,8 +3,9 @@
  * user's completed days and the Islamic holidays marked; arrows move between months, a banner
  * announces a holiday that begins at this evening's Maghrib, and today or any past day can be
  * ticked off. All calendar data comes from HijriCalendarService; the Maghrib time from the
- * prayer-time service. After a failure the screen shows what it has with a "Retry" action, and
- * a month calculated on the device says so.
+ * prayer-time service. Today and the banner move on by themselves at Maghrib and at midnight.
+ * After a failure the screen shows what it has with a "Retry" action, and a month calculated
+ * on the device says so.
  */
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,8 +15,8 @@ import { CalendarLegend, CalendarNotice, HolidayBanner } from '../components/cal
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { holidayStartingTonight } from '../data/calendar_grid';
-import type { IslamicHoliday } from '../data/hijri_calendar_data';
+import { holidayOn } from '../data/calendar_grid';
+import type { HijriDate, IslamicHoliday } from '../data/hijri_calendar_data';
 import { useT } from '../i18n';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { PrayerService } from '../services/prayer_service';
@@ -54,6 +55,44 @@ function useHolidays(mountedRef: RefObject<boolean>, shownYear: number | null) {
   return { holidays, loadHolidays };
 }
 
+/**
+ * The holiday that begins at this evening's Maghrib, whatever month is shown: looked up in the
+ * shown year's holidays, or in its own year's when tonight begins another (the eve of 1 Muharram).
+ */
+function useHolidayTonight(mountedRef: RefObject<boolean>, maghribTime: string | null, shownYear: number | null, shownHolidays: readonly IslamicHoliday[]) {
+  const [other, setOther] = useState<{ readonly year: number; readonly list: readonly IslamicHoliday[] } | null>(null);
+  let tonight: HijriDate | null = null;
+  try {
+    tonight = maghribTime === null ? null : HijriCalendarService.dateBeginningTonight(new Date(), maghribTime);
+  } catch (error) {
+    log(`Error detecting holiday start: ${errorText(error)}`);
+  }
+  const otherYear = tonight !== null && tonight.year !== shownYear ? tonight.year : null;
+  useEffect(() => {
+    if (otherYear === null || other?.year === otherYear) return;
+    void HijriCalendarService.fetchHolidays(otherYear).then((list) => {
+      if (mountedRef.current) setOther({ year: otherYear, list });
+    });
+  }, [otherYear, other, mountedRef]);
+  if (tonight === null) return null;
+  const list = otherYear === null ? shownHolidays : other?.year === otherYear ? other.list : [];
+  return holidayOn(tonight.day, tonight.month, tonight.year, list);
+}
+
+/** Calls `onTurn` (which never fails) when the Islamic day or tonight's date can next change, and again after each call. */
+function useDayTurns(maghribTime: string | null, onTurn: () => Promise<void>) {
+  const [turns, setTurns] = useState(0);
+  useEffect(() => {
+    if (maghribTime === null) return;
+    const now = new Date();
+    const delay = HijriCalendarService.nextDayTurn(now, maghribTime).getTime() - now.getTime();
+    const timer = setTimeout(() => {
+      void onTurn().then(() => setTurns((n) => n + 1));
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [maghribTime, turns, onTurn]);
+}
+
 export function CalendarScreen() {
   const month = useNotifier(HijriCalendarService.currentMonthNotifier);
   const currentDate = useNotifier(HijriCalendarService.currentDateNotifier);
@@ -64,6 +103,7 @@ export function CalendarScreen() {
   const mountedRef = useShownRef();
   const t = useT();
   const { holidays, loadHolidays } = useHolidays(mountedRef, month?.year ?? null);
+  const banner = useHolidayTonight(mountedRef, maghribTime, month?.year ?? null, holidays);
 
   // Each Retry is a new attempt: the shown month is asked for again (or the service started,
   // with none shown). Loading and error states start as created or as `retry` sets them.
@@ -102,6 +142,20 @@ export function CalendarScreen() {
     setAttempt((n) => n + 1);
   };
 
+  // A new Islamic day or a new civil day: that day's Maghrib, today's mark and the banner again.
+  const turnDay = useCallback(async () => {
+    try {
+      const times = await PrayerService.instance.fetchPrayerTimes();
+      if (!mountedRef.current) return;
+      setMaghribTime(times.maghrib);
+      await HijriCalendarService.reload(times.maghrib);
+      await loadHolidays();
+    } catch {
+      // The next turn tries again.
+    }
+  }, [loadHolidays, mountedRef]);
+  useDayTurns(maghribTime, turnDay);
+
   const navigateMonth = async (forward: boolean) => {
     try {
       const times = await PrayerService.instance.fetchPrayerTimes();
@@ -132,8 +186,6 @@ export function CalendarScreen() {
       </View>
     );
   }
-
-  const banner = holidayStartingTonight(maghribTime, month, currentDate, holidays);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -1,7 +1,7 @@
 import { captureLog } from '../core/log';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
-import { DailyTrackerService, islamicDayDate } from './daily_tracker_service';
+import { DailyTrackerService } from './daily_tracker_service';
 import { PrayerService } from './prayer_service';
 
 const times = (maghrib: string) =>
@@ -42,14 +42,21 @@ describe('DailyTrackerService', () => {
   });
 
   it.each([
-    ['after Maghrib, the coming day', new Date(2025, 1, 28, 18, 12), '18:12', new Date(2025, 2, 1, 12)],
-    ['before Maghrib, today', new Date(2025, 1, 28, 18, 11), '18:12', new Date(2025, 1, 28, 12)],
-    ['after midnight, the new civil day', new Date(2025, 2, 1, 0, 30), '18:12', new Date(2025, 2, 1, 12)],
-    ['with a zone label', new Date(2025, 1, 28, 19), '18:12 (PKT)', new Date(2025, 2, 1, 12)],
-    ['without a Maghrib, today', new Date(2025, 1, 28, 23), null, new Date(2025, 1, 28, 12)],
-    ['with an unreadable Maghrib, today', new Date(2025, 1, 28, 23), '--:--', new Date(2025, 1, 28, 12)],
-  ])('islamicDayDate %s', (_name, now, maghrib, expected) => {
-    expect(islamicDayDate(now, maghrib)).toEqual(expected);
+    // 28 February 2025 is 29 Sha'ban 1446, 1 March the first fast.
+    ['at Maghrib on the eve of the first fast', new Date(2025, 1, 28, 18, 12), '18:12', true],
+    ['a minute before it', new Date(2025, 1, 28, 18, 11), '18:12', false],
+    ['after midnight, the same night', new Date(2025, 2, 1, 0, 30), '18:12', true],
+    ['with a zone label', new Date(2025, 1, 28, 19), '18:12 (PKT)', true],
+    ['without a Maghrib: the civil day', new Date(2025, 1, 28, 23), null, false],
+    ['with an unreadable Maghrib: the civil day', new Date(2025, 1, 28, 23), '--:--', false],
+  ])('isRamadanToday %s', (_name, now, maghrib, expected) => {
+    DailyTrackerService.instance.maghribNotifier.value = maghrib;
+    const logs = captureLog();
+    try {
+      expect(DailyTrackerService.instance.isRamadanToday(now)).toBe(expected);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('takes Maghrib from the times in memory, and leaves it unknown when none can be had', async () => {

@@ -6,28 +6,11 @@ import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
-import { readTimeZoneTolerant } from '../data/prayer_times_data';
 import { HijriCalendarService } from './hijri_calendar_service';
 import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
 
 const RAMADAN = 9;
-
-/**
- * The civil date whose Hijri date is the Islamic day at `now`: the Islamic day begins at Maghrib,
- * so once today's Maghrib has passed it is the coming day. Without a readable Maghrib, today.
- * Noon, so that no clock change moves it to another date.
- */
-export function islamicDayDate(now: Date, maghribTime: string | null): Date {
-  let maghrib: Date | null = null;
-  try {
-    if (maghribTime !== null) maghrib = readTimeZoneTolerant(maghribTime, now);
-  } catch {
-    // An unreadable time is an unknown Maghrib.
-  }
-  const afterMaghrib = maghrib !== null && now.getTime() >= maghrib.getTime();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + (afterMaghrib ? 1 : 0), 12);
-}
 
 const sharedTracker = shared(() => new DailyTrackerService());
 
@@ -74,13 +57,10 @@ export class DailyTrackerService {
     }
   }
 
-  /**
-   * Whether the Islamic day at `now` (see islamicDayDate) is in Ramadan by the Umm al-Qura table,
-   * moved by the user's Hijri adjustment.
-   */
+  /** Whether the Islamic day at `now` is in Ramadan, as the calendar reckons it (Taraweeh is prayed from its first night). */
   isRamadanToday(now: Date = new Date()): boolean {
     try {
-      return HijriCalendarService.hijriDateOn(islamicDayDate(now, this.maghribNotifier.value)).month === RAMADAN;
+      return HijriCalendarService.islamicDateAt(now, this.maghribNotifier.value).month === RAMADAN;
     } catch {
       // Outside the table's years nothing is known about Ramadan; the Taraweeh row stays hidden.
       return false;

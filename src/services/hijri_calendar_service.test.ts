@@ -32,24 +32,26 @@ afterEach(() => {
   overrideSettings({});
 });
 
-describe('the Maghrib switch', () => {
-  it.each([
-    ['before Maghrib: yesterday’s entry', [2026, 2, 20, 10, 0], '18:05', { day: 2, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌅 Before Maghrib → Hijri: 2 Ramaḍān'],
-    ['a second before Maghrib', [2026, 2, 20, 18, 4, 59], '6:05 PM', { day: 2, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌅 Before Maghrib → Hijri: 2 Ramaḍān'],
-    ['at the Maghrib moment: today’s entry', [2026, 2, 20, 18, 5], '18:05', { day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌙 After Maghrib → Hijri: 3 Ramaḍān'],
-    ['before Maghrib on the first day: day 30 of the month before', [2026, 2, 18, 9, 0], '18:05', { day: 30, month: 8, monthName: "Sha'ban", year: 1447 }, '⚠️ Yesterday not in current month, using previous day logic'],
-    ['after Maghrib on the last day', [2026, 3, 18, 19, 0], '18:05', { day: 29, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌙 After Maghrib → Hijri: 29 Ramaḍān'],
-    ['after Maghrib, today not in the month: its first day', [2026, 4, 2, 19, 0], '18:05', { day: 1, month: 9, monthName: 'Ramaḍān', year: 1447 }, '⚠️ Could not find today in Hijri month data'],
-    ['an unreadable time counts as before Maghrib', [2026, 2, 20, 20, 0], '--:--', { day: 2, month: 9, monthName: 'Ramaḍān', year: 1447 }, '❌ Error parsing time --:--: '],
-  ] as const)('%s', (_, when, maghrib, expected, line) => {
-    at(...when);
-    expect(plain(S.getCurrentHijriDate(maghrib, month(RAMADAN)))).toEqual(expected);
-    expect(logs.has(line)).toBe(true);
-  });
+const today = () => testPlatform().http.on(`${BASE}/timingsByCity${q}`, { body: apiTodayAnswer(1447, 9) });
 
-  it('goes back to day 30 of month 12 of the previous year from month 1', () => {
-    at(2026, 6, 16, 12, 0);
-    expect(plain(S.getCurrentHijriDate('18:05', month(MUHARRAM)))).toEqual({ day: 30, month: 12, monthName: 'Dhu al-Hijjah', year: 1447 });
+describe('the Maghrib switch', () => {
+  // The web API's Ramadan 1447 has 29 days, 18 February to 18 March 2026; the table's has 30.
+  it.each([
+    ['before Maghrib: the civil day’s entry', [2026, 2, 20, 10, 0], '18:05', { day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌅 Before Maghrib → Hijri: 3 Ramaḍān'],
+    ['a second before Maghrib', [2026, 2, 20, 18, 4, 59], '6:05 PM', { day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌅 Before Maghrib → Hijri: 3 Ramaḍān'],
+    ['at the Maghrib moment: the coming day’s', [2026, 2, 20, 18, 5], '18:05', { day: 4, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌙 After Maghrib → Hijri: 4 Ramaḍān'],
+    ['in daylight on the first day: day 1, not the month before', [2026, 2, 18, 9, 0], '18:05', { day: 1, month: 9, monthName: 'Ramaḍān', year: 1447 }, '🌅 Before Maghrib → Hijri: 1 Ramaḍān'],
+    ['after Maghrib on the last day: the next month, by the month’s own length', [2026, 3, 18, 19, 0], '18:05', { day: 1, month: 10, monthName: 'Shawwāl', year: 1447 }, '🌙 After Maghrib → Hijri: 1 Shawwal'],
+    ['an unreadable time: the civil day’s', [2026, 2, 20, 20, 0], '--:--', { day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 }, '❌ Error parsing time --:--: '],
+  ] as const)('%s', async (_, when, maghrib, expected, line) => {
+    at(...when);
+    today();
+    serve(RAMADAN);
+    serve(SHAWWAL);
+    await S.init(maghrib);
+    expect(plain(S.currentDateNotifier.value)).toEqual(expected);
+    expect(S.currentMonthNotifier.value?.number).toBe(expected.month);
+    expect(logs.has(line)).toBe(true);
   });
 
   it.each([
@@ -64,10 +66,8 @@ describe('the Maghrib switch', () => {
     expect(S._parseTime(text)).toEqual(new Date(2026, 1, 20, hour, minute, 0, 0));
   });
 
-  it.each(['--:--', '1845', '', 'six:45 PM'])('falls back to the current moment for %j and logs it', (text) => {
-    at(2026, 2, 20, 9, 30);
-    const before = Date.now();
-    expect(S._parseTime(text).getTime()).toBeGreaterThan(before);
+  it.each(['--:--', '1845', '', 'six:45 PM'])('reads no Maghrib from %j and logs it', (text) => {
+    expect(S._parseTime(text)).toBeNull();
     expect(logs.lines).toEqual([expect.stringMatching(new RegExp(`^❌ Error parsing time ${text}: .+`))]);
   });
 });
@@ -82,10 +82,6 @@ describe('neighbouring days', () => {
     // Found by identity: an equal copy is not in the list.
     const copy = month(DHU_AL_HIJJAH).days[28];
     expect(plain(S.getNextHijriDay(copy, dhu))).toEqual({ day: 1, month: 12, monthName: 'Dhū al-Ḥijjah', year: 1447 });
-  });
-
-  it('takes the month before as having 30 days', () => {
-    expect(plain(S._getPreviousHijriDay(month(SHAWWAL)))).toEqual({ day: 30, month: 9, monthName: 'Ramadan', year: 1447 });
   });
 });
 
@@ -143,16 +139,14 @@ describe('fetchHijriMonth and the month cache', () => {
 });
 
 describe('init', () => {
-  const today = () => testPlatform().http.on(`${BASE}/timingsByCity${q}`, { body: apiTodayAnswer(1447, 9) });
-
   it('loads today’s month and the current date', async () => {
     at(2026, 2, 20, 19, 0);
     today();
     serve(RAMADAN);
     await S.init('6:05 PM');
     expect(S.currentMonthNotifier.value).toEqual(month(RAMADAN));
-    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 });
-    expect(logs.lines).toContain('✅ Hijri Calendar initialized: 3 Ramaḍān 1447');
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 4, month: 9, monthName: 'Ramaḍān', year: 1447 });
+    expect(logs.lines).toContain('✅ Hijri Calendar initialized: 4 Ramaḍān 1447');
     expect(testPlatform().http.urls[0]).toBe(`${BASE}/timingsByCity${q}`);
   });
 
@@ -163,7 +157,7 @@ describe('init', () => {
     await S.init('18:05');
     expect(testPlatform().http.urls).toEqual([`${BASE}/timingsByCity${q}`]);
     expect(S.currentMonthNotifier.value).toEqual(month(RAMADAN));
-    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 3, month: 9, monthName: 'Ramaḍān', year: 1447 });
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 4, month: 9, monthName: 'Ramaḍān', year: 1447 });
   });
 
   it.each([
@@ -177,7 +171,7 @@ describe('init', () => {
     const shown = S.currentMonthNotifier.value!;
     expect([shown.number, shown.year, shown.nameEn, shown.totalDays, shown.calculatedOnDevice]).toEqual([9, 1447, 'Ramadan', 30, true]);
     expect(shown.days[0]).toMatchObject({ hijriDay: 1, gregorianDay: 18, gregorianMonth: 2, gregorianYear: 2026, weekdayEn: 'Wednesday', weekdayNumber: 3 });
-    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 3, month: 9, monthName: 'Ramadan', year: 1447 });
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 4, month: 9, monthName: 'Ramadan', year: 1447 });
     expect(logs.lines).toContain('⚠️ Hijri month 9/1447 calculated on this device');
     expect(await testPlatform().prefs.getKeys()).toEqual([]);
   });
@@ -203,8 +197,6 @@ describe('init', () => {
 });
 
 describe('the Hijri adjustment', () => {
-  const today = () => testPlatform().http.on(`${BASE}/timingsByCity${q}`, { body: apiTodayAnswer(1447, 9) });
-
   it.each([
     // 28 February 2025 is 29 Sha'ban 1446 by the table, 1 March is 1 Ramadan.
     [0, new Date(2025, 1, 28, 21, 0), { year: 1446, month: 8, day: 29 }],
@@ -214,7 +206,17 @@ describe('the Hijri adjustment', () => {
     [-2, new Date(2025, 2, 1, 12, 0), { year: 1446, month: 8, day: 28 }],
   ])('%i day(s) moves the Hijri date of a civil date', async (days, civil, hijri) => {
     await S.setAdjustment(days);
-    expect(S.hijriDateOn(civil)).toEqual(hijri);
+    expect(S.islamicDateAt(civil, null)).toMatchObject(hijri);
+  });
+
+  it.each([-2, -1, 0, 1, 2])('%i moves today by as many days, once', async (days) => {
+    // 20 February 2026 in daylight: 3 Ramadan.
+    at(2026, 2, 20, 10, 0);
+    today();
+    serve(RAMADAN);
+    await S.init('18:05');
+    await S.setAdjustment(days);
+    expect(S.currentDateNotifier.value?.day).toBe(3 + days);
   });
 
   it('+1 moves today’s mark one day on, is stored, and is read back at the next start', async () => {
@@ -222,11 +224,11 @@ describe('the Hijri adjustment', () => {
     today();
     serve(RAMADAN);
     await S.init('18:05');
-    expect(S.currentDateNotifier.value?.day).toBe(3);
+    expect(S.currentDateNotifier.value?.day).toBe(4);
 
     await S.setAdjustment(1);
     expect(S.adjustmentNotifier.value).toBe(1);
-    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 4, month: 9, monthName: 'Ramaḍān', year: 1447 });
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 5, month: 9, monthName: 'Ramaḍān', year: 1447 });
     // Each day falls a civil day earlier: day 1 on Tuesday 17 February.
     expect(S.currentMonthNotifier.value!.days[0]).toMatchObject({ hijriDay: 1, gregorianDay: 17, gregorianMonth: 2, weekdayEn: 'Tuesday', weekdayNumber: 2 });
     expect(await testPlatform().prefs.getInt('hijri_adjustment_days')).toBe(1);
@@ -234,20 +236,20 @@ describe('the Hijri adjustment', () => {
     S.adjustmentNotifier.value = 0;
     await S.init('18:05');
     expect(S.adjustmentNotifier.value).toBe(1);
-    expect(S.currentDateNotifier.value?.day).toBe(4);
+    expect(S.currentDateNotifier.value?.day).toBe(5);
   });
 
   it('follows today into the next month when the adjustment moves it there', async () => {
-    // 18 March 2026 is the last (29th) day of the fixture Ramadan; +2 moves it past the month's
-    // end, so the calendar goes on to Shawwal, whose 2nd it then is.
-    at(2026, 3, 18, 19, 0);
+    // 17 March 2026 is the 28th of the fixture Ramadan; +2 moves it past the month's 29 days,
+    // so the calendar goes on to Shawwal, whose 1st it then is.
+    at(2026, 3, 17, 10, 0);
     today();
     serve(RAMADAN);
     serve(SHAWWAL);
     await S.init('18:05');
     expect(S.currentMonthNotifier.value?.number).toBe(9);
     await S.setAdjustment(2);
-    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 2, month: 10, monthName: 'Shawwāl', year: 1447 });
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 1, month: 10, monthName: 'Shawwāl', year: 1447 });
     expect(S.currentMonthNotifier.value?.number).toBe(10);
   });
 
@@ -279,18 +281,21 @@ describe('month navigation', () => {
   });
 
   it.each([
-    ['at Maghrib: day 1 of the shown month', [2026, 3, 10, 18, 5], { day: 1, month: 10, monthName: 'Shawwāl', year: 1447 }, 21],
-    ['before Maghrib: day 30 of the month before it', [2026, 3, 10, 18, 4], { day: 30, month: 9, monthName: 'Ramadan', year: 1447 }, 20],
-  ] as const)('recomputes the current date against the next month %s', async (_, when, expected, trueDay) => {
+    ['before Maghrib', [2026, 3, 10, 17, 0], 21],
+    ['after Maghrib', [2026, 3, 10, 19, 0], 22],
+  ] as const)('leaves the current date and the date beginning tonight alone, %s', async (_, when, day) => {
     at(...when);
-    S.currentMonthNotifier.value = month(RAMADAN);
-    serve(SHAWWAL);
-    await S.goToNextMonth('18:05');
-    expect(plain(S.currentDateNotifier.value)).toEqual(expected);
+    today();
     serve(RAMADAN);
-    await S.goToPreviousMonth('18:05');
-    // Back in the month that holds today, the true current date returns.
-    expect(plain(S.currentDateNotifier.value)).toEqual({ day: trueDay, month: 9, monthName: 'Ramaḍān', year: 1447 });
+    serve(SHAWWAL);
+    await S.init('18:05');
+    const tonight = plain(S.dateBeginningTonight(new Date(), '18:05'));
+    expect(S.currentDateNotifier.value?.day).toBe(day);
+    for (const op of ['goToNextMonth', 'goToNextMonth', 'goToPreviousMonth'] as const) {
+      await S[op]('18:05');
+      expect(plain(S.currentDateNotifier.value)).toEqual({ day, month: 9, monthName: 'Ramaḍān', year: 1447 });
+      expect(plain(S.dateBeginningTonight(new Date(), '18:05'))).toEqual(tonight);
+    }
   });
 
   it('shows the next month from the table when the web API cannot give it', async () => {

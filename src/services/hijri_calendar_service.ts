@@ -6,10 +6,10 @@
  * built from the Umm al-Qura table and the main holidays come from the app's own table.
  *
  * The user's Hijri adjustment (−2 to +2 days) lives here too: `adjustmentNotifier` holds it and
- * `hijriDateOn` is the one way to turn a civil date into the Hijri date the app shows and
- * decides from. Months are cached as the web API gave them and adjusted when shown.
+ * `islamicDateAt` is the one way to the Hijri date the app shows and decides from, by the
+ * months this context has read and the table. Months are cached as the web API gave them and
+ * adjusted when shown.
  */
-import { DAY_MS } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
@@ -18,7 +18,6 @@ import {
   HijriMonth,
   IslamicHoliday,
   adjustedMonth,
-  hijriMonthName,
   jsonArray,
   jsonAt,
   jsonDigits,
@@ -26,9 +25,9 @@ import {
   monthFromTable,
   parseDecimalInt,
   type HijriDay,
-  type TableHijriDate,
 } from '../data/hijri_calendar_data';
 import { hijriDateAfter, holidayOn } from '../data/calendar_grid';
+import { hijriDateBeginningTonight, islamicDay, nextIslamicDayTurn, type HijriSource } from '../data/islamic_day';
 import { mainHolidaysOf } from '../data/hijri_holidays';
 import { hijriCompletedKey, hijriMonthKey, prefKeys } from '../data/preference_keys';
 import { platform } from '../platform';
@@ -45,17 +44,8 @@ function boundedAdjustment(days: number): number {
   return Math.max(-MAX_ADJUSTMENT, Math.min(MAX_ADJUSTMENT, Math.trunc(days)));
 }
 
-/** Days since the epoch of a civil date, for comparing dates without their time of day. */
-function civilDayNumber(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) / DAY_MS;
-}
-
-function sameGregorianDate(day: HijriDay, date: Date): boolean {
-  return day.gregorianDay === date.getDate() && day.gregorianMonth === date.getMonth() + 1 && day.gregorianYear === date.getFullYear();
-}
-
-function dateOf(day: HijriDay, month: HijriMonth): HijriDate {
-  return new HijriDate(day.hijriDay, month.number, month.nameEn, month.year);
+function holdsDate(month: HijriMonth | null, date: HijriDate | null): boolean {
+  return month !== null && date !== null && month.number === date.month && month.year === date.year;
 }
 
 // A time limit, so a request that never answers cannot keep the calendar waiting for ever.
@@ -74,6 +64,8 @@ const calendarState = shared(() => ({
   holidays: null as { readonly year: number; readonly list: readonly IslamicHoliday[] } | null,
   /** The Maghrib text the shown month was last worked out with, for a change of adjustment. */
   maghribTime: '',
+  /** Every month read in this context, as its source gave it, by "year/month": they decide the Islamic day. */
+  months: new Map<string, HijriMonth>(),
 }));
 
 export class HijriCalendarService {
@@ -109,8 +101,7 @@ export class HijriCalendarService {
    */
   static async setAdjustment(days: number): Promise<void> {
     const shown = HijriCalendarService.currentMonthNotifier.value;
-    const now = new Date();
-    const heldToday = shown?.days.some((d) => sameGregorianDate(d, now)) ?? false;
+    const heldToday = holdsDate(shown, HijriCalendarService.currentDateNotifier.value);
     HijriCalendarService.adjustmentNotifier.value = boundedAdjustment(days);
     try {
       await writePref(prefKeys.hijriAdjustmentDays, HijriCalendarService.adjustmentNotifier.value);
@@ -125,14 +116,38 @@ export class HijriCalendarService {
     }
   }
 
+  private static _source(): HijriSource {
+    return { months: [...calendarState.get().months.values()], hijriOf: (date) => platform().hijriDate.fromDate(date) };
+  }
+
   /**
-   * The Hijri date of a civil date by the Umm al-Qura table, moved by the adjustment held in
-   * `adjustmentNotifier` (load it first in a context that has not run `init`). Throws outside
-   * the table's years.
+   * The Hijri date of the Islamic day at `now`: the civil day's, the next one's from today's
+   * Maghrib on, moved by the adjustment held in `adjustmentNotifier` (load it first in a context
+   * that has not run `init`). The months read here decide the dates they hold, the Umm al-Qura
+   * table the rest. An unreadable or absent Maghrib leaves the civil day's date. Throws when
+   * neither holds the date.
    */
-  static hijriDateOn(date: Date): TableHijriDate {
-    const moved = new Date(date.getFullYear(), date.getMonth(), date.getDate() + HijriCalendarService.adjustmentNotifier.value, 12);
-    return platform().hijriDate.fromDate(moved);
+  static islamicDateAt(now: Date, maghribTime: string | null): HijriDate {
+    return HijriCalendarService._islamicDate(now, HijriCalendarService._maghribOn(now, maghribTime));
+  }
+
+  /** The Hijri date that begins at this evening's Maghrib while it is still to come, by the same rule; else null. */
+  static dateBeginningTonight(now: Date, maghribTime: string | null): HijriDate | null {
+    const maghrib = HijriCalendarService._maghribOn(now, maghribTime);
+    return hijriDateBeginningTonight(now, maghrib, HijriCalendarService.adjustmentNotifier.value, HijriCalendarService._source());
+  }
+
+  /** When the Islamic day or tonight's date can next change: today's Maghrib while it is to come, else midnight. */
+  static nextDayTurn(now: Date, maghribTime: string | null): Date {
+    return nextIslamicDayTurn(now, HijriCalendarService._maghribOn(now, maghribTime));
+  }
+
+  private static _islamicDate(now: Date, maghrib: Date | null): HijriDate {
+    return islamicDay(now, maghrib, HijriCalendarService.adjustmentNotifier.value, HijriCalendarService._source());
+  }
+
+  private static _maghribOn(now: Date, maghribTime: string | null): Date | null {
+    return maghribTime === null ? null : HijriCalendarService._parseTime(maghribTime, now);
   }
 
   /**
@@ -145,7 +160,8 @@ export class HijriCalendarService {
       let year: number;
       let month: number;
       try {
-        // Always asked, even with today's month cached: it is how today's Hijri month is learnt.
+        // Always asked, even with today's month cached: it is how today's Hijri month is learnt
+        // (the civil day's, without the adjustment; the month shown follows the Islamic day).
         const today = await getJson(`/timingsByCity?${CITY_QUERY}`);
         if (today.status !== 200) throw new Error(`Status ${today.status}`);
         const hijri = jsonAt(today.json(), ['data', 'date', 'hijri']);
@@ -153,7 +169,7 @@ export class HijriCalendarService {
         month = jsonInt(hijri, ['month', 'number']);
       } catch (error) {
         log(`⚠️ Today's Hijri month not had from the web API (${errorText(error)}); taking it from the Umm al-Qura table`);
-        ({ year, month } = HijriCalendarService.hijriDateOn(new Date()));
+        ({ year, month } = HijriCalendarService.islamicDateAt(new Date(), maghribTime));
       }
       const date = await HijriCalendarService._showMonth(year, month, maghribTime, true);
       log(`✅ Hijri Calendar initialized: ${date.toString()}`);
@@ -164,7 +180,8 @@ export class HijriCalendarService {
 
   /**
    * Asks again for the shown month (a month calculated on the device gives way to the web
-   * API's), or starts as `init` when no month is shown; never fails.
+   * API's) and works the current date out again, following it into the next month when the
+   * shown month held it; starts as `init` when no month is shown; never fails.
    */
   static async reload(maghribTime: string): Promise<void> {
     const shown = HijriCalendarService.currentMonthNotifier.value;
@@ -173,7 +190,8 @@ export class HijriCalendarService {
       return;
     }
     try {
-      await HijriCalendarService._showMonth(shown.year, shown.number, maghribTime);
+      const heldToday = holdsDate(shown, HijriCalendarService.currentDateNotifier.value);
+      await HijriCalendarService._showMonth(shown.year, shown.number, maghribTime, heldToday);
     } catch (error) {
       log(`❌ Error reloading Hijri month: ${errorText(error)}`);
     }
@@ -220,10 +238,10 @@ export class HijriCalendarService {
   }
 
   /**
-   * Today's date at the Maghrib time. Reads both "6:45 PM" (display form) and "18:45" with an
-   * optional zone note (record form); an unreadable text gives the current moment.
+   * The Maghrib moment on `now`'s date. Reads both "6:45 PM" (display form) and "18:45" with an
+   * optional zone note (record form); an unreadable text is logged and gives null.
    */
-  static _parseTime(text: string): Date {
+  static _parseTime(text: string, now: Date = new Date()): Date | null {
     try {
       const pieces = text.split(' ');
       const parts = pieces[0].split(':');
@@ -235,51 +253,23 @@ export class HijriCalendarService {
         if (suffix === 'PM' && hour !== 12) hour += 12;
         else if (suffix === 'AM' && hour === 12) hour = 0;
       }
-      const now = new Date();
       const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
       if (Number.isNaN(moment.getTime())) throw new Error('Invalid time');
       return moment;
     } catch (error) {
       log(`❌ Error parsing time ${text}: ${errorText(error)}`);
-      // Read after the caller's `now`; the millisecond clock would usually give the very same
-      // moment, so step past it to keep an unreadable time on the before-Maghrib side.
-      return new Date(Date.now() + 1);
+      return null;
     }
   }
 
-  /** The Maghrib switch: before Maghrib the Hijri date is that of yesterday's Gregorian day. */
-  static getCurrentHijriDate(maghribTime: string, month: HijriMonth): HijriDate {
+  /** The Maghrib switch: the Islamic day now (see `islamicDateAt`), logged with its side of Maghrib. */
+  static getCurrentHijriDate(maghribTime: string): HijriDate {
     const now = new Date();
-    const maghrib = HijriCalendarService._parseTime(maghribTime);
-    const yesterdayMoment = new Date(now.getTime() - DAY_MS);
-    let today: HijriDay | null = null;
-    let yesterday: HijriDay | null = null;
-    for (const day of month.days) {
-      if (sameGregorianDate(day, now)) today = day;
-      if (sameGregorianDate(day, yesterdayMoment)) yesterday = day;
-    }
-    if (now.getTime() < maghrib.getTime()) {
-      if (yesterday) {
-        log(`🌅 Before Maghrib → Hijri: ${yesterday.hijriDay} ${month.nameEn}`);
-        return dateOf(yesterday, month);
-      }
-      log('⚠️ Yesterday not in current month, using previous day logic');
-      return HijriCalendarService._getPreviousHijriDay(month);
-    }
-    if (today) {
-      log(`🌙 After Maghrib → Hijri: ${today.hijriDay} ${month.nameEn}`);
-      return dateOf(today, month);
-    }
-    log('⚠️ Could not find today in Hijri month data');
-    if (month.days.length === 0) throw new Error('Hijri month has no days');
-    return dateOf(month.days[0], month);
-  }
-
-  /** The last day of the month before, always taken as day 30. */
-  static _getPreviousHijriDay(month: HijriMonth): HijriDate {
-    const number = month.number === 1 ? 12 : month.number - 1;
-    const year = month.number === 1 ? month.year - 1 : month.year;
-    return new HijriDate(30, number, hijriMonthName(number), year);
+    const maghrib = HijriCalendarService._parseTime(maghribTime, now);
+    const date = HijriCalendarService._islamicDate(now, maghrib);
+    const side = maghrib !== null && now.getTime() >= maghrib.getTime() ? '🌙 After' : '🌅 Before';
+    log(`${side} Maghrib → Hijri: ${date.day} ${date.monthName}`);
+    return date;
   }
 
   /** The date after the given day of the month (the day is found by identity). */
@@ -301,35 +291,28 @@ export class HijriCalendarService {
     await HijriCalendarService._showMonth(year, month, maghribTime);
   }
 
-  // The current date is recomputed against the month now shown, which is what decides the
-  // calendar's today and past cells there. Following today, a month whose adjusted days end
-  // before today (or start after it) gives way to its neighbour.
+  // The current date is the Islamic day whatever month is shown. Following today, the month
+  // shown is the one that holds it.
   private static async _showMonth(year: number, month: number, maghribTime: string, followToday = false): Promise<HijriDate> {
-    let next = await HijriCalendarService._monthToShow(year, month);
-    if (followToday && next.days.length > 0) {
-      const now = new Date();
-      const today = civilDayNumber(now.getFullYear(), now.getMonth() + 1, now.getDate());
-      const first = next.days[0];
-      const last = next.days[next.days.length - 1];
-      if (today < civilDayNumber(first.gregorianYear, first.gregorianMonth, first.gregorianDay)) {
-        next = await HijriCalendarService._monthToShow(month === 1 ? year - 1 : year, month === 1 ? 12 : month - 1);
-      } else if (today > civilDayNumber(last.gregorianYear, last.gregorianMonth, last.gregorianDay)) {
-        next = await HijriCalendarService._monthToShow(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1);
-      }
+    let source = await HijriCalendarService._sourceMonth(year, month);
+    let date = HijriCalendarService.getCurrentHijriDate(maghribTime);
+    if (followToday && (date.month !== month || date.year !== year)) {
+      source = await HijriCalendarService._sourceMonth(date.year, date.month);
+      // Its own days now decide the date, should they differ from the table's.
+      date = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
     }
-    const date = HijriCalendarService.getCurrentHijriDate(maghribTime, next);
     calendarState.get().maghribTime = maghribTime;
-    HijriCalendarService.currentMonthNotifier.value = next;
+    HijriCalendarService.currentMonthNotifier.value = adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
     HijriCalendarService.currentDateNotifier.value = date;
     return date;
   }
 
   /**
-   * A month as the calendar shows it: cached or from the web API, else built from the Umm
-   * al-Qura table (not cached, so the web API's month replaces it once it can be had); then
-   * moved by the adjustment. Throws the fetch's error when the table cannot help either.
+   * A month as its source gives it, kept for the Islamic day: cached or from the web API, else
+   * built from the Umm al-Qura table (not cached, so the web API's month replaces it once it can
+   * be had). Throws the fetch's error when the table cannot help either.
    */
-  private static async _monthToShow(year: number, month: number): Promise<HijriMonth> {
+  private static async _sourceMonth(year: number, month: number): Promise<HijriMonth> {
     let source: HijriMonth;
     try {
       source = await HijriCalendarService.fetchHijriMonth(year, month);
@@ -341,7 +324,8 @@ export class HijriCalendarService {
       }
       log(`⚠️ Hijri month ${month}/${year} calculated on this device`);
     }
-    return adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
+    calendarState.get().months.set(`${year}/${month}`, source);
+    return source;
   }
 
   /**

@@ -91,16 +91,16 @@ export class WidgetService {
   }
 
   /**
-   * The Hijri line: the stored date when there is one, else the date of `now` by the Umm al-Qura
-   * table with the user's Hijri adjustment ("3 Ramadan 1446"); outside the table's years, the
-   * weekday and " 1447".
+   * The Hijri line: the stored date when there is one, else the Islamic day at `now` with the
+   * user's Hijri adjustment, as the calendar has it ("3 Ramadan 1446"; the next day's from
+   * Maghrib on); outside the table's years, the weekday and " 1447".
    */
-  static async hijriLine(now: Date = new Date()): Promise<string> {
+  static async hijriLine(now: Date = new Date(), maghribTime: string | null = PrayerService.cachedPrayerTimes?.maghrib ?? null): Promise<string> {
     const stored = await readPref(prefKeys.currentHijriDate);
     if (stored !== null) return stored;
     await HijriCalendarService.loadAdjustment();
     try {
-      const hijri = HijriCalendarService.hijriDateOn(now);
+      const hijri = HijriCalendarService.islamicDateAt(now, maghribTime);
       return new HijriDate(hijri.day, hijri.month, hijriMonthName(hijri.month), hijri.year).toString();
     } catch {
       return `${ENGLISH_WEEKDAYS[now.getDay()]} 1447`;
@@ -141,6 +141,8 @@ export class WidgetService {
       await widgets.saveValue(keys.clockTime, face.time);
       await widgets.saveValue(keys.clockAmPm, face.suffix);
       await widgets.saveValue(keys.clockProgress, decimalText(face.progress));
+      // Written each minute with the clock, so the line moves on at Maghrib.
+      await widgets.saveValue(keys.hijriDate, await WidgetService.hijriLine(now, times.maghrib));
       await widgets.updateWidget(CLOCK_PROVIDER, CLOCK_PROVIDER);
       await widgets.updateWidget(CIRCULAR_CLOCK_PROVIDER, CIRCULAR_CLOCK_PROVIDER);
     } catch (e) {

@@ -74,6 +74,8 @@ describe('clock and prayer-times widgets', () => {
       ['clock_time', '9:30'],
       ['clock_am_pm', 'PM'],
       ['clock_progress', '0.7916666666666666'],
+      // After Maghrib on 3 Ramadan the Hijri line already names the coming day.
+      ['hijri_date', '4 Ramadan 1446'],
       ['prayer_fajr', '05:12'],
       ['prayer_sunrise', '06:35'],
       ['prayer_dhuhr', '12:30'],
