@@ -46,7 +46,7 @@ export function hijriDateOfCivil(date: Date, source: HijriSource): HijriDate {
  * from the Maghrib moment on (today when Maghrib is unknown), moved by the adjustment. Noon, so
  * no clock change moves it to another date.
  */
-export function islamicDayCivilDate(now: Date, maghrib: Date | null, adjustmentDays: number): Date {
+function islamicDayCivilDate(now: Date, maghrib: Date | null, adjustmentDays: number): Date {
   const afterMaghrib = maghrib !== null && now.getTime() >= maghrib.getTime();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + (afterMaghrib ? 1 : 0) + adjustmentDays, 12);
 }
