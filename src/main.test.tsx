@@ -13,13 +13,16 @@ import {
   type StartupFacilities,
 } from './main';
 import type { FrameworkErrorHandler } from './platform/framework_errors';
-import { resetServiceState, testPlatform } from './platform/testing';
+import { overrideSettings } from './platform/settings';
+import { resetServiceState, testPlatform, type FakeAnswer } from './platform/testing';
 import { AppBootstrapService } from './services/app_bootstrap_service';
 import { HijriCalendarService } from './services/hijri_calendar_service';
 import { dayTextIn } from './services/local_prayer_times';
+import { PrayerService } from './services/prayer_service';
 import { WidgetService } from './services/widget_service';
 
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
+const base = 'https://prayer.test/v1';
 
 /** Start-up facilities that record the order of calls; each step can be overridden. */
 function doubles(overrides: Partial<StartupFacilities> = {}) {
@@ -136,11 +139,15 @@ describe('startOnce', () => {
 });
 
 describe('start-up with the real services on the test platform', () => {
-  async function cacheTimes() {
+  beforeEach(() => overrideSettings({ prayerApiBaseUrl: base }));
+  afterEach(() => overrideSettings({}));
+
+  async function cacheTimes(timestamp = Date.now(), date = dayTextIn(new Date())) {
     const prefs = testPlatform().prefs;
     await prefs.setString('cached_prayer_times', JSON.stringify(day));
-    await prefs.setInt('cache_timestamp', Date.now());
-    await prefs.setString('cache_date', dayTextIn(new Date()));
+    await prefs.setInt('cache_timestamp', timestamp);
+    await prefs.setString('cache_date', date);
+    await prefs.setString('cache_location', '24.8607,67.0011');
   }
 
   it('retries a failed first notification set-up in the bootstrap and publishes its progress', async () => {
@@ -197,14 +204,34 @@ describe('start-up with the real services on the test platform', () => {
     expect(t.alarms.pending.size).toBe(0);
   });
 
-  it('stops the progress at 0.7 when the Hijri step throws', async () => {
+  // Nothing on the way to the first screen waits for more than one short request.
+  it.each<[string, number, FakeAnswer]>([
+    ['down', 1_000, { status: 500, body: 'down' }],
+    ['taking requests and never answering', 3_500, 'timeout'],
+  ])('with the web API %s and a stale cache, start-up ends within %i ms after one prayer-times request', async (_case, withinMs, answer) => {
+    const t = testPlatform();
+    t.http.on(base, answer);
+    await cacheTimes(Date.now() - 3 * 24 * 3600_000, '2026-01-01');
+    const timesRequests = () => t.http.urls.filter((u) => u.startsWith(`${base}/timings/`)).length;
+    let ended: { app: string; requests: number } | null = null;
+    void main(defaultStartupFacilities()).then((app) => (ended = { app, requests: timesRequests() }));
+    await jest.advanceTimersByTimeAsync(withinMs);
+    // The retries come after, in the background.
+    expect(ended).toEqual({ app: 'QimoraApp', requests: 1 });
+    expect(PrayerService.sourceNotifier.value.kind).toBe('local');
+  });
+
+  it('waits for no Hijri request: today\'s times stored and a web API that never answers, the calendar gets its month later', async () => {
+    testPlatform().http.on(base, 'timeout');
     await cacheTimes();
-    jest.spyOn(HijriCalendarService, 'init').mockRejectedValue(new Error('calendar down'));
-    const logs = captureLog();
-    await expect(AppBootstrapService.init()).resolves.toBe('Failed to initialize app: calendar down');
-    logs.stop();
-    expect(AppBootstrapService.progressNotifier.value).toBe(0.7);
-    expect(logs.lines).toContain('Bootstrap failed: calendar down');
+    const started = AppBootstrapService.init();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await expect(started).resolves.toBeNull();
+    expect(AppBootstrapService.progressNotifier.value).toBe(1);
+    expect(HijriCalendarService.currentMonthNotifier.value).toBeNull();
+    // Once the web API's time limits have passed, the month calculated on the device.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(HijriCalendarService.currentMonthNotifier.value).not.toBeNull();
   });
 });
 

@@ -98,8 +98,25 @@ describe('home screen', () => {
     expect(await screen.findByText('City choice')).toBeTruthy();
   });
 
+  it('shows the times calculated on the device at once when the web API fails, and its answer on a retry in their place', async () => {
+    t.http.on(byPosition, 'network-error', prayerDayAnswer(day));
+    await renderHome();
+    await settle();
+    await layout();
+    expect(screen.getByText('Calculated on this device')).toBeTruthy();
+    expect(screen.getByLabelText(/^Fajr, /).props.accessibilityLabel).not.toBe('Fajr, 5:12 AM');
+    const runs = schedulingRuns();
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByLabelText(/^Fajr, /).props.accessibilityLabel).toBe('Fajr, 5:12 AM');
+    expect(screen.queryByText('Calculated on this device')).toBeNull();
+    // The alerts follow the new times.
+    expect(schedulingRuns()).toBe(runs + 1);
+    expect(t.alarms.pending.get(100)?.params).toMatchObject({ prayer: 'Fajr', time: '05:12' });
+  });
+
   // Each source as the prayer service reaches it; the device's own calculation follows the web
-  // API's three attempts and their pauses.
+  // API's first attempt at once.
   it.each([
     ['the web API', null, null, () => t.http.on(byPosition, prayerDayAnswer(day))],
     ['the device, without the web API', null, 'Calculated on this device', () => {}],

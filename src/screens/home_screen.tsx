@@ -95,6 +95,16 @@ export function HomeScreen() {
     );
   }, [shown]);
 
+  // Times the web API gave on a retry, after home was answered without it, replace those shown.
+  useEffect(
+    () =>
+      PrayerService.lateAnswerNotifier.subscribe(() => {
+        const late = PrayerService.lateAnswerNotifier.value;
+        if (late !== null && shown.current) setState({ times: late, failed: false });
+      }),
+    [shown],
+  );
+
   // A new fetch when the tab is shown again and when the Asr school or the chosen city changes.
   useFocusEffect(
     useCallback(() => {

@@ -1,8 +1,9 @@
 /**
  * The start-up warm-up: prayer times, the alert scheduler, the Hijri calendar and the widget
- * values, in that order, each waiting for the one before. It publishes how far it got, and
- * turns any failure into a text for the caller instead of throwing. Having no prayer times at
- * all is not a failure of start-up: home then shows empty rows and offers to choose a city.
+ * values, in that order, each waiting for the one before except the calendar, which is only
+ * started. It publishes how far it got, and turns any failure into a text for the caller
+ * instead of throwing. Having no prayer times at all is not a failure of start-up: home then
+ * shows empty rows and offers to choose a city.
  */
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
@@ -44,7 +45,8 @@ export class AppBootstrapService {
 
       progress.value = 0.7;
       log('🚀 Bootstrap: Initializing Hijri Calendar...');
-      await HijriCalendarService.init(maghrib);
+      // Its month comes from the web API; the first screen needs none of it, so nothing waits.
+      void HijriCalendarService.init(maghrib).catch((e: unknown) => log(`⚠️ Bootstrap: Hijri calendar: ${errorText(e)}`));
 
       progress.value = 0.85;
       log('🚀 Bootstrap: Initializing Widgets...');

@@ -133,7 +133,7 @@ describe('a fetch by position', () => {
     expect(record).toEqual(PrayerTimes.fromJson(timings));
     expect(t.location.positionRequests).toEqual([{ highAccuracy: true, timeoutMs: 10_000 }]);
     expect(t.http.requests).toEqual([
-      { url: `${base}/timings/${now.getTime() / 1000}?latitude=24.8607&longitude=67.0011&method=1&school=1`, timeoutMs: 15_000 },
+      { url: `${base}/timings/${now.getTime() / 1000}?latitude=24.8607&longitude=67.0011&method=1&school=1`, timeoutMs: 3_000 },
     ]);
     expect(JSON.parse(t.prefs.raw.get('cached_prayer_times')!.slice(2))).toEqual({
       Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36',
@@ -183,25 +183,76 @@ describe('a fetch by position', () => {
     expect(positionRequests()).toHaveLength(3);
   });
 
-  it('retries a failed answer after 1 s and then 2 s', async () => {
+  it('answers at once after a failed first attempt, and the retries 1 s and 2 s later replace the times', async () => {
     t.http.on(byPosition, answer(timings, 400), { status: 503, body: 'down' }, answer());
+    const late: (PrayerTimes | null)[] = [];
+    PrayerService.lateAnswerNotifier.subscribe(() => late.push(PrayerService.lateAnswerNotifier.value));
     const call = PrayerService.instance.fetchPrayerTimes();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await call).toEqual(calculatePrayerTimesLocally({ latitude: 24.8607, longitude: 67.0011, method: 1, school: 1, date: now }));
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'local', cacheDate: null });
+
     await jest.advanceTimersByTimeAsync(999);
     expect(positionRequests()).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(positionRequests()).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1999);
     expect(positionRequests()).toHaveLength(2);
+    expect(late).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect((await call).fajr).toBe('05:12');
+
+    expect(late.map((r) => r?.fajr)).toEqual(['05:12']);
+    expect(PrayerService.cachedPrayerTimes).toBe(late[0]);
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'web', cacheDate: null });
+    expect(await t.prefs.getString('cache_date')).toBe(today);
+    expect(t.http.requests.map((r) => r.timeoutMs)).toEqual([3_000, 15_000, 15_000]);
     expect(positionRequests().map((u) => Number(/timings\/(\d+)/.exec(u)![1]) - now.getTime() / 1000)).toEqual([0, 1, 3]);
-    expect(logs.lines.slice(0, 5)).toEqual([
+    expect(logs.lines.filter((l) => /attempt/.test(l))).toEqual([
       '🔄 API Request attempt 1/3',
       '❌ API error (attempt 1): API error: 200',
       '🔄 API Request attempt 2/3',
       '❌ API error (attempt 2): API error: 503',
       '🔄 API Request attempt 3/3',
     ]);
+    // The next call finds the retry's answer fresh in the cache.
+    expect((await fetchTimes()).fajr).toBe('05:12');
+    expect(positionRequests()).toHaveLength(3);
+  });
+
+  it('holds a caller no longer than 3 s on a web API that never answers, and asks nothing more while it retries', async () => {
+    t.http.on(byPosition, 'timeout');
+    const call = PrayerService.instance.fetchPrayerTimes();
+    let answered = false;
+    void call.then(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(answered).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answered).toBe(true);
+    expect(PrayerService.sourceNotifier.value.kind).toBe('local');
+
+    // Start-up's other callers (the widgets, the splash, home) are answered at once without a request.
+    for (let i = 0; i < 3; i++) {
+      const other = PrayerService.instance.fetchPrayerTimes();
+      await jest.advanceTimersByTimeAsync(0);
+      expect((await other).toJson()).toEqual((await call).toJson());
+    }
+    expect(positionRequests()).toHaveLength(1);
+    await jest.runAllTimersAsync();
+    expect(positionRequests()).toHaveLength(3);
+    expect(PrayerService.lateAnswerNotifier.value).toBeNull();
+  });
+
+  it('gives up a retry once a forced call (another method) has asked anew', async () => {
+    t.http.on(byPosition, 'network-error');
+    await PrayerService.instance.fetchPrayerTimes();
+    await t.prefs.setString('calculation_method', 'ISNA');
+    t.http.on(byPosition, answer({ ...timings, Fajr: '05:01' }));
+    expect((await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true })).fajr).toBe('05:01');
+    await jest.runAllTimersAsync();
+    expect(positionRequests()).toHaveLength(2);
+    expect(positionRequests()[1]).toMatch(/&method=2&school=1$/);
+    expect(PrayerService.lateAnswerNotifier.value).toBeNull();
+    expect(JSON.parse(t.prefs.raw.get('cached_prayer_times')!.slice(2)).Fajr).toBe('05:01');
   });
 
   it.each<[string, object | string]>([
@@ -213,9 +264,12 @@ describe('a fetch by position', () => {
     ['a network error', 'network-error'],
   ])('%s is a failed attempt that is neither cached nor kept', async (_case, bad) => {
     t.http.on(byPosition, bad as 'timeout', answer());
-    expect((await fetchTimes()).fajr).toBe('05:12');
+    const shown = await fetchTimes();
+    expect(shown.fajr).not.toBe('05:12');
+    expect(PrayerService.lateAnswerNotifier.value?.fajr).toBe('05:12');
     expect(positionRequests()).toHaveLength(2);
     expect(logs.lines[1]).toMatch(/^❌ API error \(attempt 1\): /);
+    expect(JSON.parse(t.prefs.raw.get('cached_prayer_times')!.slice(2)).Fajr).toBe('05:12');
   });
 
   it.each([
@@ -318,12 +372,31 @@ describe('without a position', () => {
     t.http.on(byCity, answer(cityTimings, 500));
     const record = await fetchTimes();
     expect(record.fajr).toBe('05:40');
-    expect(t.http.requests).toEqual([{ url: `${byCity}?city=Surat&country=India&method=1&school=0`, timeoutMs: undefined }]);
+    expect(t.http.requests).toEqual([{ url: `${byCity}?city=Surat&country=India&method=1&school=0`, timeoutMs: 3_000 }]);
     expect(await t.prefs.getKeys()).toEqual(['asr_school', 'calculation_method']);
     expect(PrayerService.cachedPrayerTimes).toBeNull();
     expect(logs.has('🌐 Fetching by city fallback (Surat)')).toBe(true);
     expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'fallback', cacheDate: null });
     expect(PrayerService.fallbackCityNotifier.value).toBe('Surat, India');
+  });
+
+  it('with nothing cached holds a caller one short attempt at the fallback city; while it retries, callers are answered at once', async () => {
+    t.location.servicesEnabled = false;
+    t.http.on(byCity, 'timeout', 'timeout', answer(cityTimings));
+    const outcome = (call: Promise<PrayerTimes>) => call.then((r) => r.fajr, (e: Error) => e.message);
+    const first = outcome(PrayerService.instance.fetchPrayerTimes());
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(await first).toBe('Failed to load prayer times (All methods failed)');
+    const second = outcome(PrayerService.instance.fetchPrayerTimes());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await second).toBe('Failed to load prayer times (All methods failed)');
+    expect(cityRequests()).toHaveLength(1);
+
+    await jest.runAllTimersAsync();
+    expect(t.http.requests.map((r) => r.timeoutMs)).toEqual([3_000, 15_000, 15_000]);
+    expect(PrayerService.lateAnswerNotifier.value?.fajr).toBe('05:40');
+    expect(PrayerService.fallbackCityNotifier.value).toBe('Surat, India');
+    expect(await t.prefs.getKeys()).toEqual([]);
   });
 
   it.each<[string, object | string]>([

@@ -1,8 +1,10 @@
 /**
  * Today's prayer times for the place (the chosen city, else the device's position): a cache of
- * today that is younger than 25 hours, then the prayer-times web API with three attempts. When
+ * today that is younger than 25 hours, then one short attempt at the prayer-times web API. When
  * that fails: today's cache for the place, then today calculated on the device for the best
- * known position, then a cache of any age, and as the last resort a fixed city.
+ * known position, then a cache of any age, and as the last resort a fixed city. A failed
+ * attempt is retried in the background; its answer is cached and published to replace what
+ * was shown, and until it ends the ordinary callers are answered without the web API.
  */
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
@@ -18,7 +20,15 @@ import { prefKeys } from '../data/preference_keys';
 import { calculatePrayerTimesLocally, dayTextIn } from './local_prayer_times';
 import { PlaceService, positionModes, type Place } from './place_service';
 import { readAnyCache, readCacheLocation, readFreshCache, samePlaceKm, writeCache } from './prayer_times_cache';
-import { fetchFallbackCityTimes, fetchTimesWithRetry, withoutQueries } from './prayer_times_web_api';
+import {
+  allMethodsFailed,
+  fallbackCityTimes,
+  retry,
+  timesForPosition,
+  tryOnce,
+  withoutQueries,
+  type WebRequest,
+} from './prayer_times_web_api';
 import { readPref } from './preferences';
 
 /** Where the shown times came from; home says so when they are not fresh from the web API. */
@@ -60,9 +70,22 @@ export class PrayerService {
 
   private readonly _schoolNotifier = new Notifier<number>(1);
   private readonly _sourceNotifier = new Notifier<PrayerTimesSource>({ kind: 'none', cacheDate: null }, sameSource);
+  /**
+   * The web API's times that a retry in the background got after its callers had been answered
+   * without them; null until then. They replace the times shown.
+   */
+  static get lateAnswerNotifier(): Notifier<PrayerTimes | null> {
+    return sharedPrayer.get()._lateAnswerNotifier;
+  }
+
   private readonly _fallbackCityNotifier = new Notifier<string | null>(null);
+  private readonly _lateAnswerNotifier = new Notifier<PrayerTimes | null>(null);
   private _lastRecord: PrayerTimes | null = null;
   private _inFlight: { readonly force: boolean; readonly answer: Promise<PrayerTimes> } | null = null;
+  /** Numbers the web API attempts begun; a retry goes on only while its attempt is the latest. */
+  private _attempt = 0;
+  /** The attempt whose retry is under way, if any. */
+  private _retrying: number | null = null;
 
   static get instance(): PrayerService {
     return sharedPrayer.get();
@@ -121,15 +144,28 @@ export class PrayerService {
 
       // A chosen city is the place: its coordinates, and no location request at all.
       const position = await places.positionOf(place, positionModes.times);
+      // While a retry is under way, an ordinary call asks the web API nothing.
+      const askWeb = forceRefresh || this._retrying === null;
       if (!position) {
         log('❌ Failed to get location');
-        return await this._withoutWebAnswer(place, null, today, methodName, school);
+        return await this._withoutWebAnswer(place, null, today, methodName, school, askWeb);
       }
 
-      const fetched = await fetchTimesWithRetry(school, method, position);
+      if (!askWeb) {
+        log('⏳ Web API retry under way, answering without it');
+        return await this._withoutWebAnswer(place, position, today, methodName, school, false);
+      }
+      const attempt = ++this._attempt;
+      const request = timesForPosition(school, method, position);
+      const fetched = await tryOnce(request);
       if (!fetched) {
         log('❌ API fetch failed, trying fallback cache');
-        return await this._withoutWebAnswer(place, position, today, methodName, school);
+        this._retryInBackground(attempt, request, async (record) => {
+          await writeCache(record, position, today);
+          this._lastRecord = record;
+          return this._shown(record, 'web');
+        });
+        return await this._withoutWebAnswer(place, position, today, methodName, school, true);
       }
 
       await writeCache(fetched, position, today);
@@ -147,9 +183,29 @@ export class PrayerService {
   }
 
   /**
+   * Repeats a failed attempt's request without anyone waiting; its answer is kept as `keep`
+   * says and published as the late answer.
+   */
+  private _retryInBackground(attempt: number, request: WebRequest, keep: (record: PrayerTimes) => Promise<PrayerTimes>): void {
+    this._retrying = attempt;
+    // A newer attempt (another place, method or school) or a reset of the services ends this one.
+    const wanted = () => this._attempt === attempt && sharedPrayer.get() === this;
+    const run = async () => {
+      const record = await retry(request, wanted);
+      if (record === null || !wanted()) return;
+      this._lateAnswerNotifier.value = await keep(record);
+      log('✅ Prayer times had on a retry');
+    };
+    void run().finally(() => {
+      if (this._retrying === attempt) this._retrying = null;
+    });
+  }
+
+  /**
    * The order once the web API cannot answer: today's cache for this place; today calculated on
    * the device for the best known position (the place's, else the cached one); the cache of any
-   * age; the fallback city. None of these is cached or kept in memory.
+   * age; the fallback city, when the web API may be asked. None of these is cached or kept in
+   * memory.
    */
   private async _withoutWebAnswer(
     place: Place,
@@ -157,6 +213,7 @@ export class PrayerService {
     today: string,
     methodName: string,
     school: number,
+    askWeb: boolean,
   ): Promise<PrayerTimes> {
     const cached = await readAnyCache();
     const best = position ?? cached?.location ?? (await readCacheLocation());
@@ -168,7 +225,14 @@ export class PrayerService {
       if (local) return this._shown(local, 'local');
     }
     if (cached) return this._shown(cached.record, 'cache', cached.date);
-    const city = await fetchFallbackCityTimes(school);
+    if (!askWeb) throw allMethodsFailed();
+    const attempt = ++this._attempt;
+    const request = fallbackCityTimes(school);
+    const city = await tryOnce(request);
+    if (city === null) {
+      this._retryInBackground(attempt, request, async (record) => this._shown(record, 'fallback'));
+      throw allMethodsFailed();
+    }
     return this._shown(city, 'fallback');
   }
 
