@@ -1,12 +1,12 @@
 /**
- * Showing an alert: the prayer's notification (not when its time is long past), the reminder
- * (not once its time has come), the test alert, and the record of the last one delivered, which
- * "Check alerts" reads in any context. Called from the alarm entry points and the foreground
- * monitor, each of which may run in a context of its own.
+ * Showing an alert: the prayer's notification (not when its time is long past, nor a second time
+ * for the same prayer time), the reminder (not once its time has come), the test alert, and the
+ * record of the last one delivered, which "Check alerts" reads in any context. Called from the
+ * alarm entry points and the foreground monitor, each of which may run in a context of its own.
  */
 import { formatDateTime } from '../core/date_time';
 import { errorText, log } from '../core/log';
-import { prefKeys } from '../data/preference_keys';
+import { monitorAlertedKey, prefKeys } from '../data/preference_keys';
 import type { AlertSound } from '../data/alert_settings';
 import { readTimeLenient } from '../data/prayer_times_data';
 import { platform } from '../platform';
@@ -21,18 +21,25 @@ export interface DeliveredAlert {
   readonly at: string;
 }
 
-/** Shows a prayer's notification unless its time is more than 30 minutes past. */
+/**
+ * Shows a prayer's notification unless its time is more than 30 minutes past or this prayer
+ * time was already alerted: the alarm and the monitor both come here, and whichever is first
+ * is the only one shown. `at` is the prayer moment when the caller has read it already.
+ */
 export async function showPrayerNotification(
   name: string,
   time: string,
   id: number,
   sound: AlertSound = 'default',
+  at?: Date,
 ): Promise<void> {
+  let moment = at ?? null;
   if (time !== '') {
     try {
       const now = new Date();
       const read = readTimeLenient(time, now);
       if (!read) log(unreadableTimeNote(time));
+      moment ??= read && nearestOccurrence(read, now);
       const late = Math.trunc((now.getTime() - (read ?? now).getTime()) / 60000);
       if (late > 30) {
         log(`❌ Skipping ${name} notification - too late by ${late} mins`);
@@ -42,8 +49,34 @@ export async function showPrayerNotification(
       log(`⚠️ Could not verify timing: ${errorText(error)}`);
     }
   }
+  if (moment && (await alreadyAlerted(name, moment))) {
+    log(`⏭️ ${name} already alerted`);
+    return;
+  }
   if (await showAlert(prayerNotification(name, id, sound))) {
     log(`✅ Notification shown: ${name}`);
+    if (moment) await recordAlerted(name, moment);
+  }
+}
+
+/**
+ * The prayer time last alerted, per prayer, in any context. The key dates from when only the
+ * monitor kept it; its text stays. A store that cannot be read lets the alert through: a
+ * repeated alert beats a missed one.
+ */
+async function alreadyAlerted(name: string, at: Date): Promise<boolean> {
+  try {
+    return (await readPref(monitorAlertedKey(name))) === formatDateTime(at);
+  } catch {
+    return false;
+  }
+}
+
+async function recordAlerted(name: string, at: Date): Promise<void> {
+  try {
+    await writePref(monitorAlertedKey(name), formatDateTime(at));
+  } catch (error) {
+    log(`⚠️ Alert not recorded: ${errorText(error)}`);
   }
 }
 

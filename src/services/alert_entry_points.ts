@@ -7,7 +7,7 @@ import { errorText, log } from '../core/log';
 import type { AlarmParams } from '../platform/alarms';
 import { alertKindOf, textParam } from './alert_plan';
 import { showAlert, showPrayerNotification, showReminder } from './alert_delivery';
-import { readPrayerAlertSetting } from './alert_settings_store';
+import { readNotificationsEnabled, readPrayerAlertSetting } from './alert_settings_store';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { testAlertNotification } from './prayer_notification';
 import { LanguageService } from './language_service';
@@ -27,6 +27,10 @@ export async function prayerAlarmCallback(id: number, params: AlarmParams): Prom
       return;
     }
     // Read in the alarm's own context: a change since the alarm was set counts.
+    if (!(await readNotificationsEnabled())) {
+      log('🔕 Notifications are off');
+      return;
+    }
     const setting = await readPrayerAlertSetting(prayer);
     if (!setting.enabled) {
       log(`🔕 ${prayer} alert is off`);

@@ -54,3 +54,13 @@ export async function readBackupMonitorEnabled(): Promise<boolean> {
     return prefKeys.backupMonitorEnabled.fallback;
   }
 }
+
+/** The main "Notifications" switch; on when it cannot be read, as it is by default. */
+export async function readNotificationsEnabled(): Promise<boolean> {
+  try {
+    return await readPref(prefKeys.notificationsEnabled);
+  } catch (error) {
+    log(`⚠️ Could not read the alert settings: ${errorText(error)}`);
+    return prefKeys.notificationsEnabled.fallback;
+  }
+}

@@ -5,10 +5,13 @@ import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { showPrayerNotification } from './alert_delivery';
+import { dailyRefreshCallback } from './alert_entry_points';
+import { AlertSettingsService } from './alert_settings_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
-import { readPref } from './preferences';
+import { readPref, writePref } from './preferences';
+import { SettingsService } from './settings_service';
 import { alertDayAt, alertDayTimes } from '../testing/alert_day';
 
 const times = alertDayTimes;
@@ -193,5 +196,31 @@ describe('cancelAllNotifications', () => {
     await HybridNotificationService.instance.cancelAllNotifications();
     expect(alarms.cancelled).toEqual([]);
     expect(logs.has('❌ Cancel error: denied')).toBe(true);
+  });
+});
+
+describe('with the main Notifications switch off', () => {
+  it.each<[string, (service: HybridNotificationService) => Promise<unknown>]>([
+    ['a prayer change', () => AlertSettingsService.instance.update('Asr', { sound: 'chime' })],
+    ['a home build', (service) => service.scheduleAllPrayerNotifications()],
+    ['the daily refresh', () => dailyRefreshCallback()],
+    ['the backup monitor switched on', () => AlertSettingsService.instance.setBackupMonitorEnabled(true)],
+  ])('%s sets no alert and starts no monitor', async (_label, path) => {
+    const { alarms, foregroundService } = testPlatform();
+    const service = await initialized();
+    await service.scheduleAllPrayerNotifications();
+    await SettingsService.instance.setNotificationsEnabled(false);
+    await path(service);
+    expect(alarms.pending.size).toBe(0);
+    expect(foregroundService.running).toBe(false);
+  });
+
+  it('an alarm set before the switch went off shows nothing', async () => {
+    const service = await initialized();
+    await service.scheduleAllPrayerNotifications();
+    await writePref(prefKeys.notificationsEnabled, false);
+    jest.setSystemTime(at(15, 45));
+    await testPlatform().alarms.fire(102);
+    expect(testPlatform().notifications.history).toHaveLength(0);
   });
 });

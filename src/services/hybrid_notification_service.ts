@@ -28,7 +28,7 @@ import {
   type PlannedPrayer,
   type PlannedReminder,
 } from './alert_plan';
-import { readBackupMonitorEnabled, readPrayerAlertSettings } from './alert_settings_store';
+import { readBackupMonitorEnabled, readNotificationsEnabled, readPrayerAlertSettings } from './alert_settings_store';
 import { criticalChannel, dailyRefreshAlarmId, prayerAlarmIds, reminderAlarmIds, sunriseAlarmId } from './prayer_notification';
 import { PrayerService } from './prayer_service';
 import { writePref } from './preferences';
@@ -129,6 +129,12 @@ export class HybridNotificationService {
       return false;
     }
     try {
+      // The main switch off stops every run, whoever asks for it; what an earlier run set goes.
+      if (!(await readNotificationsEnabled())) {
+        log('🔕 Notifications are off');
+        await this.cancelAllNotifications();
+        return false;
+      }
       const record = await PrayerService.instance.fetchPrayerTimes();
       const now = new Date();
       const plan = planAlerts(record, await readPrayerAlertSettings(alertNames), now);
@@ -216,7 +222,8 @@ export class HybridNotificationService {
   /** The backup monitor's switch: off stops the service and its notification; the alarms stay. */
   async applyBackupMonitor(enabled: boolean): Promise<void> {
     if (enabled) {
-      await this._startForegroundService();
+      // With the main switch off nothing alerts, the monitor included.
+      if (await readNotificationsEnabled()) await this._startForegroundService();
       return;
     }
     try {

@@ -46,9 +46,9 @@ async function tickAt(moment: Date): Promise<void> {
 }
 
 it.each([
-  [at(15, 44, 29, 500), true],
+  [at(15, 44, 59, 999), false],
+  [at(15, 45, 0, 0), true],
   [at(15, 45, 30, 900), true],
-  [at(15, 44, 29, 0), false],
   [at(15, 45, 31, 0), false],
 ])('a tick at %s shows Asr: %s', async (moment, shows) => {
   await tickAt(moment);
@@ -77,13 +77,36 @@ it('speaks the stored language in its own context', async () => {
   expect(testPlatform().notifications.shown.get(asrId)?.body).toBe(ur['notification.message.asr']);
 });
 
-it('gives the alarm and the monitor separate notifications for one prayer', async () => {
-  const { notifications } = testPlatform();
-  jest.setSystemTime(at(15, 45, 1));
-  await prayerAlarmCallback(102, { prayer: 'Asr', time: '15:45', id: 102 });
-  await tickAt(at(15, 45, 5));
-  expect([...notifications.shown.keys()].sort()).toEqual([102, asrId].sort());
-  expect(asrId).not.toBe(102);
+describe('one alert per prayer time between the alarm and the monitor', () => {
+  it('never before the time, and the monitor stays quiet after the alarm showed', async () => {
+    const { notifications, alarms } = testPlatform();
+    const service = await initialized();
+    jest.setSystemTime(at(15, 44, 0, 300));
+    await service.scheduleAllPrayerNotifications();
+    await jest.advanceTimersByTimeAsync(59_700);
+    expect(notifications.history).toHaveLength(0);
+
+    await alarms.fire(102);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(notifications.history.map((n) => n.id)).toEqual([102]);
+  });
+
+  it('an alarm delivered late stays quiet after the monitor showed', async () => {
+    const { notifications } = testPlatform();
+    await tickAt(at(15, 45, 2));
+    jest.setSystemTime(at(15, 46));
+    await prayerAlarmCallback(102, { prayer: 'Asr', time: '15:45', id: 102 });
+    expect(notifications.history.map((n) => n.id)).toEqual([asrId]);
+    expect(logs.has('⏭️ Asr already alerted')).toBe(true);
+  });
+
+  it('an alarm whose record cannot be read shows all the same', async () => {
+    const { notifications, prefs } = testPlatform();
+    prefs.failing = true;
+    jest.setSystemTime(at(15, 45));
+    await prayerAlarmCallback(102, { prayer: 'Asr', time: '15:45', id: 102 });
+    expect(notifications.shown.has(102)).toBe(true);
+  });
 });
 
 it('does nothing before monitoring is set up, and logs a tick without prayer times', async () => {

@@ -53,8 +53,8 @@ export class SettingsService {
   }
 
   /**
-   * Stores the switch, then schedules every prayer alert (on) or cancels them all (off). The
-   * scheduler itself never reads the flag, so its next caller schedules the alerts again.
+   * Stores the switch, then schedules every prayer alert (on) or cancels them all (off). While
+   * it is off the scheduler, the monitor and the alarms read it and set or show nothing.
    */
   async setNotificationsEnabled(value: boolean): Promise<void> {
     this.notificationsEnabledNotifier.value = value;
