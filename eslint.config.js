@@ -72,6 +72,15 @@ const directionSyntax = [
   { selector: `ConditionalExpression[consequent.value=${pointingGlyph}][alternate.value=${pointingGlyph}]`, message: directionMessage },
 ];
 
+// react-native-web's development build drops `direction` from StyleSheet.create with an error
+// on screen (its release build keeps it); an inline style object keeps it in both.
+const styleSyntax = [
+  {
+    selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name='direction']",
+    message: 'Give `direction` as an inline style: react-native-web refuses it in StyleSheet.create.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -96,11 +105,11 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app/**'],
     ignores: ['src/services/preferences.ts', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax, ...directionSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax, ...directionSyntax, ...styleSyntax] },
   },
-  { files: ['src/components/direction_icon.tsx'], rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax] } },
+  { files: ['src/components/direction_icon.tsx'], rules: { 'no-restricted-syntax': ['error', ...preferenceSyntax, ...styleSyntax] } },
   {
-    files: ['app.config.js', 'jest.config.js', 'scripts/**', 'e2e/**', 'backend/**', '.dependency-cruiser.cjs'],
+    files: ['app.config.js', 'jest.config.js', 'jest.environment.js', 'scripts/**', 'e2e/**', 'backend/**', '.dependency-cruiser.cjs'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

@@ -83,14 +83,14 @@ export function OnboardingPager({ view, pages }: { view: PagerView; pages: reado
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.ltr}
+        style={ltr}
         testID="onboarding-pager"
       >
         {slots.map(({ content, index }) => (
           // Each page scrolls on its own when large text makes it taller than the screen.
           <ScrollView
             key={index}
-            style={[rtl && styles.rtl, { width: width || undefined }]}
+            style={[rtl && rtlPage, { width: width || undefined }]}
             contentContainerStyle={styles.page}
             testID={`onboarding-page-${index}`}
           >
@@ -102,9 +102,12 @@ export function OnboardingPager({ view, pages }: { view: PagerView; pages: reado
   );
 }
 
+// Inline, not through StyleSheet.create: react-native-web's development build refuses
+// `direction` there (it drops it and shows an error), though its release build keeps it.
+const ltr = { direction: 'ltr' } as const;
+const rtlPage = { direction: 'rtl' } as const;
+
 const styles = StyleSheet.create({
   pageArea: { flex: 1 },
-  ltr: { direction: 'ltr' },
-  rtl: { direction: 'rtl' },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 16 },
 });

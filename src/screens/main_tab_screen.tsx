@@ -52,6 +52,8 @@ export function MainTabScreen() {
   const t = useT();
   return (
     <Tabs
+      // Back from another tab goes to the anchor, Home, as the route layout names it.
+      backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
