@@ -4,6 +4,8 @@ process.env.TZ = 'Asia/Karachi';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A passing test prints nothing; a failing one shows what it wrote.
+  testEnvironment: '<rootDir>/jest.environment.js',
   testTimeout: 20000,
   // Spies made in one test never leak into the next.
   restoreMocks: true,

@@ -17,6 +17,9 @@ const routes = {
   'home/(main)/index': () => null,
   'home/(main)/qibla': QiblaRoute,
   'home/(main)/tasbeeh': TasbeehRoute,
+  // The layout names the dua screens as well.
+  'home/(main)/duas': () => null,
+  'home/(main)/dua/[id]': () => null,
   'home/calendar/_layout': CalendarStackLayout,
   'home/calendar/index': CalendarRoute,
 };
