@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { visibleMessageBars } from '../components/overlay';
 import type { City } from '../data/city';
 import { mockRouter, renderScreen } from '../testing/render_screen';
+import { overrideSettings } from '../platform/settings';
 import { testPlatform } from '../platform/testing';
 import { CityService, cityListAsset } from '../services/city_service';
-import { SettingsService } from '../services/settings_service';
+import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { prayerDayAnswer } from '../testing/prayer_day';
 import { CityScreen } from './city_screen';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
@@ -22,11 +24,26 @@ const rows = [
 ];
 const fields = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'];
 
-let refresh: jest.SpyInstance;
-beforeEach(() => {
+const base = 'https://prayer.test/v1';
+const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
+
+/** The positions the web API was asked for times at, in order. */
+const positionsAsked = () =>
+  testPlatform()
+    .http.urls.filter((u) => u.startsWith(`${base}/timings/`))
+    .map((u) => u.replace(/^.*\?/, '').replace(/&method=.*$/, ''));
+
+/** Lets what a choice started, and did not wait for, run. */
+const followUps = () => act(async () => {});
+
+beforeEach(async () => {
   testPlatform().assets.files.set(cityListAsset, JSON.stringify({ fields, cities: rows }));
-  refresh = jest.spyOn(SettingsService.instance, 'refreshTimesAndAlerts').mockResolvedValue();
+  overrideSettings({ prayerApiBaseUrl: base });
+  testPlatform().http.on(`${base}/timings/`, prayerDayAnswer(day));
+  // As start-up leaves it, so a new place's alerts are set.
+  await HybridNotificationService.instance.initialize();
 });
+afterEach(() => overrideSettings({}));
 
 async function show() {
   await renderScreen(<CityScreen />);
@@ -105,8 +122,9 @@ describe('choose your city', () => {
     const stored = JSON.parse((await testPlatform().prefs.getString('chosen_city'))!) as Record<string, unknown>;
     expect(stored).toMatchObject({ name: 'London', country: 'Canada', latitude: 42.97, longitude: -81.25, timeZone: 'America/Toronto' });
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(shownRows()).toEqual(['Use my location', 'London, United Kingdom', 'London, Canada *']);
+    await waitFor(() => expect(testPlatform().alarms.pending.get(100)?.params).toMatchObject({ prayer: 'Fajr', time: '05:12' }));
+    expect(positionsAsked()).toEqual(['latitude=42.97&longitude=-81.25']);
   });
 
   it('"Use my location" removes the choice; choosing what is already chosen only goes back', async () => {
@@ -114,17 +132,21 @@ describe('choose your city', () => {
     await show();
     expect(shownRows()).toEqual(['Use my location', 'Karachi, Pakistan', 'Lahore, Pakistan *']);
     await fireEvent.press(screen.getByLabelText('Lahore, Pakistan'));
-    expect(refresh).not.toHaveBeenCalled();
+    await followUps();
+    expect(positionsAsked()).toEqual([]);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
     await testPlatform().prefs.setInt('cache_timestamp', Date.now());
+    // The cached day was Lahore's: retired before the choice changes, no longer fresh for the
+    // device's position (whose times then cache a new day).
+    const retiredWhenChosen: boolean[] = [];
+    CityService.instance.chosenCityNotifier.subscribe(() => retiredWhenChosen.push(!testPlatform().prefs.raw.has('cache_timestamp')));
     await fireEvent.press(screen.getByLabelText('Use my location'));
     expect(await testPlatform().prefs.getString('chosen_city')).toBeNull();
-    // The cached day was Lahore's: no longer fresh for the device's position.
-    expect(await testPlatform().prefs.getInt('cache_timestamp')).toBeNull();
+    expect(retiredWhenChosen).toEqual([true]);
     expect(CityService.instance.chosenCityNotifier.value).toBeNull();
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(positionsAsked()).toEqual(['latitude=24.8607&longitude=67.0011']));
   });
 
   it('without the list still offers "Use my location"; a choice that cannot be stored says so and stays', async () => {
@@ -132,10 +154,12 @@ describe('choose your city', () => {
     await CityService.instance.choose({ name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 });
     await show();
     expect(screen.getByText('City list unavailable')).toBeTruthy();
-    jest.spyOn(CityService.instance, 'choose').mockRejectedValue(new Error('Store unavailable'));
+    testPlatform().prefs.failing = true;
     await fireEvent.press(screen.getByLabelText('Use my location'));
-    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Error: Store unavailable']);
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Error: Preference store unavailable']);
     expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(refresh).not.toHaveBeenCalled();
+    await followUps();
+    expect(testPlatform().http.urls).toEqual([]);
+    expect(CityService.instance.chosenCityNotifier.value?.name).toBe('Oslo');
   });
 });
