@@ -109,6 +109,7 @@ describe('finishing onboarding', () => {
       expect.objectContaining({ text: 'Some permissions were denied. App may not work properly.', color: colors.warning }),
     );
     expect(t.alarms.pending.get(100)?.params).toMatchObject({ prayer: 'Fajr', time: '05:12' });
+    expect(schedulingRuns()).toBe(1);
     expect([...completeWhenScheduled]).toEqual(['complete=null']);
     expect(await t.prefs.getBool('onboarding_complete')).toBe(true);
   });

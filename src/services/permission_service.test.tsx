@@ -221,6 +221,17 @@ describe('requestAllPermissions', () => {
     expect(await run()).toBe(true);
     expect(permissions.requests).toEqual(['notification']);
   });
+
+  it('asks for the location even when the screen is gone before the run, and for nothing after it', async () => {
+    screen.shown = false;
+    const location = testPlatform().location;
+    location.permission = 'denied';
+    setStatus('notification', 'denied', 'granted');
+    expect(await run()).toBe(true);
+    expect(location.ops).toEqual(['checkPermission', 'requestPermission', 'isServiceEnabled']);
+    expect(testPlatform().permissions.requests).toEqual([]);
+    expect(screen.dialogs).toEqual([]);
+  });
 });
 
 describe('in the user\'s language', () => {

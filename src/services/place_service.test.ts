@@ -61,6 +61,30 @@ describe('the device position', () => {
     expect(await places.positionOf(await places.load(), mode)).toEqual(position);
     expect(t.location.ops).toEqual(['isServiceEnabled', 'checkPermission', ...(position ? ['getCurrentPosition'] : [])]);
   });
+
+  // The times' log has always said why no position came; the Qibla bearing's only that a call failed.
+  it.each<[string, (p: TestPlatform) => void, string[], string[]]>([
+    ['services off', (p) => (p.location.servicesEnabled = false), ['❌ Location services are disabled'], []],
+    ['refused at the prompt', (p) => Object.assign(p.location, { permission: 'denied', permissionAfterRequest: 'denied' }), [], []],
+    [
+      'a fix without coordinates',
+      (p) => (p.location.position = { latitude: Number.NaN, longitude: 67.0011 }),
+      ['❌ Location error: Position without coordinates'],
+      [],
+    ],
+    ['no fix', (p) => (p.location.positionError = new Error('no fix')), ['❌ Location error: no fix'], ['❌ Qibla location error: no fix']],
+  ])('without a position (%s) the times and the Qibla bearing log their own lines', async (_case, arrange, timesLines, qiblaLines) => {
+    arrange(t);
+    const places = PlaceService.instance;
+    for (const [mode, lines] of [
+      [positionModes.times, timesLines],
+      [positionModes.qibla, qiblaLines],
+    ] as const) {
+      logs.clear();
+      expect(await places.positionOf(await places.load(), mode)).toBeNull();
+      expect(logs.lines).toEqual(lines);
+    }
+  });
 });
 
 describe('placeName', () => {

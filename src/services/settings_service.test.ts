@@ -181,7 +181,11 @@ describe('choosePlace', () => {
     await PlaceService.instance.choose(london);
     await t.prefs.setInt('cache_timestamp', Date.now());
     t.http.on(`${base}/timings/`, 'network-error');
+    // Whoever follows the place (home fetches at once) must find the city's day already retired.
+    const retiredWhenChanged: boolean[] = [];
+    PlaceService.instance.placeNotifier.subscribe(() => retiredWhenChanged.push(!t.prefs.raw.has('cache_timestamp')));
     await SettingsService.instance.choosePlace(null);
+    expect(retiredWhenChanged[0]).toBe(true);
     await jest.runAllTimersAsync();
     expect(await t.prefs.getString('chosen_city')).toBeNull();
     expect(await t.prefs.getInt('cache_timestamp')).toBeNull();
