@@ -25,6 +25,7 @@ export type PrefOwner =
   | 'LanguageService'
   | 'OnboardingService'
   | 'PrayerForegroundTaskHandler'
+  | 'PrayerLogService'
   | 'PrayerService'
   | 'QazaService'
   | 'QuranService'
@@ -85,7 +86,10 @@ export const prefKeys = Object.freeze({
 
   tasbeehSessions: key('tasbeeh_sessions', 'textList', Object.freeze([]) as readonly string[], 'TasbeehService'),
 
-  fastedToday: key('fasted_today', 'bool', false, 'DailyTrackerService'),
+  /** The Roza switch of versions without the dated record (no date): carried into today's entry once, then removed. */
+  fastedToday: key('fasted_today', 'bool', false, 'PrayerLogService'),
+  /** Whether days can be marked excused (neither prayed nor missed); null until chosen, then the Qaza profile decides. */
+  excusedDaysShown: key('prayer_log_excused_shown', 'bool', null, 'PrayerLogService'),
 
   zakatHawlCompleted: key('zakat_calc_hawlCompleted', 'bool', true, 'ZakatService'),
 
@@ -135,4 +139,9 @@ export function prayerAlertSoundKey(prayerName: string): PrefKey<'text', 'defaul
 /** Minutes before a prayer for its reminder; 0 for none. */
 export function prayerReminderMinutesKey(prayerName: string): PrefKey<'int', number> {
   return key(`prayer_reminder_minutes_${prayerName.toLowerCase()}`, 'int', 0, 'AlertSettingsService');
+}
+
+/** One month of the dated prayer record (month 1-12), a versioned encoded value. */
+export function prayerLogMonthKey(year: number, month: number): PrefKey<'text', null> {
+  return key(`prayer_log_${year}_${String(month).padStart(2, '0')}`, 'text', null, 'PrayerLogService');
 }

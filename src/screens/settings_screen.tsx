@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showChoiceDialog } from '../components/choice_dialog';
 import { closeDialog, showDialog, showMessageBar, showSaveFailed } from '../components/overlay';
+import { ExcusedDaysTile } from '../components/excused_days_tile';
 import { DeleteTile, LocationTile, NavigationTile, RowDivider, SwitchTile } from '../components/settings_rows';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
@@ -264,6 +265,8 @@ function PrayerTimeSection() {
         value={hijriAdjustmentLabel(t, hijriAdjustment)}
         onPress={_showHijriAdjustmentDialog}
       />
+      <RowDivider />
+      <ExcusedDaysTile />
     </>
   );
 }

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import TrackerStackLayout from '../../app/home/tracker/_layout';
 import { OverlayHost } from '../components/overlay';
+import { resetServiceState } from '../core/service_state';
+import { dayKeyOf } from '../data/prayer_log';
 import { testPlatform } from '../platform/testing';
 import { PrayerService } from '../services/prayer_service';
 import { LanguageService } from '../services/language_service';
@@ -90,31 +92,63 @@ describe('TrackerMenuScreen', () => {
     expect(screen.queryByLabelText('Taraweeh') !== null).toBe(shown);
   });
 
-  it('keeps ticks across tab switches; a restart clears them but keeps the roza switch', async () => {
+  it('keeps the ticks and the fast across tab switches, a new tracker screen and a restart', async () => {
     await renderTabs();
     await press('Fajr');
+    await press('Asr');
     await fireEvent(screen.getByLabelText('Fasted Today?'), 'valueChange', true);
     await settle();
-    expect(await testPlatform().prefs.getBool('fasted_today')).toBe(true);
 
     await press('Home');
-    expect(screen.getByText('Home page')).toBeTruthy();
     await press('Tracker');
-    expect(ticked('Fajr')).toBe(true);
-    expect(screen.getByLabelText('Fasted Today?').props.value).toBe(true);
+    expect([ticked('Fajr'), ticked('Dhuhr'), ticked('Asr')]).toEqual([true, false, true]);
 
     await screen.unmount();
+    resetServiceState();
     await renderTabs();
-    expect(ticked('Fajr')).toBe(false);
+    expect([ticked('Fajr'), ticked('Dhuhr'), ticked('Asr')]).toEqual([true, false, true]);
     expect(screen.getByLabelText('Fasted Today?').props.value).toBe(true);
   });
 
-  it('leaves the roza switch when the write fails', async () => {
+  it('starts the new day unticked at midnight while shown, keeping the day before', async () => {
     await renderTabs();
-    testPlatform().prefs.failing = true;
+    jest.setSystemTime(new Date(2025, 5, 1, 23, 59, 30));
+    await press('Home');
+    await press('Tracker');
+    await press('Fajr');
     await fireEvent(screen.getByLabelText('Fasted Today?'), 'valueChange', true);
     await settle();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(ticked('Fajr')).toBe(false);
     expect(screen.getByLabelText('Fasted Today?').props.value).toBe(false);
+    expect(await testPlatform().prefs.getString('prayer_log_2025_06')).toMatch(/"1":"F1/);
+  });
+
+  it('puts a tick back and says so when its save fails', async () => {
+    await renderTabs();
+    testPlatform().prefs.failing = true;
+    await press('Fajr');
+    await fireEvent(screen.getByLabelText('Fasted Today?'), 'valueChange', true);
+    await settle();
+    expect(ticked('Fajr')).toBe(false);
+    expect(screen.getByLabelText('Fasted Today?').props.value).toBe(false);
+    expect(screen.getAllByText('Could not save. Try again.').length).toBeGreaterThan(0);
+  });
+
+  it('says the record could not be read, offers nothing to tick over it, and reads it again on Retry', async () => {
+    const key = `prayer_log_${dayKeyOf(new Date()).slice(0, 7).replace('-', '_')}`;
+    await testPlatform().prefs.setString(key, 'broken');
+    await renderTabs();
+    expect(screen.getByText('Your prayer record could not be read.')).toBeTruthy();
+    expect(screen.queryByLabelText('Fajr')).toBeNull();
+    expect(await testPlatform().prefs.getString(key)).toBe('broken');
+
+    await testPlatform().prefs.remove(key);
+    await press('Retry');
+    expect(ticked('Fajr')).toBe(false);
   });
 
   it('shows the Quran statistics on the Tilawat card', async () => {

@@ -3,13 +3,18 @@ import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { showSaveFailed } from '../components/overlay';
 import { SeparatedText } from '../components/separated_text';
+import { UnreadableNotice } from '../components/unreadable_notice';
+import { useCivilDay } from '../components/use_civil_day';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { flipTick, percentOf, untickedNamaz, visibleNamaz, type NamazName, type NamazTicks } from '../data/daily_tracker';
+import { flipTick, namazNames, percentOf, visibleNamaz, type NamazName, type NamazTicks } from '../data/daily_tracker';
+import { isDone, type DayLog } from '../data/prayer_log';
 import { useT, type Translate } from '../i18n';
 import { prayerLabel } from '../i18n/format';
 import { DailyTrackerService } from '../services/daily_tracker_service';
+import { PrayerLogService, type LogChanges } from '../services/prayer_log_service';
 import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
@@ -19,20 +24,55 @@ const reportInit = (what: string) => (e: unknown) => log(`❌ ${what}: ${errorTe
 // The ticks are kept by their English names; only the label is shown in the language.
 const namazLabel = (name: NamazName, t: Translate) => (name === 'Taraweeh' ? t('tracker.taraweeh') : prayerLabel(name));
 
+const ticksOf = (day: DayLog | undefined): NamazTicks =>
+  Object.fromEntries(namazNames.map((n) => [n, isDone(day, n)])) as Record<NamazName, boolean>;
+
+/** The items a flip changed, for the record. */
+function changedTicks(before: NamazTicks, after: NamazTicks): LogChanges {
+  return Object.fromEntries(namazNames.filter((n) => before[n] !== after[n]).map((n) => [n, after[n]]));
+}
+
+/** Today's entry of the prayer record, read again when the day changes. */
+interface TodaysLog {
+  readonly day: DayLog | undefined;
+  readonly state: 'loading' | 'ready' | 'unreadable';
+  readonly retry: () => void;
+}
+
+function useTodaysLog(today: string): TodaysLog {
+  const record = PrayerLogService.instance;
+  useNotifier(record.monthsNotifier);
+  const [state, setState] = useState<'loading' | 'ready' | 'unreadable'>('loading');
+  const load = useCallback(() => {
+    record.loadToday().then(
+      () => setState('ready'),
+      (e: unknown) => {
+        log(`❌ Error loading prayer record: ${errorText(e)}`);
+        setState('unreadable');
+      },
+    );
+  }, [record]);
+  useEffect(load, [load, today]);
+  return { day: record.dayAt(today), state, retry: load };
+}
+
 export function TrackerMenuScreen() {
   const router = useRouter();
   const t = useT();
-  const [ticks, setTicks] = useState<NamazTicks>(untickedNamaz);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tracker = DailyTrackerService.instance;
-  const fasted = useNotifier(tracker.fastedTodayNotifier);
+  const record = PrayerLogService.instance;
+  const today = useCivilDay();
+  const todays = useTodaysLog(today);
+  const ticks = ticksOf(todays.day);
+  const fasted = isDone(todays.day, 'Fast');
+  const save = (changes: LogChanges) => void record.mark(today, changes).catch(showSaveFailed);
   const completedRukus = useNotifier(QuranService.completedRukusNotifier);
   const qazaSetUp = useNotifier(QazaService.isSetupCompleteNotifier);
   useNotifier(QazaService.qazaDataNotifier);
   useNotifier(tracker.maghribNotifier);
 
   useEffect(() => {
-    void tracker.loadFastedToday();
     QuranService.init().catch(reportInit('Error loading Quran progress'));
     QazaService.init().catch(reportInit('Error loading Qaza data'));
   }, [tracker]);
@@ -57,25 +97,17 @@ export function TrackerMenuScreen() {
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Stack.Screen options={{ title: t('tracker.title') }} />
 
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>{t('tracker.dailyNamaz')}</Text>
-        {rows.map((name) => (
-          <Pressable
-            key={name}
-            accessibilityRole="checkbox"
-            accessibilityLabel={namazLabel(name, t)}
-            accessibilityState={{ checked: ticks[name] }}
-            aria-checked={ticks[name]}
-            onPress={() => setTicks((current) => flipTick(current, name))}
-            style={styles.tickRow}
-          >
-            <View style={[styles.tickBox, ticks[name] && styles.tickBoxOn]}>
-              {ticks[name] ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
-            </View>
-            <Text style={styles.tickLabel}>{namazLabel(name, t)}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <DailyNamazCard todays={todays} ticks={ticks} rows={rows} onSave={save} />
+
+      <OpenCard label={[t('tracker.history'), t('tracker.historyHint')].join(', ')} onPress={() => router.push('/home/tracker/history')}>
+        <View style={styles.cardHead}>
+          <View style={styles.headText}>
+            <SeparatedText style={styles.cardTitle}>{t('tracker.history')}</SeparatedText>
+            <Text style={styles.sub}>{t('tracker.historyHint')}</Text>
+          </View>
+          <MaterialCommunityIcons name="calendar-month" size={26} color={colors.primary} />
+        </View>
+      </OpenCard>
 
       <OpenCard label={[t('tracker.tilawat'), tilawatPercent, tilawatRead].join(', ')} onPress={() => router.push('/home/tracker/quran')}>
         <View style={styles.cardHead}>
@@ -100,10 +132,11 @@ export function TrackerMenuScreen() {
           <Text style={styles.sub}>{t('tracker.fastedToday')}</Text>
         </View>
         <Switch
+          disabled={todays.state !== 'ready'}
           accessibilityLabel={t('tracker.fastedToday')}
           accessibilityState={{ checked: fasted }}
           value={fasted}
-          onValueChange={(v) => void tracker.setFastedToday(v)}
+          onValueChange={(v) => save({ Fast: v })}
           trackColor={{ true: colors.secondary, false: colors.inactive }}
         />
       </View>
@@ -131,6 +164,33 @@ export function TrackerMenuScreen() {
         </View>
       </OpenCard>
     </ScrollView>
+  );
+}
+
+/** The day's ticks, or the notice that the record could not be read. */
+function DailyNamazCard({ todays, ticks, rows, onSave }: { todays: TodaysLog; ticks: NamazTicks; rows: NamazName[]; onSave: (changes: LogChanges) => void }) {
+  const t = useT();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{t('tracker.dailyNamaz')}</Text>
+      {todays.state === 'unreadable' ? <UnreadableNotice message={t('tracker.logUnreadable')} onRetry={todays.retry} /> : null}
+      {todays.state !== 'ready' ? null : rows.map((name) => (
+        <Pressable
+          key={name}
+          accessibilityRole="checkbox"
+          accessibilityLabel={namazLabel(name, t)}
+          accessibilityState={{ checked: ticks[name] }}
+          aria-checked={ticks[name]}
+          onPress={() => onSave(changedTicks(ticks, flipTick(ticks, name)))}
+          style={styles.tickRow}
+        >
+          <View style={[styles.tickBox, ticks[name] && styles.tickBoxOn]}>
+            {ticks[name] ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
+          </View>
+          <Text style={styles.tickLabel}>{namazLabel(name, t)}</Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

@@ -8,39 +8,6 @@ const times = (maghrib: string) =>
   new PrayerTimes({ fajr: '05:20', sunrise: '06:40', dhuhr: '12:30', asr: '15:50', maghrib, isha: '19:40' });
 
 describe('DailyTrackerService', () => {
-  it('loads the roza switch, false when absent, and shows it only after its write', async () => {
-    const tracker = DailyTrackerService.instance;
-    await tracker.loadFastedToday();
-    expect(tracker.fastedTodayNotifier.value).toBe(false);
-
-    await testPlatform().prefs.setBool('fasted_today', true);
-    await tracker.loadFastedToday();
-    expect(tracker.fastedTodayNotifier.value).toBe(true);
-
-    const written = tracker.setFastedToday(false);
-    expect(tracker.fastedTodayNotifier.value).toBe(true);
-    await written;
-    expect(tracker.fastedTodayNotifier.value).toBe(false);
-    expect(await testPlatform().prefs.getBool('fasted_today')).toBe(false);
-  });
-
-  it('leaves the switch and logs when the store fails', async () => {
-    const tracker = DailyTrackerService.instance;
-    testPlatform().prefs.failing = true;
-    const logs = captureLog();
-    try {
-      await tracker.loadFastedToday();
-      await tracker.setFastedToday(true);
-    } finally {
-      logs.stop();
-    }
-    expect(tracker.fastedTodayNotifier.value).toBe(false);
-    expect(logs.lines).toEqual([
-      '❌ Error loading roza status: Preference store unavailable',
-      '❌ Error saving roza status: Preference store unavailable',
-    ]);
-  });
-
   it.each([
     // 28 February 2025 is 29 Sha'ban 1446, 1 March the first fast.
     ['at Maghrib on the eve of the first fast', new Date(2025, 1, 28, 18, 12), '18:12', true],

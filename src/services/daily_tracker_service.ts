@@ -1,14 +1,12 @@
 /**
- * The tracker tab's day: the Roza switch, stored under `fasted_today` and kept until the user
- * turns it again (it is not tied to a date), and whether the Islamic day is in Ramadan.
+ * The tracker tab's day: whether the Islamic day is in Ramadan (the ticks and the fast are kept
+ * by the prayer record, prayer_log_service.ts).
  */
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
-import { prefKeys } from '../data/preference_keys';
 import { HijriCalendarService } from './hijri_calendar_service';
 import { PrayerService } from './prayer_service';
-import { readPref, writePref } from './preferences';
 
 const RAMADAN = 9;
 
@@ -19,29 +17,8 @@ export class DailyTrackerService {
     return sharedTracker.get();
   }
 
-  readonly fastedTodayNotifier = new Notifier<boolean>(false);
   /** Today's Maghrib time text from the prayer times; null while unknown. */
   readonly maghribNotifier = new Notifier<string | null>(null);
-
-  /** Reads the switch from the store (false when absent); a failed read is logged and changes nothing. */
-  async loadFastedToday(): Promise<void> {
-    try {
-      this.fastedTodayNotifier.value = await readPref(prefKeys.fastedToday);
-    } catch (e) {
-      log(`❌ Error loading roza status: ${errorText(e)}`);
-    }
-  }
-
-  /** Stores the switch, then shows it; after a failed write it stays where it was. */
-  async setFastedToday(value: boolean): Promise<void> {
-    try {
-      await writePref(prefKeys.fastedToday, value);
-    } catch (e) {
-      log(`❌ Error saving roza status: ${errorText(e)}`);
-      return;
-    }
-    this.fastedTodayNotifier.value = value;
-  }
 
   /**
    * Reads what decides the Islamic day: the Hijri adjustment, and today's Maghrib from the prayer
