@@ -65,11 +65,15 @@ const preferenceSyntax = [
 
 // A glyph does not mirror with the layout: icons that point left or right are drawn only by
 // DirectionIcon (src/components/direction_icon.tsx), which picks them by the layout direction.
+// Any text naming one counts, in a prop, a table or a name put together from pieces.
 const pointingGlyph = '/^(arrow|chevron|chevron-double|keyboard-arrow|navigate)-(back|forward|left|right|before|next)(-|$)/';
+const pointingPiece = '/^(arrow|chevron|chevron-double|keyboard-arrow|navigate)-$/';
 const directionMessage = 'Draw an icon that points back or forward with DirectionIcon (src/components/direction_icon.tsx).';
 const directionSyntax = [
-  { selector: `JSXAttribute[name.name='name'] Literal[value=${pointingGlyph}]`, message: directionMessage },
-  { selector: `ConditionalExpression[consequent.value=${pointingGlyph}][alternate.value=${pointingGlyph}]`, message: directionMessage },
+  // DirectionIcon's own kinds ("chevron-back") name no glyph.
+  { selector: `Literal[value=${pointingGlyph}]:not(JSXAttribute[name.name='kind'] > Literal)`, message: directionMessage },
+  { selector: `Literal[value=${pointingPiece}]`, message: directionMessage },
+  { selector: `TemplateElement[value.raw=${pointingPiece}]`, message: directionMessage },
 ];
 
 // react-native-web's development build drops `direction` from StyleSheet.create with an error
