@@ -51,8 +51,9 @@ describe('home screen', () => {
   it('shows the indicator while the first fetch runs, then the six rows, the strip, and schedules the alerts', async () => {
     t.http.on(byPosition, prayerDayAnswer(day, 1000));
     await renderHome();
+    // One ask on showing, which prompts through both notification facilities.
     const asks = t.notifications.permissionRequests;
-    expect(asks).toBeGreaterThan(0);
+    expect(asks).toBe(2);
     expect(screen.getByLabelText('Loading prayer times')).toBeTruthy();
     expect(schedulingRuns()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(1000));
