@@ -79,8 +79,9 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
     'Fajr: Tomorrow 5:12 AM',
     'Dhuhr: Tomorrow 12:30 PM',
   ]);
-  // Exact alarms, battery and full-screen alerts do not exist in a browser.
-  for (const title of ['Exact alarms allowed', 'Battery optimisation off', 'Full-screen alerts allowed']) {
+  // Battery and full-screen alerts do not exist in a browser; its alarms are the page's timers.
+  await page.getByLabel('Prayer alarms: Exact').waitFor();
+  for (const title of ['Battery optimisation off', 'Full-screen alerts allowed']) {
     await page.getByLabel(`${title}: Not needed here`).waitFor();
   }
   await screenshot(page, 'check_alerts_before');

@@ -14,9 +14,18 @@ export interface AlarmOptions {
   readonly wakeup: boolean;
   readonly allowWhileIdle: boolean;
   readonly rescheduleOnReboot: boolean;
-  /** An alarm-clock alarm (shown to the user as the next alarm); false for ours. */
+  /**
+   * An alarm-clock alarm: kept through the device's deep sleep and shown to the user as the next
+   * alarm. Where the platform will not set one it is set as exact as it allows.
+   */
   readonly alarmClock: boolean;
 }
+
+/**
+ * How an alarm is set on this device now: as an alarm clock, exact, or inexact (the system may
+ * deliver it minutes late, as it does without the exact-alarm permission).
+ */
+export type AlarmPrecision = 'alarmClock' | 'exact' | 'inexact';
 
 /** A pending alarm as the scheduler itself reports it. */
 export interface ScheduledAlarm {
@@ -31,6 +40,8 @@ export interface AlarmScheduler {
   initialize(): Promise<boolean>;
   oneShotAt(id: number, at: Date, entryPoint: string, params: AlarmParams, options: AlarmOptions): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** How an alarm with these options would be set now, read from the platform. */
+  precision(options: AlarmOptions): Promise<AlarmPrecision>;
   /** The alarms still to fire, read back from the platform, earliest first. */
   listPending(): Promise<readonly ScheduledAlarm[]>;
 }

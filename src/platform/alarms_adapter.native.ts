@@ -8,9 +8,12 @@
  *   handler when the app is closed), and the dispatcher runs the named entry point, then
  *   removes the carrier from the shade. The entry point shows its own notification under its
  *   own identifier, so a notification it decides not to show never appears.
- * Alarm types: exact + allowed while idle → SET_EXACT_AND_ALLOW_WHILE_IDLE, exact →
- * SET_EXACT, otherwise SET(_AND_ALLOW_WHILE_IDLE). Without the exact-alarm permission
- * (denied by default from Android 14) the alarm degrades to the inexact type instead of failing.
+ * Alarm types: alarm clock → SET_ALARM_CLOCK (AlarmManager.setAlarmClock: exempt from Doze,
+ * shown as the next alarm), exact + allowed while idle → SET_EXACT_AND_ALLOW_WHILE_IDLE,
+ * exact → SET_EXACT, otherwise SET(_AND_ALLOW_WHILE_IDLE). An alarm clock the system refuses
+ * is set exact-while-idle, and that refused inexact. Without the exact-alarm permission (denied
+ * by default from Android 14), which alarm clocks need too, the alarm degrades to the inexact
+ * type instead of failing.
  * AlarmManager alarms of the library always wake the device (RTC_WAKEUP) and are always kept
  * across reboots, which is what every alarm of the app asks for.
  */
@@ -32,6 +35,7 @@ import {
   runAlarmEntryPoint,
   type AlarmOptions,
   type AlarmParams,
+  type AlarmPrecision,
   type AlarmScheduler,
   type ScheduledAlarm,
 } from './alarms';
@@ -46,12 +50,17 @@ export function carrierId(id: number): string {
   return `alarm-${id}`;
 }
 
-export function alarmTypeFor(options: AlarmOptions, exactAllowed: boolean): AlarmType {
-  if (options.alarmClock) return AlarmType.SET_ALARM_CLOCK;
-  if (options.exact && exactAllowed) {
-    return options.allowWhileIdle ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_EXACT;
-  }
-  return options.allowWhileIdle ? AlarmType.SET_AND_ALLOW_WHILE_IDLE : AlarmType.SET;
+/** The alarm types to try, best first: each later one is set when the system refuses the one before. */
+export function alarmTypesFor(options: AlarmOptions, exactAllowed: boolean): readonly AlarmType[] {
+  const inexact = options.allowWhileIdle ? AlarmType.SET_AND_ALLOW_WHILE_IDLE : AlarmType.SET;
+  if (!exactAllowed || !(options.exact || options.alarmClock)) return [inexact];
+  if (options.alarmClock) return [AlarmType.SET_ALARM_CLOCK, AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE, inexact];
+  return [options.allowWhileIdle ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_EXACT, inexact];
+}
+
+function precisionOf(type: AlarmType): AlarmPrecision {
+  if (type === AlarmType.SET_ALARM_CLOCK) return 'alarmClock';
+  return type === AlarmType.SET_EXACT || type === AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE ? 'exact' : 'inexact';
 }
 
 async function exactAlarmsAllowed(): Promise<boolean> {
@@ -129,12 +138,20 @@ export function createAlarmScheduler(): AlarmScheduler {
       }
     },
     async oneShotAt(id, at, entryPoint, params, options) {
-      const trigger: TimestampTrigger = {
-        type: TriggerType.TIMESTAMP,
-        timestamp: at.getTime(),
-        alarmManager: { type: alarmTypeFor(options, await exactAlarmsAllowed()) },
-      };
-      await notifee.createTriggerNotification(carrierNotification(id, entryPoint, params), trigger);
+      const types = alarmTypesFor(options, await exactAlarmsAllowed());
+      for (const [i, type] of types.entries()) {
+        const trigger: TimestampTrigger = { type: TriggerType.TIMESTAMP, timestamp: at.getTime(), alarmManager: { type } };
+        try {
+          await notifee.createTriggerNotification(carrierNotification(id, entryPoint, params), trigger);
+          return;
+        } catch (error) {
+          if (i === types.length - 1) throw error;
+          log(`⚠️ Alarm ${id} refused as ${AlarmType[type]}: ${errorText(error)}`);
+        }
+      }
+    },
+    async precision(options) {
+      return precisionOf(alarmTypesFor(options, await exactAlarmsAllowed())[0]);
     },
     async cancel(id) {
       await notifee.cancelNotification(carrierId(id));

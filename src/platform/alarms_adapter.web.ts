@@ -1,6 +1,7 @@
 /**
  * Alarms in the browser: timers while the page is open (a closed page has no background
  * context, so its alarms are gone). Long delays are split into the longest steps a timer takes.
+ * Every alarm, an alarm clock's too, is the same timer, as exact as the page's timers are.
  */
 import { errorText, log } from '../core/log';
 import { runAlarmEntryPoint, type AlarmScheduler, type ScheduledAlarm } from './alarms';
@@ -41,6 +42,9 @@ export function createAlarmScheduler(): AlarmScheduler {
       clearTimeout(timers.get(id));
       timers.delete(id);
       pending.delete(id);
+    },
+    async precision() {
+      return 'exact';
     },
     async listPending() {
       return [...pending.values()].sort((a, b) => a.at.getTime() - b.at.getTime());

@@ -17,6 +17,7 @@ import validateAndroidChannel from 'react-native-notify-kit/dist/validators/vali
 import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification.js';
 import validateTrigger from 'react-native-notify-kit/dist/validators/validateTrigger.js';
 
+import { prayerAlarmOptions } from '../services/alert_plan';
 import { showPrayerNotification } from '../services/alert_delivery';
 import { foregroundServiceOptions } from '../services/hybrid_notification_service';
 import { NotificationService } from '../services/notification_service';
@@ -158,15 +159,50 @@ describe('alarms', () => {
     });
   });
 
-  it.each([
-    [{ allowWhileIdle: false }, AndroidNotificationSetting.ENABLED, AlarmType.SET_EXACT],
-    [{}, AndroidNotificationSetting.DISABLED, AlarmType.SET_AND_ALLOW_WHILE_IDLE],
-    [{ allowWhileIdle: false }, AndroidNotificationSetting.DISABLED, AlarmType.SET],
-  ])('with %j and exact alarms %i uses alarm type %i', async (change, alarmSetting, type) => {
+  /** The exact-alarm setting for the next `reads` reads only: the mock keeps anything longer across tests. */
+  async function exactAlarms(setting: AndroidNotificationSetting, reads: number): Promise<void> {
     const settings = await lib.getNotificationSettings();
-    lib.getNotificationSettings.mockResolvedValueOnce({ ...settings, android: { ...settings.android, alarm: alarmSetting } });
-    await createAlarmScheduler().oneShotAt(999, new Date(Date.now() + 1000), 'entry', {}, { ...options, ...change });
-    expect(lib.createTriggerNotification.mock.calls[0][1]).toMatchObject({ alarmManager: { type } });
+    const answer = { ...settings, android: { ...settings.android, alarm: setting } };
+    for (let i = 0; i < reads; i++) lib.getNotificationSettings.mockResolvedValueOnce(answer);
+  }
+
+  it.each([
+    [{ allowWhileIdle: false }, AndroidNotificationSetting.ENABLED, AlarmType.SET_EXACT, 'exact'],
+    [{}, AndroidNotificationSetting.DISABLED, AlarmType.SET_AND_ALLOW_WHILE_IDLE, 'inexact'],
+    [{ allowWhileIdle: false }, AndroidNotificationSetting.DISABLED, AlarmType.SET, 'inexact'],
+    [{ alarmClock: true }, AndroidNotificationSetting.ENABLED, AlarmType.SET_ALARM_CLOCK, 'alarmClock'],
+    [{ alarmClock: true }, AndroidNotificationSetting.NOT_SUPPORTED, AlarmType.SET_ALARM_CLOCK, 'alarmClock'],
+    [{ alarmClock: true }, AndroidNotificationSetting.DISABLED, AlarmType.SET_AND_ALLOW_WHILE_IDLE, 'inexact'],
+  ] as const)('with %j and exact alarms %i uses alarm type %i (%s)', async (change, alarmSetting, type, precision) => {
+    await exactAlarms(alarmSetting, 2);
+    const alarms = createAlarmScheduler();
+    await alarms.oneShotAt(999, new Date(Date.now() + 1000), 'entry', {}, { ...options, ...change });
+    const [[, trigger]] = lib.createTriggerNotification.mock.calls;
+    expect(trigger).toMatchObject({ alarmManager: { type } });
+    expect(() => validateTrigger(trigger)).not.toThrow();
+    expect(await alarms.precision({ ...options, ...change })).toBe(precision);
+  });
+
+  it('sets an alarm clock the system refuses exact-while-idle, and that refused inexact', async () => {
+    await exactAlarms(AndroidNotificationSetting.ENABLED, 3);
+    lib.createTriggerNotification.mockRejectedValueOnce(new Error('no alarm clock'));
+    await createAlarmScheduler().oneShotAt(103, new Date(Date.now() + 1000), 'entry', {}, { ...options, alarmClock: true });
+    lib.createTriggerNotification.mockRejectedValueOnce(new Error('no alarm clock')).mockRejectedValueOnce(new Error('no exact'));
+    await createAlarmScheduler().oneShotAt(103, new Date(Date.now() + 1000), 'entry', {}, { ...options, alarmClock: true });
+    expect(lib.createTriggerNotification.mock.calls.map(([, trigger]) => trigger)).toEqual(
+      [
+        AlarmType.SET_ALARM_CLOCK,
+        AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE,
+        AlarmType.SET_ALARM_CLOCK,
+        AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE,
+        AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+      ].map((type) => expect.objectContaining({ alarmManager: { type } })),
+    );
+    const refused = new Error('no alarms');
+    lib.createTriggerNotification.mockRejectedValueOnce(refused).mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
+    await expect(
+      createAlarmScheduler().oneShotAt(103, new Date(Date.now() + 1000), 'entry', {}, { ...options, alarmClock: true }),
+    ).rejects.toThrow('no alarms');
   });
 
   it('cancels by identifier', async () => {
@@ -314,8 +350,7 @@ it("passes the library's own validation for every channel, notification and trig
 
   const alarms = createAlarmScheduler();
   await alarms.initialize();
-  const options: AlarmOptions = { exact: true, wakeup: true, allowWhileIdle: true, rescheduleOnReboot: true, alarmClock: false };
-  await alarms.oneShotAt(102, new Date(Date.now() + 60_000), 'entry', { prayer: 'Asr', time: '15:45', id: 102 }, options);
+  await alarms.oneShotAt(102, new Date(Date.now() + 60_000), 'entry', { prayer: 'Asr', time: '15:45', id: 102 }, prayerAlarmOptions);
 
   const service = createForegroundService();
   await service.configure(foregroundServiceOptions);
@@ -331,5 +366,6 @@ it("passes the library's own validation for every channel, notification and trig
   }
   const [[carrier, trigger]] = lib.createTriggerNotification.mock.calls;
   expect(() => validateAndroidNotification(carrier.android)).not.toThrow();
+  expect(trigger).toMatchObject({ alarmManager: { type: AlarmType.SET_ALARM_CLOCK } });
   expect(() => validateTrigger(trigger)).not.toThrow();
 });

@@ -50,7 +50,7 @@ describe('checks', () => {
     expect(checks.map((c) => [c.title, c.status, c.statusText, c.fixLabel])).toEqual([
       ['Notifications allowed', 'ok', 'Allowed', null],
       ['Prayer alert channel on', 'ok', 'On', null],
-      ['Exact alarms allowed', 'ok', 'Allowed', null],
+      ['Prayer alarms', 'ok', 'Alarm clock', null],
       ['Battery optimisation off', 'ok', 'Off', null],
       ['Full-screen alerts allowed', 'ok', 'Allowed', null],
     ]);
@@ -66,7 +66,7 @@ describe('checks', () => {
   });
 
   it.each([
-    ['exactAlarm', 'exactAlarm', 'Not allowed', 'Allow'],
+    ['exactAlarm', 'exactAlarm', 'Inexact: alerts may come late', 'Allow'],
     ['battery', 'batteryOptimization', 'On', 'Turn off'],
     ['fullScreen', 'fullScreenIntent', 'Not allowed', 'Allow'],
   ] as const)('%s denied shows its problem and its fix asks for it', async (id, kind, text, fix) => {
@@ -89,11 +89,37 @@ describe('checks', () => {
     const checks = await AlertCheckService.runChecks();
     expect(checks.filter((c) => c.status === 'notNeeded').map((c) => c.id)).toEqual([
       'channel',
-      'exactAlarm',
       'battery',
       'fullScreen',
     ]);
     expect(checks.every((c) => c.status !== 'notNeeded' || c.statusText === 'Not needed here')).toBe(true);
+  });
+
+  type Device = ReturnType<typeof testPlatform>;
+  it.each<[string, (d: Device) => void, Partial<AlertCheck>]>([
+    [
+      'an older Android, with no exact-alarm permission to ask',
+      (d) => d.permissions.notApplicable.add('exactAlarm'),
+      { status: 'ok', statusText: 'Alarm clock' },
+    ],
+    [
+      'a browser, whose timers stand in for alarm clocks',
+      (d) => {
+        d.permissions.notApplicable.add('exactAlarm');
+        d.alarms.alarmClocks = false;
+      },
+      { status: 'ok', statusText: 'Exact' },
+    ],
+    [
+      'a phone refusing exact alarms for good',
+      (d) => {
+        d.permissions.statuses.exactAlarm = 'permanentlyDenied';
+      },
+      { status: 'problem', statusText: 'Inexact: alerts may come late', fixLabel: 'Allow' },
+    ],
+  ])('tells how prayer alarms are set on %s', async (_label, device, expected) => {
+    device(testPlatform());
+    expect(await checkOf('exactAlarm')).toMatchObject({ title: 'Prayer alarms', fixLabel: null, ...expected });
   });
 
   it.each([

@@ -15,7 +15,7 @@ import type { ChannelState } from '../platform/notifications';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { readPrayerAlertSettings } from './alert_settings_store';
 import { lastDeliveredAlert } from './alert_delivery';
-import { alertKindOf, textParam } from './alert_plan';
+import { alertKindOf, prayerAlarmOptions, textParam } from './alert_plan';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { alertChannels } from './prayer_notification';
 
@@ -94,14 +94,6 @@ const permissionChecks: readonly {
   readonly fixLabel: () => string;
 }[] = Object.freeze([
   {
-    id: 'exactAlarm',
-    kind: 'exactAlarm',
-    title: () => t('checks.exactAlarm'),
-    okText: () => t('checks.allowed'),
-    problemText: () => t('checks.notAllowed'),
-    fixLabel: () => t('checks.allow'),
-  },
-  {
     id: 'battery',
     kind: 'batteryOptimization',
     title: () => t('checks.battery'),
@@ -140,6 +132,7 @@ export class AlertCheckService {
     };
     await attempt('notifications', t('checks.notifications'), () => AlertCheckService._notifications());
     await attempt('channel', t('checks.channel'), () => AlertCheckService._channel());
+    await attempt('exactAlarm', t('checks.exactAlarm'), () => AlertCheckService._alarmType());
     for (const p of permissionChecks) {
       const title = p.title();
       await attempt(p.id, title, async () => {
@@ -166,6 +159,22 @@ export class AlertCheckService {
     if (status === 'denied') return check('notifications', title, 'problem', t('checks.notAllowed'), t('checks.allow'));
     const settingsPage = status === 'permanentlyDenied' && platform().permissions.hasAppSettings;
     return check('notifications', title, 'problem', t('checks.notAllowed'), settingsPage ? t('checks.openSettings') : null);
+  }
+
+  /** How a prayer's alarm is set on this device now, as the alarm scheduler tells. */
+  private static async _alarmType(): Promise<AlertCheck> {
+    const title = t('checks.exactAlarm');
+    const { alarms, permissions } = platform();
+    switch (await alarms.precision(prayerAlarmOptions)) {
+      case 'alarmClock':
+        return check('exactAlarm', title, 'ok', t('checks.alarmClock'));
+      case 'exact':
+        return check('exactAlarm', title, 'ok', t('checks.exact'));
+      default: {
+        const fixable = await permissions.applies('exactAlarm');
+        return check('exactAlarm', title, 'problem', t('checks.inexact'), fixable ? t('checks.allow') : null);
+      }
+    }
   }
 
   /** The worst state among the channels the prayers that are on use. */
@@ -212,6 +221,9 @@ export class AlertCheckService {
           return;
         case 'maker':
           await permissions.openAppSettings();
+          return;
+        case 'exactAlarm':
+          await permissions.request('exactAlarm');
           return;
         default: {
           const kind = permissionChecks.find((p) => p.id === id)?.kind;

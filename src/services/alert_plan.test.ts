@@ -1,6 +1,13 @@
 import { alertNames, defaultAlertSetting, type PrayerAlertSetting } from '../data/alert_settings';
 import { PrayerTimes, type PrayerName } from '../data/prayer_times_data';
-import { dailyRefreshMoment, planAlerts } from './alert_plan';
+import {
+  dailyRefreshAlarm,
+  dailyRefreshMoment,
+  planAlerts,
+  testAlertAlarm,
+  type PlannedPrayer,
+  type PlannedReminder,
+} from './alert_plan';
 import { alertDayAt, alertDayTimes } from '../testing/alert_day';
 
 const at = alertDayAt;
@@ -55,5 +62,17 @@ describe('planning a run', () => {
   ] as const)('makes the channels for %s', (_label, changes, ids) => {
     const { channels } = planAlerts(alertDayTimes, settingsWith(changes), at(13, 0));
     expect(channels.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('sets prayers, Sunrise and the test alert as alarm clocks, reminders and the refresh exact', () => {
+    const now = at(13, 0);
+    const plan = planAlerts(alertDayTimes, settingsWith({ Sunrise: { enabled: true }, Asr: { reminderMinutes: 10 } }), now);
+    const kinds = (alarms: readonly (PlannedPrayer | PlannedReminder)[]) =>
+      alarms.map((a) => ('alarm' in a ? [a.alarm.options.alarmClock, a.alarm.options.exact] : a.skipped));
+    expect(kinds(plan.prayers)).toEqual(Array(6).fill([true, true]));
+    expect(kinds(plan.reminders)).toEqual([[false, true]]);
+    expect(plan.reminders[0]).toMatchObject({ alarm: { options: { allowWhileIdle: true } } });
+    expect(testAlertAlarm(now).options.alarmClock).toBe(true);
+    expect(dailyRefreshAlarm(now).options).toMatchObject({ alarmClock: false, exact: true });
   });
 });

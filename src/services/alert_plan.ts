@@ -1,7 +1,7 @@
 /**
  * What a scheduling run sets, worked out from the day's times, the user's alert settings and the
- * moment: one exact alarm per prayer for its next occurrence (Sunrise only when chosen), a quiet
- * reminder before those that ask for one, the sound channels they need, and the daily refresh at
+ * moment: one alarm-clock alarm per prayer for its next occurrence (Sunrise only when chosen), an
+ * exact quiet reminder before those that ask for one, the sound channels they need, and the daily refresh at
  * 02:00. Plain values only: the run (hybrid_notification_service.ts) applies them through the
  * alarm and notification facilities. The alarms' parameters are written here and read back here
  * for the entry points (alert_entry_points.ts) and "Check alerts".
@@ -31,13 +31,17 @@ export const hybridEntryPoints = Object.freeze({
 
 const hourMs = 60 * 60 * 1000;
 
-const prayerAlarmOptions: AlarmOptions = Object.freeze({
+/** An alert is an alarm clock: the system neither defers it in deep sleep nor hides it from the user. */
+export const prayerAlarmOptions: AlarmOptions = Object.freeze({
   exact: true,
   wakeup: true,
   allowWhileIdle: true,
   rescheduleOnReboot: true,
-  alarmClock: false,
+  alarmClock: true,
 });
+
+/** A reminder is quiet: exact, but no alarm clock to stand in the status bar for it. */
+const reminderAlarmOptions: AlarmOptions = Object.freeze({ ...prayerAlarmOptions, alarmClock: false });
 
 const dailyRefreshOptions: AlarmOptions = Object.freeze({
   exact: true,
@@ -108,8 +112,8 @@ export function dailyRefreshMoment(now: Date): Date {
   return new Date(next.getFullYear(), next.getMonth(), next.getDate(), 2, 0, 0, 0);
 }
 
-function alertAlarm(id: number, at: Date, params: AlarmParams): PlannedAlarm {
-  return { id, at, entryPoint: hybridEntryPoints.prayerAlarm, params, options: prayerAlarmOptions };
+function alertAlarm(id: number, at: Date, params: AlarmParams, options = prayerAlarmOptions): PlannedAlarm {
+  return { id, at, entryPoint: hybridEntryPoints.prayerAlarm, params, options };
 }
 
 function plannedPrayer(name: PrayerName, time: string, id: number, now: Date): PlannedPrayer {
@@ -128,7 +132,8 @@ function plannedReminder(name: PrayerName, time: string, minutes: number, now: D
   const at = new Date(nextOccurrence(read, now).getTime() - minutes * 60000);
   if (at.getTime() < now.getTime()) return { name, time, skipped: 'passed' };
   const id = reminderAlarmIds[name];
-  return { name, minutes, alarm: alertAlarm(id, at, { prayer: name, time, id, kind: 'reminder', minutes }) };
+  const params = { prayer: name, time, id, kind: 'reminder', minutes };
+  return { name, minutes, alarm: alertAlarm(id, at, params, reminderAlarmOptions) };
 }
 
 /** The sound channels in use beyond the default one, so "Check alerts" and the system settings can show them. */

@@ -112,7 +112,7 @@ describe('scheduleAllPrayerNotifications', () => {
     expect(alarms.pending.get(104)).toMatchObject({
       entryPoint: 'HybridNotificationService._alarmManagerCallback',
       params: { prayer: 'Isha', time: '19:05 (PKT)', id: 104 },
-      options: { exact: true, wakeup: true, allowWhileIdle: true, rescheduleOnReboot: true, alarmClock: false },
+      options: { exact: true, wakeup: true, allowWhileIdle: true, rescheduleOnReboot: true, alarmClock: true },
     });
     expect(alarms.pending.get(999)).toMatchObject({
       entryPoint: 'HybridNotificationService._dailyRefreshCallback',

@@ -2,6 +2,7 @@ import {
   runAlarmEntryPoint,
   type AlarmOptions,
   type AlarmParams,
+  type AlarmPrecision,
   type AlarmScheduler,
   type ScheduledAlarm,
 } from '../alarms';
@@ -17,13 +18,18 @@ export interface PendingAlarm {
 /**
  * Alarm double: `pending` by identifier (a new alarm under an identifier replaces the old),
  * `cancelled` the identifiers cancelled in order. `fire(id)` removes the alarm and runs its
- * registered entry point, as the platform would in a context of its own.
+ * registered entry point, as the platform would in a context of its own. `exactAllowed` answers
+ * for the exact-alarm permission, which alarm clocks need too (the installer reads the
+ * permissions double).
  */
 export class FakeAlarms implements AlarmScheduler {
   readonly pending = new Map<number, PendingAlarm>();
   readonly cancelled: number[] = [];
   initCalls = 0;
   initAnswer = true;
+  exactAllowed: () => boolean = () => true;
+  /** False for a platform without alarm clocks (the browser), where they are set exact. */
+  alarmClocks = true;
   /** Identifiers whose oneShotAt throws. */
   readonly failing = new Set<number>();
 
@@ -40,6 +46,11 @@ export class FakeAlarms implements AlarmScheduler {
   async cancel(id: number): Promise<void> {
     this.cancelled.push(id);
     this.pending.delete(id);
+  }
+
+  async precision(options: AlarmOptions): Promise<AlarmPrecision> {
+    if (!this.exactAllowed() || !(options.exact || options.alarmClock)) return 'inexact';
+    return options.alarmClock && this.alarmClocks ? 'alarmClock' : 'exact';
   }
 
   async listPending(): Promise<readonly ScheduledAlarm[]> {

@@ -90,6 +90,10 @@ export function installTestPlatform(): TestPlatform {
     deviceInfo: new FakeDeviceInfo(),
     language: new FakeDeviceLanguage(),
   };
+  // One permission stands behind exact alarms and alarm clocks, as on the phone.
+  const { permissions } = doubles;
+  doubles.alarms.exactAllowed = () =>
+    permissions.notApplicable.has('exactAlarm') || permissions.statuses.exactAlarm === 'granted';
   setPlatform(doubles);
   installed = doubles;
   return doubles;
