@@ -85,6 +85,34 @@ test('a first run goes splash → onboarding → login → guest → home with s
   await screenshot(page, 'tab_home');
 });
 
+test('onboarding with the web API unreachable and the location refused ends after one Finish', async () => {
+  session.api.answer('*', { drop: true });
+  try {
+    // No geolocation permission in this context: the browser refuses the position.
+    const page = await session.open('/', { time: pageDay });
+    await page.getByText('Welcome to Qimora').waitFor({ timeout: 30_000 });
+    for (let i = 2; i <= 4; i++) {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await onPage(page, i);
+    }
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await page.getByText('Skip (Continue as Guest)').waitFor({ timeout: 30_000 });
+    // One dialog for the refused location, one message bar, and no failure.
+    assert.equal(await page.getByRole('alert').filter({ hasText: /Location/ }).count(), 1);
+    assert.equal(await page.getByText('Some permissions were denied. App may not work properly.').count(), 1);
+    assert.equal(await page.getByText(/^Setup failed/).count(), 0);
+    await screenshot(page, 'onboarding_offline_finished');
+    assert.equal(await page.evaluate(() => localStorage.getItem('onboarding_complete')), 'b:true');
+
+    await dismissDialogs(page);
+    await page.getByText('Skip (Continue as Guest)').click();
+    await page.getByText('No prayer times — choose your city').waitFor({ timeout: 30_000 });
+    await page.close();
+  } finally {
+    session.api.answer('*', null);
+  }
+});
+
 test('each tab keeps its own stack while the user switches tabs, and every tab is captured', async () => {
   const page = await session.open('/', {
     geolocation: surat,
