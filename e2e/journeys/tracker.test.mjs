@@ -44,6 +44,24 @@ test('Qaza set up from the tracker counts down, survives a reload, and ticks sur
   await screenshot(page, 'tracker_after_qaza');
 });
 
+test("the day's ticks survive a reload and the History grid shows them", async () => {
+  const page = await session.open('/home/tracker');
+  const prayers = ['Fajr', 'Dhuhr', 'Asr'];
+  for (const name of prayers) {
+    await page.getByRole('checkbox', { name }).last().click({ timeout: 30_000 });
+    await page.getByRole('checkbox', { name, checked: true }).last().waitFor();
+  }
+
+  await page.reload();
+  for (const name of prayers) await page.getByRole('checkbox', { name, checked: true }).last().waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByRole('checkbox', { name: 'Isha', checked: true }).count(), 0);
+
+  await page.getByRole('button', { name: /^History, / }).click();
+  await page.getByRole('button', { name: /: 3 of 5 prayers$/ }).last().waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText('This week: 3 prayers').last().isVisible());
+  await screenshot(page, 'prayer_history');
+});
+
 test('Zakat entries give the payable amount and are shown again on return', async () => {
   const page = await session.open('/home/tracker/zakat');
   await page.getByText('Enter Silver Rate to check Nisab limit').last().waitFor({ timeout: 30_000 });
