@@ -9,6 +9,7 @@ import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { useCatalogueLoaders } from '../testing/catalogues';
 import { PrayerService } from '../services/prayer_service';
+import { QazaService } from '../services/qaza_service';
 import { prayerDayAnswer } from '../testing/prayer_day';
 import { mockAppNavigator, mockRouter, renderScreen } from '../testing/render_screen';
 import { renderInLanguage } from '../testing/render_in_language';
@@ -98,6 +99,25 @@ describe('SettingsScreen preferences', () => {
     expect(screen.getByLabelText('Vibration').props.value).toBe(false);
     expect(await t.prefs.getBool('vibration_enabled')).toBe(false);
     expect(t.notifications.cancelAllCalls).toBe(0);
+  });
+
+  it('the excused days switch follows a woman\'s Qaza profile until chosen, and a failed write leaves it', async () => {
+    await show();
+    expect(screen.getByLabelText('Excused days').props.value).toBe(false);
+    screen.unmount();
+    await QazaService.saveSetupData(QazaService.calculateQaza('female', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 5));
+    await show();
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Excused days').props.value).toBe(true);
+
+    await fireEvent(screen.getByLabelText('Excused days'), 'valueChange', false);
+    expect(screen.getByLabelText('Excused days').props.value).toBe(false);
+    expect(await t.prefs.getBool('prayer_log_excused_shown')).toBe(false);
+
+    t.prefs.failing = true;
+    await fireEvent(screen.getByLabelText('Excused days'), 'valueChange', true);
+    expect(screen.getByLabelText('Excused days').props.value).toBe(false);
+    expect(visibleMessageBars().map((b) => b.text)).toContain('Could not save. Try again.');
   });
 
   it('choosing MWL stores it, closes the dialog, says so and fetches fresh times with method 3', async () => {

@@ -90,6 +90,16 @@ describe('PrayerLogService', () => {
     }
   });
 
+  it('reads older months while the streak runs on, and stops at the first missed day', async () => {
+    const five = { Fajr: true, Dhuhr: true, Asr: true, Maghrib: true, Isha: true };
+    const log = PrayerLogService.instance;
+    for (const day of ['2025-01-31', '2025-02-01', '2025-02-28', '2025-03-01', '2025-03-02']) await log.mark(day, five);
+    for (let d = 2; d <= 27; d++) await log.mark(`2025-02-${String(d).padStart(2, '0')}`, d === 15 ? five : { Excused: true });
+    resetServiceState();
+    expect(await PrayerLogService.instance.streak('2025-03-02')).toEqual({ days: 6, open: false });
+    expect(PrayerLogService.instance.isLoaded(2024, 12)).toBe(false);
+  });
+
   it('finds the Ramadan touching a month, by the calendar', () => {
     // 1 Ramadan 1446 is 1 March 2025 and 1 Shawwal 30 March; Ramadan 1447 runs from February into March 2026.
     const days = PrayerLogService.instance.ramadanDaysNear(2025, 3);
