@@ -2,7 +2,8 @@
 // runs it, against a bare JSON.parse of the same cached text, measured side by side in one run;
 // also the same path with the decoded record never reused (the cached text changes spelling on
 // every call). Prints the figures and ends with "fresh-cache ratio: X.XX" (cache path time /
-// bare decode time).
+// bare decode time). Before them, the prayer record's size for a full year and the cost of
+// reading one month for the History grid (one stored entry, read and decoded).
 //
 // The app's TypeScript is loaded through typescript's transpileModule, with the test doubles
 // standing in for the device (the preference store is the same typed layer over a map). The
@@ -51,7 +52,9 @@ function report() {
       console.error(`bench: the measuring process failed (exit ${code})`);
       process.exit(code || 1);
     }
-    const { calls, callsMade, rounds, reusedNs, freshDecodeNs, parseNs, checksum } = figures;
+    const { calls, callsMade, rounds, reusedNs, freshDecodeNs, parseNs, checksum, log } = figures;
+    console.log(`prayer record, a full year (every item of every day set): ${(log.yearBytes / 1024).toFixed(1)} KB in 12 stored entries`);
+    console.log(`prayer record, one month read for the grid: ${(log.monthNs / 1000).toFixed(1)} µs (one entry; its bare JSON.parse ${(log.parseNs / 1000).toFixed(1)} µs)`);
     console.log(`calls per round: ${calls} (median of ${rounds} alternating rounds), checksum ${checksum}`);
     console.log(`console lines written (release log setting): ${consoleLines} in ${callsMade} calls`);
     console.log(`fetchPrayerTimes, fresh cache: ${reusedNs.toFixed(1)} ns per call`);
@@ -100,14 +103,52 @@ function loadApp() {
     ...require(path.join(root, 'src/platform/testing/index.ts')),
     ...require(path.join(root, 'src/services/prayer_service.ts')),
     ...require(path.join(root, 'src/data/preference_keys.ts')),
+    ...require(path.join(root, 'src/services/prayer_log_service.ts')),
   };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** The prayer record with every item of every day of 2025 set: its stored size, and one month's read. */
+async function measureLog(device, PrayerLogService, prayerLogMonthKey) {
+  const all = { Fajr: true, Dhuhr: true, Asr: true, Maghrib: true, Isha: true, Taraweeh: true, Fast: true, Excused: false };
+  const record = PrayerLogService.instance;
+  for (let month = 1; month <= 12; month++) {
+    for (let day = 1; day <= new Date(2025, month, 0).getDate(); day++) {
+      await record.mark(`2025-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`, all, new Date(2025, month - 1, day, 21, 7));
+    }
+  }
+  let yearBytes = 0;
+  for (let month = 1; month <= 12; month++) yearBytes += Buffer.byteLength(await device.prefs.getString(prayerLogMonthKey(2025, month).name));
+  const text = await device.prefs.getString(prayerLogMonthKey(2025, 3).name);
+  const reads = 20_000;
+  let sink = 0;
+  const timeRead = async () => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < reads; i++) sink += Object.keys(await record.loadMonth(2025, 3)).length;
+    return Number(process.hrtime.bigint() - start) / reads;
+  };
+  const timeParse = () => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < reads; i++) sink += Object.keys(JSON.parse(text).d).length;
+    return Number(process.hrtime.bigint() - start) / reads;
+  };
+  await timeRead();
+  timeParse();
+  const month = [];
+  const parse = [];
+  for (let round = 0; round < 5; round++) {
+    month.push(await timeRead());
+    parse.push(timeParse());
+  }
+  if (sink === 0) throw new Error('the record read nothing');
+  return { yearBytes, monthNs: median(month), parseNs: median(parse) };
+}
+
 async function measure() {
-  const { installTestPlatform, PrayerService, prefKeys } = loadApp();
+  const { installTestPlatform, PrayerService, prefKeys, PrayerLogService, prayerLogMonthKey } = loadApp();
   const device = installTestPlatform();
+  const log = await measureLog(device, PrayerLogService, prayerLogMonthKey);
   const timings = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' };
   device.http.on(/\/timings\//, { status: 200, body: { code: 200, status: 'OK', data: { timings, date: {} } } });
   const service = PrayerService.instance;
@@ -170,5 +211,6 @@ async function measure() {
     freshDecodeNs: median(freshDecode),
     parseNs: median(parse),
     checksum: sink % 1000,
+    log,
   };
 }
