@@ -221,17 +221,16 @@ describe('start-up with the real services on the test platform', () => {
     expect(PrayerService.sourceNotifier.value.kind).toBe('local');
   });
 
-  it('waits for no Hijri request: today\'s times stored and a web API that never answers, the calendar gets its month later', async () => {
-    testPlatform().http.on(base, 'timeout');
+  it('waits for no Hijri request: today\'s times stored and a web API that never answers, the calendar has its calculated month meanwhile', async () => {
+    const http = testPlatform().http;
+    http.on(base, 'timeout');
     await cacheTimes();
     const started = AppBootstrapService.init();
     await jest.advanceTimersByTimeAsync(1_000);
     await expect(started).resolves.toBeNull();
     expect(AppBootstrapService.progressNotifier.value).toBe(1);
-    expect(HijriCalendarService.currentMonthNotifier.value).toBeNull();
-    // Once the web API's time limits have passed, the month calculated on the device.
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(HijriCalendarService.currentMonthNotifier.value).not.toBeNull();
+    expect(http.urls).toEqual([`${base}/timingsByCity?city=Surat&country=India`]);
+    expect(HijriCalendarService.currentMonthNotifier.value?.calculatedOnDevice).toBe(true);
   });
 });
 

@@ -233,7 +233,7 @@ describe('start and navigation', () => {
     // 25 March 2026 is 6 Shawwal 1447 by the Umm al-Qura table.
     jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
     // No routes: every request fails as from an unreachable host, and the prayer times, after
-    // the web API's three attempts, are calculated on the device too (Maghrib well after noon).
+    // the web API's first attempt, are calculated on the device too (Maghrib well after noon).
     await renderScreen(<CalendarScreen />);
     await act(() => jest.advanceTimersByTimeAsync(3000));
     await screen.findByText('Shawwal 1447');
@@ -256,6 +256,24 @@ describe('start and navigation', () => {
     expect(screen.queryByText('Calculated on this device')).toBeNull();
     expect(screen.getByTestId('star-6')).toBeTruthy();
     expect(await testPlatform().prefs.getString('hijri_month_1447_10')).not.toBeNull();
+  });
+
+  it('with a web API slow to answer, shows the month calculated on the device at once and the web API\'s when it comes', async () => {
+    jest.setSystemTime(new Date(2026, 2, 25, 12, 0));
+    await storeTodaysPrayerTimes(times('18:05'));
+    const { http } = testPlatform();
+    http.on(`${BASE}/timingsByCity`, { body: apiTodayAnswer(1447, 10), delayMs: 10_000 });
+    http.on(`${BASE}/hijriCalendarByCity/1447/10?`, { body: apiMonthAnswer(SHAWWAL), delayMs: 10_000 });
+    http.on(`${BASE}/islamicHolidaysByHijriYear`, { body: apiHolidaysAnswer(HOLIDAYS) });
+    await renderScreen(<CalendarScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Shawwal 1447')).toBeTruthy();
+    expect(screen.getByText('Calculated on this device')).toBeTruthy();
+    expect(screen.getByLabelText(dayName('6 Shawwal 1447', 'today'))).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
+    expect(screen.queryByText('Calculated on this device')).toBeNull();
   });
 
   it('says "Error loading calendar" with Retry, never a spinner, when no month can be had at all', async () => {

@@ -169,7 +169,8 @@ export function CalendarScreen() {
     }
   };
 
-  if (isLoading) {
+  // A month already there (calculated, while the web API is asked) is shown rather than waited on.
+  if (isLoading && !month) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.secondary} testID="calendar-loading" accessibilityLabel={t('calendar.loading')} />

@@ -156,6 +156,8 @@ export class HijriCalendarService {
    */
   static async init(maghribTime: string): Promise<void> {
     await HijriCalendarService.loadAdjustment();
+    // The web API may be slow or away: a month to show meanwhile, with no request.
+    if (HijriCalendarService.currentMonthNotifier.value === null) await HijriCalendarService._showMonthAtOnce(maghribTime);
     try {
       let year: number;
       let month: number;
@@ -305,6 +307,21 @@ export class HijriCalendarService {
     HijriCalendarService.currentMonthNotifier.value = adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
     HijriCalendarService.currentDateNotifier.value = date;
     return date;
+  }
+
+  /** Today's month as stored, else from the Umm al-Qura table; nothing when neither has it. */
+  private static async _showMonthAtOnce(maghribTime: string): Promise<void> {
+    try {
+      const { year, month } = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
+      const source =
+        (await HijriCalendarService._getCachedMonth(year, month)) ?? monthFromTable(year, month, (date) => platform().hijriDate.fromDate(date));
+      calendarState.get().months.set(`${year}/${month}`, source);
+      calendarState.get().maghribTime = maghribTime;
+      HijriCalendarService.currentMonthNotifier.value = adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
+      HijriCalendarService.currentDateNotifier.value = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
+    } catch (error) {
+      log(`⚠️ No Hijri month to show before the web API answers: ${errorText(error)}`);
+    }
   }
 
   /**
