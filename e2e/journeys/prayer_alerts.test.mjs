@@ -28,7 +28,7 @@ function recordNotifications() {
   globalThis.Notification = RecordingNotification;
 }
 
-test('at Asr the open page shows the alarm notification and the monitor one, each once', async () => {
+test('at Asr the open page shows one notification, the alarm\'s at the time, and the monitor stays quiet', async () => {
   const page = await session.open('/home', {
     time: start,
     geolocation: karachi,
@@ -44,12 +44,8 @@ test('at Asr the open page shows the alarm notification and the monitor one, eac
 
   const shown = await page.evaluate(() => globalThis.__shownNotifications);
   const asr = shown.filter((n) => n.title === '🕌 Asr Time');
-  assert.deepEqual(asr.map((n) => n.tag).sort(), ['102', '66144']);
-  for (const n of asr) {
-    assert.equal(n.body, 'Guard strictly your (habit of) prayers, especially the Middle Prayer. 🌇');
-  }
-  const alarm = asr.find((n) => n.tag === '102');
-  assert.equal(new Date(alarm.at).getTime(), new Date(2026, 2, 10, 15, 45, 0).getTime());
+  assert.deepEqual(asr.map((n) => [n.tag, n.at]), [['102', new Date(2026, 2, 10, 15, 45, 0).getTime()]]);
+  assert.equal(asr[0].body, 'Guard strictly your (habit of) prayers, especially the Middle Prayer. 🌇');
   await screenshot(page, 'prayer_alerts_after_asr');
 });
 

@@ -1,11 +1,11 @@
 /**
- * The prayer alert scheduler's run: one exact alarm per prayer for its next occurrence, the
- * foreground monitor (prayer_monitor.ts) as a second path, and a daily refresh alarm at 02:00
+ * The prayer alert scheduler's run: one alarm-clock alarm per prayer for its next occurrence,
+ * the foreground monitor (prayer_monitor.ts) as a second path, and a daily refresh alarm at 02:00
  * that fetches the new day's times and schedules again. The planner (alert_plan.ts) works out
  * what to set from the day's times and the user's per-prayer settings; this file applies it
  * through the alarm, notification and foreground-service facilities. The backup monitor runs only
- * while its switch is on. What the alarms run is in alert_entry_points.ts, what they show in
- * alert_delivery.ts.
+ * while its switch is on, and nothing is set while the main Notifications switch is off. What the
+ * alarms run is in alert_entry_points.ts, what they show in alert_delivery.ts.
  */
 import { formatDateTime } from '../core/date_time';
 import { errorText, log, stackOf } from '../core/log';
