@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-type Row = [name: string, search: string, country: string, iso2: string, lat: number, lng: number, zone: string, pop: number];
+type Row = [name: string, search: string, country: string, iso2: string, lat: number, lng: number, zone: string, pop: number, province?: string, alt?: string[]];
 
-const asset: { source: string; fields: string[]; tables: Record<string, unknown[]>; cities: unknown[][] } = JSON.parse(
+const asset: { source: string; fields: string[]; tables: Record<string, unknown[]>; zoneOffsets: number[]; cities: unknown[][] } = JSON.parse(
   readFileSync(join(__dirname, 'cities.jsondata'), 'utf8'),
 );
 // Tabled columns hold an index into their table; a row of an index outside it keeps undefined.
@@ -27,7 +27,7 @@ function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: numb
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-const cities = rows.map(([name, search, country, iso2, lat, lng, zone, pop]) => ({
+const cities = rows.map(([name, search, country, iso2, lat, lng, zone, pop, province = '', alt = []]) => ({
   name,
   search,
   country,
@@ -36,6 +36,8 @@ const cities = rows.map(([name, search, country, iso2, lat, lng, zone, pop]) => 
   lng,
   zone,
   pop,
+  province,
+  alt,
 }));
 const byNameCountry = new Map<string, typeof cities>();
 for (const c of cities) {
@@ -45,7 +47,7 @@ for (const c of cities) {
 
 describe('assets/cities.jsondata', () => {
   it('holds well-formed rows, most populous first', () => {
-    expect(asset.fields).toEqual(['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop']);
+    expect(asset.fields).toEqual(['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop', 'province', 'alt']);
     expect(Object.keys(asset.tables).sort()).toEqual(['country', 'iso2', 'zone']);
     for (const table of Object.values(asset.tables)) expect(new Set(table).size).toBe(table.length);
     const bad = cities.filter(
@@ -58,7 +60,10 @@ describe('assets/cities.jsondata', () => {
         Math.round(c.lat * 1e4) / 1e4 !== c.lat ||
         Math.round(c.lng * 1e4) / 1e4 !== c.lng ||
         !Number.isInteger(c.pop) ||
-        (c.search !== '' && (c.search === c.name || !/^[\x20-\x7e]+$/.test(c.search))),
+        (c.search !== '' && (c.search === c.name || !/^[\x20-\x7e]+$/.test(c.search))) ||
+        typeof c.province !== 'string' ||
+        !Array.isArray(c.alt) ||
+        c.alt.some((a) => typeof a !== 'string' || a === '' || a === c.name || a === c.search),
     );
     expect(bad).toEqual([]);
     expect(cities.every((c, i) => i === 0 || cities[i - 1].pop >= c.pop)).toBe(true);
@@ -87,6 +92,36 @@ describe('assets/cities.jsondata', () => {
       group.flatMap((a, i) => group.slice(i + 1).filter((b) => distanceKm(a, b) < 25).map((b) => `${a.name}/${b.name}`)),
     );
     expect(twins).toEqual([]);
+  });
+
+  it('names the province exactly where a country has two cities of one name', () => {
+    const shared = cities.filter((c) => (byNameCountry.get(`${fold(c.name)}|${c.country}`) ?? []).length > 1);
+    expect(shared.length).toBeGreaterThan(0);
+    expect(shared.filter((c) => c.province === '').map((c) => `${c.name} (${c.country})`)).toEqual([]);
+    expect(cities.filter((c) => c.province !== '' && !shared.includes(c)).map((c) => c.name)).toEqual([]);
+  });
+
+  it('gives each zone its offset outside daylight saving', () => {
+    expect(asset.zoneOffsets).toHaveLength(asset.tables.zone.length);
+    expect(asset.zoneOffsets.every((m) => Number.isInteger(m) && m >= -720 && m <= 840)).toBe(true);
+    const offsetOf = (zone: string) => asset.zoneOffsets[asset.tables.zone.indexOf(zone)];
+    expect(
+      Object.fromEntries(
+        ['Europe/Kyiv', 'Asia/Kolkata', 'Asia/Kathmandu', 'Asia/Tehran', 'America/St_Johns', 'Europe/London', 'Australia/Sydney', 'America/Santiago', 'Africa/Casablanca'].map(
+          (zone) => [zone, offsetOf(zone)],
+        ),
+      ),
+    ).toEqual({
+      'Europe/Kyiv': 120,
+      'Asia/Kolkata': 330,
+      'Asia/Kathmandu': 345,
+      'Asia/Tehran': 210,
+      'America/St_Johns': -210,
+      'Europe/London': 0,
+      'Australia/Sydney': 600,
+      'America/Santiago': -240,
+      'Africa/Casablanca': 60,
+    });
   });
 
   it.each([

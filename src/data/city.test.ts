@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { type City, cityFromJson, cityToJson, nearestCity, parseCityList, sameCity, searchCities } from './city';
 
-const city = (name: string, countryCode: string, latitude: number, longitude: number, population: number, alternateName?: string): City => ({
+const city = (name: string, countryCode: string, latitude: number, longitude: number, population: number, ...alternateNames: string[]): City => ({
   name,
   country: countryCode,
   countryCode,
@@ -11,7 +11,7 @@ const city = (name: string, countryCode: string, latitude: number, longitude: nu
   longitude,
   timeZone: 'UTC',
   population,
-  ...(alternateName ? { alternateName } : {}),
+  ...(alternateNames.length > 0 ? { alternateNames } : {}),
 });
 
 const list: City[] = [
@@ -25,6 +25,14 @@ const list: City[] = [
   city('Århus', 'DK', 56.157, 10.21, 237_551, 'Aarhus'),
   city('Hyderabad', 'PK', 25.38, 68.37, 1_459_000),
   city('Hyderabad', 'IN', 17.4, 78.48, 6_376_000),
+];
+
+// Each other name in one script's spelling only: the other scripts' forms must fold onto it.
+const otherNames: City[] = [
+  city('Makkah', 'SA', 21.42, 39.83, 1_354_312, 'Mecca', 'مکہ'),
+  city('Mumbai', 'IN', 19.02, 72.86, 15_834_918, 'Bombay', 'मुंबई'),
+  city('Meerut', 'IN', 29.0, 77.71, 1_494_000, 'मेरठ'),
+  city('Lahore', 'PK', 31.56, 74.35, 6_443_000, 'لاہور'),
 ];
 
 const names = (cities: City[]) => cities.map((c) => `${c.name} ${c.countryCode}`);
@@ -46,6 +54,20 @@ describe('searchCities', () => {
     ['no match', 'zzz', []],
   ])('%s (%j)', (_case, query, expected) => {
     expect(names(searchCities(list, query))).toEqual(expected);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an English exonym', 'mecca', ['Makkah SA']],
+    ['an old name', 'BOMBAY', ['Mumbai IN']],
+    // ك for ک, ة for ہ, ي for ی, ه for ہ: how Arabic writes the letters Urdu writes otherwise.
+    ['the Arabic spelling of an Urdu name', 'مكة', ['Makkah SA']],
+    ['vowel signs and a joiner typed in', 'مَكّة\u200c', ['Makkah SA']],
+    ['an Arabic-letter prefix', 'لاه', ['Lahore PK']],
+    ['Devanagari', 'मुंबई', ['Mumbai IN']],
+    // Its vowel signs are letters: "मर" is not the start of "मेरठ".
+    ['Devanagari without its vowel sign', 'मर', []],
+  ])('by another name: %s (%j)', (_case, query, expected) => {
+    expect(names(searchCities(otherNames, query))).toEqual(expected);
   });
 
   it('lists the most populous cities of the country for an empty query, else of the world, up to the limit', () => {
@@ -82,18 +104,52 @@ describe('stored and listed cities', () => {
     expect(cityFromJson({ ...cityToJson(london), latitude: 'north' })).toBeNull();
     expect(cityFromJson({ ...cityToJson(london), timeZone: '' })).toBeNull();
     expect(cityFromJson({ ...cityToJson(london), latitude: 91 })).toBeNull();
+    // The offset travels with the choice; one that is no offset is dropped, not the city.
+    const kyiv = { ...london, name: 'Kyiv', timeZone: 'Europe/Kyiv', standardOffsetMinutes: 120 };
+    expect(cityFromJson(JSON.parse(JSON.stringify(cityToJson(kyiv))))).toEqual(kyiv);
+    const { standardOffsetMinutes: _dropped, ...withoutOffset } = kyiv;
+    expect(cityFromJson({ ...cityToJson(kyiv), standardOffsetMinutes: 2.5 })).toEqual(withoutOffset);
     expect(cityFromJson(null)).toBeNull();
   });
 
-  it('reads the shipped list: its cities are found by every spelling', () => {
+  describe('the shipped list', () => {
     const shipped = parseCityList(readFileSync(join(__dirname, '../../assets/cities.jsondata'), 'utf8'));
-    expect(shipped.length).toBeGreaterThan(5000);
-    for (const query of ['Karachi', 'karachi', 'Karāchi']) {
-      expect(names(searchCities(shipped, query, null, 1))).toEqual(['Karachi PK']);
-    }
-    expect(names(searchCities(shipped, 'london', null, 2))).toEqual(['London GB', 'London CA']);
-    expect(searchCities(shipped, 'montreal', null, 1)[0].name).toBe('Montréal');
-    expect(nearestCity(shipped, 51.5, -0.12)?.name).toBe('London');
+
+    it('is read whole, with each zone\'s offset outside daylight saving', () => {
+      expect(shipped.length).toBeGreaterThan(5000);
+      expect(nearestCity(shipped, 51.5, -0.12)?.name).toBe('London');
+      const kyiv = shipped.find((c) => c.timeZone === 'Europe/Kyiv');
+      expect(kyiv?.standardOffsetMinutes).toBe(120);
+    });
+
+    it.each([
+      ['Karachi', 'Karachi PK'],
+      ['karachi', 'Karachi PK'],
+      ['Karāchi', 'Karachi PK'],
+      ['montreal', 'Montréal CA'],
+      ['Mecca', 'Makkah SA'],
+      ['Madinah', 'Medina SA'],
+      ['Bombay', 'Mumbai IN'],
+      ['Calcutta', 'Kolkata IN'],
+      ['Kiev', 'Kyiv UA'],
+      ['لاہور', 'Lahore PK'],
+      ['لاهور', 'Lahore PK'],
+      ['مكة', 'Makkah SA'],
+      ['مکہ', 'Makkah SA'],
+      ['المدينة', 'Medina SA'],
+      ['کراچی', 'Karachi PK'],
+      ['اسلام آباد', 'Islamabad PK'],
+      ['दिल्ली', 'Delhi IN'],
+      ['ঢাকা', 'Dhaka BD'],
+    ])('finds %s as %s', (query, expected) => {
+      expect(names(searchCities(shipped, query, null, 1))).toEqual([expected]);
+    });
+
+    it('names the province of cities that share a name in one country, and only of those', () => {
+      const portlands = searchCities(shipped, 'portland', null, 10).filter((c) => c.countryCode === 'US');
+      expect(portlands.map((c) => c.province).sort()).toEqual(['Maine', 'Oregon']);
+      expect(searchCities(shipped, 'london', null, 2).map((c) => [c.countryCode, c.province])).toEqual([['GB', undefined], ['CA', undefined]]);
+    });
   });
 
   it('leaves out rows it cannot read', () => {
@@ -112,8 +168,27 @@ describe('stored and listed cities', () => {
       cities: [['Tromsø', 'Tromso', 0, 0, 69.65, 18.96, 0, 52000], ['Malmö', '', 1, 1, 55.6, 13, 1, 300000], ['Lost', '', 0, 0, 1, 1, 2, 1], ['Text', '', 0, 0, 1, 1, 'UTC', 1]],
     });
     const [tromso, malmo, ...rest] = parseCityList(text);
-    expect(tromso).toEqual({ name: 'Tromsø', alternateName: 'Tromso', country: 'Norway', countryCode: 'NO', latitude: 69.65, longitude: 18.96, timeZone: 'Europe/Oslo', population: 52000 });
+    expect(tromso).toEqual({ name: 'Tromsø', alternateNames: ['Tromso'], country: 'Norway', countryCode: 'NO', latitude: 69.65, longitude: 18.96, timeZone: 'Europe/Oslo', population: 52000 });
     expect([malmo.country, malmo.countryCode, malmo.timeZone]).toEqual(['Sweden', 'SE', 'Europe/Stockholm']);
     expect(rest).toEqual([]);
+  });
+
+  it('reads the trailing province and other names a row may leave off, and each zone\'s offset', () => {
+    const text = JSON.stringify({
+      fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop', 'province', 'alt'],
+      tables: { zone: ['Europe/Kyiv', 'Asia/Kolkata'] },
+      zoneOffsets: [120, 330],
+      cities: [
+        ['Kyiv', '', 'Ukraine', 'UA', 50.43, 30.52, 0, 2709000, '', ['Kiev']],
+        ['Aurangabad', '', 'India', 'IN', 24.77, 84.38, 1, 95929, 'Bihar'],
+        ['Pune', '', 'India', 'IN', 18.53, 73.85, 1, 2935744],
+      ],
+    });
+    const [kyiv, aurangabad, pune] = parseCityList(text);
+    expect(kyiv).toMatchObject({ alternateNames: ['Kiev'], standardOffsetMinutes: 120 });
+    expect(kyiv.province).toBeUndefined();
+    expect(aurangabad).toMatchObject({ province: 'Bihar', standardOffsetMinutes: 330 });
+    expect(aurangabad.alternateNames).toBeUndefined();
+    expect(pune).toEqual({ name: 'Pune', country: 'India', countryCode: 'IN', latitude: 18.53, longitude: 73.85, timeZone: 'Asia/Kolkata', standardOffsetMinutes: 330, population: 2935744 });
   });
 });

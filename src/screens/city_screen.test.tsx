@@ -21,8 +21,11 @@ const rows = [
   ['Surat', '', 'India', 'IN', 21.2, 72.84, 'Asia/Kolkata', 2894504],
   ['London', '', 'Canada', 'CA', 42.97, -81.25, 'America/Toronto', 340900],
   ['Zürich', 'Zurich', 'Switzerland', 'CH', 47.38, 8.54, 'Europe/Zurich', 1108000],
+  ['Mumbai', '', 'India', 'IN', 19.02, 72.86, 'Asia/Kolkata', 15834918, '', ['Bombay', 'ممبئی']],
+  ['Portland', '', 'United States', 'US', 45.52, -122.68, 'America/Los_Angeles', 1207756, 'Oregon'],
+  ['Portland', '', 'United States', 'US', 43.67, -70.27, 'America/New_York', 128856, 'Maine'],
 ];
-const fields = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'];
+const fields = ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop', 'province', 'alt'];
 
 const base = 'https://prayer.test/v1';
 const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
@@ -86,6 +89,9 @@ describe('choose your city', () => {
     ['zurich', ['Zürich, Switzerland']],
     ['ZÜR', ['Zürich, Switzerland']],
     ['ra', ['Karachi, Pakistan', 'Surat, India']],
+    ['bombay', ['Mumbai, India']],
+    ['ممبئی', ['Mumbai, India']],
+    ['portland', ['Portland, Oregon, United States', 'Portland, Maine, United States']],
   ])('typing %p lists %p', async (query, expected) => {
     await show();
     await type(query);

@@ -14,9 +14,9 @@ import { SettingsService } from '../services/settings_service';
 import { useFieldFocus } from '../components/use_field_focus';
 import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
 
-/** What a result row shows under the name: the country, or nothing when the list has none. */
+/** A result row: the name, the province where the country has another city of that name, and the country. */
 function cityLabel(city: City): string {
-  return city.country === '' ? city.name : `${city.name}, ${city.country}`;
+  return [city.name, city.province, city.country].filter((part) => part !== undefined && part !== '').join(', ');
 }
 
 interface Results {
