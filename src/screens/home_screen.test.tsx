@@ -10,6 +10,7 @@ import { LanguageService } from '../services/language_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { testNotification } from '../services/test_notification_service';
+import { engineWithoutZones } from '../testing/engine_zones';
 import { prayerDayAnswer, storeTodaysPrayerTimes } from '../testing/prayer_day';
 import { HomeScreen } from './home_screen';
 
@@ -245,5 +246,24 @@ describe('home screen in Urdu', () => {
     await renderInUrdu();
     expect(screen.getByText('اس فون پر حساب کیے گئے')).toBeTruthy();
     expect(screen.queryByText(/Prayer Times|Sehar|AM|PM/)).toBeNull();
+  });
+});
+
+describe('home screen for a chosen city whose zone this device does not know', () => {
+  const kyiv = { name: 'Kyiv', country: 'Ukraine', countryCode: 'UA', latitude: 50.4334, longitude: 30.5166, timeZone: 'Europe/Kyiv', standardOffsetMinutes: 120, population: 2709000 };
+
+  it.each([
+    ['by its older name', ['Europe/Kyiv'], 'Calculated on this device'],
+    ['at its fixed offset, saying so', ['Europe/Kyiv', 'Europe/Kiev'], 'Calculated with a fixed UTC+2 offset (no daylight saving)'],
+  ])('calculates its times %s', async (_case, refused, line) => {
+    await renderHome();
+    // After the router's fake timers, which bring their own Intl.
+    engineWithoutZones(...refused);
+    await act(() => SettingsService.instance.choosePlace(kyiv));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await layout();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('No prayer times — choose your city')).toBeNull();
+    expect(screen.getByLabelText(/^Fajr, /).props.accessibilityLabel).toMatch(/^Fajr, \d{1,2}:\d{2} AM/);
   });
 });

@@ -100,7 +100,7 @@ export function HomeScreen() {
     () =>
       PrayerService.lateAnswerNotifier.subscribe(() => {
         const late = PrayerService.lateAnswerNotifier.value;
-        if (late !== null && shown.current) setState({ times: late, failed: false });
+        if (late !== null && shown.current) setState((s) => (s.times === late ? s : { times: late, failed: false }));
       }),
     [shown],
   );

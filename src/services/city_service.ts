@@ -8,6 +8,7 @@ import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { type City, cityFromJson, cityToJson, nearestCity, parseCityList, sameCity, searchCities } from '../data/city';
 import { prefKeys } from '../data/preference_keys';
+import { engineZoneName } from '../data/time_zone';
 import { platform } from '../platform';
 import { readPref, removePref, writePref } from './preferences';
 
@@ -88,8 +89,25 @@ export class CityService {
     } catch (error) {
       log(`⚠️ Could not read the chosen city: ${errorText(error)}`);
     }
+    if (city !== null) city = await this._withOffset(city);
     this.chosenCityNotifier.value = city;
     return city;
+  }
+
+  /**
+   * A choice stored before cities carried their zone's offset takes it from the list, when
+   * this device knows the zone by neither name and so needs it; as stored when the list fails.
+   */
+  private async _withOffset(city: City): Promise<City> {
+    if (city.standardOffsetMinutes !== undefined || engineZoneName(city.timeZone) !== null) return city;
+    try {
+      const listed = (await this.loadCities()).find((c) => sameCity(c, city));
+      if (listed?.standardOffsetMinutes === undefined) return city;
+      return Object.freeze({ ...city, standardOffsetMinutes: listed.standardOffsetMinutes });
+    } catch (error) {
+      log(`❌ City list unavailable: ${errorText(error)}`);
+      return city;
+    }
   }
 
   /**

@@ -1,5 +1,5 @@
 import { prayerNames } from '../data/prayer_times_data';
-import { calculatePrayerTimesLocally } from './local_prayer_times';
+import { calculatePrayerTimesLocally, dayTextIn } from './local_prayer_times';
 
 const minutesOf = (text: string) => {
   const [h, m] = text.split(':').map(Number);
@@ -46,6 +46,28 @@ describe('local prayer-time calculation', () => {
     expect(calculatePrayerTimesLocally({ latitude: 24.86, longitude: 67.0, method: 1, school: 1, date })).toEqual(
       calculatePrayerTimesLocally({ latitude: 24.86, longitude: 67.0, method: 1, school: 1, date, timeZone: 'Asia/Karachi' }),
     );
+  });
+
+  it.each([
+    ['Kyiv', 50.45, 30.52, 'Europe/Kyiv', 120],
+    ["St. John's", 47.56, -52.71, 'America/St_Johns', -210],
+  ])('with a fixed offset gives %s the times of its zone outside daylight saving', (_place, latitude, longitude, zone, offsetMinutes) => {
+    const where = { latitude, longitude, method: 3, school: 0 };
+    const winter = new Date('2026-01-15T15:00:00Z');
+    expect(calculatePrayerTimesLocally({ ...where, date: winter, timeZone: { offsetMinutes } })).toEqual(
+      calculatePrayerTimesLocally({ ...where, date: winter, timeZone: zone }),
+    );
+    // In summer the zone's clocks are an hour ahead of the fixed offset.
+    const summer = new Date('2026-07-15T15:00:00Z');
+    const fixed = calculatePrayerTimesLocally({ ...where, date: summer, timeZone: { offsetMinutes } });
+    const zoned = calculatePrayerTimesLocally({ ...where, date: summer, timeZone: zone });
+    expect(prayerNames.map((n) => minutesOf(zoned.timeOf(n)) - minutesOf(fixed.timeOf(n)))).toEqual(prayerNames.map(() => 60));
+  });
+
+  it('turns the day at the fixed offset\'s midnight', () => {
+    expect(dayTextIn(new Date('2026-01-15T21:59:00Z'), { offsetMinutes: 120 })).toBe('2026-01-15');
+    expect(dayTextIn(new Date('2026-01-15T22:00:00Z'), { offsetMinutes: 120 })).toBe('2026-01-16');
+    expect(dayTextIn(new Date('2026-01-16T03:29:00Z'), { offsetMinutes: -210 })).toBe('2026-01-15');
   });
 
   it('puts Asr later for school 1 (shadow factor 2) and changes nothing else', () => {

@@ -14,6 +14,7 @@ import {
 
 import { DAY_MS, twoDigits } from '../core/date_time';
 import { PrayerTimes } from '../data/prayer_times_data';
+import type { FixedOffset, PlaceZone } from '../data/time_zone';
 
 export interface LocalCalculationRequest {
   readonly latitude: number;
@@ -24,8 +25,8 @@ export interface LocalCalculationRequest {
   readonly school: number;
   /** A moment of the day to compute; its calendar day is taken in `timeZone`. */
   readonly date: Date;
-  /** IANA zone for the day and the clock texts; absent means the device's own zone. */
-  readonly timeZone?: string;
+  /** IANA zone (or a fixed offset) for the day and the clock texts; absent means the device's own zone. */
+  readonly timeZone?: PlaceZone;
 }
 
 /**
@@ -104,9 +105,29 @@ function zonedClock(timeZone: string): ZonedClock {
   };
 }
 
+/** The clock of a moment moved by the offset, read in UTC. */
+function fixedOffsetClock({ offsetMinutes }: FixedOffset): ZonedClock {
+  const shifted = (moment: Date) => new Date(moment.getTime() + offsetMinutes * 60_000);
+  return {
+    dayOf: (moment) => {
+      const s = shifted(moment);
+      return new Date(s.getUTCFullYear(), s.getUTCMonth(), s.getUTCDate());
+    },
+    textOf: (moment) => {
+      const s = shifted(moment);
+      return `${twoDigits(s.getUTCHours())}:${twoDigits(s.getUTCMinutes())}`;
+    },
+  };
+}
+
+function clockOf(timeZone: PlaceZone | undefined): ZonedClock {
+  if (timeZone === undefined) return deviceClock;
+  return typeof timeZone === 'string' ? zonedClock(timeZone) : fixedOffsetClock(timeZone);
+}
+
 /** The calendar day of a moment in the zone ("yyyy-MM-dd"); the device's zone when none is given. */
-export function dayTextIn(moment: Date, timeZone?: string): string {
-  const day = (timeZone === undefined ? deviceClock : zonedClock(timeZone)).dayOf(moment);
+export function dayTextIn(moment: Date, timeZone?: PlaceZone): string {
+  const day = clockOf(timeZone).dayOf(moment);
   return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 }
 
@@ -167,7 +188,7 @@ export function calculatePrayerTimesLocally(request: LocalCalculationRequest): P
     // No coordinates in the text: it reaches the log.
     throw new RangeError('Not a position on earth');
   }
-  const clock = request.timeZone === undefined ? deviceClock : zonedClock(request.timeZone);
+  const clock = clockOf(request.timeZone);
   const coordinates = new Coordinates(latitude, longitude);
   const day = clock.dayOf(request.date);
   const parameters = calculationParametersFor(request.method, request.school);

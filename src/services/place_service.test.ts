@@ -1,6 +1,8 @@
 import { captureLog, type LogCapture } from '../core/log';
+import { resetServiceState } from '../core/service_state';
 import type { City } from '../data/city';
 import { testPlatform, type TestPlatform } from '../platform/testing';
+import { engineWithoutZones } from '../testing/engine_zones';
 import { LanguageService } from './language_service';
 import { PlaceService, positionModes, type Place } from './place_service';
 
@@ -48,6 +50,40 @@ describe('the published place', () => {
     await places.positionOf(places.place, positionModes.qibla);
     expect(places.place).toMatchObject({ position: { latitude: 31.5204, longitude: 74.3587 }, name: null });
     expect(Object.isFrozen(places.place)).toBe(true);
+  });
+});
+
+describe("the chosen city's clock on an engine with older zone data", () => {
+  const kyiv: City = { name: 'Kyiv', country: 'Ukraine', countryCode: 'UA', latitude: 50.4334, longitude: 30.5166, timeZone: 'Europe/Kyiv', standardOffsetMinutes: 120, population: 2709000 };
+
+  it.each<[string, string[], Place['timeZone']]>([
+    ['its zone', [], 'Europe/Kyiv'],
+    ['its zone by the older name', ['Europe/Kyiv'], 'Europe/Kiev'],
+    ['its fixed offset', ['Europe/Kyiv', 'Europe/Kiev'], { offsetMinutes: 120 }],
+  ])('is %s', async (_case, refused, expected) => {
+    engineWithoutZones(...refused);
+    await PlaceService.instance.choose(kyiv);
+    expect(PlaceService.instance.place.timeZone).toEqual(expected);
+  });
+
+  it('takes the offset from the list for a choice stored without one', async () => {
+    const { standardOffsetMinutes: _none, ...storedEarlier } = kyiv;
+    await t.prefs.setString('chosen_city', JSON.stringify(storedEarlier));
+    t.assets.files.set(
+      'assets/cities.json',
+      JSON.stringify({
+        fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'],
+        tables: { zone: ['Europe/Kyiv'] },
+        zoneOffsets: [120],
+        cities: [['Kyiv', '', 'Ukraine', 'UA', 50.4334, 30.5166, 0, 2709000]],
+      }),
+    );
+    engineWithoutZones('Europe/Kyiv', 'Europe/Kiev');
+    expect((await PlaceService.instance.load()).timeZone).toEqual({ offsetMinutes: 120 });
+    // Without the list the choice stands as stored.
+    t.assets.files.delete('assets/cities.json');
+    resetServiceState();
+    expect((await PlaceService.instance.load()).timeZone).toBe('Europe/Kyiv');
   });
 });
 

@@ -9,6 +9,7 @@ import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { sameCity, type City } from '../data/city';
 import type { LatLon } from '../data/qibla';
+import { placeZoneOf, samePlaceZone, type PlaceZone } from '../data/time_zone';
 import { t } from '../i18n';
 import { platform } from '../platform';
 import type { LocationPermission, Position } from '../platform/location';
@@ -19,8 +20,11 @@ export interface Place {
   readonly city: City | null;
   /** The city's coordinates, or the device's position last found; null while none is known. */
   readonly position: LatLon | null;
-  /** The city's zone; undefined is the device's own. */
-  readonly timeZone: string | undefined;
+  /**
+   * The city's clock: its zone by a name this device knows, else its fixed offset from UTC;
+   * undefined is the device's own.
+   */
+  readonly timeZone: PlaceZone | undefined;
   /** The city's name, or the name last found for the device's position; null until then. */
   readonly name: string | null;
 }
@@ -52,7 +56,7 @@ const positionTimeoutMs = 10_000;
 function placeOf(city: City | null): Place {
   if (city === null) return Object.freeze({ city: null, position: null, timeZone: undefined, name: null });
   const position = Object.freeze({ latitude: city.latitude, longitude: city.longitude });
-  return Object.freeze({ city, position, timeZone: city.timeZone, name: city.name });
+  return Object.freeze({ city, position, timeZone: placeZoneOf(city.timeZone, city.standardOffsetMinutes), name: city.name });
 }
 
 function samePosition(a: LatLon | null, b: LatLon | null): boolean {
@@ -61,7 +65,7 @@ function samePosition(a: LatLon | null, b: LatLon | null): boolean {
 }
 
 function samePlace(a: Place, b: Place): boolean {
-  return sameCity(a.city, b.city) && samePosition(a.position, b.position) && a.timeZone === b.timeZone && a.name === b.name;
+  return sameCity(a.city, b.city) && samePosition(a.position, b.position) && samePlaceZone(a.timeZone, b.timeZone) && a.name === b.name;
 }
 
 const sharedPlace = shared(() => new PlaceService());

@@ -243,6 +243,8 @@ describe('a fetch by position', () => {
   });
 
   it('gives up a retry once a forced call (another method) has asked anew', async () => {
+    const late: (string | undefined)[] = [];
+    PrayerService.lateAnswerNotifier.subscribe(() => late.push(PrayerService.lateAnswerNotifier.value?.fajr));
     t.http.on(byPosition, 'network-error');
     await PrayerService.instance.fetchPrayerTimes();
     await t.prefs.setString('calculation_method', 'ISNA');
@@ -251,7 +253,8 @@ describe('a fetch by position', () => {
     await jest.runAllTimersAsync();
     expect(positionRequests()).toHaveLength(2);
     expect(positionRequests()[1]).toMatch(/&method=2&school=1$/);
-    expect(PrayerService.lateAnswerNotifier.value).toBeNull();
+    // The new answer replaces the calculated times; the old method's retry never comes.
+    expect(late).toEqual(['05:01']);
     expect(JSON.parse(t.prefs.raw.get('cached_prayer_times')!.slice(2)).Fajr).toBe('05:01');
   });
 
@@ -467,9 +470,10 @@ describe('when the web API fails three times', () => {
     expect(PrayerService.cachedPrayerTimes).toBeNull();
     expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'local', cacheDate: null });
 
-    // Nothing was kept, so the next call asks the web API again.
+    // Nothing was kept, so the next call asks the web API again, and its answer replaces what was shown.
     t.http.on(byPosition, answer());
     expect((await fetchTimes()).fajr).toBe('05:12');
+    expect(PrayerService.lateAnswerNotifier.value?.fajr).toBe('05:12');
   });
 
   it('falls back to the city when the position gives no times', async () => {

@@ -71,8 +71,8 @@ export class PrayerService {
   private readonly _schoolNotifier = new Notifier<number>(1);
   private readonly _sourceNotifier = new Notifier<PrayerTimesSource>({ kind: 'none', cacheDate: null }, sameSource);
   /**
-   * The web API's times that a retry in the background got after its callers had been answered
-   * without them; null until then. They replace the times shown.
+   * The web API's times once callers had been answered without them (by a retry in the
+   * background, or by a later call); null until then. They replace the times shown.
    */
   static get lateAnswerNotifier(): Notifier<PrayerTimes | null> {
     return sharedPrayer.get()._lateAnswerNotifier;
@@ -171,7 +171,11 @@ export class PrayerService {
       await writeCache(fetched, position, today);
       this._lastRecord = fetched;
       log('✅ Prayer times fetched and cached successfully');
-      return this._shown(fetched, 'web');
+      // Times had without the web API were shown meanwhile: these replace them too.
+      const replacing = this._sourceNotifier.value.kind !== 'web' && this._sourceNotifier.value.kind !== 'none';
+      this._shown(fetched, 'web');
+      if (replacing) this._lateAnswerNotifier.value = fetched;
+      return fetched;
     } catch (error) {
       log(`❌ CRITICAL ERROR in fetchPrayerTimes: ${withoutQueries(errorText(error))}`);
       log(`Stack trace: ${withoutQueries(error instanceof Error ? (error.stack ?? '') : '')}`);

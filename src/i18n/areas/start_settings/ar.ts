@@ -80,6 +80,7 @@ export const startSettingsAr: StartSettingsTexts = {
   'home.qiblaDirection': 'اتجاه القبلة',
   'home.noTimes': 'لا توجد مواقيت صلاة — اختر مدينتك',
   'home.calculatedHere': 'محسوبة على هذا الجهاز',
+  'home.calculatedFixedOffset': 'محسوبة بفارق ثابت قدره {{offset}} (دون التوقيت الصيفي)',
   'home.savedTimes': 'مواقيت محفوظة',
   'home.savedTimesFrom': 'مواقيت محفوظة من {{date}}',
   'home.prayerRow': '{{prayer}}، {{time}}',

@@ -86,6 +86,7 @@ export const startSettingsEn = {
   'home.qiblaDirection': 'Qibla direction',
   'home.noTimes': 'No prayer times — choose your city',
   'home.calculatedHere': 'Calculated on this device',
+  'home.calculatedFixedOffset': 'Calculated with a fixed {{offset}} offset (no daylight saving)',
   'home.savedTimes': 'Saved times',
   'home.savedTimesFrom': 'Saved times from {{date}}',
   'home.prayerRow': '{{prayer}}, {{time}}',

@@ -80,6 +80,7 @@ export const startSettingsHi: StartSettingsTexts = {
   'home.qiblaDirection': 'क़िबला की दिशा',
   'home.noTimes': 'नमाज़ के वक़्त नहीं मिले — अपना शहर चुनें',
   'home.calculatedHere': 'इसी फ़ोन पर हिसाब किया गया',
+  'home.calculatedFixedOffset': 'स्थिर {{offset}} अंतर से हिसाब किया गया (डेलाइट सेविंग के बिना)',
   'home.savedTimes': 'सहेजे गए वक़्त',
   'home.savedTimesFrom': '{{date}} के सहेजे गए वक़्त',
   'home.prayerRow': '{{prayer}}, {{time}}',

@@ -80,6 +80,7 @@ export const startSettingsUr: StartSettingsTexts = {
   'home.qiblaDirection': 'قبلہ کا رخ',
   'home.noTimes': 'نماز کے اوقات نہیں ملے — اپنا شہر چنیں',
   'home.calculatedHere': 'اس فون پر حساب کیے گئے',
+  'home.calculatedFixedOffset': '\u200f{{offset}} کے مقررہ فرق سے حساب کیے گئے (ڈے لائٹ سیونگ کے بغیر)',
   'home.savedTimes': 'محفوظ اوقات',
   'home.savedTimesFrom': '{{date}} کے محفوظ اوقات',
   'home.prayerRow': '{{prayer}}، {{time}}',
