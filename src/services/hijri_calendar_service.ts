@@ -313,9 +313,11 @@ export class HijriCalendarService {
   private static async _showMonthAtOnce(maghribTime: string): Promise<void> {
     try {
       const { year, month } = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
-      const source =
-        (await HijriCalendarService._getCachedMonth(year, month)) ?? monthFromTable(year, month, (date) => platform().hijriDate.fromDate(date));
-      calendarState.get().months.set(`${year}/${month}`, source);
+      const cached = await HijriCalendarService._getCachedMonth(year, month);
+      const source = cached ?? monthFromTable(year, month, (date) => platform().hijriDate.fromDate(date));
+      // Only a month the web API gave decides the Islamic day; the table already answers for itself,
+      // and a table month kept here would outvote the web API's month when it differs.
+      if (cached) calendarState.get().months.set(`${year}/${month}`, source);
       calendarState.get().maghribTime = maghribTime;
       HijriCalendarService.currentMonthNotifier.value = adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
       HijriCalendarService.currentDateNotifier.value = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
