@@ -19,6 +19,7 @@ import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { noTime, PrayerTimes, prayerNames, type PrayerName } from '../data/prayer_times_data';
+import { utcOffsetText, type PlaceZone } from '../data/time_zone';
 import { t, useT } from '../i18n';
 import { dateLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
@@ -58,8 +59,11 @@ function savedTimesDate(cacheDate: string): string {
 }
 
 /** The quiet line under the prayer list when the times are not fresh from the web API; null when they are. */
-function sourceLine(source: PrayerTimesSource): string | null {
-  if (source.kind === 'local') return t('home.calculatedHere');
+function sourceLine(source: PrayerTimesSource, zone: PlaceZone | undefined): string | null {
+  if (source.kind === 'local') {
+    // A zone this device does not know was calculated at its offset outside daylight saving.
+    return typeof zone === 'object' ? t('home.calculatedFixedOffset', { offset: utcOffsetText(zone.offsetMinutes) }) : t('home.calculatedHere');
+  }
   if (source.kind === 'cache') {
     return source.cacheDate === null ? t('home.savedTimes') : t('home.savedTimesFrom', { date: savedTimesDate(source.cacheDate) });
   }
@@ -158,7 +162,8 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
     : fallbackCity !== null
       ? t('city.fallbackTimes', { city: fallbackCity })
       : null;
-  const quietLine = hasTimes ? sourceLine(source) : null;
+  const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
+  const quietLine = hasTimes ? sourceLine(source, zone) : null;
   // Measured so that large text makes a part taller, and the page scrolls, instead of overflowing.
   const [headerHeight, onHeaderLayout] = useMeasuredHeight();
   const [bodyHeight, onBodyLayout] = useMeasuredHeight();

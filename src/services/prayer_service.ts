@@ -16,6 +16,7 @@ import {
   formatTime as displayTimeOf,
 } from '../data/prayer_times_data';
 import { distanceKm, type LatLon } from '../data/qibla';
+import type { PlaceZone } from '../data/time_zone';
 import { prefKeys } from '../data/preference_keys';
 import { calculatePrayerTimesLocally, dayTextIn } from './local_prayer_times';
 import { PlaceService, positionModes, type Place } from './place_service';
@@ -252,7 +253,7 @@ export class PrayerService {
   }
 
   /** Today's times computed on the device for a known position; null when they cannot be. */
-  private _calculateLocally(position: LatLon, methodName: string, school: number, timeZone: string | undefined): PrayerTimes | null {
+  private _calculateLocally(position: LatLon, methodName: string, school: number, timeZone: PlaceZone | undefined): PrayerTimes | null {
     try {
       const record = calculatePrayerTimesLocally({
         latitude: position.latitude,
