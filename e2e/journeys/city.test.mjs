@@ -46,6 +46,11 @@ test('location refused: choosing London in Settings gives London\'s times on Hom
 
   await page.getByPlaceholder('Search city').waitFor({ timeout: 15_000 });
   await page.getByRole('radio', { name: 'Use my location', checked: true }).waitFor();
+  // Another name, or the name in another script, finds the city under the list's own name.
+  for (const [typed, shown] of [['Mecca', 'Makkah, Saudi Arabia'], ['لاہور', 'Lahore, Pakistan']]) {
+    await page.getByPlaceholder('Search city').fill(typed);
+    await page.getByRole('radio', { name: shown }).waitFor();
+  }
   await page.getByPlaceholder('Search city').fill('Lōndon');
   await page.getByRole('radio', { name: 'London, United Kingdom' }).waitFor();
   await screenshot(page, 'city_search');
