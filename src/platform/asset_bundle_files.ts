@@ -17,6 +17,9 @@ export type ShippedFiles = Readonly<Record<string, () => AssetModule>>;
 export const shippedDataFiles: ShippedFiles = {
   'assets/duas_collection.json': () => require('../../assets/duas_collection.jsondata'),
   'assets/cities.json': () => require('../../assets/cities.jsondata'),
+  'assets/quran/ar.json': () => require('../../assets/quran/ar.jsondata'),
+  'assets/quran/ur.json': () => require('../../assets/quran/ur.jsondata'),
+  'assets/quran/en.json': () => require('../../assets/quran/en.jsondata'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
