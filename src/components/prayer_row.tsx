@@ -7,11 +7,12 @@ import { colors, withOpacity } from '../theme';
 
 export type PrayerIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** One prayer's name and time, read as one item. `name` and `time` are display texts. */
-export function PrayerRow({ name, time, icon }: { name: string; time: string; icon: PrayerIcon }) {
+/** One prayer's name and time, read as one item; the next prayer's row is marked. `name` and `time` are display texts. */
+export function PrayerRow({ name, time, icon, next = false }: { name: string; time: string; icon: PrayerIcon; next?: boolean }) {
   const t = useT();
+  const label = next ? t('home.nextPrayerRow', { prayer: name, time }) : t('home.prayerRow', { prayer: name, time });
   return (
-    <View style={styles.row} role="listitem" accessible accessibilityLabel={t('home.prayerRow', { prayer: name, time })}>
+    <View style={[styles.row, next && styles.nextRow]} role="listitem" accessible accessibilityLabel={label}>
       <View style={styles.badge}>
         <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
       </View>
@@ -24,6 +25,16 @@ export function PrayerRow({ name, time, icon }: { name: string; time: string; ic
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Drawn out by as much as its edge and padding take, so its badge and time stay in line with the others.
+  nextRow: {
+    marginHorizontal: -8,
+    marginVertical: -2,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: colors.secondary,
+    backgroundColor: withOpacity(colors.secondary, 0.12),
+  },
   badge: {
     width: 36,
     height: 36,

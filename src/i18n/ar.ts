@@ -46,6 +46,9 @@ export const ar: Catalogue = {
   'time.noon': 'ظهرًا',
   'time.afternoon': 'بعد الظهر',
   'time.evening': 'مساءً',
+  'time.hoursMinutes': '{{hours}} س {{minutes}} د',
+  'time.hours': '{{hours}} س',
+  'time.minutes': '{{minutes}} د',
 
   'tabs.home': 'الرئيسية',
   'tabs.tracker': 'المتابعة',

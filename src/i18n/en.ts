@@ -46,6 +46,10 @@ export const en = {
   'time.noon': 'noon',
   'time.afternoon': 'in the afternoon',
   'time.evening': 'in the evening',
+  // A span as it reads after "in" (in Urdu and Hindi one form serves every count there).
+  'time.hoursMinutes': '{{hours}} h {{minutes}} min',
+  'time.hours': '{{hours}} h',
+  'time.minutes': '{{minutes}} min',
 
   'tabs.home': 'Home',
   'tabs.tracker': 'Tracker',

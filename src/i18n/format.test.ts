@@ -1,5 +1,5 @@
 import { showLanguage } from './index';
-import { dayPeriodLabel, timeLabel, twelveHourLabel } from './format';
+import { dayPeriodLabel, durationLabel, timeLabel, twelveHourLabel } from './format';
 
 describe('the word after a 12-hour time', () => {
   it.each([
@@ -36,5 +36,18 @@ describe('the word after a 12-hour time', () => {
       '',
     ]);
     expect(twelveHourLabel('--:--')).toBe('--:--');
+  });
+});
+
+describe('a span of minutes', () => {
+  it.each([
+    [1, '1 min'],
+    [59, '59 min'],
+    [60, '1 h'],
+    [61, '1 h 1 min'],
+    [72, '1 h 12 min'],
+    [600, '10 h'],
+  ])('%i minutes read %p', (minutes, shown) => {
+    expect(durationLabel(minutes)).toBe(shown);
   });
 });

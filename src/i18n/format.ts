@@ -109,6 +109,15 @@ export function timeLabel(timeText: string): string {
   return twelveHourLabel(formatTime(timeText));
 }
 
+/** Whole minutes as a span after "in": "1 h 12 min", "2 h", "45 min". */
+export function durationLabel(totalMinutes: number): string {
+  const hours = Math.floor(totalMinutes / 60);
+  const minutes = totalMinutes - hours * 60;
+  if (hours === 0) return t('time.minutes', { minutes });
+  if (minutes === 0) return t('time.hours', { hours });
+  return t('time.hoursMinutes', { hours, minutes });
+}
+
 /** The language's locale for Intl, with Latin digits. */
 function locale(): string {
   return `${currentLanguage()}-u-nu-latn`;

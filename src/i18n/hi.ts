@@ -43,6 +43,9 @@ export const hi: Catalogue = {
   'time.noon': 'दोपहर',
   'time.afternoon': 'शाम',
   'time.evening': 'शाम',
+  'time.hoursMinutes': '{{hours}} घंटे {{minutes}} मिनट',
+  'time.hours': '{{hours}} घंटे',
+  'time.minutes': '{{minutes}} मिनट',
 
   'tabs.home': 'होम',
   'tabs.tracker': 'ट्रैकर',

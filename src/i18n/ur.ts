@@ -46,6 +46,9 @@ export const ur: Catalogue = {
   'time.noon': 'دوپہر',
   'time.afternoon': 'سہ پہر',
   'time.evening': 'شام',
+  'time.hoursMinutes': '{{hours}} گھنٹے {{minutes}} منٹ',
+  'time.hours': '{{hours}} گھنٹے',
+  'time.minutes': '{{minutes}} منٹ',
 
   'tabs.home': 'ہوم',
   'tabs.tracker': 'ٹریکر',

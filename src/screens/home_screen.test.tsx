@@ -2,11 +2,13 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { LanguageRoot } from '../components/language_root';
+import { timeLabel } from '../i18n/format';
 import { overrideSettings } from '../platform/settings';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { LanguageService } from '../services/language_service';
+import { calculatePrayerTimesLocally } from '../services/local_prayer_times';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { testNotification } from '../services/test_notification_service';
@@ -36,6 +38,10 @@ async function settle() {
   });
 }
 
+/** A row's label without the mark the next prayer's row carries (which one that is depends on the hour). */
+const unmarked = (label: string) => label.replace(/(, next prayer|، اگلی نماز)$/, '');
+const rowLabel = (name: string) => unmarked(screen.getByLabelText(new RegExp(`^${name}, `)).props.accessibilityLabel);
+
 /** Every scheduling run starts by cancelling all alerts. */
 const schedulingRuns = () => t.notifications.cancelAllCalls;
 
@@ -59,9 +65,7 @@ describe('home screen', () => {
     expect(schedulingRuns()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-    expect(
-      ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map((n) => screen.getByLabelText(new RegExp(`^${n}, `)).props.accessibilityLabel),
-    ).toEqual(['Fajr, 5:12 AM', 'Sunrise, 6:35 AM', 'Dhuhr, 12:30 PM', 'Asr, 3:45 PM', 'Maghrib, 6:05 PM', 'Isha, 7:45 PM']);
+    expect(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map(rowLabel)).toEqual(['Fajr, 5:12 AM', 'Sunrise, 6:35 AM', 'Dhuhr, 12:30 PM', 'Asr, 3:45 PM', 'Maghrib, 6:05 PM', 'Isha, 7:45 PM']);
     expect(screen.getByText('Sehar ends: 4:57 AM')).toBeTruthy();
     expect(screen.getByText('Iftar starts: 6:05 PM')).toBeTruthy();
     expect(schedulingRuns()).toBe(1);
@@ -110,7 +114,7 @@ describe('home screen', () => {
     const runs = schedulingRuns();
 
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByLabelText(/^Fajr, /).props.accessibilityLabel).toBe('Fajr, 5:12 AM');
+    expect(rowLabel('Fajr')).toBe('Fajr, 5:12 AM');
     expect(screen.queryByText('Calculated on this device')).toBeNull();
     // The alerts follow the new times.
     expect(schedulingRuns()).toBe(runs + 1);
@@ -149,7 +153,7 @@ describe('home screen', () => {
     await layout();
     const quiet = screen.queryAllByText(/^(Calculated on this device|Saved times)/).map((t) => t.props.children as string);
     expect(quiet).toEqual(line === null ? [] : [line]);
-    const prompt = screen.queryByText('Times for Surat, India — choose your city');
+    const prompt = screen.queryByText('Surat, India — choose your city');
     expect(prompt !== null).toBe(fallbackCity !== null);
     if (prompt) {
       await fireEvent.press(prompt);
@@ -188,7 +192,48 @@ describe('home screen', () => {
     await act(() => SettingsService.instance.setAsrSchool(0));
     await settle();
     await layout();
-    expect(screen.getByLabelText(/^Asr, /).props.accessibilityLabel).toBe('Asr, 3:05 PM');
+    expect(rowLabel('Asr')).toBe('Asr, 3:05 PM');
+  });
+
+  it('a school chosen with the web API down shows its Asr, calculated on this device, at once', async () => {
+    // Today's times for the Hanafi school, at the location double's Karachi, are cached as a
+    // version that did not record the school left them.
+    await storeTodaysPrayerTimes(day);
+    t.http.on(byPosition, 'network-error');
+    await renderHome();
+    await settle();
+    await layout();
+    expect(rowLabel('Asr')).toBe('Asr, 3:45 PM');
+
+    await act(() => SettingsService.instance.setAsrSchool(0));
+    await settle();
+    const standard = calculatePrayerTimesLocally({ latitude: 24.8607, longitude: 67.0011, method: 1, school: 0, date: new Date() });
+    expect(rowLabel('Asr')).toBe(`Asr, ${timeLabel(standard.asr)}`);
+    expect(screen.getByText('Calculated on this device')).toBeTruthy();
+    // The cache was marked as made for Hanafi when Standard was chosen: back on Hanafi, it is fresh again.
+    await act(() => SettingsService.instance.setAsrSchool(1));
+    await settle();
+    expect(rowLabel('Asr')).toBe('Asr, 3:45 PM');
+    expect(screen.queryByText('Calculated on this device')).toBeNull();
+  });
+
+  it('the school chosen within a second of a city is the one home shows, once both answers are in', async () => {
+    const oslo = { name: 'Oslo', country: 'Norway', countryCode: 'NO', latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo', population: 1 };
+    t.http.on(byPosition, prayerDayAnswer(day));
+    await renderHome();
+    await settle();
+    // The city's answer for the old school comes last.
+    t.http.on(/latitude=59\.91.*school=1/, prayerDayAnswer({ ...day, Asr: '15:30' }, 2000));
+    t.http.on(/latitude=59\.91.*school=0/, prayerDayAnswer({ ...day, Asr: '14:40' }, 500));
+    await act(() => SettingsService.instance.choosePlace(oslo));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await act(async () => void SettingsService.instance.setAsrSchool(0));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await layout();
+    expect(rowLabel('Asr')).toBe('Asr, 2:40 PM');
+    expect(screen.getByRole('link', { name: 'Oslo' })).toBeTruthy();
+    expect(JSON.parse((await t.prefs.getString('cached_prayer_times'))!)).toMatchObject({ Asr: '14:40' });
+    expect(t.alarms.pending.get(102)?.params).toMatchObject({ prayer: 'Asr', time: '14:40' });
   });
 
   it('the bell shows the test notification and the Dua button opens the dua list', async () => {
@@ -235,7 +280,7 @@ describe('home screen in Urdu', () => {
     // The browser build reads start and end (the name's margin from its badge) from `dir`.
     expect(screen.getByTestId('language-root').props.dir).toBe('rtl');
     expect(screen.getByText('نماز کے اوقات')).toBeTruthy();
-    const rows = screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
+    const rows = screen.getAllByRole('listitem').map((row) => unmarked(row.props.accessibilityLabel));
     expect(rows).toEqual(['فجر، 5:12 صبح', 'طلوعِ آفتاب، 6:35 صبح', 'ظہر، 12:30 دوپہر', 'عصر، 3:45 دوپہر', 'مغرب، 6:05 شام', 'عشاء، 7:45 شام']);
     expect(screen.getByText('سحری ختم: 4:57 صبح')).toBeTruthy();
     expect(screen.getByText('افطار: 6:05 شام')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../components/icons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,9 +12,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { HijriDateLine, NextPrayerLine, PlaceLink, nextPrayerShown } from '../components/home_summary';
 import { LiveClockRing, RING_SIDE } from '../components/live_clock_ring';
 import { PrayerRow, type PrayerIcon } from '../components/prayer_row';
 import { SeharIftarStrip } from '../components/sehar_iftar_strip';
+import { useMinuteClock } from '../components/use_minute_clock';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
@@ -70,17 +72,14 @@ function sourceLine(source: PrayerTimesSource, zone: PlaceZone | undefined): str
   return null;
 }
 
-interface FetchState {
-  readonly times: PrayerTimes | null;
-  readonly failed: boolean;
-}
-
 export function HomeScreen() {
-  const school = useNotifier(PrayerService.schoolNotifier);
+  // The latest answer for the present choices, whoever asked for it (a settings change, a
+  // retry): home shows it rather than what its own fetch, perhaps for older choices, returned.
+  const times = useNotifier(PrayerService.timesNotifier);
   const chosenCity = useNotifier(PlaceService.instance.placeNotifier).city;
   // Reading the stored choice again makes an equal new object: only another place counts.
   const chosenPlace = chosenCity === null ? null : `${chosenCity.latitude},${chosenCity.longitude}`;
-  const [state, setState] = useState<FetchState>(() => ({ times: PrayerService.cachedPrayerTimes, failed: false }));
+  const [failed, setFailed] = useState(false);
   const shown = useShownRef();
   const t = useT();
 
@@ -88,40 +87,38 @@ export function HomeScreen() {
     void TestNotificationService.requestNotificationPermission();
   }, []);
 
+  // Each record shown and each fetch of home's own starts a scheduling run, a fetch that only
+  // brought the record just scheduled for no second one.
+  const scheduledFor = useRef<PrayerTimes | null>(null);
+  const schedule = useCallback((record: PrayerTimes | null) => {
+    if (record === null || record === scheduledFor.current) return;
+    scheduledFor.current = record;
+    _scheduleNotificationsSafely();
+  }, []);
+  useEffect(() => schedule(times), [times, schedule]);
+
   const fetchTimes = useCallback(() => {
+    scheduledFor.current = null;
     PrayerService.instance.fetchPrayerTimes().then(
-      (times) => {
-        if (shown.current) setState({ times, failed: false });
+      () => {
+        if (!shown.current) return;
+        setFailed(false);
+        schedule(PrayerService.timesNotifier.value);
       },
       () => {
-        if (shown.current) setState((s) => ({ times: s.times, failed: s.times === null }));
+        if (shown.current) setFailed(PrayerService.timesNotifier.value === null);
       },
     );
-  }, [shown]);
+  }, [shown, schedule]);
 
-  // Times the web API gave on a retry, after home was answered without it, replace those shown.
-  useEffect(
-    () =>
-      PrayerService.lateAnswerNotifier.subscribe(() => {
-        const late = PrayerService.lateAnswerNotifier.value;
-        if (late !== null && shown.current) setState((s) => (s.times === late ? s : { times: late, failed: false }));
-      }),
-    [shown],
-  );
-
-  // A new fetch when the tab is shown again and when the Asr school or the chosen city changes.
+  // A new fetch when the tab is shown again and when the chosen city changes.
   useFocusEffect(
     useCallback(() => {
       fetchTimes();
-    }, [fetchTimes, school, chosenPlace]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [fetchTimes, chosenPlace]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  // Every record shown starts a scheduling run.
-  useEffect(() => {
-    if (state.times) _scheduleNotificationsSafely();
-  }, [state]);
-
-  if (state.times === null && !state.failed) {
+  if (times === null && !failed) {
     return (
       <View style={styles.teal}>
         <ActivityIndicator color={colors.secondary} size="large" accessibilityLabel={t('home.loading')} />
@@ -129,7 +126,7 @@ export function HomeScreen() {
     );
   }
   // Nothing at all to show is no error page: "--:--" rows and the way to choose a city.
-  return <HomePager times={state.times ?? noTimes} hasTimes={state.times !== null} />;
+  return <HomePager times={times ?? noTimes} hasTimes={times !== null} />;
 }
 
 /** The home content, and the tasbeeh counter a swipe up below it. */
@@ -156,22 +153,19 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
   const router = useRouter();
   const t = useT();
   const source = useNotifier(PrayerService.sourceNotifier);
-  const fallbackCity = useNotifier(PrayerService.fallbackCityNotifier);
-  const cityPrompt = !hasTimes
-    ? t('home.noTimes')
-    : fallbackCity !== null
-      ? t('city.fallbackTimes', { city: fallbackCity })
-      : null;
+  const now = useMinuteClock();
+  const next = hasTimes ? nextPrayerShown(times, now) : null;
   const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
   const quietLine = hasTimes ? sourceLine(source, zone) : null;
   // Measured so that large text makes a part taller, and the page scrolls, instead of overflowing.
   const [headerHeight, onHeaderLayout] = useMeasuredHeight();
+  const [dayHeight, onDayLayout] = useMeasuredHeight();
   const [bodyHeight, onBodyLayout] = useMeasuredHeight();
   const [stripHeight, onStripLayout] = useMeasuredHeight();
   const panelHeight = Math.max(PANEL_MIN_HEIGHT, PANEL_PADDING_TOP + bodyHeight + stripHeight + PANEL_PADDING_BOTTOM);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} nestedScrollEnabled>
-      <View style={[styles.upper, { minHeight: headerHeight }]}>
+      <View style={[styles.upper, { minHeight: headerHeight + dayHeight }]}>
         <View style={styles.header} onLayout={onHeaderLayout}>
           <Pressable
             style={styles.duaButton}
@@ -194,6 +188,10 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
             <MaterialCommunityIcons name="bell-outline" size={26} color={colors.white} />
           </Pressable>
         </View>
+        <View style={styles.day} onLayout={onDayLayout}>
+          <PlaceLink hasTimes={hasTimes} />
+          <HijriDateLine now={now} maghrib={hasTimes ? times.maghrib : null} />
+        </View>
         <FittedClock />
       </View>
       <View style={[styles.lower, { minHeight: panelHeight }]}>
@@ -213,13 +211,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
             <Text style={styles.qiblaLabel}>{t('home.qibla')}</Text>
           </Pressable>
         </View>
-        {cityPrompt !== null ? (
-          <Pressable onPress={() => router.push('/home/city')} accessibilityRole="link" style={styles.cityPrompt}>
-            <Text style={styles.cityPromptText}>
-              {cityPrompt}
-            </Text>
-          </Pressable>
-        ) : null}
+        {next !== null ? <NextPrayerLine next={next} /> : null}
         <View style={styles.rows} role="list">
           {prayerNames.map((name) => (
             <PrayerRow
@@ -227,6 +219,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
               name={prayerLabel(name)}
               time={twelveHourLabel(PrayerService.formatTime(times.timeOf(name)))}
               icon={prayerIcons[name]}
+              next={next?.name === name}
             />
           ))}
         </View>
@@ -268,10 +261,10 @@ function FittedClock() {
 const PANEL_PADDING_TOP = 20;
 const PANEL_PADDING_BOTTOM = 10;
 const STRIP_GAP = 8;
-// The panel's own height: padding, heading, six 36-high rows 8 apart, one notice line, and the
-// strip at its bottom. On a short screen the panel keeps it and the clock above scales down; with
-// large text the measured content sets it, and the page scrolls.
-const PANEL_MIN_HEIGHT = PANEL_PADDING_TOP + 24 + 12 + 6 * 36 + 5 * 8 + 24 + 80;
+// The panel's own height: padding, heading, the next prayer's line, six 36-high rows 8 apart, one
+// notice line, and the strip at its bottom. On a short screen the panel keeps it and the clock
+// above scales down; with large text the measured content sets it, and the page scrolls.
+const PANEL_MIN_HEIGHT = PANEL_PADDING_TOP + 24 + 12 + 28 + 6 * 36 + 5 * 8 + 24 + 80;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -286,6 +279,7 @@ const styles = StyleSheet.create({
   duaLabel: { color: colors.white, fontSize: 10 },
   title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
   bell: { width: 56, alignItems: 'center' },
+  day: { alignItems: 'center', gap: 2, paddingBottom: 4 },
   clockArea: { flexGrow: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   lower: {
     flexGrow: 5,
@@ -312,8 +306,6 @@ const styles = StyleSheet.create({
   qiblaLabel: { color: colors.primary, fontSize: 13, fontWeight: '600' },
   panelHeading: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
   rows: { gap: 8 },
-  cityPrompt: { marginTop: -4, marginBottom: 8, minHeight: 20, justifyContent: 'center' },
-  cityPromptText: { color: colors.primary, fontSize: 13, fontWeight: '600', textDecorationLine: 'underline' },
   quietLine: { marginTop: 8, fontSize: 12, lineHeight: 16, color: colors.inactive, textAlign: 'center' },
   // Under the rows at the panel's foot, out to the panel's edges (the strip keeps its own margin).
   strip: { marginTop: 'auto', paddingTop: STRIP_GAP, marginHorizontal: -24 },

@@ -118,18 +118,35 @@ export class PlaceService {
     if (place.city) return place.city.name;
     const position = await this._devicePosition(positionModes.times);
     if (!position) return t('city.notFound');
+    const { name, geocoderFailed } = await this._nameAt(position);
+    if (name !== null) return name;
+    return geocoderFailed ? t('city.locationError') : t('city.unknown');
+  }
+
+  /**
+   * The name for the device position last found, as `placeName` finds it but without asking
+   * for a new position; null while a city is chosen, no position is known or none is found.
+   * Never throws.
+   */
+  async nameOfLastPosition(): Promise<string | null> {
+    const place = this.place;
+    if (place.city !== null || place.position === null) return null;
+    if (place.name !== null) return place.name;
+    return (await this._nameAt(place.position)).name;
+  }
+
+  private async _nameAt(position: LatLon): Promise<{ readonly name: string | null; readonly geocoderFailed: boolean }> {
     let geocoderFailed = false;
     try {
       const places = await platform().geocoder.placesAt(position.latitude, position.longitude);
       const locality = places[0]?.locality;
-      if (locality) return this._named(position, locality);
+      if (locality) return { name: this._named(position, locality), geocoderFailed };
     } catch (error) {
       log(`❌ Geocoding error: ${errorText(error)}`);
       geocoderFailed = true;
     }
     const nearest = await CityService.instance.nearest(position.latitude, position.longitude);
-    if (nearest) return this._named(position, nearest.name);
-    return geocoderFailed ? t('city.locationError') : t('city.unknown');
+    return { name: nearest ? this._named(position, nearest.name) : null, geocoderFailed };
   }
 
   /**
@@ -186,7 +203,7 @@ export class PlaceService {
     this.placeNotifier.value = Object.freeze({ ...place, position: found, name: null });
   }
 
-  private _named(position: Position, name: string): string {
+  private _named(position: LatLon, name: string): string {
     const place = this.place;
     if (place.city === null && samePosition(place.position, position)) {
       this.placeNotifier.value = Object.freeze({ ...place, name });

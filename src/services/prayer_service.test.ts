@@ -154,7 +154,9 @@ describe('a fetch by position', () => {
     ['ISNA', 0, 2, 0],
     ['Turkey', 1, 13, 1],
     ['Karachi ', null, 1, 1],
-    ['isna', 2, 1, 2],
+    ['isna', 2, 1, 1],
+    [null, 7, 1, 1],
+    [null, -1, 1, 1],
     [null, null, 1, 1],
   ])('method %j and school %j send method=%i&school=%i', async (methodName, school, method, sentSchool) => {
     if (methodName !== null) await t.prefs.setString('calculation_method', methodName);
@@ -576,4 +578,61 @@ describe('shared state', () => {
   it('has one instance', () => {
     expect(PrayerService.instance).toBe(PrayerService.instance);
   });
+});
+
+describe('the choices a cache is made for', () => {
+  const madeFor = (method: number, school: number, place: 'city' | 'device') => JSON.stringify({ method, school, place });
+
+  it.each<[string, string | null, boolean]>([
+    ['the method, school and place stored now', madeFor(1, 1, 'device'), true],
+    ['another school', madeFor(1, 0, 'device'), false],
+    ['another method', madeFor(2, 1, 'device'), false],
+    ['a chosen city, now the device', madeFor(1, 1, 'city'), false],
+    // Written by a version that did not record them: every change records them first.
+    ['nothing recorded', null, true],
+    ['a record that cannot be read', '{"method":', false],
+  ])('a fresh cache made for %s is used: %s', async (_case, made, used) => {
+    await storeCache(JSON.stringify(cachedTimings), hour);
+    if (made !== null) await t.prefs.setString('cache_made_for', made);
+    t.http.on(byPosition, answer());
+    expect((await fetchTimes()).toJson()).toEqual(used ? cachedTimings : PrayerTimes.fromJson(timings).toJson());
+  });
+
+  it('are recorded with every answer the web API gives', async () => {
+    await t.prefs.setString('calculation_method', 'MWL');
+    await t.prefs.setInt('asr_school', 0);
+    t.http.on(byPosition, answer());
+    await fetchTimes();
+    expect(JSON.parse((await t.prefs.getString('cache_made_for'))!)).toEqual({ method: 3, school: 0, place: 'device' });
+  });
+
+  it('without the web API, today\'s cache for another school gives way to the device\'s calculation', async () => {
+    t.location.position = { latitude: 24.8607, longitude: 67.0011 };
+    await storeCache(JSON.stringify(cachedTimings), hour);
+    await PrayerService.instance.changeChoice(() => t.prefs.setInt('asr_school', 0));
+    t.http.on(byPosition, 'network-error');
+    expect(await fetchTimes()).toEqual(calculatePrayerTimesLocally({ latitude: 24.8607, longitude: 67.0011, method: 1, school: 0, date: now }));
+    expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'local', cacheDate: null });
+    expect(PrayerService.timesNotifier.value?.asr).not.toBe(cachedTimings.Asr);
+  });
+});
+
+it('a fetch begun before a change of school serves no later caller, and its late answer is neither shown nor cached', async () => {
+  t.http.on(/school=1/, { ...answer({ ...timings, Asr: '16:10' }), delayMs: 2000 });
+  t.http.on(/school=0/, { ...answer({ ...timings, Asr: '15:20' }), delayMs: 500 });
+  const older = PrayerService.instance.fetchPrayerTimes();
+  await jest.advanceTimersByTimeAsync(100);
+  await PrayerService.instance.changeChoice(() => t.prefs.setInt('asr_school', 0));
+  const newer = PrayerService.instance.fetchPrayerTimes();
+  const shown: string[] = [];
+  PrayerService.timesNotifier.subscribe(() => shown.push(PrayerService.timesNotifier.value!.asr));
+  await jest.runAllTimersAsync();
+
+  expect((await newer).asr).toBe('15:20');
+  // Its own caller still gets the older answer; nobody else sees it.
+  expect((await older).asr).toBe('16:10');
+  expect(shown).toEqual(['15:20']);
+  expect(PrayerService.cachedPrayerTimes?.asr).toBe('15:20');
+  expect(JSON.parse(t.prefs.raw.get('cached_prayer_times')!.slice(2))).toMatchObject({ Asr: '15:20' });
+  expect(PrayerService.schoolNotifier.value).toBe(0);
 });

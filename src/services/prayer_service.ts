@@ -12,6 +12,7 @@ import { shared } from '../core/service_state';
 import { methodNumberFor } from '../data/calculation_methods';
 import {
   PrayerTimes,
+  prayerNames,
   calculateSeharTime as seharTimeOf,
   formatTime as displayTimeOf,
 } from '../data/prayer_times_data';
@@ -20,7 +21,16 @@ import type { PlaceZone } from '../data/time_zone';
 import { prefKeys } from '../data/preference_keys';
 import { calculatePrayerTimesLocally, dayTextIn } from './local_prayer_times';
 import { PlaceService, positionModes, type Place } from './place_service';
-import { readAnyCache, readCacheLocation, readFreshCache, samePlaceKm, writeCache } from './prayer_times_cache';
+import {
+  madeForChoices,
+  readAnyCache,
+  readCacheLocation,
+  readFreshCache,
+  recordChoicesOfCache,
+  samePlaceKm,
+  writeCache,
+  type CacheChoices,
+} from './prayer_times_cache';
 import {
   allMethodsFailed,
   fallbackCityTimes,
@@ -48,6 +58,13 @@ function sameSource(a: PrayerTimesSource, b: PrayerTimesSource): boolean {
   return a.kind === b.kind && a.cacheDate === b.cacheDate;
 }
 
+// Every calculation makes a new record: only other times are news (a listener that schedules
+// the alerts, which fetch again, would otherwise never stop).
+function sameTimes(a: PrayerTimes | null, b: PrayerTimes | null): boolean {
+  if (a === null || b === null) return a === b;
+  return prayerNames.every((name) => a.timeOf(name) === b.timeOf(name));
+}
+
 const sharedPrayer = shared(() => new PrayerService());
 
 export class PrayerService {
@@ -69,6 +86,14 @@ export class PrayerService {
     return sharedPrayer.get()._fallbackCityNotifier;
   }
 
+  /**
+   * The times last answered for the present place, method and school, by any caller or a retry
+   * (null until then): a screen showing times follows this, so the latest change is what it shows.
+   */
+  static get timesNotifier(): Notifier<PrayerTimes | null> {
+    return sharedPrayer.get()._timesNotifier;
+  }
+
   private readonly _schoolNotifier = new Notifier<number>(1);
   private readonly _sourceNotifier = new Notifier<PrayerTimesSource>({ kind: 'none', cacheDate: null }, sameSource);
   /**
@@ -81,8 +106,14 @@ export class PrayerService {
 
   private readonly _fallbackCityNotifier = new Notifier<string | null>(null);
   private readonly _lateAnswerNotifier = new Notifier<PrayerTimes | null>(null);
+  private readonly _timesNotifier = new Notifier<PrayerTimes | null>(null, sameTimes);
   private _lastRecord: PrayerTimes | null = null;
-  private _inFlight: { readonly force: boolean; readonly answer: Promise<PrayerTimes> } | null = null;
+  private _inFlight: { readonly force: boolean; readonly generation: number; readonly answer: Promise<PrayerTimes> } | null = null;
+  /**
+   * Counts the changes of place, method and school: a fetch begun under an earlier count is for
+   * old choices, so nobody joins it and what it finds is neither shown nor cached.
+   */
+  private _generation = 0;
   /** Numbers the web API attempts begun; a retry goes on only while its attempt is the latest. */
   private _attempt = 0;
   /** The attempt whose retry is under way, if any. */
@@ -108,13 +139,15 @@ export class PrayerService {
   /**
    * Throws only when no source produced a record. Callers that ask while a fetch is under way
    * share its answer (a forced one serves everybody, an ordinary one only ordinary callers), so
-   * start-up's several callers make one round of requests instead of one each.
+   * start-up's several callers make one round of requests instead of one each. A fetch begun
+   * before the last change of choices (`choicesChanged`) serves no new caller.
    */
   fetchPrayerTimes({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<PrayerTimes> {
     const running = this._inFlight;
-    if (running && (running.force || !forceRefresh)) return running.answer;
-    const answer = this._fetchPrayerTimes(forceRefresh);
-    const entry = { force: forceRefresh, answer };
+    if (running && running.generation === this._generation && (running.force || !forceRefresh)) return running.answer;
+    const generation = this._generation;
+    const answer = this._fetchPrayerTimes(forceRefresh, generation);
+    const entry = { force: forceRefresh, generation, answer };
     this._inFlight = entry;
     const settle = () => {
       if (this._inFlight === entry) this._inFlight = null;
@@ -123,23 +156,48 @@ export class PrayerService {
     return answer;
   }
 
-  private async _fetchPrayerTimes(forceRefresh: boolean): Promise<PrayerTimes> {
+  /** After the place, method or school was changed and stored: the fetches under way are for the old choices. */
+  choicesChanged(): void {
+    this._generation++;
+  }
+
+  /**
+   * Stores a new method or school through `store`, then moves on to it (`choicesChanged`). A
+   * cache from before the choices were recorded with it first takes the ones stored now, so it
+   * is not fresh for the new one. Throws what `store` throws, without moving on.
+   */
+  async changeChoice(store: () => Promise<void>): Promise<void> {
+    try {
+      const school = await readPref(prefKeys.asrSchool);
+      const method = methodNumberFor(await readPref(prefKeys.calculationMethod));
+      const place = await PlaceService.instance.load();
+      await recordChoicesOfCache({ method, school, place: place.city ? 'city' : 'device' });
+    } catch {
+      // An unreadable store fails the write below too, which its caller reports.
+    }
+    await store();
+    this.choicesChanged();
+  }
+
+  private async _fetchPrayerTimes(forceRefresh: boolean, generation: number): Promise<PrayerTimes> {
     try {
       const school = await readPref(prefKeys.asrSchool);
       const methodName = await readPref(prefKeys.calculationMethod);
       const method = methodNumberFor(methodName);
-      PrayerService.schoolNotifier.value = school;
+      if (generation === this._generation) PrayerService.schoolNotifier.value = school;
 
       const places = PlaceService.instance;
       const place = await places.load();
       const today = dayTextIn(new Date(), place.timeZone);
+      const choices: CacheChoices = { method, school, place: place.city ? 'city' : 'device' };
+      // An answer for choices changed since would only push the newer one's out of the cache.
+      const keep = (record: PrayerTimes, at: LatLon) => (generation === this._generation ? writeCache(record, at, today, choices) : Promise.resolve());
 
       if (!forceRefresh) {
-        const cached = await readFreshCache(today, place.city);
+        const cached = await readFreshCache(today, place.city, choices);
         if (cached) {
           log('✅ Using cached prayer times');
-          this._lastRecord = cached;
-          return this._shown(cached, 'web');
+          return this._shown(generation, cached, 'web');
         }
       }
 
@@ -149,12 +207,12 @@ export class PrayerService {
       const askWeb = forceRefresh || this._retrying === null;
       if (!position) {
         log('❌ Failed to get location');
-        return await this._withoutWebAnswer(place, null, today, methodName, school, askWeb);
+        return await this._withoutWebAnswer(place, null, today, methodName, choices, askWeb, generation);
       }
 
       if (!askWeb) {
         log('⏳ Web API retry under way, answering without it');
-        return await this._withoutWebAnswer(place, position, today, methodName, school, false);
+        return await this._withoutWebAnswer(place, position, today, methodName, choices, false, generation);
       }
       const attempt = ++this._attempt;
       const request = timesForPosition(school, method, position);
@@ -162,27 +220,25 @@ export class PrayerService {
       if (!fetched) {
         log('❌ API fetch failed, trying fallback cache');
         this._retryInBackground(attempt, request, async (record) => {
-          await writeCache(record, position, today);
-          this._lastRecord = record;
-          return this._shown(record, 'web');
+          await keep(record, position);
+          return this._shown(generation, record, 'web');
         });
-        return await this._withoutWebAnswer(place, position, today, methodName, school, true);
+        return await this._withoutWebAnswer(place, position, today, methodName, choices, true, generation);
       }
 
-      await writeCache(fetched, position, today);
-      this._lastRecord = fetched;
+      await keep(fetched, position);
       log('✅ Prayer times fetched and cached successfully');
       // Times had without the web API were shown meanwhile: these replace them too.
       const replacing = this._sourceNotifier.value.kind !== 'web' && this._sourceNotifier.value.kind !== 'none';
-      this._shown(fetched, 'web');
+      this._shown(generation, fetched, 'web');
       if (replacing) this._lateAnswerNotifier.value = fetched;
       return fetched;
     } catch (error) {
       log(`❌ CRITICAL ERROR in fetchPrayerTimes: ${withoutQueries(errorText(error))}`);
       log(`Stack trace: ${withoutQueries(error instanceof Error ? (error.stack ?? '') : '')}`);
       const cached = await readAnyCache();
-      if (cached) return this._shown(cached.record, 'cache', cached.date);
-      this._shownNothing();
+      if (cached) return this._shown(generation, cached.record, 'cache', cached.date);
+      this._shownNothing(generation);
       throw error;
     }
   }
@@ -207,47 +263,56 @@ export class PrayerService {
   }
 
   /**
-   * The order once the web API cannot answer: today's cache for this place; today calculated on
-   * the device for the best known position (the place's, else the cached one); the cache of any
-   * age; the fallback city, when the web API may be asked. None of these is cached or kept in
-   * memory.
+   * The order once the web API cannot answer: today's cache for this place, method and school;
+   * today calculated on the device for the best known position (the place's, else the cached
+   * one); the cache of any age; the fallback city, when the web API may be asked. None of these
+   * is cached or kept in memory.
    */
   private async _withoutWebAnswer(
     place: Place,
     position: LatLon | null,
     today: string,
     methodName: string,
-    school: number,
+    choices: CacheChoices,
     askWeb: boolean,
+    generation: number,
   ): Promise<PrayerTimes> {
+    const school = choices.school;
     const cached = await readAnyCache();
     const best = position ?? cached?.location ?? (await readCacheLocation());
-    if (cached && cached.date === today && (best === null || cached.location === null || distanceKm(best, cached.location) <= samePlaceKm)) {
-      return this._shown(cached.record, 'cache', cached.date);
+    // Here the place is the position: a city's day and the device's there are the same times.
+    const samePlace = cached !== null && (best === null || cached.location === null || distanceKm(best, cached.location) <= samePlaceKm);
+    if (cached && cached.date === today && samePlace && madeForChoices(cached.madeFor, choices, false)) {
+      return this._shown(generation, cached.record, 'cache', cached.date);
     }
     if (best) {
       const local = this._calculateLocally(best, methodName, school, place.timeZone);
-      if (local) return this._shown(local, 'local');
+      if (local) return this._shown(generation, local, 'local');
     }
-    if (cached) return this._shown(cached.record, 'cache', cached.date);
+    if (cached) return this._shown(generation, cached.record, 'cache', cached.date);
     if (!askWeb) throw allMethodsFailed();
     const attempt = ++this._attempt;
     const request = fallbackCityTimes(school);
     const city = await tryOnce(request);
     if (city === null) {
-      this._retryInBackground(attempt, request, async (record) => this._shown(record, 'fallback'));
+      this._retryInBackground(attempt, request, async (record) => this._shown(generation, record, 'fallback'));
       throw allMethodsFailed();
     }
-    return this._shown(city, 'fallback');
+    return this._shown(generation, city, 'fallback');
   }
 
-  private _shown(record: PrayerTimes, kind: PrayerTimesSourceKind, cacheDate: string | null = null): PrayerTimes {
+  /** Publishes a record with its source when it was had for the present choices; a late one for older choices is only returned. */
+  private _shown(generation: number, record: PrayerTimes, kind: PrayerTimesSourceKind, cacheDate: string | null = null): PrayerTimes {
+    if (generation !== this._generation) return record;
+    if (kind === 'web') this._lastRecord = record;
     this._sourceNotifier.value = { kind, cacheDate: kind === 'cache' ? cacheDate : null };
     this._fallbackCityNotifier.value = kind === 'fallback' ? fallbackCityLabel : null;
+    this._timesNotifier.value = record;
     return record;
   }
 
-  private _shownNothing(): void {
+  private _shownNothing(generation: number): void {
+    if (generation !== this._generation) return;
     this._sourceNotifier.value = { kind: 'none', cacheDate: null };
     this._fallbackCityNotifier.value = null;
   }

@@ -1,7 +1,7 @@
 /**
  * The stored copy of the last times the web API gave: the record, when it was fetched, the
- * day ("yyyy-MM-dd" in the place's zone) and the position it was for. No read here throws;
- * an unreadable part counts as absent.
+ * day ("yyyy-MM-dd" in the place's zone), the position, and the method, Asr school and kind of
+ * place it was made for. No read here throws; an unreadable part counts as absent.
  */
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
@@ -15,12 +15,37 @@ const hourMs = 60 * 60 * 1000;
 /** A cached day counts for a position within this distance of the one it was fetched for. */
 export const samePlaceKm = 10;
 
+/** The choices a cache is made for: the method number, the Asr school, a chosen city or the device. */
+export interface CacheChoices {
+  readonly method: number;
+  readonly school: number;
+  readonly place: 'city' | 'device';
+}
+
 /** What the stored cache holds, read once per call. */
 export interface StoredCache {
   readonly record: PrayerTimes;
   readonly timestamp: number | null;
   readonly date: string | null;
   readonly location: LatLon | null;
+  /** The stored text of the choices it was made for; null when none is recorded. */
+  readonly madeFor: string | null;
+}
+
+/**
+ * Whether a cache was made for these choices (the kind of place only when `comparePlace`). A
+ * cache from before they were recorded counts as made for the choices stored now: a change of
+ * method or school first records those with it (`recordChoicesOfCache`). An unreadable record
+ * fits no choices.
+ */
+export function madeForChoices(madeFor: string | null, choices: CacheChoices, comparePlace: boolean): boolean {
+  if (madeFor === null) return true;
+  try {
+    const made = JSON.parse(madeFor) as Partial<CacheChoices> | null;
+    return made?.method === choices.method && made.school === choices.school && (!comparePlace || made.place === choices.place);
+  } catch {
+    return false;
+  }
 }
 
 function positionText(position: LatLon): string {
@@ -52,11 +77,11 @@ function decodeTimes(text: string): PrayerTimes | null {
 }
 
 /**
- * The cache only while it is younger than 25 hours, holds `today`'s times and, for a chosen
- * city, was made for that city. (A cache made before "Use my location" was chosen again has
- * lost its timestamp: see `retireCache`.)
+ * The cache only while it is younger than 25 hours, holds `today`'s times, was made for these
+ * choices and, for a chosen city, for that city. (A cache made before "Use my location" was
+ * chosen again has lost its timestamp: see `retireCache`.)
  */
-export async function readFreshCache(today: string, chosen: City | null): Promise<PrayerTimes | null> {
+export async function readFreshCache(today: string, chosen: City | null, choices: CacheChoices): Promise<PrayerTimes | null> {
   try {
     const text = await readPref(prefKeys.cachedPrayerTimes);
     const timestamp = await readPref(prefKeys.cacheTimestamp);
@@ -65,6 +90,7 @@ export async function readFreshCache(today: string, chosen: City | null): Promis
     if (ageHours > 24) return null;
     // A cache without its date counts as an earlier day's.
     if ((await readPref(prefKeys.cacheDate)) !== today) return null;
+    if (!madeForChoices(await readPref(prefKeys.cacheMadeFor), choices, true)) return null;
     if (chosen !== null) {
       const location = positionFromText(await readPref(prefKeys.cacheLocation));
       if (location === null || distanceKm(location, chosen) > samePlaceKm) return null;
@@ -93,6 +119,8 @@ export async function readAnyCache(): Promise<StoredCache | null> {
       timestamp: await read(() => readPref(prefKeys.cacheTimestamp)),
       date: await read(() => readPref(prefKeys.cacheDate)),
       location: positionFromText(await read(() => readPref(prefKeys.cacheLocation))),
+      // Unreadable is not "not recorded": the empty text fits no choices.
+      madeFor: await readPref(prefKeys.cacheMadeFor).catch(() => ''),
     };
   } catch {
     return null;
@@ -108,13 +136,15 @@ export async function readCacheLocation(): Promise<LatLon | null> {
   }
 }
 
-/** Stores the web API's answer for the position and day; a failure is logged, never thrown. */
-export async function writeCache(record: PrayerTimes, position: LatLon, today: string): Promise<void> {
+/** Stores the web API's answer for the position, day and choices; a failure is logged, never thrown. */
+export async function writeCache(record: PrayerTimes, position: LatLon, today: string, choices?: CacheChoices): Promise<void> {
   try {
     await writePref(prefKeys.cachedPrayerTimes, JSON.stringify(record.toJson()));
     await writePref(prefKeys.cacheTimestamp, Date.now());
     await writePref(prefKeys.cacheLocation, positionText(position));
     await writePref(prefKeys.cacheDate, today);
+    if (choices) await writePref(prefKeys.cacheMadeFor, JSON.stringify(choices));
+    else await removePref(prefKeys.cacheMadeFor);
     log('✅ Prayer times cached successfully');
   } catch (error) {
     log(`❌ Failed to cache prayer times: ${errorText(error)}`);
@@ -130,5 +160,18 @@ export async function retireCache(): Promise<void> {
     await removePref(prefKeys.cacheTimestamp);
   } catch (error) {
     log(`⚠️ Cached prayer times not retired: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Before the method or school changes: a cache from before the choices were recorded takes the
+ * ones stored now, so it is not fresh for the new ones. A failure is logged, never thrown.
+ */
+export async function recordChoicesOfCache(choices: CacheChoices): Promise<void> {
+  try {
+    if ((await readPref(prefKeys.cachedPrayerTimes)) === null || (await readPref(prefKeys.cacheMadeFor)) !== null) return;
+    await writePref(prefKeys.cacheMadeFor, JSON.stringify(choices));
+  } catch (error) {
+    log(`⚠️ Cached prayer times not marked with their choices: ${errorText(error)}`);
   }
 }

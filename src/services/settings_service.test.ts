@@ -107,28 +107,27 @@ describe('SettingsService', () => {
     expect(order).toEqual(['fetch:true', 'schedule', 'fetch:true']);
   });
 
-  it('runs refreshes one after another, each forced, and a failed one does not stop the next', async () => {
-    const answers: ((fail: boolean) => void)[] = [];
-    const fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockImplementation(
-      () => new Promise((resolve, reject) => answers.push((fail) => (fail ? reject(new Error('offline')) : resolve(times)))),
-    );
-    const logs = captureLog();
+  it('a refresh for a newer school does not wait for the one under way, whose late answer is dropped', async () => {
+    jest.useFakeTimers();
+    const t = testPlatform();
+    overrideSettings({ prayerApiBaseUrl: 'https://prayer.test/v1' });
+    t.http.on(/school=1/, prayerDayAnswer({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '16:10', Maghrib: '18:05', Isha: '19:45' }, 2500));
+    t.http.on(/school=0/, prayerDayAnswer({ Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:20', Maghrib: '18:05', Isha: '19:45' }, 500));
     const settings = SettingsService.instance;
-    const first = settings.refreshPrayerTimes();
-    const second = settings.refreshPrayerTimes();
-    await Promise.resolve();
-    expect(fetch).toHaveBeenCalledTimes(1);
-
-    answers[0](true);
-    await first;
-    await new Promise(setImmediate);
-    expect(fetch).toHaveBeenCalledTimes(2);
-    answers[1](false);
-    await second;
-    logs.stop();
-
-    expect(fetch.mock.calls).toEqual([[{ forceRefresh: true }], [{ forceRefresh: true }]]);
-    expect(logs.lines).toEqual(['⚠️ Prayer times not refreshed: offline']);
+    try {
+      void settings.refreshPrayerTimes();
+      await jest.advanceTimersByTimeAsync(100);
+      void settings.setAsrSchool(0);
+      await jest.advanceTimersByTimeAsync(600);
+      // The older request is still open; the newer answer is shown.
+      expect(PrayerService.timesNotifier.value?.asr).toBe('15:20');
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(PrayerService.timesNotifier.value?.asr).toBe('15:20');
+      expect(JSON.parse((await t.prefs.getString('cached_prayer_times'))!)).toMatchObject({ Asr: '15:20' });
+    } finally {
+      overrideSettings({});
+      jest.useRealTimers();
+    }
   });
 });
 

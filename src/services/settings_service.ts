@@ -29,8 +29,6 @@ export class SettingsService {
   readonly vibrationEnabledNotifier = new Notifier<boolean>(prefKeys.vibrationEnabled.fallback);
   readonly calculationMethodNotifier = new Notifier<string>(prefKeys.calculationMethod.fallback);
 
-  private _refreshing: Promise<void> = Promise.resolve();
-
   /** Reads the three settings (their defaults when absent); a failed read is logged and changes nothing. */
   async loadSettings(): Promise<void> {
     try {
@@ -81,7 +79,7 @@ export class SettingsService {
   async setCalculationMethod(method: string): Promise<void> {
     this.calculationMethodNotifier.value = method;
     try {
-      await writePref(prefKeys.calculationMethod, method);
+      await PrayerService.instance.changeChoice(() => writePref(prefKeys.calculationMethod, method));
     } catch (e) {
       log(`⚠️ Could not save the calculation method: ${errorText(e)}`);
     }
@@ -91,7 +89,7 @@ export class SettingsService {
   async setAsrSchool(school: 0 | 1): Promise<void> {
     PrayerService.schoolNotifier.value = school;
     try {
-      await writePref(prefKeys.asrSchool, school);
+      await PrayerService.instance.changeChoice(() => writePref(prefKeys.asrSchool, school));
     } catch (e) {
       log(`⚠️ Could not save the Asr school: ${errorText(e)}`);
     }
@@ -109,6 +107,7 @@ export class SettingsService {
     if (sameCity(city, places.place.city)) return;
     await retireCache();
     await places.choose(city);
+    PrayerService.instance.choicesChanged();
     void WidgetService.updateCityName();
     void this.refreshTimesAndAlerts();
   }
@@ -124,19 +123,15 @@ export class SettingsService {
   }
 
   /**
-   * Fetches the day's times anew (and caches them) once every refresh asked for earlier has
-   * ended, so a late answer for an earlier method is never the one cached last. A failure is
+   * Fetches the day's times anew (and caches them) without waiting for earlier refreshes: the
+   * prayer service neither shows nor caches an answer for choices changed since. A failure is
    * logged; the result is not used here.
    */
-  refreshPrayerTimes(): Promise<void> {
-    const refresh = this._refreshing.then(async () => {
-      try {
-        await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
-      } catch (e) {
-        log(`⚠️ Prayer times not refreshed: ${errorText(e)}`);
-      }
-    });
-    this._refreshing = refresh;
-    return refresh;
+  async refreshPrayerTimes(): Promise<void> {
+    try {
+      await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
+    } catch (e) {
+      log(`⚠️ Prayer times not refreshed: ${errorText(e)}`);
+    }
   }
 }

@@ -87,6 +87,11 @@ export const startSettingsAr: StartSettingsTexts = {
   'home.seharEnds': 'انتهاء السحور: {{time}}',
   'home.iftarStarts': 'الإفطار: {{time}}',
   'home.clock': '{{time}}، {{date}}',
+  'home.nearCity': 'بالقرب من {{city}}',
+  'home.fallbackPlace': '\u200f{{city}} — اختر مدينتك',
+  'home.hijriDate': '{{day}} {{month}} {{year}} هـ',
+  'home.nextIn': '{{prayer}} بعد {{duration}}',
+  'home.nextPrayerRow': '{{prayer}}، {{time}}، الصلاة القادمة',
 
   'city.title': 'اختر مدينتك',
   'city.fallbackTimes': 'مواقيت {{city}} — اختر مدينتك',

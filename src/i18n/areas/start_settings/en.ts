@@ -93,6 +93,11 @@ export const startSettingsEn = {
   'home.seharEnds': 'Sehar ends: {{time}}',
   'home.iftarStarts': 'Iftar starts: {{time}}',
   'home.clock': '{{time}}, {{date}}',
+  'home.nearCity': 'Near {{city}}',
+  'home.fallbackPlace': '{{city}} — choose your city',
+  'home.hijriDate': '{{day}} {{month}} {{year}} AH',
+  'home.nextIn': '{{prayer}} in {{duration}}',
+  'home.nextPrayerRow': '{{prayer}}, {{time}}, next prayer',
 
   'city.title': 'Choose your city',
   'city.fallbackTimes': 'Times for {{city}} — choose your city',

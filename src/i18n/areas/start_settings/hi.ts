@@ -87,6 +87,11 @@ export const startSettingsHi: StartSettingsTexts = {
   'home.seharEnds': 'सहरी ख़त्म: {{time}}',
   'home.iftarStarts': 'इफ़्तार: {{time}}',
   'home.clock': '{{time}}, {{date}}',
+  'home.nearCity': '{{city}} के पास',
+  'home.fallbackPlace': '{{city}} — अपना शहर चुनें',
+  'home.hijriDate': '{{day}} {{month}} {{year}} हिजरी',
+  'home.nextIn': '{{prayer}} {{duration}} में',
+  'home.nextPrayerRow': '{{prayer}}, {{time}}, अगली नमाज़',
 
   'city.title': 'अपना शहर चुनें',
   'city.fallbackTimes': '{{city}} के वक़्त — अपना शहर चुनें',

@@ -87,6 +87,11 @@ export const startSettingsUr: StartSettingsTexts = {
   'home.seharEnds': 'سحری ختم: {{time}}',
   'home.iftarStarts': 'افطار: {{time}}',
   'home.clock': '{{time}}، {{date}}',
+  'home.nearCity': '\u200f{{city}} کے قریب',
+  'home.fallbackPlace': '\u200f{{city}} — اپنا شہر چنیں',
+  'home.hijriDate': '{{day}} {{month}} {{year}}ھ',
+  'home.nextIn': '{{prayer}} {{duration}} میں',
+  'home.nextPrayerRow': '{{prayer}}، {{time}}، اگلی نماز',
 
   'city.title': 'اپنا شہر چنیں',
   'city.fallbackTimes': '\u200f{{city}} کے اوقات — اپنا شہر چنیں',

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { PrayerTimes } from '../data/prayer_times_data';
+import type { AppLanguage } from '../i18n';
+import { overrideSettings } from '../platform/settings';
+import { testPlatform, type TestPlatform } from '../platform/testing';
+import { HomeScreen } from '../screens/home_screen';
+import { PlaceService } from '../services/place_service';
+import { prayerDayAnswer } from '../testing/prayer_day';
+import { renderInLanguage } from '../testing/render_in_language';
+import { mockRouter, renderScreen } from '../testing/render_screen';
+import { nextPrayerShown } from './home_summary';
+
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
+
+const base = 'https://prayer.test/v1';
+const day = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:05', Isha: '19:45' };
+const karachi = { name: 'Karachi', country: 'Pakistan', countryCode: 'PK', latitude: 24.8607, longitude: 67.0011, timeZone: 'Asia/Karachi', population: 1 };
+// The tests' clock is Karachi's; 10 March 2026 is 21 Ramadan 1447 by the Umm al-Qura table.
+const at = (hour: number, minute: number, second = 0) => new Date(2026, 2, 10, hour, minute, second);
+
+let t: TestPlatform;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(at(14, 33, 20));
+  overrideSettings({ prayerApiBaseUrl: base });
+  t = testPlatform();
+  t.location.position = { latitude: karachi.latitude, longitude: karachi.longitude };
+  t.geocoder.places = [{ locality: 'Karachi' }];
+  t.http.on(`${base}/timings/`, prayerDayAnswer(day));
+});
+afterEach(() => {
+  overrideSettings({});
+  jest.useRealTimers();
+});
+
+async function layout() {
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+}
+
+const markedRows = () => screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel as string).filter((label) => /next|اگلی|القادمة|अगली/.test(label));
+
+describe('home says where, which day and what is next', () => {
+  it.each<[AppLanguage, string, string, string, string]>([
+    ['en', 'Near Karachi', '21 Ramadan 1447 AH', 'Asr in 1 h 12 min', 'Asr, 3:45 PM, next prayer'],
+    ['ur', '\u200fKarachi کے قریب', '21 رمضان 1447ھ', 'عصر 1 گھنٹے 12 منٹ میں', 'عصر، 3:45 دوپہر، اگلی نماز'],
+    ['ar', 'بالقرب من Karachi', '21 رمضان 1447 هـ', 'العصر بعد 1 س 12 د', 'العصر، 3:45 م، الصلاة القادمة'],
+    ['hi', 'Karachi के पास', '21 रमजान 1447 हिजरी', 'अस्र 1 घंटे 12 मिनट में', 'अस्र, 3:45 pm, अगली नमाज़'],
+  ])('in %s: %p, %p, %p, the row marked', async (language, place, hijri, next, row) => {
+    await renderInLanguage(language, <HomeScreen />);
+    await layout();
+    expect(screen.getByRole('link', { name: place })).toBeTruthy();
+    expect(screen.getByText(hijri)).toBeTruthy();
+    // One text, so a screen reader reads it as one phrase.
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent(next, { exact: true });
+    expect(screen.getByTestId('next-prayer').props.accessibilityLabel).toBe(next);
+    expect(markedRows()).toEqual([row]);
+  });
+
+  it.each<[string, (p: TestPlatform) => Promise<void> | void, string]>([
+    ['a chosen city by its name', () => PlaceService.instance.choose(karachi), 'Karachi'],
+    ['a device position that no listed city is near', (p) => void (p.geocoder.places = []), 'Choose your city'],
+    [
+      'the fallback city with the way to choose one',
+      (p) => {
+        p.location.servicesEnabled = false;
+        p.http.on(`${base}/timingsByCity`, prayerDayAnswer(day));
+      },
+      'Surat, India — choose your city',
+    ],
+    ['no times at all with the way to choose a city', (p) => void (p.location.servicesEnabled = false), 'No prayer times — choose your city'],
+  ])('names %s, and a tap leads to the city choice', async (_case, arrange, place) => {
+    await arrange(t);
+    await renderScreen(<HomeScreen />);
+    await layout();
+    await fireEvent.press(screen.getByRole('link', { name: place }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/home/city');
+  });
+
+  it.each<[string, Date, number, string]>([
+    ['before Maghrib', at(18, 4, 30), 0, '21 Ramadan 1447 AH'],
+    ['from Maghrib on, the coming day', at(18, 5), 0, '22 Ramadan 1447 AH'],
+    ['with the adjustment, once', at(14, 33), -1, '20 Ramadan 1447 AH'],
+    ['after Maghrib with the adjustment', at(20, 0), 2, '24 Ramadan 1447 AH'],
+  ])('gives the Hijri date by the Islamic day %s', async (_case, now, adjustment, hijri) => {
+    jest.setSystemTime(now);
+    await t.prefs.setInt('hijri_adjustment_days', adjustment);
+    await renderScreen(<HomeScreen />);
+    await layout();
+    expect(screen.getByText(hijri)).toBeTruthy();
+  });
+
+  it('moves the next prayer on as each minute begins, and draws nothing in between', async () => {
+    let commits = 0;
+    await renderScreen(
+      <Profiler id="home" onRender={() => commits++}>
+        <HomeScreen />
+      </Profiler>,
+    );
+    await layout();
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Asr in 1 h 12 min');
+
+    // Laid out at 14:33:23: nothing is drawn again until 14:34.
+    commits = 0;
+    await act(() => jest.advanceTimersByTimeAsync(36_000));
+    expect(commits).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Asr in 1 h 11 min');
+
+    // At Asr's minute the next prayer is Maghrib.
+    for (let minute = 0; minute < 71; minute++) await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByTestId('next-prayer')).toHaveTextContent('Maghrib in 2 h 20 min');
+    expect(markedRows()).toEqual(['Maghrib, 6:05 PM, next prayer']);
+  });
+});
+
+describe('the next prayer', () => {
+  const times = PrayerTimes.fromJson(day);
+  it.each<[string, Date, string | null, number | null]>([
+    ['counts whole minutes as the clock shows them', at(14, 33, 20), 'Asr', 72],
+    ['is a prayer only while it is still to come', at(15, 45), 'Maghrib', 140],
+    ['is the last minute before it', at(5, 11, 59), 'Fajr', 1],
+    ['skips Sunrise', at(5, 12), 'Dhuhr', 438],
+    ['after Isha is the next morning\'s Fajr', at(19, 45), 'Fajr', 567],
+  ])('%s', (_case, now, name, minutes) => {
+    expect(nextPrayerShown(times, now)).toEqual({ name, minutes });
+  });
+
+  it('is none when the times cannot be read', () => {
+    expect(nextPrayerShown(PrayerTimes.fromJson({ ...day, Asr: '--:--' }), at(14, 0))).toBeNull();
+  });
+});
