@@ -43,6 +43,12 @@ describe('HijriMonth from the web API', () => {
     ['Arabic month name missing', [0, 'date', 'hijri', 'month', 'ar'], undefined],
     ['Hijri year empty', [0, 'date', 'hijri', 'year'], ''],
     ['a day element that is not an object', [10], 'day'],
+    ['month number 13', [0, 'date', 'hijri', 'month', 'number'], 13],
+    ['month number 0', [0, 'date', 'hijri', 'month', 'number'], 0],
+    ['Hijri day 31', [5, 'date', 'hijri', 'day'], '31'],
+    ['Hijri day 00', [5, 'date', 'hijri', 'day'], '00'],
+    ['Gregorian month number 13', [7, 'date', 'gregorian', 'month', 'number'], 13],
+    ['Gregorian day 32', [7, 'date', 'gregorian', 'day'], '32'],
   ] as const)('fails as a whole on %s', (_, path, to) => {
     expect(() => HijriMonth.fromJson(withChange(ramadan(), [...path], to))).toThrow();
   });

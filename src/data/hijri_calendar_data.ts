@@ -90,6 +90,14 @@ export function jsonDigits(value: Json, path: readonly string[]): number {
   return parseDecimalInt(jsonString(value, path));
 }
 
+/** A day or month number outside its range (month 13, day 31 of a Hijri month) fails the answer, never builds a month. */
+function within(n: number, min: number, max: number, path: readonly string[]): number {
+  if (n < min || n > max) throw new JsonShapeError(`Expected ${min} to ${max} at "${path.join('.')}", not ${n}`);
+  return n;
+}
+
+export const jsonMonthNumber = (value: Json, path: readonly string[]): number => within(jsonInt(value, path), 1, 12, path);
+
 // ---- records ---------------------------------------------------------------------------------
 
 export interface HijriDayFields {
@@ -130,9 +138,9 @@ export class HijriDay implements HijriDayFields {
     const date = jsonAt(item, ['date']);
     const weekdayEn = jsonString(date, ['gregorian', 'weekday', 'en']);
     return new HijriDay({
-      hijriDay: jsonDigits(date, ['hijri', 'day']),
-      gregorianDay: jsonDigits(date, ['gregorian', 'day']),
-      gregorianMonth: jsonInt(date, ['gregorian', 'month', 'number']),
+      hijriDay: within(jsonDigits(date, ['hijri', 'day']), 1, 30, ['hijri', 'day']),
+      gregorianDay: within(jsonDigits(date, ['gregorian', 'day']), 1, 31, ['gregorian', 'day']),
+      gregorianMonth: jsonMonthNumber(date, ['gregorian', 'month', 'number']),
       gregorianYear: jsonDigits(date, ['gregorian', 'year']),
       weekdayEn,
       weekdayNumber: HijriDay._getWeekdayNumber(weekdayEn),
@@ -203,7 +211,7 @@ export class HijriMonth implements HijriMonthFields {
     if (items.length === 0) throw new JsonShapeError('A Hijri month needs at least one day');
     const hijri = jsonAt(items[0], ['date', 'hijri']);
     return new HijriMonth({
-      number: jsonInt(hijri, ['month', 'number']),
+      number: jsonMonthNumber(hijri, ['month', 'number']),
       nameEn: jsonString(hijri, ['month', 'en']),
       nameAr: jsonString(hijri, ['month', 'ar']),
       year: jsonDigits(hijri, ['year']),
@@ -221,7 +229,7 @@ export class HijriMonth implements HijriMonthFields {
     const read = HijriMonth.fromJson(list);
     for (const item of jsonArray(list)) {
       const hijri = jsonAt(item, ['date', 'hijri']);
-      const itemMonth = jsonInt(hijri, ['month', 'number']);
+      const itemMonth = jsonMonthNumber(hijri, ['month', 'number']);
       const itemYear = jsonDigits(hijri, ['year']);
       if (itemMonth !== month || itemYear !== year) {
         throw new JsonShapeError(`Answer holds a day of ${itemMonth}/${itemYear}, not of ${month}/${year}`);

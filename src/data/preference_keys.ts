@@ -42,6 +42,8 @@ export interface PrefKey<K extends PrefKind = PrefKind, D extends PrefValueTypes
   readonly fallback: D;
   /** The service that writes it; for a key no part of the app writes, the one that reads it. */
   readonly owner: PrefOwner;
+  /** Whether a stored value is one the key can hold; one that is not reads as the fallback (and stays stored). */
+  valid?(value: PrefValueTypes[K]): boolean;
 }
 
 /** The value a key reads as: its kind's type, or its fallback when that is null. */
@@ -52,8 +54,14 @@ function key<K extends PrefKind, D extends PrefValueTypes[K] | null>(
   kind: K,
   fallback: D,
   owner: PrefOwner,
+  valid?: (value: PrefValueTypes[K]) => boolean,
 ): PrefKey<K, D> {
-  return Object.freeze({ name, kind, fallback, owner });
+  return Object.freeze(valid ? { name, kind, fallback, owner, valid } : { name, kind, fallback, owner });
+}
+
+/** A rule for whole numbers from `min` to `max`. */
+function wholeNumberIn(min: number, max: number): (value: number) => boolean {
+  return (value) => Number.isInteger(value) && value >= min && value <= max;
 }
 
 export const prefKeys = Object.freeze({
@@ -63,7 +71,8 @@ export const prefKeys = Object.freeze({
   appLanguage: key('app_language', 'text', null, 'LanguageService'),
 
   calculationMethod: key('calculation_method', 'text', 'Karachi', 'SettingsService'),
-  asrSchool: key('asr_school', 'int', 1, 'SettingsService'),
+  /** 0 standard, 1 Hanafi. */
+  asrSchool: key('asr_school', 'int', 1, 'SettingsService', wholeNumberIn(0, 1)),
   cachedPrayerTimes: key('cached_prayer_times', 'text', null, 'PrayerService'),
   cacheTimestamp: key('cache_timestamp', 'int', null, 'PrayerService'),
   cacheLocation: key('cache_location', 'text', null, 'PrayerService'),
@@ -101,7 +110,7 @@ export const prefKeys = Object.freeze({
   lastAlertDelivered: key('last_alert_delivered', 'text', null, 'HybridNotificationService'),
   vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService'),
   /** Days (−2 to +2) every Hijri date is moved by, for local moon sighting. */
-  hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService'),
+  hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService', wholeNumberIn(-2, 2)),
 
   /** Read by the widget publisher; no part of this app writes them. */
   currentHijriDate: key('current_hijri_date', 'text', null, 'WidgetService'),

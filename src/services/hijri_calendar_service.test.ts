@@ -176,6 +176,18 @@ describe('init', () => {
     expect(await testPlatform().prefs.getKeys()).toEqual([]);
   });
 
+  it.each([31, 13, 0, -1])('takes a web API month numbered %i as a failed answer: the table month is shown and nothing cached', async (number) => {
+    at(2026, 2, 20, 19, 0);
+    testPlatform().http.on(`${BASE}/timingsByCity`, { body: apiTodayAnswer(1447, number) });
+    testPlatform().http.on(`${BASE}/hijriCalendarByCity/`, { body: apiMonthAnswer({ ...RAMADAN, month: number }) });
+    await S.init('18:05');
+    const shown = S.currentMonthNotifier.value!;
+    expect([shown.number, shown.year, shown.totalDays, shown.calculatedOnDevice]).toEqual([9, 1447, 30, true]);
+    expect(plain(S.currentDateNotifier.value)).toEqual({ day: 4, month: 9, monthName: 'Ramadan', year: 1447 });
+    await expect(S.fetchHijriMonth(1447, number)).rejects.toThrow('Expected 1 to 12');
+    expect(await testPlatform().prefs.getKeys()).toEqual([]);
+  });
+
   it('logs a failure and keeps what it held when neither the web API nor the table can give the month', async () => {
     S.currentMonthNotifier.value = month(SHAWWAL);
     testPlatform().hijriDate.failing = true;
@@ -256,14 +268,22 @@ describe('the Hijri adjustment', () => {
   it.each([
     [5, 2],
     [-9, -2],
-  ])('keeps a stored or asked %d within −2 to +2 as %d', async (asked, kept) => {
-    await testPlatform().prefs.setInt('hijri_adjustment_days', asked);
-    expect(await S.loadAdjustment()).toBe(kept);
-    await S.setAdjustment(0);
+    [99, 2],
+    [1.7, 1],
+  ])('keeps an asked %d within −2 to +2 as %d, and stores that', async (asked, kept) => {
     await S.setAdjustment(asked);
     expect(S.adjustmentNotifier.value).toBe(kept);
-    await S.setAdjustment(1.7);
-    expect(await testPlatform().prefs.getInt('hijri_adjustment_days')).toBe(1);
+    expect(await testPlatform().prefs.getInt('hijri_adjustment_days')).toBe(kept);
+  });
+
+  it.each([99, 3, -3])('reads a stored %d as no adjustment and leaves it stored until one is chosen', async (stored) => {
+    const { prefs } = testPlatform();
+    await prefs.setInt('hijri_adjustment_days', stored);
+    S.adjustmentNotifier.value = 1;
+    expect(await S.loadAdjustment()).toBe(0);
+    expect(await prefs.getInt('hijri_adjustment_days')).toBe(stored);
+    await S.setAdjustment(-1);
+    expect(await prefs.getInt('hijri_adjustment_days')).toBe(-1);
   });
 });
 

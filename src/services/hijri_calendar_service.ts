@@ -21,7 +21,7 @@ import {
   jsonArray,
   jsonAt,
   jsonDigits,
-  jsonInt,
+  jsonMonthNumber,
   monthFromTable,
   parseDecimalInt,
   type HijriDay,
@@ -38,7 +38,7 @@ import { readPref, writePref } from './preferences';
 const CITY_QUERY = 'city=Surat&country=India';
 const MAX_ADJUSTMENT = 2;
 
-/** A whole number of days within −2 to +2; anything else stored or asked for is brought into it. */
+/** A whole number of days within −2 to +2; anything else asked for is brought into it (a stored one reads as 0). */
 function boundedAdjustment(days: number): number {
   if (!Number.isFinite(days)) return 0;
   return Math.max(-MAX_ADJUSTMENT, Math.min(MAX_ADJUSTMENT, Math.trunc(days)));
@@ -87,7 +87,7 @@ export class HijriCalendarService {
   /** Reads the stored adjustment into `adjustmentNotifier`; a failed read is logged and keeps the value held. */
   static async loadAdjustment(): Promise<number> {
     try {
-      HijriCalendarService.adjustmentNotifier.value = boundedAdjustment(await readPref(prefKeys.hijriAdjustmentDays));
+      HijriCalendarService.adjustmentNotifier.value = await readPref(prefKeys.hijriAdjustmentDays);
     } catch (error) {
       log(`⚠️ Could not read the Hijri adjustment: ${errorText(error)}`);
     }
@@ -168,7 +168,7 @@ export class HijriCalendarService {
         if (today.status !== 200) throw new Error(`Status ${today.status}`);
         const hijri = jsonAt(today.json(), ['data', 'date', 'hijri']);
         year = jsonDigits(hijri, ['year']);
-        month = jsonInt(hijri, ['month', 'number']);
+        month = jsonMonthNumber(hijri, ['month', 'number']);
       } catch (error) {
         log(`⚠️ Today's Hijri month not had from the web API (${errorText(error)}); taking it from the Umm al-Qura table`);
         ({ year, month } = HijriCalendarService.islamicDateAt(new Date(), maghribTime));

@@ -27,10 +27,11 @@ const writers: { [K in PrefKind]: (store: PreferenceStore, name: string, value: 
   textList: (s, n, v) => s.setStringList(n, v),
 };
 
-/** The stored value, or the key's fallback when absent or of another type. */
+/** The stored value, or the key's fallback when absent, of another type or outside the key's rule. */
 export async function readPref<P extends PrefKey>(key: P): Promise<PrefValue<P>> {
   const value = await readers[key.kind](platform().prefs, key.name);
-  return (value ?? key.fallback) as PrefValue<P>;
+  if (value === null || value === undefined) return key.fallback as PrefValue<P>;
+  return (key.valid && !key.valid(value as never) ? key.fallback : value) as PrefValue<P>;
 }
 
 /** The stored value, or null when absent, whatever the key's fallback (for "was it ever set"). */
