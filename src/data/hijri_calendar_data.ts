@@ -63,7 +63,7 @@ function jsonString(value: Json, path: readonly string[] = []): string {
   return v;
 }
 
-export function jsonInt(value: Json, path: readonly string[] = []): number {
+function jsonInt(value: Json, path: readonly string[] = []): number {
   const v = jsonAt(value, path);
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     throw new JsonShapeError(`Expected an integer at "${path.join('.')}"`);
