@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PrayerTimes } from '../data/prayer_times_data';
 import type { AppLanguage } from '../i18n';
@@ -10,6 +11,7 @@ import { PlaceService } from '../services/place_service';
 import { prayerDayAnswer } from '../testing/prayer_day';
 import { renderInLanguage } from '../testing/render_in_language';
 import { mockRouter, renderScreen } from '../testing/render_screen';
+import { colors } from '../theme';
 import { nextPrayerShown } from './home_summary';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
@@ -40,14 +42,19 @@ async function layout() {
   await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
 }
 
-const markedRows = () => screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel as string).filter((label) => /next|اگلی|القادمة|अगली/.test(label));
+/** The rows drawn as the next prayer's, by their labels. */
+const markedRows = () =>
+  screen
+    .getAllByRole('listitem')
+    .filter((row) => StyleSheet.flatten(row.props.style).borderColor === colors.secondary)
+    .map((row) => row.props.accessibilityLabel as string);
 
 describe('home says where, which day and what is next', () => {
   it.each<[AppLanguage, string, string, string, string]>([
-    ['en', 'Near Karachi', '21 Ramadan 1447 AH', 'Asr in 1 h 12 min', 'Asr, 3:45 PM, next prayer'],
-    ['ur', '\u200fKarachi کے قریب', '21 رمضان 1447ھ', 'عصر 1 گھنٹے 12 منٹ میں', 'عصر، 3:45 دوپہر، اگلی نماز'],
-    ['ar', 'بالقرب من Karachi', '21 رمضان 1447 هـ', 'العصر بعد 1 س 12 د', 'العصر، 3:45 م، الصلاة القادمة'],
-    ['hi', 'Karachi के पास', '21 रमजान 1447 हिजरी', 'अस्र 1 घंटे 12 मिनट में', 'अस्र, 3:45 pm, अगली नमाज़'],
+    ['en', 'Near Karachi', '21 Ramadan 1447 AH', 'Asr in 1 h 12 min', 'Asr, 3:45 PM'],
+    ['ur', '\u200fKarachi کے قریب', '21 رمضان 1447ھ', 'عصر 1 گھنٹے 12 منٹ میں', 'عصر، 3:45 دوپہر'],
+    ['ar', 'بالقرب من Karachi', '21 رمضان 1447 هـ', 'العصر بعد 1 س 12 د', 'العصر، 3:45 م'],
+    ['hi', 'Karachi के पास', '21 रमजान 1447 हिजरी', 'अस्र 1 घंटे 12 मिनट में', 'अस्र, 3:45 pm'],
   ])('in %s: %p, %p, %p, the row marked', async (language, place, hijri, next, row) => {
     await renderInLanguage(language, <HomeScreen />);
     await layout();
@@ -112,7 +119,7 @@ describe('home says where, which day and what is next', () => {
     // At Asr's minute the next prayer is Maghrib.
     for (let minute = 0; minute < 71; minute++) await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(screen.getByTestId('next-prayer')).toHaveTextContent('Maghrib in 2 h 20 min');
-    expect(markedRows()).toEqual(['Maghrib, 6:05 PM, next prayer']);
+    expect(markedRows()).toEqual(['Maghrib, 6:05 PM']);
   });
 });
 

@@ -7,12 +7,14 @@ import { colors, withOpacity } from '../theme';
 
 export type PrayerIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** One prayer's name and time, read as one item; the next prayer's row is marked. `name` and `time` are display texts. */
+/**
+ * One prayer's name and time, read as one item; the next prayer's row is marked (home's line
+ * above the list says which it is in words). `name` and `time` are display texts.
+ */
 export function PrayerRow({ name, time, icon, next = false }: { name: string; time: string; icon: PrayerIcon; next?: boolean }) {
   const t = useT();
-  const label = next ? t('home.nextPrayerRow', { prayer: name, time }) : t('home.prayerRow', { prayer: name, time });
   return (
-    <View style={[styles.row, next && styles.nextRow]} role="listitem" accessible accessibilityLabel={label}>
+    <View style={[styles.row, next && styles.nextRow]} role="listitem" accessible accessibilityLabel={t('home.prayerRow', { prayer: name, time })}>
       <View style={styles.badge}>
         <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
       </View>

@@ -38,9 +38,7 @@ async function settle() {
   });
 }
 
-/** A row's label without the mark the next prayer's row carries (which one that is depends on the hour). */
-const unmarked = (label: string) => label.replace(/(, next prayer|، اگلی نماز)$/, '');
-const rowLabel = (name: string) => unmarked(screen.getByLabelText(new RegExp(`^${name}, `)).props.accessibilityLabel);
+const rowLabel = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `)).props.accessibilityLabel;
 
 /** Every scheduling run starts by cancelling all alerts. */
 const schedulingRuns = () => t.notifications.cancelAllCalls;
@@ -280,7 +278,7 @@ describe('home screen in Urdu', () => {
     // The browser build reads start and end (the name's margin from its badge) from `dir`.
     expect(screen.getByTestId('language-root').props.dir).toBe('rtl');
     expect(screen.getByText('نماز کے اوقات')).toBeTruthy();
-    const rows = screen.getAllByRole('listitem').map((row) => unmarked(row.props.accessibilityLabel));
+    const rows = screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['فجر، 5:12 صبح', 'طلوعِ آفتاب، 6:35 صبح', 'ظہر، 12:30 دوپہر', 'عصر، 3:45 دوپہر', 'مغرب، 6:05 شام', 'عشاء، 7:45 شام']);
     expect(screen.getByText('سحری ختم: 4:57 صبح')).toBeTruthy();
     expect(screen.getByText('افطار: 6:05 شام')).toBeTruthy();

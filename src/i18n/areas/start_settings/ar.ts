@@ -91,7 +91,6 @@ export const startSettingsAr: StartSettingsTexts = {
   'home.fallbackPlace': '\u200f{{city}} — اختر مدينتك',
   'home.hijriDate': '{{day}} {{month}} {{year}} هـ',
   'home.nextIn': '{{prayer}} بعد {{duration}}',
-  'home.nextPrayerRow': '{{prayer}}، {{time}}، الصلاة القادمة',
 
   'city.title': 'اختر مدينتك',
   'city.fallbackTimes': 'مواقيت {{city}} — اختر مدينتك',

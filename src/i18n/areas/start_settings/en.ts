@@ -97,7 +97,6 @@ export const startSettingsEn = {
   'home.fallbackPlace': '{{city}} — choose your city',
   'home.hijriDate': '{{day}} {{month}} {{year}} AH',
   'home.nextIn': '{{prayer}} in {{duration}}',
-  'home.nextPrayerRow': '{{prayer}}, {{time}}, next prayer',
 
   'city.title': 'Choose your city',
   'city.fallbackTimes': 'Times for {{city}} — choose your city',

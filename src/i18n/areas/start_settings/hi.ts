@@ -91,7 +91,6 @@ export const startSettingsHi: StartSettingsTexts = {
   'home.fallbackPlace': '{{city}} — अपना शहर चुनें',
   'home.hijriDate': '{{day}} {{month}} {{year}} हिजरी',
   'home.nextIn': '{{prayer}} {{duration}} में',
-  'home.nextPrayerRow': '{{prayer}}, {{time}}, अगली नमाज़',
 
   'city.title': 'अपना शहर चुनें',
   'city.fallbackTimes': '{{city}} के वक़्त — अपना शहर चुनें',

@@ -91,7 +91,6 @@ export const startSettingsUr: StartSettingsTexts = {
   'home.fallbackPlace': '\u200f{{city}} — اپنا شہر چنیں',
   'home.hijriDate': '{{day}} {{month}} {{year}}ھ',
   'home.nextIn': '{{prayer}} {{duration}} میں',
-  'home.nextPrayerRow': '{{prayer}}، {{time}}، اگلی نماز',
 
   'city.title': 'اپنا شہر چنیں',
   'city.fallbackTimes': '\u200f{{city}} کے اوقات — اپنا شہر چنیں',
