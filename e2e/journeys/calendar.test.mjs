@@ -49,7 +49,11 @@ test('with the web API down and nothing cached, the Calendar shows the month cal
     const page = await session.open('/home/calendar', { time: when, geolocation: { latitude: 21.17, longitude: 72.83 } });
     // The app's own month name: the web API's spelling is not to be had.
     await page.getByText(/^Ramadan 1447$/).waitFor({ timeout: 60_000 });
-    assert.ok(await page.getByText('Calculated on this device').isVisible());
+    // Home stays mounted behind the tabs with its own source line, so the calendar's is the one
+    // that goes when the web API's month comes.
+    const sourceLine = page.getByText('Calculated on this device');
+    const calculated = await sourceLine.count();
+    assert.ok(calculated >= 1);
     // Ramadan 1447 has 30 days by the Umm al-Qura table.
     assert.equal(await page.getByRole('button', { name: anyDay }).count(), 30);
     // The main holidays from the app's own table.
@@ -61,7 +65,8 @@ test('with the web API down and nothing cached, the Calendar shows the month cal
     session.api.down(false);
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText(/^Ramaḍān 1447$/).waitFor({ timeout: 30_000 });
-    assert.equal(await page.getByText('Calculated on this device').count(), 0);
+    for (const end = Date.now() + 10_000; (await sourceLine.count()) >= calculated && Date.now() < end; ) await page.waitForTimeout(200);
+    assert.equal(await sourceLine.count(), calculated - 1);
     assert.notEqual(await page.evaluate(() => localStorage.getItem('hijri_month_1447_9')), null);
   } finally {
     session.api.down(false);

@@ -48,8 +48,12 @@ test('with the web API down and nothing cached, Home shows times calculated for 
 
   await page.getByLabel(`Fajr, ${twelveHour(h, m)}`).waitFor({ timeout: 30_000 });
   await screenshot(page, 'prayer_times_offline');
+  // One short attempt holds the screen; two retries by position follow in the background.
+  const byPosition = () => session.api.requests.slice(before).filter((r) => r.endpoint === 'timings').length;
+  assert.ok(byPosition() >= 1, 'an attempt by position before the device’s times');
+  for (const end = Date.now() + 20_000; byPosition() < 3 && Date.now() < end; ) await new Promise((done) => setTimeout(done, 200));
+  assert.ok(byPosition() >= 3, 'three attempts by position');
   const made = session.api.requests.slice(before);
-  assert.ok(made.filter((r) => r.endpoint === 'timings').length >= 3, 'three attempts by position');
   // The calendar asks timingsByCity for today's Hijri date; the prayer-time fallback carries a method.
   assert.ok(!made.some((r) => r.endpoint === 'timingsByCity' && r.query.includes('method=')), 'no fallback-city times while the position is known');
   assert.equal(await page.evaluate(() => localStorage.getItem('cached_prayer_times')), null);

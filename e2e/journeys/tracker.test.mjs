@@ -67,7 +67,14 @@ test('Zakat entries give the payable amount and are shown again on return', asyn
   await page.getByText('Enter Silver Rate to check Nisab limit').last().waitFor({ timeout: 30_000 });
   await page.getByLabel('Cash in Hand').last().fill('1,00,000');
   await page.getByLabel('Silver rate / gram').last().fill('100');
+  // What is no amount is refused with its field's message, and kept as typed.
   await page.getByLabel('Bank Balance').last().fill('12abc');
+  await page.getByText(/^Not an amount/).last().waitFor();
+  await page.reload();
+  await page.getByText(/^Not an amount/).last().waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByLabel('Bank Balance').last().inputValue(), '12abc');
+
+  await page.getByLabel('Bank Balance').last().fill('0');
   await page.getByText('₹ 2,500').last().waitFor();
   assert.ok(await page.getByText('MashaAllah, Zakat Wajib hai').last().isVisible());
   await screenshot(page, 'zakat_due');
@@ -75,16 +82,17 @@ test('Zakat entries give the payable amount and are shown again on return', asyn
   await page.reload();
   await page.getByText('₹ 2,500').last().waitFor({ timeout: 30_000 });
   assert.equal(await page.getByLabel('Cash in Hand').last().inputValue(), '1,00,000');
-  assert.equal(await page.getByLabel('Bank Balance').last().inputValue(), '12abc');
+  assert.equal(await page.getByLabel('Bank Balance').last().inputValue(), '0');
 });
 
 test('a very large Zakat amount and a long tasbeeh title stay on a small screen', async () => {
   const small = { width: 360, height: 740 };
   const zakat = await session.open('/home/tracker/zakat', { viewport: small });
   await zakat.getByText('Enter Silver Rate to check Nisab limit').last().waitFor({ timeout: 30_000 });
-  await zakat.getByLabel('Cash in Hand').last().fill('99999999999999999999');
+  // The largest amount taken (below 10^15).
+  await zakat.getByLabel('Cash in Hand').last().fill('999999999999999');
   const amount = zakat.getByLabel('Zakat payable amount').last();
-  await amount.filter({ hasText: '₹ 2,500,000,000,000,000,000' }).waitFor();
+  await amount.filter({ hasText: /₹ 2[45],\d{3},\d{3},\d{3},\d{3}/ }).waitFor();
   await amount.scrollIntoViewIfNeeded();
   const box = await amount.boundingBox();
   assert.ok(box.x >= 0 && box.x + box.width <= small.width, `the amount spans ${box.x}..${box.x + box.width}`);
