@@ -187,12 +187,12 @@ describe('a fetch by position', () => {
 
   it('answers at once after a failed first attempt, and the retries 1 s and 2 s later replace the times', async () => {
     t.http.on(byPosition, answer(timings, 400), { status: 503, body: 'down' }, answer());
-    const late: (PrayerTimes | null)[] = [];
-    PrayerService.lateAnswerNotifier.subscribe(() => late.push(PrayerService.lateAnswerNotifier.value));
     const call = PrayerService.instance.fetchPrayerTimes();
     await jest.advanceTimersByTimeAsync(0);
     expect(await call).toEqual(calculatePrayerTimesLocally({ latitude: 24.8607, longitude: 67.0011, method: 1, school: 1, date: now }));
     expect(PrayerService.sourceNotifier.value).toEqual({ kind: 'local', cacheDate: null });
+    const late: (PrayerTimes | null)[] = [];
+    PrayerService.timesNotifier.subscribe(() => late.push(PrayerService.timesNotifier.value));
 
     await jest.advanceTimersByTimeAsync(999);
     expect(positionRequests()).toHaveLength(1);
@@ -241,14 +241,15 @@ describe('a fetch by position', () => {
     expect(positionRequests()).toHaveLength(1);
     await jest.runAllTimersAsync();
     expect(positionRequests()).toHaveLength(3);
-    expect(PrayerService.lateAnswerNotifier.value).toBeNull();
+    // No retry answered: the calculated times stay shown.
+    expect(PrayerService.timesNotifier.value).toBe(await call);
   });
 
   it('gives up a retry once a forced call (another method) has asked anew', async () => {
-    const late: (string | undefined)[] = [];
-    PrayerService.lateAnswerNotifier.subscribe(() => late.push(PrayerService.lateAnswerNotifier.value?.fajr));
     t.http.on(byPosition, 'network-error');
     await PrayerService.instance.fetchPrayerTimes();
+    const late: (string | undefined)[] = [];
+    PrayerService.timesNotifier.subscribe(() => late.push(PrayerService.timesNotifier.value?.fajr));
     await t.prefs.setString('calculation_method', 'ISNA');
     t.http.on(byPosition, answer({ ...timings, Fajr: '05:01' }));
     expect((await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true })).fajr).toBe('05:01');
@@ -271,7 +272,7 @@ describe('a fetch by position', () => {
     t.http.on(byPosition, bad as 'timeout', answer());
     const shown = await fetchTimes();
     expect(shown.fajr).not.toBe('05:12');
-    expect(PrayerService.lateAnswerNotifier.value?.fajr).toBe('05:12');
+    expect(PrayerService.timesNotifier.value?.fajr).toBe('05:12');
     expect(positionRequests()).toHaveLength(2);
     expect(logs.lines[1]).toMatch(/^❌ API error \(attempt 1\): /);
     expect(JSON.parse(t.prefs.raw.get('cached_prayer_times')!.slice(2)).Fajr).toBe('05:12');
@@ -399,7 +400,7 @@ describe('without a position', () => {
 
     await jest.runAllTimersAsync();
     expect(t.http.requests.map((r) => r.timeoutMs)).toEqual([3_000, 15_000, 15_000]);
-    expect(PrayerService.lateAnswerNotifier.value?.fajr).toBe('05:40');
+    expect(PrayerService.timesNotifier.value?.fajr).toBe('05:40');
     expect(PrayerService.fallbackCityNotifier.value).toBe('Surat, India');
     expect(await t.prefs.getKeys()).toEqual([]);
   });
@@ -475,7 +476,7 @@ describe('when the web API fails three times', () => {
     // Nothing was kept, so the next call asks the web API again, and its answer replaces what was shown.
     t.http.on(byPosition, answer());
     expect((await fetchTimes()).fajr).toBe('05:12');
-    expect(PrayerService.lateAnswerNotifier.value?.fajr).toBe('05:12');
+    expect(PrayerService.timesNotifier.value?.fajr).toBe('05:12');
   });
 
   it('falls back to the city when the position gives no times', async () => {

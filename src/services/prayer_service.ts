@@ -3,8 +3,8 @@
  * today that is younger than 25 hours, then one short attempt at the prayer-times web API. When
  * that fails: today's cache for the place, then today calculated on the device for the best
  * known position, then a cache of any age, and as the last resort a fixed city. A failed
- * attempt is retried in the background; its answer is cached and published to replace what
- * was shown, and until it ends the ordinary callers are answered without the web API.
+ * attempt is retried in the background; its answer is cached and published in `timesNotifier`
+ * to replace what was shown, and until it ends the ordinary callers are answered without the web API.
  */
 import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
@@ -96,16 +96,7 @@ export class PrayerService {
 
   private readonly _schoolNotifier = new Notifier<number>(1);
   private readonly _sourceNotifier = new Notifier<PrayerTimesSource>({ kind: 'none', cacheDate: null }, sameSource);
-  /**
-   * The web API's times once callers had been answered without them (by a retry in the
-   * background, or by a later call); null until then. They replace the times shown.
-   */
-  static get lateAnswerNotifier(): Notifier<PrayerTimes | null> {
-    return sharedPrayer.get()._lateAnswerNotifier;
-  }
-
   private readonly _fallbackCityNotifier = new Notifier<string | null>(null);
-  private readonly _lateAnswerNotifier = new Notifier<PrayerTimes | null>(null);
   private readonly _timesNotifier = new Notifier<PrayerTimes | null>(null, sameTimes);
   private _lastRecord: PrayerTimes | null = null;
   private _inFlight: { readonly force: boolean; readonly generation: number; readonly answer: Promise<PrayerTimes> } | null = null;
@@ -221,18 +212,14 @@ export class PrayerService {
         log('❌ API fetch failed, trying fallback cache');
         this._retryInBackground(attempt, request, async (record) => {
           await keep(record, position);
-          return this._shown(generation, record, 'web');
+          this._shown(generation, record, 'web');
         });
         return await this._withoutWebAnswer(place, position, today, methodName, choices, true, generation);
       }
 
       await keep(fetched, position);
       log('✅ Prayer times fetched and cached successfully');
-      // Times had without the web API were shown meanwhile: these replace them too.
-      const replacing = this._sourceNotifier.value.kind !== 'web' && this._sourceNotifier.value.kind !== 'none';
-      this._shown(generation, fetched, 'web');
-      if (replacing) this._lateAnswerNotifier.value = fetched;
-      return fetched;
+      return this._shown(generation, fetched, 'web');
     } catch (error) {
       log(`❌ CRITICAL ERROR in fetchPrayerTimes: ${withoutQueries(errorText(error))}`);
       log(`Stack trace: ${withoutQueries(error instanceof Error ? (error.stack ?? '') : '')}`);
@@ -243,18 +230,15 @@ export class PrayerService {
     }
   }
 
-  /**
-   * Repeats a failed attempt's request without anyone waiting; its answer is kept as `keep`
-   * says and published as the late answer.
-   */
-  private _retryInBackground(attempt: number, request: WebRequest, keep: (record: PrayerTimes) => Promise<PrayerTimes>): void {
+  /** Repeats a failed attempt's request without anyone waiting; `keep` caches and shows its answer. */
+  private _retryInBackground(attempt: number, request: WebRequest, keep: (record: PrayerTimes) => Promise<void>): void {
     this._retrying = attempt;
     // A newer attempt (another place, method or school) or a reset of the services ends this one.
     const wanted = () => this._attempt === attempt && sharedPrayer.get() === this;
     const run = async () => {
       const record = await retry(request, wanted);
       if (record === null || !wanted()) return;
-      this._lateAnswerNotifier.value = await keep(record);
+      await keep(record);
       log('✅ Prayer times had on a retry');
     };
     void run().finally(() => {
@@ -295,7 +279,9 @@ export class PrayerService {
     const request = fallbackCityTimes(school);
     const city = await tryOnce(request);
     if (city === null) {
-      this._retryInBackground(attempt, request, async (record) => this._shown(generation, record, 'fallback'));
+      this._retryInBackground(attempt, request, async (record) => {
+        this._shown(generation, record, 'fallback');
+      });
       throw allMethodsFailed();
     }
     return this._shown(generation, city, 'fallback');
