@@ -7,6 +7,7 @@ import { useT } from '../i18n';
 import { dateLabel, prayerLabel } from '../i18n/format';
 import { colors } from '../theme';
 import { MaterialIcons } from './icons';
+import { TickRow } from './tick_row';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const keyOf = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`;
@@ -101,20 +102,7 @@ export function HistoryDayDetail({ dayKey, day, excusedOffered, onToggle, onClos
       </View>
       {items.map(({ item, label }) => {
         const done = isDone(day, item);
-        return (
-          <Pressable
-            key={item}
-            accessibilityRole="checkbox"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: done }}
-            aria-checked={done}
-            onPress={() => onToggle(item, !done)}
-            style={styles.tickRow}
-          >
-            <View style={[styles.tickBox, done && styles.tickBoxOn]}>{done ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}</View>
-            <Text style={styles.tickLabel}>{label}</Text>
-          </Pressable>
-        );
+        return <TickRow key={item} label={label} done={done} onPress={() => onToggle(item, !done)} />;
       })}
       {excusedOffered ? <Text style={styles.hint}>{t('history.excusedHint')}</Text> : null}
     </View>
@@ -136,17 +124,5 @@ const styles = StyleSheet.create({
   detailHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   detailTitle: { flex: 1, color: colors.primary, fontSize: 17, fontWeight: '700' },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, minHeight: 44 },
-  tickBox: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: colors.inactive,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickBoxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tickLabel: { flex: 1, fontSize: 16, color: '#222' },
   hint: { color: '#555', fontSize: 13 },
 });

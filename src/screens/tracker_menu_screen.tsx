@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { showSaveFailed } from '../components/overlay';
 import { SeparatedText } from '../components/separated_text';
+import { TickRow } from '../components/tick_row';
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { useCivilDay } from '../components/use_civil_day';
 import { errorText, log } from '../core/log';
@@ -174,22 +175,11 @@ function DailyNamazCard({ todays, ticks, rows, onSave }: { todays: TodaysLog; ti
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{t('tracker.dailyNamaz')}</Text>
       {todays.state === 'unreadable' ? <UnreadableNotice message={t('tracker.logUnreadable')} onRetry={todays.retry} /> : null}
-      {todays.state !== 'ready' ? null : rows.map((name) => (
-        <Pressable
-          key={name}
-          accessibilityRole="checkbox"
-          accessibilityLabel={namazLabel(name, t)}
-          accessibilityState={{ checked: ticks[name] }}
-          aria-checked={ticks[name]}
-          onPress={() => onSave(changedTicks(ticks, flipTick(ticks, name)))}
-          style={styles.tickRow}
-        >
-          <View style={[styles.tickBox, ticks[name] && styles.tickBoxOn]}>
-            {ticks[name] ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
-          </View>
-          <Text style={styles.tickLabel}>{namazLabel(name, t)}</Text>
-        </Pressable>
-      ))}
+      {todays.state !== 'ready'
+        ? null
+        : rows.map((name) => (
+            <TickRow key={name} label={namazLabel(name, t)} done={ticks[name]} onPress={() => onSave(changedTicks(ticks, flipTick(ticks, name)))} />
+          ))}
     </View>
   );
 }
@@ -215,16 +205,4 @@ const styles = StyleSheet.create({
   big: { color: colors.primary, fontSize: 22, fontWeight: '700' },
   track: { height: 10, borderRadius: 5, backgroundColor: '#E0E0E0', overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.secondary },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, minHeight: 44 },
-  tickBox: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: colors.inactive,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickBoxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tickLabel: { flex: 1, fontSize: 16, color: '#222' },
 });
