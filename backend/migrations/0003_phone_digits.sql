@@ -160,22 +160,5 @@ grant execute on function public.sign_in_email_for_phone(text, text) to anon, au
 
 -- 5. Deleting one's own account, with the same search path --------------------------------------
 
-create or replace function public.delete_own_account()
-returns void
-language plpgsql
-volatile
-security definer
-set search_path = pg_catalog, pg_temp
-as $fn$
-declare
-  caller uuid := auth.uid();
-begin
-  if caller is null then
-    raise exception 'Not signed in' using errcode = '42501';
-  end if;
-  delete from auth.users where id = caller;
-end
-$fn$;
-
-revoke all on function public.delete_own_account() from public, anon, authenticated;
-grant execute on function public.delete_own_account() to authenticated;
+-- Its body and grants stay 0001's; only the path changes.
+alter function public.delete_own_account() set search_path = pg_catalog, pg_temp;
