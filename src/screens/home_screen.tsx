@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../components/icons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -154,7 +154,8 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
   const t = useT();
   const source = useNotifier(PrayerService.sourceNotifier);
   const now = useMinuteClock();
-  const next = hasTimes ? nextPrayerShown(times, now) : null;
+  // Once a minute, not on every layout pass.
+  const next = useMemo(() => (hasTimes ? nextPrayerShown(times, now) : null), [hasTimes, times, now]);
   const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
   const quietLine = hasTimes ? sourceLine(source, zone) : null;
   // Measured so that large text makes a part taller, and the page scrolls, instead of overflowing.
