@@ -1,17 +1,13 @@
 /** The History screen's drawing pieces: the month's grid of days and the chosen day's ticks. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fivePrayers, isDone, noonOf, prayedCount, type DayLog, type LogItem } from '../data/prayer_log';
+import { dayKey, fivePrayers, isDone, noonOf, prayedCount, type DayLog, type LogItem } from '../data/prayer_log';
 import { isExcused, monthGridRows, weekdayOrder } from '../data/prayer_log_stats';
 import { useT } from '../i18n';
 import { dateLabel, prayerLabel } from '../i18n/format';
 import { colors } from '../theme';
 import { MaterialIcons } from './icons';
 import { TickRow } from './tick_row';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const keyOf = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`;
-
 
 // Five steps from none to all five prayed.
 const fills = ['transparent', '#E3EFE9', '#BFDCCD', '#8FC2A9', '#5AA382', colors.primary];
@@ -43,7 +39,7 @@ export function HistoryMonthGrid({ year, month, weekStart, today, selected, dayA
         <View key={r} style={styles.row}>
           {Array.from({ length: 7 }, (_, i) => row[i] ?? null).map((d, i) => {
             if (d === null) return <View key={`blank-${i}`} style={styles.cell} />;
-            const key = keyOf(year, month, d);
+            const key = dayKey(year, month, d);
             const day = dayAt(key);
             const n = prayedCount(day);
             const excused = isExcused(day);

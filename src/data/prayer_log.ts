@@ -3,6 +3,7 @@
  * five prayers, Taraweeh, the fast and the excused mark, each with its state and when it was set.
  * A month is stored as one value; a day is one short text, so a year stays a few tens of KB.
  */
+import { twoDigits } from '../core/date_time';
 
 export const fivePrayers = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 export const logItems = [...fivePrayers, 'Taraweeh', 'Fast', 'Excused'] as const;
@@ -35,11 +36,15 @@ const codes: Readonly<Record<LogItem, string>> = {
 const itemOfCode = new Map(logItems.map((item) => [codes[item], item]));
 const MINUTE = 60_000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM", the month a day is kept in. */
+export const monthKey = (year: number, month: number): string => `${year}-${twoDigits(month)}`;
+
+/** "yyyy-MM-dd" of a civil date's parts (month 1-12). */
+export const dayKey = (year: number, month: number, day: number): string => `${monthKey(year, month)}-${twoDigits(day)}`;
 
 /** The civil day of `date` in the device's zone. */
 export function dayKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return dayKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 export interface DayParts {

@@ -10,7 +10,7 @@ import { useCivilDay } from '../components/use_civil_day';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { daysInMonth, isDone, type LogItem } from '../data/prayer_log';
+import { dayKey, daysInMonth, isDone, monthKey, type LogItem } from '../data/prayer_log';
 import { monthOfDay, prayedBetween, weekStartDay, weekStartOf, type Streak } from '../data/prayer_log_stats';
 import { languageNotifier, useT } from '../i18n';
 import { dateLabel } from '../i18n/format';
@@ -18,11 +18,9 @@ import { PrayerLogService, excusedOffered } from '../services/prayer_log_service
 import { QazaService } from '../services/qaza_service';
 import { colors } from '../theme';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The months a shown month's figures read: itself, the current week's and its Ramadan's. */
 function monthsToRead(year: number, month: number, weekFrom: string, today: string, ramadan: readonly string[]) {
-  const keys = [`${year}-${pad(month)}-01`, weekFrom, today, ...ramadan.slice(0, 1), ...ramadan.slice(-1)];
+  const keys = [dayKey(year, month, 1), weekFrom, today, ...ramadan.slice(0, 1), ...ramadan.slice(-1)];
   const seen = new Map<string, { year: number; month: number }>();
   for (const k of keys) seen.set(k.slice(0, 7), monthOfDay(k));
   return [...seen.values()];
@@ -84,7 +82,7 @@ export function PrayerHistoryScreen() {
     });
   };
 
-  const isCurrentMonth = today.startsWith(`${year}-${pad(month)}`);
+  const isCurrentMonth = today.startsWith(monthKey(year, month));
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
@@ -159,10 +157,10 @@ interface FiguresProps {
 function HistoryFigures({ year, month, today, weekFrom, streak, ramadan }: FiguresProps) {
   const t = useT();
   const { dayAt } = PrayerLogService.instance;
-  const first = `${year}-${pad(month)}-01`;
-  const last = `${year}-${pad(month)}-${pad(daysInMonth(year, month))}`;
+  const first = dayKey(year, month, 1);
+  const last = dayKey(year, month, daysInMonth(year, month));
   let fasts = 0;
-  for (let d = 1; d <= daysInMonth(year, month); d++) if (isDone(dayAt(`${year}-${pad(month)}-${pad(d)}`), 'Fast')) fasts += 1;
+  for (let d = 1; d <= daysInMonth(year, month); d++) if (isDone(dayAt(dayKey(year, month, d)), 'Fast')) fasts += 1;
   const ramadanFasts = ramadan.filter((k) => isDone(dayAt(k), 'Fast')).length;
   return (
     <View style={styles.card}>

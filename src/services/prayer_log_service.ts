@@ -11,12 +11,14 @@ import { shared } from '../core/service_state';
 import { prefKeys, prayerLogMonthKey } from '../data/preference_keys';
 import {
   addDays,
+  dayKey,
   dayKeyOf,
   dayParts,
   daysInMonth,
   decodeMonth,
   encodeMonth,
   logItems,
+  monthKey,
   noonOf,
   withMarks,
   type DayLog,
@@ -31,7 +33,6 @@ import { readPref, readStoredPref, removePref, writePref } from './preferences';
 export type LogChanges = Readonly<Partial<Record<LogItem, boolean>>>;
 
 const RAMADAN = 9;
-const monthId = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
 
 // One queue for every instance of this runtime, so a background instance's save waits for the screen's.
 const saves = shared(() => serialQueue());
@@ -55,11 +56,11 @@ export class PrayerLogService {
   /** A day as read so far; undefined when its month is not in memory or the day has no marks. */
   readonly dayAt = (key: string): DayLog | undefined => {
     const { year, month, day } = dayParts(key);
-    return this.monthsNotifier.value[monthId(year, month)]?.[day];
+    return this.monthsNotifier.value[monthKey(year, month)]?.[day];
   };
 
   isLoaded(year: number, month: number): boolean {
-    return monthId(year, month) in this.monthsNotifier.value;
+    return monthKey(year, month) in this.monthsNotifier.value;
   }
 
   /** Reads a month into memory; rejects when the store fails or holds a value it cannot read. */
@@ -107,7 +108,7 @@ export class PrayerLogService {
     // Ten years of unbroken days is far beyond any record; the bound keeps a broken store from looping.
     for (let i = 0; i < 120; i++) {
       if (!this.isLoaded(year, month)) await this.loadMonth(year, month);
-      result = streakOf(this.dayAt, today, `${monthId(year, month)}-01`);
+      result = streakOf(this.dayAt, today, dayKey(year, month, 1));
       if (!result.open) return result;
       month -= 1;
       if (month === 0) [year, month] = [year - 1, 12];
@@ -125,10 +126,9 @@ export class PrayerLogService {
         return false;
       }
     };
-    const first = monthId(year, month);
     let start: string | null = null;
     for (let d = 1; d <= daysInMonth(year, month) && start === null; d++) {
-      const key = `${first}-${String(d).padStart(2, '0')}`;
+      const key = dayKey(year, month, d);
       if (inRamadan(key)) start = key;
     }
     if (start === null) return [];
@@ -170,12 +170,12 @@ export class PrayerLogService {
   }
 
   private _put(year: number, month: number, days: MonthLog): void {
-    this.monthsNotifier.value = { ...this.monthsNotifier.value, [monthId(year, month)]: days };
+    this.monthsNotifier.value = { ...this.monthsNotifier.value, [monthKey(year, month)]: days };
   }
 
   private _putDay(key: string, log: DayLog): void {
     const { year, month, day } = dayParts(key);
-    this._put(year, month, { ...this.monthsNotifier.value[monthId(year, month)], [day]: log });
+    this._put(year, month, { ...this.monthsNotifier.value[monthKey(year, month)], [day]: log });
   }
 }
 
