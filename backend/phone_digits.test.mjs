@@ -77,7 +77,8 @@ describe('phones on a fresh project (0001, 0002, then 0003)', () => {
     assert.deepEqual(r.functions, [
       { fn: 'create_profile_for_new_user()', prosecdef: true, proconfig: SAFE_PATH, provolatile: 'v', anon: false, authenticated: false },
       { fn: 'delete_own_account()', prosecdef: true, proconfig: SAFE_PATH, provolatile: 'v', anon: false, authenticated: true },
-      // Executable by all (the index runs it for whoever writes a row), nameable by no client.
+      // Executable by all (the index and the bounds run them for whoever writes a row), nameable by no client.
+      { fn: 'private.phone_is_holdable(text)', prosecdef: false, proconfig: SAFE_PATH, provolatile: 'i', anon: true, authenticated: true },
       { fn: 'private.phone_key(text)', prosecdef: false, proconfig: SAFE_PATH, provolatile: 'i', anon: true, authenticated: true },
       { fn: 'sign_in_email_for_phone(text,text)', prosecdef: true, proconfig: SAFE_PATH, provolatile: 'v', anon: true, authenticated: true },
     ]);

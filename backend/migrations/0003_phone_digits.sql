@@ -30,13 +30,30 @@ $fn$;
 revoke all on function private.phone_key(text) from public, anon, authenticated;
 grant execute on function private.phone_key(text) to public;
 
+-- What a profile's phone may be when it is not empty: up to 20 of digits, spaces, "+", "-" and
+-- parentheses, at least 7 of them digits. The bounds check and sign-in by phone both ask it.
+create or replace function private.phone_is_holdable(phone text)
+returns boolean
+language sql
+immutable
+strict
+parallel safe
+set search_path = pg_catalog, pg_temp
+as $fn$
+  select char_length(phone) <= 20 and phone ~ '^[0-9 +()-]*$'
+    and char_length(regexp_replace(phone, '[^0-9]', '', 'g')) >= 7
+$fn$;
+
+revoke all on function private.phone_is_holdable(text) from public, anon, authenticated;
+grant execute on function private.phone_is_holdable(text) to public;
+
 -- 2. Existing rows -------------------------------------------------------------------------------
 
 -- Under 0002 phones were unique as typed, so one number could be held by several spellings.
 -- Who typed it first cannot be told, so none of them keeps it; a phone with fewer than 7
 -- digits (a lone "+" or blanks among them) is removed. Those accounts still sign in by e-mail.
 update public.profiles set phone = null
-where phone <> '' and char_length(regexp_replace(phone, '[^0-9]', '', 'g')) < 7;
+where phone <> '' and not private.phone_is_holdable(phone);
 update public.profiles p set phone = null
 where p.phone <> '' and exists (
   select 1 from public.profiles q
@@ -50,8 +67,7 @@ create unique index if not exists profiles_phone_digits_key on public.profiles (
 -- The empty text stays "no phone", as the app sends a blank entry.
 alter table public.profiles drop constraint if exists profiles_phone_bounds;
 alter table public.profiles add constraint profiles_phone_bounds
-  check (char_length(phone) <= 20 and phone ~ '^[0-9 +()-]*$'
-    and (phone = '' or char_length(regexp_replace(phone, '[^0-9]', '', 'g')) >= 7));
+  check (phone = '' or private.phone_is_holdable(phone));
 
 -- Failures counted under a spelling count for its key, so a lock in force stays in force.
 update private.phone_sign_in_failures set phone = private.phone_key(phone)
@@ -114,8 +130,7 @@ set search_path = pg_catalog, pg_temp
 as $fn$
 declare
   wanted text := coalesce(phone_input, '');
-  possible boolean := char_length(wanted) <= 20 and wanted ~ '^[0-9 +()-]*$'
-    and char_length(regexp_replace(wanted, '[^0-9]', '', 'g')) >= 7;
+  possible boolean := private.phone_is_holdable(wanted);
   wanted_key text;
   account_email text;
   stored_hash text;
