@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { LogChanges } from '../services/prayer_log_service';
 import { testPlatform } from '../platform/testing';
@@ -6,21 +6,13 @@ import { PrayerLogService } from '../services/prayer_log_service';
 import { QazaService } from '../services/qaza_service';
 import { renderInLanguage } from '../testing/render_in_language';
 import { renderScreen } from '../testing/render_screen';
+import { checked, press, settle } from '../testing/screen_presses';
 import { PrayerHistoryScreen } from './prayer_history_screen';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
 const FIVE: LogChanges = { Fajr: true, Dhuhr: true, Asr: true, Maghrib: true, Isha: true };
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-const press = async (label: string | RegExp) => {
-  await fireEvent.press(screen.getByLabelText(label));
-  await settle();
-};
-const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
 
 /** Stores days of March 2025 as they would have been ticked. */
 async function storeMarch(days: Record<number, LogChanges>) {

@@ -12,6 +12,7 @@ import { LanguageService } from '../services/language_service';
 import { QazaService } from '../services/qaza_service';
 import { QuranService } from '../services/quran_service';
 import { storeTodaysPrayerTimes } from '../testing/prayer_day';
+import { checked, press, settle } from '../testing/screen_presses';
 import { MainTabScreen } from './main_tab_screen';
 import { QazaTrackerScreen } from './qaza_dashboard_screen';
 import { TrackerMenuScreen } from './tracker_menu_screen';
@@ -44,15 +45,6 @@ async function renderTabs() {
   await settle();
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-const press = async (label: string | RegExp) => {
-  await fireEvent.press(screen.getByLabelText(label));
-  await settle();
-};
-const ticked = (name: string) => screen.getByLabelText(name).props.accessibilityState?.checked;
 
 describe('TrackerMenuScreen', () => {
   it('shows Taraweeh after Isha only in Ramadan', async () => {
@@ -65,13 +57,13 @@ describe('TrackerMenuScreen', () => {
     // 5 March 2025 is 5 Ramadan 1446.
     jest.setSystemTime(new Date(2025, 2, 5, 21));
     await press('Isha');
-    expect(ticked('Taraweeh')).toBe(false);
+    expect(checked('Taraweeh')).toBe(false);
     await press('Taraweeh');
-    expect(ticked('Taraweeh')).toBe(true);
+    expect(checked('Taraweeh')).toBe(true);
     await press('Isha');
     expect(screen.queryByLabelText('Taraweeh')).toBeNull();
     await press('Isha');
-    expect(ticked('Taraweeh')).toBe(false);
+    expect(checked('Taraweeh')).toBe(false);
   });
 
   // By the Umm al-Qura table 1 Ramadan 1446 is 1 March 2025 and 1 Shawwal is 30 March 2025; the
@@ -101,12 +93,12 @@ describe('TrackerMenuScreen', () => {
 
     await press('Home');
     await press('Tracker');
-    expect([ticked('Fajr'), ticked('Dhuhr'), ticked('Asr')]).toEqual([true, false, true]);
+    expect([checked('Fajr'), checked('Dhuhr'), checked('Asr')]).toEqual([true, false, true]);
 
     await screen.unmount();
     resetServiceState();
     await renderTabs();
-    expect([ticked('Fajr'), ticked('Dhuhr'), ticked('Asr')]).toEqual([true, false, true]);
+    expect([checked('Fajr'), checked('Dhuhr'), checked('Asr')]).toEqual([true, false, true]);
     expect(screen.getByLabelText('Fasted Today?').props.value).toBe(true);
   });
 
@@ -122,7 +114,7 @@ describe('TrackerMenuScreen', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
-    expect(ticked('Fajr')).toBe(false);
+    expect(checked('Fajr')).toBe(false);
     expect(screen.getByLabelText('Fasted Today?').props.value).toBe(false);
     expect(await testPlatform().prefs.getString('prayer_log_2025_06')).toMatch(/"1":"F1/);
   });
@@ -133,7 +125,7 @@ describe('TrackerMenuScreen', () => {
     await press('Fajr');
     await fireEvent(screen.getByLabelText('Fasted Today?'), 'valueChange', true);
     await settle();
-    expect(ticked('Fajr')).toBe(false);
+    expect(checked('Fajr')).toBe(false);
     expect(screen.getByLabelText('Fasted Today?').props.value).toBe(false);
     expect(screen.getAllByText('Could not save. Try again.').length).toBeGreaterThan(0);
   });
@@ -148,7 +140,7 @@ describe('TrackerMenuScreen', () => {
 
     await testPlatform().prefs.remove(key);
     await press('Retry');
-    expect(ticked('Fajr')).toBe(false);
+    expect(checked('Fajr')).toBe(false);
   });
 
   it('shows the Quran statistics on the Tilawat card', async () => {
@@ -193,8 +185,8 @@ describe('TrackerMenuScreen in Urdu', () => {
     jest.setSystemTime(new Date(2025, 2, 5, 21));
     expect(['روزانہ نماز', 'روزہ', 'قضا نماز', 'زکوٰۃ کیلکولیٹر'].map((text) => screen.getByText(text))).toHaveLength(4);
     await press('عشاء');
-    expect(ticked('عشاء')).toBe(true);
-    expect(ticked('تراویح')).toBe(false);
+    expect(checked('عشاء')).toBe(true);
+    expect(checked('تراویح')).toBe(false);
     const fasted = screen.getByLabelText('آج روزہ رکھا؟');
     expect(fasted.props.accessibilityRole).toBe('switch');
     expect(fasted.props.accessibilityState).toMatchObject({ checked: false });
