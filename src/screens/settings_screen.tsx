@@ -72,7 +72,7 @@ export function SettingsScreen() {
 
     void settings.loadSettings();
     void AlertSettingsService.instance.load();
-    void PlaceService.instance.load();
+    // Reads the stored choice too, so the Location row follows it.
     void _loadLocation();
     // Back on "Use my location", the located city is looked up again.
   }, [mounted, settings, usesLocation]);
