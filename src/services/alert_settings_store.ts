@@ -10,7 +10,13 @@ import {
   readReminderMinutes,
   type PrayerAlertSetting,
 } from '../data/alert_settings';
-import { prayerAlertEnabledKey, prayerAlertSoundKey, prayerReminderMinutesKey, prefKeys } from '../data/preference_keys';
+import {
+  prayerAlertEnabledKey,
+  prayerAlertSoundKey,
+  prayerReminderMinutesKey,
+  prefKeys,
+  type PrefKey,
+} from '../data/preference_keys';
 import { readPref, writePref } from './preferences';
 
 /** A prayer's settings; a store that cannot be read gives the defaults (an alert too many beats one missed). */
@@ -45,22 +51,22 @@ export async function writePrayerAlertSetting(name: string, change: Partial<Pray
   if (change.reminderMinutes !== undefined) await writePref(prayerReminderMinutesKey(name), change.reminderMinutes);
 }
 
-/** The backup monitor's switch; on when it cannot be read, as it is by default. */
-export async function readBackupMonitorEnabled(): Promise<boolean> {
+/** A switch of the alerts; on when it cannot be read, as it is by default. */
+async function readSwitch(key: PrefKey<'bool', boolean>): Promise<boolean> {
   try {
-    return await readPref(prefKeys.backupMonitorEnabled);
+    return await readPref(key);
   } catch (error) {
     log(`⚠️ Could not read the alert settings: ${errorText(error)}`);
-    return prefKeys.backupMonitorEnabled.fallback;
+    return key.fallback;
   }
 }
 
-/** The main "Notifications" switch; on when it cannot be read, as it is by default. */
-export async function readNotificationsEnabled(): Promise<boolean> {
-  try {
-    return await readPref(prefKeys.notificationsEnabled);
-  } catch (error) {
-    log(`⚠️ Could not read the alert settings: ${errorText(error)}`);
-    return prefKeys.notificationsEnabled.fallback;
-  }
+/** The backup monitor's switch. */
+export function readBackupMonitorEnabled(): Promise<boolean> {
+  return readSwitch(prefKeys.backupMonitorEnabled);
+}
+
+/** The main "Notifications" switch. */
+export function readNotificationsEnabled(): Promise<boolean> {
+  return readSwitch(prefKeys.notificationsEnabled);
 }
