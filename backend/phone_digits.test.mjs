@@ -3,7 +3,7 @@
 // caller puts in its temporary schema.
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
-import { AMINA, BILAL, CYRUS, MALLORY, apply, as, metaFor, migration, register, rejects, rules, signInEmail, standIn } from './project.mjs';
+import { AMINA, BILAL, CYRUS, MALLORY, apply, as, metaFor, migration, register, projectThrough, rejects, rules, signInEmail } from './project.mjs';
 
 const FIRST = migration('0001_profiles.sql');
 const SECOND = migration('0002_safe_accounts.sql');
@@ -14,14 +14,7 @@ const TAKEN = /duplicate key value violates unique constraint "profiles_phone_di
 const OUT_OF_BOUNDS = /violates check constraint "profiles_phone_bounds"/;
 
 /** A project with the stand-in, 0001, 0002, whatever `seed` does, then 0003. */
-async function project(seed) {
-  const db = await standIn();
-  await apply(db, FIRST);
-  await apply(db, SECOND);
-  await seed?.(db);
-  await apply(db, THIRD);
-  return db;
-}
+const project = (seed) => projectThrough([FIRST, SECOND, THIRD], seed);
 
 const uuid = (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 

@@ -1,19 +1,13 @@
 // The account migrations 0001 and 0002 on the stand-in project (see project.mjs).
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
-import { AMINA, BILAL, CYRUS, MALLORY, apply, as, metaFor, migration, register, rejects, rules, signInEmail, standIn } from './project.mjs';
+import { AMINA, BILAL, CYRUS, MALLORY, apply, as, metaFor, migration, register, projectThrough, rejects, rules, signInEmail } from './project.mjs';
 
 const FIRST = migration('0001_profiles.sql');
 const SECOND = migration('0002_safe_accounts.sql');
 
 /** A project with the stand-in, 0001, whatever `seed` does, then 0002. */
-async function project(seed) {
-  const db = await standIn();
-  await apply(db, FIRST);
-  await seed?.(db);
-  await apply(db, SECOND);
-  return db;
-}
+const project = (seed) => projectThrough([FIRST, SECOND], seed);
 
 describe('accounts on a fresh project (0001 then 0002)', () => {
   let db;

@@ -50,15 +50,21 @@ const STAND_IN = `
   alter default privileges for role owner_role in schema public grant all on functions to anon, authenticated;
 `;
 
-/** A database with the stand-in alone, before any migration. */
-export async function standIn() {
-  const db = new PGlite({ extensions: { pgcrypto } });
-  await db.exec(STAND_IN);
-  return db;
-}
-
 export async function apply(db, sql) {
   await db.exec(`set role owner_role; ${sql}; reset role;`);
+}
+
+/**
+ * A project with the stand-in and the migrations applied in order, `seed` run just before the
+ * last one: what a project held when that migration arrived.
+ */
+export async function projectThrough(migrations, seed) {
+  const db = new PGlite({ extensions: { pgcrypto } });
+  await db.exec(STAND_IN);
+  for (const sql of migrations.slice(0, -1)) await apply(db, sql);
+  await seed?.(db);
+  await apply(db, migrations.at(-1));
+  return db;
 }
 
 /** Runs fn inside a transaction as the given role and user (no user: no token). */
