@@ -1,10 +1,11 @@
 /** The Zakat calculator's entries: the assets, then the liabilities, each amount with its hint. */
-import { useRef, useState, type ComponentRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { nextZakatField, zakatInputs, type ZakatEntries, type ZakatField } from '../data/zakat';
 import { useT } from '../i18n';
 import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
+import { useFieldFocus } from './use_field_focus';
 
 const LIGHT_RED = '#FF8A80';
 
@@ -42,8 +43,6 @@ export function ZakatEntryFields({
 }) {
   const t = useT();
   const inputs = useRef<Partial<Record<ZakatField, Input | null>>>({});
-  // The field with the focus draws it on its box.
-  const [focusedField, setFocusedField] = useState<ZakatField | null>(null);
 
   const field = (f: ZakatField) => {
     const next = nextZakatField(f);
@@ -53,14 +52,11 @@ export function ZakatEntryFields({
         field={f}
         value={entries[f]}
         message={messages[f]}
-        focused={focusedField === f}
         editable={editable}
         hasNext={next !== undefined}
         ref={(r) => {
           inputs.current[f] = r;
         }}
-        onFocus={() => setFocusedField(f)}
-        onBlur={() => setFocusedField((current) => (current === f ? null : current))}
         onSubmitEditing={() => (next ? inputs.current[next]?.focus() : undefined)}
         onChangeText={(text) => onChange(f, text)}
       />
@@ -109,21 +105,19 @@ function AmountField({
   field: ZakatField;
   value: string;
   message: string | undefined;
-  focused: boolean;
   editable: boolean;
   hasNext: boolean;
-  onFocus: () => void;
-  onBlur: () => void;
   onSubmitEditing: () => void;
   onChangeText: (text: string) => void;
 }) {
   const spec = zakatInputs[props.field];
+  const { focused, focusProps } = useFieldFocus();
   return (
     <View style={styles.inputWrap}>
       <View
         style={[
           styles.inputBox,
-          props.focused && { borderColor: focusBorderColor.dark },
+          focused && { borderColor: focusBorderColor.dark },
           props.message !== undefined && { borderColor: LIGHT_RED },
         ]}
       >
@@ -133,8 +127,7 @@ function AmountField({
           accessibilityLabel={(spec.a11y ?? spec.label)()}
           style={[styles.input, noInputOutline]}
           value={props.value}
-          onFocus={props.onFocus}
-          onBlur={props.onBlur}
+          {...focusProps}
           editable={props.editable}
           keyboardType="decimal-pad"
           inputMode="decimal"
