@@ -103,6 +103,19 @@ export function cityToJson(city: City): Record<string, string | number> {
   };
 }
 
+// Folded names are worked out once per city object, when the list loads (or on a first search
+// of a list made otherwise): the search runs on every keystroke.
+const foldedNames = new WeakMap<City, readonly string[]>();
+
+function namesOf(city: City): readonly string[] {
+  let names = foldedNames.get(city);
+  if (names === undefined) {
+    names = [city.name, ...(city.alternateNames ?? [])].map(foldedText);
+    foldedNames.set(city, names);
+  }
+  return names;
+}
+
 /** The texts of a list cell: a text, or a list of texts; empty ones are left out. */
 function textsOf(...cells: unknown[]): string[] {
   return cells.flatMap((cell) => (Array.isArray(cell) ? cell : [cell])).filter((t): t is string => typeof t === 'string' && t !== '');
@@ -148,29 +161,18 @@ export function parseCityList(text: string): readonly City[] {
     if (city === null) continue;
     const alternateNames = textsOf(search(row), alt(row));
     const provinceName = textsOf(province(row))[0];
-    cities.push(
+    const listed: City =
       alternateNames.length === 0 && provinceName === undefined
         ? city
         : Object.freeze({
             ...city,
             ...(alternateNames.length > 0 ? { alternateNames: Object.freeze(alternateNames) } : {}),
             ...(provinceName !== undefined ? { province: provinceName } : {}),
-          }),
-    );
+          });
+    namesOf(listed);
+    cities.push(listed);
   }
   return Object.freeze(cities);
-}
-
-// Folded names are worked out once per city object: the search runs on every keystroke.
-const foldedNames = new WeakMap<City, readonly string[]>();
-
-function namesOf(city: City): readonly string[] {
-  let names = foldedNames.get(city);
-  if (names === undefined) {
-    names = [city.name, ...(city.alternateNames ?? [])].map(foldedText);
-    foldedNames.set(city, names);
-  }
-  return names;
 }
 
 /** 0 exact, 1 prefix, 2 prefix of a later word, 3 anywhere; null for no match. */
