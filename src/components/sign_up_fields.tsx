@@ -149,6 +149,8 @@ function GenderTile({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen, checked: chosen }}
+      // react-native-web passes on only the aria prop.
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.tile, chosen ? styles.tileChosen : styles.tileOutlined]}
     >
