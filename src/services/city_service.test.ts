@@ -1,17 +1,15 @@
 import { captureLog } from '../core/log';
 import type { City } from '../data/city';
 import { resetServiceState, testPlatform, type TestPlatform } from '../platform/testing';
+import { cityListFile } from '../testing/city_list';
 import { CityService, cityListAsset, deviceCountryCode } from './city_service';
 
-const cityList = JSON.stringify({
-  fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'],
-  cities: [
-    ['London', '', 'United Kingdom', 'GB', 51.5072, -0.1275, 'Europe/London', 7994105],
-    ['Karachi', '', 'Pakistan', 'PK', 24.87, 66.99, 'Asia/Karachi', 11877110],
-    ['Lahore', '', 'Pakistan', 'PK', 31.56, 74.35, 'Asia/Karachi', 6443000],
-    ['London', '', 'Canada', 'CA', 42.97, -81.25, 'America/Toronto', 340900],
-  ],
-});
+const cityList = cityListFile([
+  ['London', '', 'United Kingdom', 'GB', 51.5072, -0.1275, 'Europe/London', 7994105],
+  ['Karachi', '', 'Pakistan', 'PK', 24.87, 66.99, 'Asia/Karachi', 11877110],
+  ['Lahore', '', 'Pakistan', 'PK', 31.56, 74.35, 'Asia/Karachi', 6443000],
+  ['London', '', 'Canada', 'CA', 42.97, -81.25, 'America/Toronto', 340900],
+]);
 
 let t: TestPlatform;
 

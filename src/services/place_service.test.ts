@@ -2,19 +2,16 @@ import { captureLog, type LogCapture } from '../core/log';
 import { resetServiceState } from '../core/service_state';
 import type { City } from '../data/city';
 import { testPlatform, type TestPlatform } from '../platform/testing';
+import { cityListFile } from '../testing/city_list';
 import { engineWithoutZones } from '../testing/engine_zones';
 import { LanguageService } from './language_service';
 import { PlaceService, positionModes, type Place } from './place_service';
 
-// A list of three cities in the asset's row format.
-const cityList = JSON.stringify({
-  fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'],
-  cities: [
-    ['London', '', 'United Kingdom', 'GB', 51.5072, -0.1275, 'Europe/London', 7994993],
-    ['Karachi', '', 'Pakistan', 'PK', 24.87, 66.99, 'Asia/Karachi', 12130000],
-    ['Oslo', '', 'Norway', 'NO', 59.9167, 10.75, 'Europe/Oslo', 835000],
-  ],
-});
+const cityList = cityListFile([
+  ['London', '', 'United Kingdom', 'GB', 51.5072, -0.1275, 'Europe/London', 7994993],
+  ['Karachi', '', 'Pakistan', 'PK', 24.87, 66.99, 'Asia/Karachi', 12130000],
+  ['Oslo', '', 'Norway', 'NO', 59.9167, 10.75, 'Europe/Oslo', 835000],
+]);
 const london: City = { name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.5072, longitude: -0.1275, timeZone: 'Europe/London', population: 7994993 };
 
 let t: TestPlatform;
@@ -71,12 +68,7 @@ describe("the chosen city's clock on an engine with older zone data", () => {
     await t.prefs.setString('chosen_city', JSON.stringify(storedEarlier));
     t.assets.files.set(
       'assets/cities.json',
-      JSON.stringify({
-        fields: ['name', 'search', 'country', 'iso2', 'lat', 'lng', 'zone', 'pop'],
-        tables: { zone: ['Europe/Kyiv'] },
-        zoneOffsets: [120],
-        cities: [['Kyiv', '', 'Ukraine', 'UA', 50.4334, 30.5166, 0, 2709000]],
-      }),
+      cityListFile([['Kyiv', '', 'Ukraine', 'UA', 50.4334, 30.5166, 0, 2709000]], { tables: { zone: ['Europe/Kyiv'] }, zoneOffsets: [120] }),
     );
     engineWithoutZones('Europe/Kyiv', 'Europe/Kiev');
     expect((await PlaceService.instance.load()).timeZone).toEqual({ offsetMinutes: 120 });
