@@ -21,6 +21,13 @@ const keptParts = 2;
 
 const versesIn = ([, first, last]: RukuVerses): number => last - first + 1;
 
+/** The verses of global rukus `from` up to, not including, `to`. */
+function versesBetween(from: number, to: number): number {
+  let count = 0;
+  for (let r = from; r < to; r++) count += versesIn(RUKU_VERSES[r - 1]);
+  return count;
+}
+
 class LanguageText {
   private file: Promise<QuranTextFile> | null = null;
   private readonly parts = new Map<number, readonly string[]>();
@@ -30,10 +37,8 @@ class LanguageText {
   async rukuVerses(ruku: number): Promise<readonly string[]> {
     const file = await this.loadFile();
     const part = file.firstRukus.filter((first) => first <= ruku).length - 1;
-    const first = file.firstRukus[part];
     const verses = this.decodedPart(file, part);
-    let offset = 0;
-    for (let r = first; r < ruku; r++) offset += versesIn(RUKU_VERSES[r - 1]);
+    const offset = versesBetween(file.firstRukus[part], ruku);
     return verses.slice(offset, offset + versesIn(RUKU_VERSES[ruku - 1]));
   }
 
@@ -58,9 +63,7 @@ class LanguageText {
       return kept;
     }
     const verses = decodeQuranTextPart(file.parts[part], file.alphabet);
-    const end = file.firstRukus[part + 1] ?? RUKU_VERSES.length + 1;
-    let expected = 0;
-    for (let r = file.firstRukus[part]; r < end; r++) expected += versesIn(RUKU_VERSES[r - 1]);
+    const expected = versesBetween(file.firstRukus[part], file.firstRukus[part + 1] ?? RUKU_VERSES.length + 1);
     if (verses.length !== expected) throw new Error(`${this.asset}: part ${part + 1} has ${verses.length} verses, expected ${expected}`);
     this.parts.set(part, verses);
     if (this.parts.size > keptParts) this.parts.delete(this.parts.keys().next().value as number);
