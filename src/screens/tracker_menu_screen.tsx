@@ -100,15 +100,7 @@ export function TrackerMenuScreen() {
 
       <DailyNamazCard todays={todays} ticks={ticks} rows={rows} onSave={save} />
 
-      <OpenCard label={[t('tracker.history'), t('tracker.historyHint')].join(', ')} onPress={() => router.push('/home/tracker/history')}>
-        <View style={styles.cardHead}>
-          <View style={styles.headText}>
-            <SeparatedText style={styles.cardTitle}>{t('tracker.history')}</SeparatedText>
-            <Text style={styles.sub}>{t('tracker.historyHint')}</Text>
-          </View>
-          <MaterialCommunityIcons name="calendar-month" size={26} color={colors.primary} />
-        </View>
-      </OpenCard>
+      <HintCard title={t('tracker.history')} hint={t('tracker.historyHint')} icon="calendar-month" onPress={() => router.push('/home/tracker/history')} />
 
       <OpenCard label={[t('tracker.tilawat'), tilawatPercent, tilawatRead].join(', ')} onPress={() => router.push('/home/tracker/quran')}>
         <View style={styles.cardHead}>
@@ -155,15 +147,7 @@ export function TrackerMenuScreen() {
         <Text style={styles.sub}>{qazaSummary}</Text>
       </OpenCard>
 
-      <OpenCard label={[t('zakat.title'), t('tracker.zakatHint')].join(', ')} onPress={() => router.push('/home/tracker/zakat')}>
-        <View style={styles.cardHead}>
-          <View style={styles.headText}>
-            <SeparatedText style={styles.cardTitle}>{t('zakat.title')}</SeparatedText>
-            <Text style={styles.sub}>{t('tracker.zakatHint')}</Text>
-          </View>
-          <MaterialCommunityIcons name="cash-multiple" size={26} color={colors.primary} />
-        </View>
-      </OpenCard>
+      <HintCard title={t('zakat.title')} hint={t('tracker.zakatHint')} icon="cash-multiple" onPress={() => router.push('/home/tracker/zakat')} />
     </ScrollView>
   );
 }
@@ -190,6 +174,21 @@ function OpenCard({ label, onPress, children }: { label: string; onPress: () => 
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
       {children}
     </Pressable>
+  );
+}
+
+/** An open card of a title and a hint line, with its icon. */
+function HintCard({ title, hint, icon, onPress }: { title: string; hint: string; icon: 'calendar-month' | 'cash-multiple'; onPress: () => void }) {
+  return (
+    <OpenCard label={[title, hint].join(', ')} onPress={onPress}>
+      <View style={styles.cardHead}>
+        <View style={styles.headText}>
+          <SeparatedText style={styles.cardTitle}>{title}</SeparatedText>
+          <Text style={styles.sub}>{hint}</Text>
+        </View>
+        <MaterialCommunityIcons name={icon} size={26} color={colors.primary} />
+      </View>
+    </OpenCard>
   );
 }
 
