@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot, startSession, stored } from '../harness.mjs';
+import { twelveHour } from '../prayer_time_texts.mjs';
 
 const when = new Date('2026-03-10T07:00:00Z');
 const karachi = { latitude: 24.8607, longitude: 67.0011 };
@@ -16,11 +17,6 @@ before(async () => {
   session.api.setTimingsAt(london.latitude, london.longitude, londonTimings);
 });
 after(() => session?.close());
-
-const twelveHour = (text) => {
-  const [h, m] = text.split(':').map(Number);
-  return `${h === 0 ? 12 : h > 12 ? h - 12 : h}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-};
 
 async function until(check, what, ms = 15_000) {
   const deadline = Date.now() + ms;

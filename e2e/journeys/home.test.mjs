@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { defaultTimings } from '../fixture_server.mjs';
 import { screenshot, startSession, stored } from '../harness.mjs';
-
-const require = createRequire(import.meta.url);
-const adhan = require('adhan');
+import { calculatedTime, twelveHour } from '../prayer_time_texts.mjs';
 
 const when = new Date('2026-03-10T07:00:00Z');
 const karachi = { latitude: 24.8607, longitude: 67.0011 };
@@ -19,8 +16,6 @@ before(async () => {
   session = await startSession({ now: () => when });
 });
 after(() => session?.close());
-
-const twelveHour = (h, m) => `${h === 0 ? 12 : h > 12 ? h - 12 : h}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 
 /** "Asr in 1 h 12 min" by the page's own clock and zone, worked out from the fixture's times. */
 function nextPrayerLine(page) {
@@ -64,7 +59,7 @@ test('Home names the chosen city and today\'s Hijri date, and counts down to the
 test('a school chosen with the web API down changes home\'s Asr at once, calculated on this device', async () => {
   const page = await session.open('/home', { time: when, geolocation: karachi, storage: seeded });
   // The web API's answer for the default (Hanafi) school.
-  await page.getByLabel(new RegExp(`^Asr, ${twelveHour(...defaultTimings.Asr.split(':').map(Number))}`)).waitFor({ timeout: 30_000 });
+  await page.getByLabel(new RegExp(`^Asr, ${twelveHour(defaultTimings.Asr)}`)).waitFor({ timeout: 30_000 });
   await page.getByRole('link', { name: 'Near Karachi' }).waitFor();
 
   session.api.down();
@@ -75,14 +70,9 @@ test('a school chosen with the web API down changes home\'s Asr at once, calcula
     await page.getByRole('tab', { name: /Home/ }).click();
 
     const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-    const params = adhan.CalculationMethod.Karachi();
-    params.madhab = adhan.Madhab.Shafi;
-    params.rounding = adhan.Rounding.Nearest;
-    const day = new Date(when.toLocaleString('en-US', { timeZone: zone }));
-    const asr = new adhan.PrayerTimes(new adhan.Coordinates(karachi.latitude, karachi.longitude), day, params).asr;
-    const [h, m] = asr.toLocaleTimeString('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' }).split(':').map(Number);
+    const asr = calculatedTime('asr', { position: karachi, when, zone, madhab: 'Shafi' });
 
-    await page.getByLabel(new RegExp(`^Asr, ${twelveHour(h, m)}`)).waitFor({ timeout: 5_000 });
+    await page.getByLabel(new RegExp(`^Asr, ${twelveHour(asr)}`)).waitFor({ timeout: 5_000 });
     assert.ok(await page.getByText('Calculated on this device').isVisible());
     await screenshot(page, 'home_standard_offline');
   } finally {

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { defaultTimings } from '../fixture_server.mjs';
 import { screenshot, startSession, stored } from '../harness.mjs';
-
-const require = createRequire(import.meta.url);
-const adhan = require('adhan');
+import { calculatedTime, twelveHour } from '../prayer_time_texts.mjs';
 
 const when = new Date('2026-03-10T07:00:00Z');
 const karachi = { latitude: 24.8607, longitude: 67.0011 };
@@ -18,13 +15,10 @@ before(async () => {
 });
 after(() => session?.close());
 
-const twelveHour = (h, m) => `${h === 0 ? 12 : h > 12 ? h - 12 : h}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-const fromText = (text) => twelveHour(...text.split(':').map(Number));
-
 test('Home shows the times fetched for the position and keeps them in the store', async () => {
   const page = await session.open('/home', { time: when, geolocation: karachi, storage: seeded });
-  await page.getByLabel(`Fajr, ${fromText(defaultTimings.Fajr)}`).waitFor({ timeout: 30_000 });
-  assert.ok(await page.getByLabel(`Isha, ${fromText(defaultTimings.Isha)}`).isVisible());
+  await page.getByLabel(`Fajr, ${twelveHour(defaultTimings.Fajr)}`).waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByLabel(`Isha, ${twelveHour(defaultTimings.Isha)}`).isVisible());
   await screenshot(page, 'prayer_times_online');
 
   const byPosition = session.api.requests.filter((r) => r.endpoint === 'timings');
@@ -40,13 +34,9 @@ test('with the web API down and nothing cached, Home shows times calculated for 
   const page = await session.open('/home', { time: when, geolocation: karachi, storage: seeded });
   const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
 
-  const params = adhan.CalculationMethod.Karachi();
-  params.madhab = adhan.Madhab.Hanafi;
-  const day = new Date(when.toLocaleString('en-US', { timeZone: zone }));
-  const fajr = new adhan.PrayerTimes(new adhan.Coordinates(karachi.latitude, karachi.longitude), day, params).fajr;
-  const [h, m] = fajr.toLocaleTimeString('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' }).split(':').map(Number);
+  const fajr = calculatedTime('fajr', { position: karachi, when, zone, madhab: 'Hanafi' });
 
-  await page.getByLabel(`Fajr, ${twelveHour(h, m)}`).waitFor({ timeout: 30_000 });
+  await page.getByLabel(`Fajr, ${twelveHour(fajr)}`).waitFor({ timeout: 30_000 });
   await screenshot(page, 'prayer_times_offline');
   // One short attempt holds the screen; two retries by position follow in the background.
   const byPosition = () => session.api.requests.slice(before).filter((r) => r.endpoint === 'timings').length;
