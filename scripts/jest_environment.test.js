@@ -8,7 +8,8 @@ const path = require('path');
 const root = path.join(__dirname, '..');
 
 it('prints nothing from a passing test and everything a failing one wrote, the debug log included', () => {
-  // Under .tmp/, which the project's own runs never collect.
+  // Under .tmp/, which the project's own runs never collect (and a fresh checkout lacks).
+  fs.mkdirSync(path.join(root, '.tmp'), { recursive: true });
   const dir = fs.mkdtempSync(path.join(root, '.tmp', 'quiet-console-'));
   const file = path.join(dir, 'fixture.test.ts');
   fs.writeFileSync(
