@@ -8,8 +8,8 @@
  *   entry point, which installs the task handler, then drives onStart, onRepeatEvent on a
  *   timer and, on stop, onDestroy;
  * - the library runs the runner in the app's JS runtime, headless when the app is closed; the
- *   handler keeps no state and reads everything from the preference store, so it behaves the
- *   same as in a context of its own;
+ *   handler reads what it needs from the preference store, so it behaves the same as in a
+ *   context of its own;
  * - the library does not restart the service after a reboot or an update. After a reboot the
  *   re-armed prayer alarms still fire, and the next scheduling run (the app opened, or the
  *   02:00 refresh alarm) starts the monitor again. Wake and Wi-Fi locks are the service's own.

@@ -109,22 +109,40 @@ describe('one alert per prayer time between the alarm and the monitor', () => {
   });
 });
 
-it('does nothing before monitoring is set up, and logs a tick without prayer times', async () => {
+it('does nothing before monitoring is set up, and logs a tick whose stored times cannot be read', async () => {
   await removePref(prefKeys.currentPrayerTimes);
   await tickAt(at(15, 45));
-  expect(fetch).not.toHaveBeenCalled();
   expect(testPlatform().notifications.history).toHaveLength(0);
 
   await writePref(prefKeys.currentPrayerTimes, '{}');
-  fetch.mockRejectedValue(new Error('no times'));
   await tickAt(at(15, 45));
-  expect(logs.has('⚠️ Foreground task error: no times')).toBe(true);
+  expect(logs.has('⚠️ Foreground task error: Prayer times must be a JSON object')).toBe(true);
+  expect(fetch).not.toHaveBeenCalled();
 });
 
 it('skips an unreadable time and checks the other prayers', async () => {
-  fetch.mockResolvedValue(new PrayerTimes({ ...times, dhuhr: 'noon', asr: '15:45 (PKT)' }));
+  const odd = new PrayerTimes({ ...times, dhuhr: 'noon', asr: '15:45 (PKT)' });
+  await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: odd.toJson() }));
   await tickAt(at(15, 45, 10));
   expect(testPlatform().notifications.shown.has(asrId)).toBe(true);
+});
+
+it('alerts by the times the scheduler stored, read once: a tick with no prayer due touches neither the store nor the web API', async () => {
+  const { prefs, http, notifications } = testPlatform();
+  const handler = new PrayerForegroundTaskHandler();
+  jest.setSystemTime(at(15, 44, 50));
+  await handler.onRepeatEvent();
+  prefs.failing = true;
+  jest.setSystemTime(at(15, 44, 55));
+  await handler.onRepeatEvent();
+  expect(logs.has('Foreground task error')).toBe(false);
+  expect(http.requests).toHaveLength(0);
+
+  prefs.failing = false;
+  await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: { ...times.toJson(), Asr: '16:00' } }));
+  jest.setSystemTime(at(15, 45, 5));
+  await handler.onRepeatEvent();
+  expect(notifications.shown.has(asrId)).toBe(true);
 });
 
 it('stops with the scheduler and logs the task end', async () => {

@@ -9,13 +9,12 @@
 import { errorText, log } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
 import { alertNames } from '../data/alert_settings';
-import { readTimeZoneTolerant } from '../data/prayer_times_data';
+import { PrayerTimes, readTimeZoneTolerant } from '../data/prayer_times_data';
 import { setTaskHandler, type TaskHandler } from '../platform/foreground_service';
 import { readNotificationsEnabled, readPrayerAlertSetting } from './alert_settings_store';
 import { showPrayerNotification } from './alert_delivery';
 import { prayerNotificationId } from './prayer_notification';
 import { LanguageService } from './language_service';
-import { PrayerService } from './prayer_service';
 import { readPref } from './preferences';
 
 /** Entry point of the foreground service's context: installs the monitor as its task handler. */
@@ -27,23 +26,34 @@ export function startForegroundCallback(): void {
 const windowMs = 31_000;
 
 /**
+ * The times the scheduler stored for this run of the monitor (it restarts the monitor with each
+ * run's), so the monitor alerts by the record the alarms were set from; null before it stored any.
+ */
+async function monitoredTimes(): Promise<PrayerTimes | null> {
+  const text = await readPref(prefKeys.currentPrayerTimes);
+  return text === null ? null : PrayerTimes.fromJson((JSON.parse(text) as { timings?: unknown } | null)?.timings);
+}
+
+/**
  * A prayer time is in the window on about six consecutive ticks; the delivery record lets the
- * first of them (or the alarm before it) alert, and the handler keeps no state between ticks.
- * The settings are read only for a prayer whose time is in the window, not on every tick.
+ * first of them (or the alarm before it) alert. The handler keeps only the times between ticks,
+ * read on the first tick that finds them: a tick with no prayer due reads nothing from the store.
  */
 export class PrayerForegroundTaskHandler implements TaskHandler {
+  private _times: PrayerTimes | null = null;
+
   onStart(): void {
     log('🟢 Foreground task started');
   }
 
   async onRepeatEvent(): Promise<void> {
     try {
-      // Written by the scheduler before it starts the service: no value, no monitoring yet.
-      if ((await readPref(prefKeys.currentPrayerTimes)) === null) return;
+      this._times ??= await monitoredTimes();
+      const times = this._times;
+      if (times === null) return;
       const now = new Date();
-      const record = await PrayerService.instance.fetchPrayerTimes();
       await Promise.all(
-        alertNames.map((name) => this._checkPrayer(name, record.timeOf(name), now).catch(() => undefined)),
+        alertNames.map((name) => this._checkPrayer(name, times.timeOf(name), now).catch(() => undefined)),
       );
     } catch (error) {
       log(`⚠️ Foreground task error: ${errorText(error)}`);
