@@ -2,9 +2,7 @@
  * Test fixtures in the web API's JSON shape for Hijri months and holidays. Gregorian days run
  * on from the given first date and carry their true English weekday names.
  */
-import { twoDigits } from '../core/date_time';
-
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+import { ENGLISH_WEEKDAYS, twoDigits } from '../core/date_time';
 
 export interface ApiMonthOptions {
   readonly year: number;
@@ -28,7 +26,7 @@ export function apiMonthDays(options: ApiMonthOptions): Record<string, unknown>[
         gregorian: {
           date: `${twoDigits(g.getUTCDate())}-${twoDigits(g.getUTCMonth() + 1)}-${g.getUTCFullYear()}`,
           day: twoDigits(g.getUTCDate()),
-          weekday: { en: WEEKDAY_NAMES[g.getUTCDay()] },
+          weekday: { en: ENGLISH_WEEKDAYS[g.getUTCDay()] },
           month: { number: g.getUTCMonth() + 1, en: 'Month' },
           year: String(g.getUTCFullYear()),
         },
