@@ -173,8 +173,7 @@ export class PrayerService {
   private async _fetchPrayerTimes(forceRefresh: boolean, generation: number): Promise<PrayerTimes> {
     try {
       const school = await readPref(prefKeys.asrSchool);
-      const methodName = await readPref(prefKeys.calculationMethod);
-      const method = methodNumberFor(methodName);
+      const method = methodNumberFor(await readPref(prefKeys.calculationMethod));
       if (generation === this._generation) PrayerService.schoolNotifier.value = school;
 
       const places = PlaceService.instance;
@@ -198,12 +197,12 @@ export class PrayerService {
       const askWeb = forceRefresh || this._retrying === null;
       if (!position) {
         log('❌ Failed to get location');
-        return await this._withoutWebAnswer(place, null, today, methodName, choices, askWeb, generation);
+        return await this._withoutWebAnswer(place, null, today, choices, askWeb, generation);
       }
 
       if (!askWeb) {
         log('⏳ Web API retry under way, answering without it');
-        return await this._withoutWebAnswer(place, position, today, methodName, choices, false, generation);
+        return await this._withoutWebAnswer(place, position, today, choices, false, generation);
       }
       const attempt = ++this._attempt;
       const request = timesForPosition(school, method, position);
@@ -214,7 +213,7 @@ export class PrayerService {
           await keep(record, position);
           this._shown(generation, record, 'web');
         });
-        return await this._withoutWebAnswer(place, position, today, methodName, choices, true, generation);
+        return await this._withoutWebAnswer(place, position, today, choices, true, generation);
       }
 
       await keep(fetched, position);
@@ -256,12 +255,10 @@ export class PrayerService {
     place: Place,
     position: LatLon | null,
     today: string,
-    methodName: string,
     choices: CacheChoices,
     askWeb: boolean,
     generation: number,
   ): Promise<PrayerTimes> {
-    const school = choices.school;
     const cached = await readAnyCache();
     const best = position ?? cached?.location ?? (await readCacheLocation());
     // Here the place is the position: a city's day and the device's there are the same times.
@@ -270,13 +267,13 @@ export class PrayerService {
       return this._shown(generation, cached.record, 'cache', cached.date);
     }
     if (best) {
-      const local = this._calculateLocally(best, methodName, school, place.timeZone);
+      const local = this._calculateLocally(best, choices, place.timeZone);
       if (local) return this._shown(generation, local, 'local');
     }
     if (cached) return this._shown(generation, cached.record, 'cache', cached.date);
     if (!askWeb) throw allMethodsFailed();
     const attempt = ++this._attempt;
-    const request = fallbackCityTimes(school);
+    const request = fallbackCityTimes(choices.school);
     const city = await tryOnce(request);
     if (city === null) {
       this._retryInBackground(attempt, request, async (record) => {
@@ -304,12 +301,12 @@ export class PrayerService {
   }
 
   /** Today's times computed on the device for a known position; null when they cannot be. */
-  private _calculateLocally(position: LatLon, methodName: string, school: number, timeZone: PlaceZone | undefined): PrayerTimes | null {
+  private _calculateLocally(position: LatLon, { method, school }: CacheChoices, timeZone: PlaceZone | undefined): PrayerTimes | null {
     try {
       const record = calculatePrayerTimesLocally({
         latitude: position.latitude,
         longitude: position.longitude,
-        method: methodNumberFor(methodName),
+        method,
         school,
         date: new Date(),
         timeZone,
