@@ -65,6 +65,14 @@ function sameTimes(a: PrayerTimes | null, b: PrayerTimes | null): boolean {
   return prayerNames.every((name) => a.timeOf(name) === b.timeOf(name));
 }
 
+/** The stored method and school, and the place, as a cache records them. */
+async function storedChoices(): Promise<{ readonly place: Place; readonly choices: CacheChoices }> {
+  const school = await readPref(prefKeys.asrSchool);
+  const method = methodNumberFor(await readPref(prefKeys.calculationMethod));
+  const place = await PlaceService.instance.load();
+  return { place, choices: { method, school, place: place.city ? 'city' : 'device' } };
+}
+
 const sharedPrayer = shared(() => new PrayerService());
 
 export class PrayerService {
@@ -159,10 +167,7 @@ export class PrayerService {
    */
   async changeChoice(store: () => Promise<void>): Promise<void> {
     try {
-      const school = await readPref(prefKeys.asrSchool);
-      const method = methodNumberFor(await readPref(prefKeys.calculationMethod));
-      const place = await PlaceService.instance.load();
-      await recordChoicesOfCache({ method, school, place: place.city ? 'city' : 'device' });
+      await recordChoicesOfCache((await storedChoices()).choices);
     } catch {
       // An unreadable store fails the write below too, which its caller reports.
     }
@@ -172,14 +177,12 @@ export class PrayerService {
 
   private async _fetchPrayerTimes(forceRefresh: boolean, generation: number): Promise<PrayerTimes> {
     try {
-      const school = await readPref(prefKeys.asrSchool);
-      const method = methodNumberFor(await readPref(prefKeys.calculationMethod));
+      const { place, choices } = await storedChoices();
+      const { method, school } = choices;
       if (generation === this._generation) PrayerService.schoolNotifier.value = school;
 
       const places = PlaceService.instance;
-      const place = await places.load();
       const today = dayTextIn(new Date(), place.timeZone);
-      const choices: CacheChoices = { method, school, place: place.city ? 'city' : 'device' };
       // An answer for choices changed since would only push the newer one's out of the cache.
       const keep = (record: PrayerTimes, at: LatLon) => (generation === this._generation ? writeCache(record, at, today, choices) : Promise.resolve());
 
