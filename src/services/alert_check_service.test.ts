@@ -1,7 +1,5 @@
 import '../background';
 
-import { captureLog, type LogCapture } from '../core/log';
-import { PrayerTimes } from '../data/prayer_times_data';
 import type { PermissionStatus } from '../platform/permissions';
 import { testPlatform } from '../platform/testing';
 import { AlertCheckService, alertMomentText, makerAdviceFor, type AlertCheck } from './alert_check_service';
@@ -9,34 +7,16 @@ import { AlertSettingsService } from './alert_settings_service';
 import { showPrayerNotification } from './alert_delivery';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
-import { PrayerService } from './prayer_service';
-
-const times = new PrayerTimes({
-  fajr: '05:12',
-  sunrise: '06:35',
-  dhuhr: '12:30',
-  asr: '15:45',
-  maghrib: '17:40',
-  isha: '19:05',
-});
+import { initializedScheduler, setUpAlertDay } from '../testing/alert_day';
 
 function at(hh: number, mm: number, day = 20): Date {
   return new Date(2026, 11, day, hh, mm, 0, 0);
 }
 
-let logs: LogCapture;
+const logs = setUpAlertDay();
 
 beforeEach(async () => {
-  logs = captureLog();
-  jest.useFakeTimers();
-  jest.setSystemTime(at(13, 0));
-  jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
-  await HybridNotificationService.instance.initialize();
-});
-
-afterEach(() => {
-  logs.stop();
-  jest.useRealTimers();
+  await initializedScheduler();
 });
 
 async function checkOf(id: AlertCheck['id']): Promise<AlertCheck | undefined> {

@@ -1,46 +1,24 @@
 import '../background';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { testPlatform } from '../platform/testing';
 import { dailyRefreshCallback, prayerAlarmCallback } from './alert_entry_points';
-import { HybridNotificationService } from './hybrid_notification_service';
-import { PrayerService } from './prayer_service';
-import { alertDayAt, alertDayTimes } from '../testing/alert_day';
-
-const times = alertDayTimes;
+import { alertDayAt, alertDayTimes, initializedScheduler, loseAlertDayTimes, setUpAlertDay } from '../testing/alert_day';
+import { storeTodaysPrayerTimes } from '../testing/prayer_day';
 
 const at = alertDayAt;
-
-let logs: LogCapture;
-let fetch: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(at(13, 0));
-  logs = captureLog();
-  fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
-});
-
-afterEach(() => {
-  logs.stop();
-  jest.useRealTimers();
-});
-
-async function initialized(): Promise<HybridNotificationService> {
-  const service = HybridNotificationService.instance;
-  expect(await service.initialize()).toBe(true);
-  return service;
-}
+const logs = setUpAlertDay();
 
 describe('daily refresh', () => {
   it('fetches fresh times and schedules again when its alarm fires', async () => {
-    const { alarms } = testPlatform();
-    const service = await initialized();
+    const { alarms, http } = testPlatform();
+    const service = await initializedScheduler();
     await service.scheduleAllPrayerNotifications();
     jest.setSystemTime(at(2, 0, 0, 0, 21));
+    // The day's cache is fresh, and the refresh asks the web API all the same.
+    await storeTodaysPrayerTimes(alertDayTimes.toJson());
     await alarms.fire(999);
 
-    expect(fetch).toHaveBeenCalledWith({ forceRefresh: true });
+    expect(http.urls).toEqual([expect.stringContaining('/timings/')]);
     expect(logs.has('🔄 Daily refresh triggered')).toBe(true);
     expect(logs.has('✅ Daily refresh completed')).toBe(true);
     expect(alarms.pending.get(999)?.at.getTime()).toBe(at(2, 0, 0, 0, 22).getTime());
@@ -56,16 +34,16 @@ describe('daily refresh', () => {
   });
 
   it('logs a failed refresh', async () => {
-    fetch.mockRejectedValue(new Error('offline'));
+    await loseAlertDayTimes();
     await dailyRefreshCallback();
-    expect(logs.has('❌ Daily refresh error: offline')).toBe(true);
+    expect(logs.has('❌ Daily refresh error: Failed to load prayer times (All methods failed)')).toBe(true);
   });
 });
 
 describe('the prayer alarm', () => {
   it('shows the prayer alarm as a full-screen, maximum-importance notification', async () => {
     const { alarms, notifications } = testPlatform();
-    const service = await initialized();
+    const service = await initializedScheduler();
     await service.scheduleAllPrayerNotifications();
     jest.setSystemTime(at(15, 45, 2));
     await alarms.fire(102);

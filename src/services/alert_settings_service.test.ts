@@ -1,8 +1,6 @@
 import '../background';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
-import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { AlertSettingsService } from './alert_settings_service';
 import { lastDeliveredAlert, showPrayerNotification } from './alert_delivery';
@@ -10,9 +8,9 @@ import { prayerAlarmCallback } from './alert_entry_points';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { alertChannels, prayerNotification, prayerNotificationId } from './prayer_notification';
-import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
-import { alertDayTimes } from '../testing/alert_day';
+import { alertDayTimes, initializedScheduler, loseAlertDayTimes, setUpAlertDay } from '../testing/alert_day';
+import { storeTodaysPrayerTimes } from '../testing/prayer_day';
 
 const times = alertDayTimes;
 
@@ -21,19 +19,10 @@ function at(hh: number, mm: number, ss = 0, day = 20): Date {
   return new Date(2026, 11, day, hh, mm, ss, 0);
 }
 
-let logs: LogCapture;
+const logs = setUpAlertDay();
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(at(13, 0));
-  logs = captureLog();
-  jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
-  expect(await HybridNotificationService.instance.initialize()).toBe(true);
-});
-
-afterEach(() => {
-  logs.stop();
-  jest.useRealTimers();
+  await initializedScheduler();
 });
 
 const settings = () => AlertSettingsService.instance;
@@ -143,7 +132,7 @@ describe('per-prayer alerts', () => {
   it('keeps quiet a reminder turned off whose alarm a failed run left behind', async () => {
     const { alarms, notifications } = testPlatform();
     await settings().update('Asr', { reminderMinutes: 15 });
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockRejectedValue(new Error('offline'));
+    await loseAlertDayTimes();
     await settings().update('Asr', { reminderMinutes: 0 });
     expect(alarms.pending.has(202)).toBe(true);
 
@@ -155,9 +144,7 @@ describe('per-prayer alerts', () => {
 
   it('reminds before a prayer just after midnight on the evening before', async () => {
     const { alarms, notifications } = testPlatform();
-    jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(
-      new PrayerTimes({ ...times, isha: '00:05' }),
-    );
+    await storeTodaysPrayerTimes({ ...times.toJson(), Isha: '00:05' });
     await settings().update('Isha', { reminderMinutes: 10 });
     expect(alarms.pending.get(104)?.at).toEqual(at(0, 5, 0, 21));
     expect(alarms.pending.get(204)?.at).toEqual(at(23, 55));

@@ -1,48 +1,25 @@
 import '../background';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
-import { PrayerTimes } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { showPrayerNotification } from './alert_delivery';
 import { dailyRefreshCallback } from './alert_entry_points';
 import { AlertSettingsService } from './alert_settings_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
-import { PrayerService } from './prayer_service';
 import { readPref, writePref } from './preferences';
 import { SettingsService } from './settings_service';
-import { alertDayAt, alertDayTimes } from '../testing/alert_day';
+import { alertDayAt, alertDayTimes, initializedScheduler, loseAlertDayTimes, setUpAlertDay } from '../testing/alert_day';
+import { storeTodaysPrayerTimes } from '../testing/prayer_day';
 
 const times = alertDayTimes;
-
 const at = alertDayAt;
-
-let logs: LogCapture;
-let fetch: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(at(13, 0));
-  logs = captureLog();
-  fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
-});
-
-afterEach(() => {
-  logs.stop();
-  jest.useRealTimers();
-});
-
-async function initialized(): Promise<HybridNotificationService> {
-  const service = HybridNotificationService.instance;
-  expect(await service.initialize()).toBe(true);
-  return service;
-}
+const logs = setUpAlertDay();
 
 describe('initialize', () => {
   it('initialises the facilities once and creates the critical channel', async () => {
     const { notifications, alarms, foregroundService } = testPlatform();
-    await initialized();
+    await initializedScheduler();
     expect(await HybridNotificationService.instance.initialize()).toBe(true);
     expect(notifications.initCalls).toHaveLength(1);
     expect(notifications.initCalls[0].defaultIcon).toBe('@mipmap/ic_launcher');
@@ -88,7 +65,7 @@ describe('initialize', () => {
 describe('scheduleAllPrayerNotifications', () => {
   it('sets each prayer for its next occurrence, the monitor and the daily refresh', async () => {
     const { alarms, foregroundService } = testPlatform();
-    const service = await initialized();
+    const service = await initializedScheduler();
     logs.clear();
     expect(await service.scheduleAllPrayerNotifications()).toBe(true);
 
@@ -130,7 +107,7 @@ describe('scheduleAllPrayerNotifications', () => {
 
   it('titles the monitor\'s persistent notification in the user\'s language', async () => {
     await LanguageService.instance.setLanguage('ur');
-    const service = await initialized();
+    const service = await initializedScheduler();
     await service.scheduleAllPrayerNotifications();
     expect(testPlatform().foregroundService.starts).toEqual([
       { title: '\u200fQimora فعال ہے', text: 'نماز کے اوقات پر نظر رکھی جا رہی ہے', entryPoint: 'startForegroundCallback' },
@@ -139,13 +116,12 @@ describe('scheduleAllPrayerNotifications', () => {
 
   it('removes shown prayer notifications and restarts a running monitor with fresh times', async () => {
     const { notifications, foregroundService } = testPlatform();
-    const service = await initialized();
+    const service = await initializedScheduler();
     await service.scheduleAllPrayerNotifications();
     await showPrayerNotification('Dhuhr', '12:30', 101);
     expect(notifications.shown.has(101)).toBe(true);
 
-    const later = new PrayerTimes({ ...times, asr: '15:50' });
-    fetch.mockResolvedValue(later);
+    await storeTodaysPrayerTimes({ ...times.toJson(), Asr: '15:50' });
     await service.scheduleAllPrayerNotifications();
 
     expect(notifications.shown.size).toBe(0);
@@ -157,9 +133,9 @@ describe('scheduleAllPrayerNotifications', () => {
 
   it('schedules an unreadable time an hour ahead and goes on past a refused alarm', async () => {
     const { alarms } = testPlatform();
-    fetch.mockResolvedValue(new PrayerTimes({ ...times, fajr: 'soon' }));
+    await storeTodaysPrayerTimes({ ...times.toJson(), Fajr: 'soon' });
     alarms.failing.add(102);
-    const service = await initialized();
+    const service = await initializedScheduler();
     expect(await service.scheduleAllPrayerNotifications()).toBe(true);
 
     expect(alarms.pending.get(100)?.at.getTime()).toBe(at(14, 0).getTime());
@@ -171,11 +147,11 @@ describe('scheduleAllPrayerNotifications', () => {
 
   it('leaves the earlier alarms alone when the prayer times cannot be obtained', async () => {
     const { alarms } = testPlatform();
-    const service = await initialized();
+    const service = await initializedScheduler();
     await service.scheduleAllPrayerNotifications();
-    fetch.mockRejectedValue(new Error('no source'));
+    await loseAlertDayTimes();
     expect(await service.scheduleAllPrayerNotifications()).toBe(false);
-    expect(logs.has('❌ Scheduling error: no source')).toBe(true);
+    expect(logs.has('❌ Scheduling error: Failed to load prayer times (All methods failed)')).toBe(true);
     expect(alarms.pending.size).toBe(6);
   });
 });
@@ -207,7 +183,7 @@ describe('with the main Notifications switch off', () => {
     ['the backup monitor switched on', () => AlertSettingsService.instance.setBackupMonitorEnabled(true)],
   ])('%s sets no alert and starts no monitor', async (_label, path) => {
     const { alarms, foregroundService } = testPlatform();
-    const service = await initialized();
+    const service = await initializedScheduler();
     await service.scheduleAllPrayerNotifications();
     await SettingsService.instance.setNotificationsEnabled(false);
     await path(service);
@@ -216,7 +192,7 @@ describe('with the main Notifications switch off', () => {
   });
 
   it('an alarm set before the switch went off shows nothing', async () => {
-    const service = await initialized();
+    const service = await initializedScheduler();
     await service.scheduleAllPrayerNotifications();
     await writePref(prefKeys.notificationsEnabled, false);
     jest.setSystemTime(at(15, 45));

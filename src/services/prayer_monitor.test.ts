@@ -1,44 +1,23 @@
 import '../background';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { ur } from '../i18n/ur';
 import { testPlatform } from '../platform/testing';
 import { prayerAlarmCallback } from './alert_entry_points';
-import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { prayerNotificationId } from './prayer_notification';
-import { PrayerService } from './prayer_service';
 import { removePref, writePref } from './preferences';
-import { alertDayAt, alertDayTimes } from '../testing/alert_day';
+import { alertDayAt, alertDayTimes, initializedScheduler, setUpAlertDay } from '../testing/alert_day';
 
 const times = alertDayTimes;
-
 const at = alertDayAt;
-
 const asrId = prayerNotificationId('Asr');
-let logs: LogCapture;
-let fetch: jest.SpyInstance;
+const logs = setUpAlertDay();
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(at(13, 0));
-  logs = captureLog();
-  fetch = jest.spyOn(PrayerService.instance, 'fetchPrayerTimes').mockResolvedValue(times);
   await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: times.toJson() }));
 });
-
-afterEach(() => {
-  logs.stop();
-  jest.useRealTimers();
-});
-
-async function initialized(): Promise<HybridNotificationService> {
-  const service = HybridNotificationService.instance;
-  expect(await service.initialize()).toBe(true);
-  return service;
-}
 
 async function tickAt(moment: Date): Promise<void> {
   jest.setSystemTime(moment);
@@ -57,7 +36,7 @@ it.each([
 
 it('alerts once per prayer time across the ticks that match it, and again the next day', async () => {
   const { notifications } = testPlatform();
-  const service = await initialized();
+  const service = await initializedScheduler();
   jest.setSystemTime(at(15, 44, 0, 300));
   await service.scheduleAllPrayerNotifications();
   await jest.advanceTimersByTimeAsync(120_000);
@@ -80,7 +59,7 @@ it('speaks the stored language in its own context', async () => {
 describe('one alert per prayer time between the alarm and the monitor', () => {
   it('never before the time, and the monitor stays quiet after the alarm showed', async () => {
     const { notifications, alarms } = testPlatform();
-    const service = await initialized();
+    const service = await initializedScheduler();
     jest.setSystemTime(at(15, 44, 0, 300));
     await service.scheduleAllPrayerNotifications();
     await jest.advanceTimersByTimeAsync(59_700);
@@ -113,11 +92,11 @@ it('does nothing before monitoring is set up, and logs a tick whose stored times
   await removePref(prefKeys.currentPrayerTimes);
   await tickAt(at(15, 45));
   expect(testPlatform().notifications.history).toHaveLength(0);
+  expect(testPlatform().http.requests).toHaveLength(0);
 
   await writePref(prefKeys.currentPrayerTimes, '{}');
   await tickAt(at(15, 45));
   expect(logs.has('⚠️ Foreground task error: Prayer times must be a JSON object')).toBe(true);
-  expect(fetch).not.toHaveBeenCalled();
 });
 
 it('skips an unreadable time and checks the other prayers', async () => {
@@ -146,7 +125,7 @@ it('alerts by the times the scheduler stored, read once: a tick with no prayer d
 });
 
 it('stops with the scheduler and logs the task end', async () => {
-  const service = await initialized();
+  const service = await initializedScheduler();
   await service.scheduleAllPrayerNotifications();
   await service.cancelAllNotifications();
   expect(testPlatform().foregroundService.running).toBe(false);
