@@ -13,6 +13,7 @@ import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import { alertNames } from '../data/alert_settings';
+import type { PrayerTimes } from '../data/prayer_times_data';
 import { t } from '../i18n';
 import type { ScheduledAlarm } from '../platform/alarms';
 import type { ForegroundServiceOptions } from '../platform/foreground_service';
@@ -142,7 +143,7 @@ export class HybridNotificationService {
       await this._createAlertChannels(plan.channels);
       for (const prayer of plan.prayers) await this._schedulePrayerHybrid(prayer, now);
       for (const reminder of plan.reminders) await this._scheduleReminder(reminder);
-      await this._startForegroundService();
+      await this._startForegroundService(record);
       await this._scheduleDailyRefresh();
       log('✅ ===== ALL PRAYERS SCHEDULED =====\n');
       return true;
@@ -262,7 +263,8 @@ export class HybridNotificationService {
     log('📱 Notification tapped');
   }
 
-  private async _startForegroundService(): Promise<void> {
+  /** `record` is the run's own, so the monitor goes by the times the alarms were set from. */
+  private async _startForegroundService(record?: PrayerTimes): Promise<void> {
     try {
       const { foregroundService } = platform();
       if (!(await readBackupMonitorEnabled())) {
@@ -273,8 +275,8 @@ export class HybridNotificationService {
         log('⚠️ Foreground service already running');
         return;
       }
-      const record = await PrayerService.instance.fetchPrayerTimes();
-      await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: record.toJson() }));
+      const times = record ?? (await PrayerService.instance.fetchPrayerTimes());
+      await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: times.toJson() }));
       await foregroundService.start({
         title: t('notification.monitorTitle'),
         text: t('notification.monitorText'),
