@@ -56,8 +56,17 @@ async function scheduledList(page) {
   return list.locator('[aria-label]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 }
 
-test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" reads back', async () => {
-  const noon = new Date(2026, 2, 10, 13, 0, 0);
+const noon = new Date(2026, 2, 10, 13, 0, 0);
+const alertsAtNoon = [
+  'Asr: Today 3:45 PM',
+  'Maghrib: Today 6:05 PM',
+  'Isha: Today 7:45 PM',
+  'Fajr: Tomorrow 5:12 AM',
+  'Dhuhr: Tomorrow 12:30 PM',
+];
+
+/** Home at noon, then Settings → Check alerts, once its checks are drawn. */
+async function openCheckAlertsAtNoon() {
   const page = await session.open('/home', {
     time: noon,
     geolocation: karachi,
@@ -65,16 +74,18 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
   });
   await page.getByLabel('Asr, 3:45 PM').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Settings' }).click();
-
   await page.getByRole('button', { name: 'Check alerts' }).click();
-  await page.getByText('Not needed here').first().waitFor({ timeout: 30_000 });
-  assert.deepEqual(await scheduledList(page), [
-    'Asr: Today 3:45 PM',
-    'Maghrib: Today 6:05 PM',
-    'Isha: Today 7:45 PM',
-    'Fajr: Tomorrow 5:12 AM',
-    'Dhuhr: Tomorrow 12:30 PM',
-  ]);
+  await checksDrawn(page);
+  return page;
+}
+
+function checksDrawn(page) {
+  return page.getByText('Not needed here').first().waitFor({ timeout: 30_000 });
+}
+
+test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" reads back', async () => {
+  const page = await openCheckAlertsAtNoon();
+  assert.deepEqual(await scheduledList(page), alertsAtNoon);
   // Battery and full-screen alerts do not exist in a browser; its alarms are the page's timers.
   await page.getByLabel('Prayer alarms: Exact').waitFor();
   for (const title of ['Battery optimisation off', 'Full-screen alerts allowed']) {
@@ -95,7 +106,7 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
   await page.goBack();
 
   await page.getByRole('button', { name: 'Check alerts' }).click();
-  await page.getByText('Not needed here').first().waitFor({ timeout: 30_000 });
+  await checksDrawn(page);
   assert.deepEqual(await scheduledList(page), [
     'Asr reminder (10 min): Today 3:35 PM',
     'Asr: Today 3:45 PM',
@@ -108,4 +119,17 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
   // The choices are stored under their own keys and survive a reload.
   assert.equal(await page.evaluate(() => localStorage.getItem('prayer_alert_enabled_isha')), 'b:false');
   assert.equal(await page.evaluate(() => localStorage.getItem('prayer_reminder_minutes_asr')), 'i:10');
+});
+
+// Opened straight from a reload, the list is read before start-up's scheduling run has set the
+// alarms, so it must read again when that run ends.
+test('Check alerts after a reload lists the alerts that start-up scheduled', async () => {
+  const page = await openCheckAlertsAtNoon();
+  assert.deepEqual(await scheduledList(page), alertsAtNoon);
+
+  await page.reload();
+  await checksDrawn(page);
+  assert.deepEqual(await scheduledList(page), alertsAtNoon);
+  assert.equal(await page.getByText('None scheduled').count(), 0);
+  await screenshot(page, 'check_alerts_reloaded');
 });
