@@ -51,7 +51,7 @@ async function onPage(page, n) {
 
 async function expectHomeTab(page) {
   for (const row of prayerRows) await page.getByLabel(row, { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByText('Sehar ends: 4:57 AM').waitFor();
+  await page.getByText('Sehri ends: 4:57 AM').waitFor();
   assert.ok(await page.getByText('Iftar starts: 6:05 PM').isVisible());
 }
 
@@ -163,7 +163,7 @@ test('on a small phone the sehar/iftar strip leaves every prayer row uncovered',
   });
   await expectHomeTab(page);
   const isha = await page.getByLabel('Isha, 7:45 PM', { exact: true }).boundingBox();
-  const strip = await page.getByText('Sehar ends: 4:57 AM').boundingBox();
+  const strip = await page.getByText('Sehri ends: 4:57 AM').boundingBox();
   // The text is centred in the band's upper 50 units (58 high, the lowest 8 left to the bulge).
   const bandTop = strip.y - (50 - strip.height) / 2;
   assert.ok(isha.y + isha.height <= bandTop, `Isha ends at ${isha.y + isha.height}, the strip starts at ${bandTop}`);

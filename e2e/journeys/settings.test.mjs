@@ -14,7 +14,7 @@ after(() => session?.close());
 test('the Settings tab changes the calculation method to MWL and refetches the day with method 3', async () => {
   const page = await session.open('/home/settings', { time: when, geolocation: { latitude: 21.17, longitude: 72.83 } });
   await page.getByText('Preferences').waitFor({ timeout: 30_000 });
-  const methodEntry = page.getByRole('button', { name: 'Asr Juristic Method' });
+  const methodEntry = page.getByRole('button', { name: 'Calculation Method' });
   await methodEntry.getByText('Karachi').waitFor();
   assert.ok(await page.getByRole('button', { name: 'Account' }).getByText('Login / Sign Up').isVisible());
   await page.getByRole('switch', { name: 'Notifications' }).waitFor();
@@ -43,7 +43,7 @@ test('the Settings tab changes the calculation method to MWL and refetches the d
 
   // The choice survives a reload.
   await page.reload();
-  await page.getByRole('button', { name: 'Asr Juristic Method' }).getByText('MWL').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Calculation Method' }).getByText('MWL').waitFor({ timeout: 30_000 });
 });
 
 test('from Settings to login and sign-up; without a configured backend sign-in fails with a clear message', async () => {

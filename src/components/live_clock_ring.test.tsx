@@ -86,7 +86,7 @@ describe('sehar/iftar strip', () => {
 
   it('with Fajr at 00:10 says sehar ends at 11:55 PM', async () => {
     await render(<SeharIftarStrip sehar={PrayerService.calculateSeharTime('00:10')} iftar={PrayerService.formatTime('18:05')} />);
-    expect(screen.getByText('Sehar ends: 11:55 PM')).toBeTruthy();
+    expect(screen.getByText('Sehri ends: 11:55 PM')).toBeTruthy();
     expect(screen.getByText('Iftar starts: 6:05 PM')).toBeTruthy();
   });
 });

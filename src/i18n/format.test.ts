@@ -1,5 +1,5 @@
 import { showLanguage } from './index';
-import { dayPeriodLabel, durationLabel, timeLabel, twelveHourLabel } from './format';
+import { dayPeriodLabel, durationLabel, hijriMonthNameOf, timeLabel, twelveHourLabel } from './format';
 
 describe('the word after a 12-hour time', () => {
   it.each([
@@ -49,5 +49,18 @@ describe('a span of minutes', () => {
     [600, '10 h'],
   ])('%i minutes read %p', (minutes, shown) => {
     expect(durationLabel(minutes)).toBe(shown);
+  });
+});
+
+describe('religious names as their readers write them', () => {
+  // Reviewed by hand, not taken from a locale table: CLDR's Hindi months read as other words.
+  const hindiHijriMonths = [
+    'मुहर्रम', 'सफ़र', 'रबी-उल-अव्वल', 'रबी-उस-सानी', 'जमादी-उल-अव्वल', 'जमादी-उस-सानी',
+    'रजब', 'शाबान', 'रमज़ान', 'शव्वाल', 'ज़ीक़ादा', 'ज़िलहिज्जा',
+  ];
+
+  it('names the twelve Hijri months in Hindi from the reviewed list', async () => {
+    await showLanguage('hi');
+    expect(hindiHijriMonths.map((_, i) => hijriMonthNameOf({ number: i + 1, nameEn: 'x' }))).toEqual(hindiHijriMonths);
   });
 });

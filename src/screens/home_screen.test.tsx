@@ -64,7 +64,7 @@ describe('home screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].map(rowLabel)).toEqual(['Fajr, 5:12 AM', 'Sunrise, 6:35 AM', 'Dhuhr, 12:30 PM', 'Asr, 3:45 PM', 'Maghrib, 6:05 PM', 'Isha, 7:45 PM']);
-    expect(screen.getByText('Sehar ends: 4:57 AM')).toBeTruthy();
+    expect(screen.getByText('Sehri ends: 4:57 AM')).toBeTruthy();
     expect(screen.getByText('Iftar starts: 6:05 PM')).toBeTruthy();
     expect(schedulingRuns()).toBe(1);
     expect(t.alarms.pending.get(100)?.params).toMatchObject({ prayer: 'Fajr', time: '05:12' });
@@ -82,7 +82,7 @@ describe('home screen', () => {
     expect(screen.queryByLabelText('Loading prayer times')).toBeNull();
     await settle();
     await fireEvent(screen.getByTestId('home-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-    expect(screen.getByText('Sehar ends: 11:55 PM')).toBeTruthy();
+    expect(screen.getByText('Sehri ends: 11:55 PM')).toBeTruthy();
     // One run for the record in memory and one for the fetched record.
     expect(schedulingRuns()).toBe(2);
   });
@@ -96,7 +96,7 @@ describe('home screen', () => {
     expect(screen.queryByText('Error loading prayer times')).toBeNull();
     expect(screen.getByLabelText('Fajr, --:--')).toBeTruthy();
     expect(screen.getByLabelText('Isha, --:--')).toBeTruthy();
-    expect(screen.getByText('Sehar ends: --:--')).toBeTruthy();
+    expect(screen.getByText('Sehri ends: --:--')).toBeTruthy();
     expect(schedulingRuns()).toBe(0);
     await fireEvent.press(screen.getByText('No prayer times — choose your city'));
     expect(await screen.findByText('City choice')).toBeTruthy();

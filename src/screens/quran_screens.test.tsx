@@ -63,8 +63,8 @@ describe('QuranTrackingSystem', () => {
 
     await press('Mark Today Completed');
     expect(screen.getByText('34 / 558 Ruku')).toBeTruthy();
-    expect(screen.getByText('Juz 3: Tilkal Rusull')).toBeTruthy();
-    expect(screen.getByText('Juz 4: Lan Tana Loo')).toBeTruthy();
+    expect(screen.getByText('Juz 3: Tilkar-Rusul')).toBeTruthy();
+    expect(screen.getByText('Juz 4: Lan Tanalu')).toBeTruthy();
     expect(screen.getByLabelText('Target: 31 Ruku')).toBeTruthy();
     expect(screen.getByText('Est. Completion in 14 days')).toBeTruthy();
   });

@@ -58,7 +58,7 @@ describe('SettingsScreen preferences', () => {
     await show();
     expect(screen.getByLabelText('Notifications').props.value).toBe(true);
     expect(screen.getByLabelText('Vibration').props.value).toBe(true);
-    expect(tileValue('Asr Juristic Method', 'Karachi')).toBeTruthy();
+    expect(tileValue('Calculation Method', 'Karachi')).toBeTruthy();
     expect(screen.getByLabelText('Location: Loading...')).toBeTruthy();
     expect(tileValue('Account', 'Login / Sign Up')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(2000));
@@ -74,7 +74,7 @@ describe('SettingsScreen preferences', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByLabelText('Notifications').props.value).toBe(false);
     expect(screen.getByLabelText('Vibration').props.value).toBe(false);
-    expect(tileValue('Asr Juristic Method', 'Umm al-Qura')).toBeTruthy();
+    expect(tileValue('Calculation Method', 'Umm al-Qura')).toBeTruthy();
     expect(screen.getByLabelText('Location: Unknown City')).toBeTruthy();
   });
 
@@ -124,7 +124,7 @@ describe('SettingsScreen preferences', () => {
     await show();
     await act(() => jest.advanceTimersByTimeAsync(0));
     const before = t.http.urls.length;
-    await press('Asr Juristic Method');
+    await press('Calculation Method');
     expect(openDialogs()).toMatchObject([{ title: 'Calculation Method' }]);
     expect(screen.getByLabelText('Karachi (Default)')).toBeSelected();
     for (const choice of ['ISNA (North America)', 'MWL (Muslim World League)', 'Umm al-Qura (Makkah)']) {
@@ -139,7 +139,7 @@ describe('SettingsScreen preferences', () => {
     expect(await t.prefs.getString('calculation_method')).toBe('MWL');
     expect(openDialogs()).toEqual([]);
     expect(bars()).toEqual(['Prayer times updating...']);
-    expect(tileValue('Asr Juristic Method', 'MWL')).toBeTruthy();
+    expect(tileValue('Calculation Method', 'MWL')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(0));
     const fetched = t.http.urls.slice(before);
     expect(fetched).toHaveLength(1);
@@ -152,10 +152,10 @@ describe('SettingsScreen preferences', () => {
     t.http.on(/method=3/, prayerDayAnswer({ ...timings, Fajr: '05:22' }));
     await show();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    await press('Asr Juristic Method');
+    await press('Calculation Method');
     await press('ISNA (North America)');
     await act(() => jest.advanceTimersByTimeAsync(0));
-    await press('Asr Juristic Method');
+    await press('Calculation Method');
     await press('MWL (Muslim World League)');
     await act(() => jest.advanceTimersByTimeAsync(5000));
 
@@ -167,11 +167,11 @@ describe('SettingsScreen preferences', () => {
 
   it('dismissing the method dialog changes nothing', async () => {
     await show();
-    await press('Asr Juristic Method');
+    await press('Calculation Method');
     await act(async () => closeDialog());
     expect(openDialogs()).toEqual([]);
     expect(await t.prefs.getString('calculation_method')).toBeNull();
-    expect(tileValue('Asr Juristic Method', 'Karachi')).toBeTruthy();
+    expect(tileValue('Calculation Method', 'Karachi')).toBeTruthy();
   });
 
   it('opens the login route and the saved tasbeeh sessions', async () => {

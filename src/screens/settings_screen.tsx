@@ -249,7 +249,7 @@ function PrayerTimeSection() {
     <>
       <RowDivider />
       <NavigationTile
-        title={t('settings.asrJuristicMethod')}
+        title={t('settings.calculationMethod')}
         value={calculationMethodChoices.find((c) => c.value === calculationMethod)?.short(t) ?? calculationMethod}
         onPress={_showCalculationMethodDialog}
       />

@@ -199,8 +199,8 @@ describe("today's goal", () => {
   it.each([
     [0, 2, 1, ['Juz 1: Alif Lam Meem', 'Juz 2: Sayaqulu']],
     [16, 1, 1, ['Juz 1: Alif Lam Meem']],
-    [17, 2, 2, ['Juz 2: Sayaqulu', 'Juz 3: Tilkal Rusull']],
-    [39, 2, 3, ['Juz 3: Tilkal Rusull', 'Juz 4: Lan Tana Loo']],
+    [17, 2, 2, ['Juz 2: Sayaqulu', 'Juz 3: Tilkar-Rusul']],
+    [39, 2, 3, ['Juz 3: Tilkar-Rusul', 'Juz 4: Lan Tanalu']],
     [518, 3, 29, ['Juz 29: Tabarakallazi', "Juz 30: Amma Yatasa'aloon"]],
     [557, 3, 30, ["Juz 30: Amma Yatasa'aloon"]],
   ])('sequential juz mode with %i completed and %i juz a day starts at juz %i', async (completed, juz, startJuz, expected) => {
@@ -216,7 +216,7 @@ describe("today's goal", () => {
 
   // Rukus read out of order: the counted juz can be complete, and marking it would mark nothing.
   it.each([
-    ['juz 2 alone read: 17 counts to juz 2, so juz 3', range(18, 34), 'Juz 3: Tilkal Rusull', range(35, 51)],
+    ['juz 2 alone read: 17 counts to juz 2, so juz 3', range(18, 34), 'Juz 3: Tilkar-Rusul', range(35, 51)],
     ['juz 2 to 30 read: nothing open from juz 30 on, so juz 1', range(18, 558), 'Juz 1: Alif Lam Meem', range(1, 17)],
   ])('sequential juz mode skips a complete juz (%s)', async (_name, read, target, marked) => {
     await start({ quran_daily_juz_target: 1, [STATUS]: status(read) });
@@ -271,7 +271,7 @@ describe('goals', () => {
 
     await QuranService.markDailyTargetCompleted();
     expect(range(1, 558).filter((n) => QuranService.isRukuCompleted(n))).toEqual(range(1, 34));
-    expect(QuranService.getTodayTargets()).toEqual(['Juz 3: Tilkal Rusull', 'Juz 4: Lan Tana Loo']);
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 3: Tilkar-Rusul', 'Juz 4: Lan Tanalu']);
     // Juz 3 holds 17 rukus, juz 4 14.
     expect(QuranService.dailyTargetNotifier.value).toBe(31);
     expect(widgets.value('quran_target')).toBe(31);
@@ -376,9 +376,9 @@ describe('statistics and reset', () => {
     testPlatform().prefs.failing = false;
     expect(QuranService.targetJuzNotifier.value).toBe(4);
     expect(QuranService.completedRukusNotifier.value).toBe(30);
-    expect(QuranService.getTodayTargets()).toEqual(['Juz 4: Lan Tana Loo']);
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 4: Lan Tanalu']);
     await QuranService.init();
-    expect(QuranService.getTodayTargets()).toEqual(['Juz 4: Lan Tana Loo']);
+    expect(QuranService.getTodayTargets()).toEqual(['Juz 4: Lan Tanalu']);
   });
 
   it('a change made before the first load never wipes the stored progress', async () => {

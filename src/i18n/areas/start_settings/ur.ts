@@ -126,7 +126,7 @@ export const startSettingsUr: StartSettingsTexts = {
   'settings.checkAlerts': 'الرٹ جانچیں',
   'settings.backupMonitor': 'بیک اپ الرٹ مانیٹر',
   'settings.backupMonitorNote': 'آن ہونے پر ہر 5 سیکنڈ میں جانچتا ہے؛ بیٹری زیادہ خرچ ہوتی ہے',
-  'settings.asrJuristicMethod': 'حسابِ اوقات کا طریقہ',
+  'settings.calculationMethod': 'حسابِ اوقات کا طریقہ',
   'settings.calculationMethod': 'حسابِ اوقات کا طریقہ',
   'settings.methodKarachi': 'کراچی (پہلے سے طے شدہ)',
   'settings.methodIsna': '\u200fISNA (شمالی امریکہ)',
