@@ -34,6 +34,14 @@ export type PrefOwner =
   | 'WidgetService'
   | 'ZakatService';
 
+/**
+ * The parts of the user's record a key belongs to: what a backup carries and a restore writes.
+ * "local" keys stay with this install: caches, logs, permissions and device state.
+ */
+export const recordKinds = ['qaza', 'quran', 'tasbeeh', 'calendar', 'prayer_log', 'zakat', 'settings'] as const;
+export type RecordKind = (typeof recordKinds)[number];
+export type RecordMark = RecordKind | 'local';
+
 export interface PrefKey<K extends PrefKind = PrefKind, D extends PrefValueTypes[K] | null = PrefValueTypes[K] | null> {
   /** The stored key text. */
   readonly name: string;
@@ -42,6 +50,8 @@ export interface PrefKey<K extends PrefKind = PrefKind, D extends PrefValueTypes
   readonly fallback: D;
   /** The service that writes it; for a key no part of the app writes, the one that reads it. */
   readonly owner: PrefOwner;
+  /** The part of the user's record it belongs to, or "local" for state that stays with this install. */
+  readonly record: RecordMark;
   /** Whether a stored value is one the key can hold; one that is not reads as the fallback (and stays stored). */
   valid?(value: PrefValueTypes[K]): boolean;
 }
@@ -54,9 +64,10 @@ function key<K extends PrefKind, D extends PrefValueTypes[K] | null>(
   kind: K,
   fallback: D,
   owner: PrefOwner,
+  record: RecordMark,
   valid?: (value: PrefValueTypes[K]) => boolean,
 ): PrefKey<K, D> {
-  return Object.freeze(valid ? { name, kind, fallback, owner, valid } : { name, kind, fallback, owner });
+  return Object.freeze(valid ? { name, kind, fallback, owner, record, valid } : { name, kind, fallback, owner, record });
 }
 
 /** A rule for whole numbers from `min` to `max`. */
@@ -65,94 +76,114 @@ function wholeNumberIn(min: number, max: number): (value: number) => boolean {
 }
 
 export const prefKeys = Object.freeze({
-  errorLogs: key('app_error_logs', 'text', null, 'ErrorLoggingService'),
-  onboardingComplete: key('onboarding_complete', 'bool', false, 'OnboardingService'),
+  errorLogs: key('app_error_logs', 'text', null, 'ErrorLoggingService', 'local'),
+  onboardingComplete: key('onboarding_complete', 'bool', false, 'OnboardingService', 'local'),
   /** The chosen language ("en", "ur", "ar", "hi"); absent until the first start picks one. */
-  appLanguage: key('app_language', 'text', null, 'LanguageService'),
+  appLanguage: key('app_language', 'text', null, 'LanguageService', 'settings'),
 
-  calculationMethod: key('calculation_method', 'text', 'Karachi', 'SettingsService'),
+  calculationMethod: key('calculation_method', 'text', 'Karachi', 'SettingsService', 'settings'),
   /** 0 standard, 1 Hanafi. */
-  asrSchool: key('asr_school', 'int', 1, 'SettingsService', wholeNumberIn(0, 1)),
-  cachedPrayerTimes: key('cached_prayer_times', 'text', null, 'PrayerService'),
-  cacheTimestamp: key('cache_timestamp', 'int', null, 'PrayerService'),
-  cacheLocation: key('cache_location', 'text', null, 'PrayerService'),
+  asrSchool: key('asr_school', 'int', 1, 'SettingsService', 'settings', wholeNumberIn(0, 1)),
+  cachedPrayerTimes: key('cached_prayer_times', 'text', null, 'PrayerService', 'local'),
+  cacheTimestamp: key('cache_timestamp', 'int', null, 'PrayerService', 'local'),
+  cacheLocation: key('cache_location', 'text', null, 'PrayerService', 'local'),
   /** The day of the cached times, "yyyy-MM-dd" in the place's zone. */
-  cacheDate: key('cache_date', 'text', null, 'PrayerService'),
+  cacheDate: key('cache_date', 'text', null, 'PrayerService', 'local'),
   /** What the cached times were made for, as JSON: {"method", "school", "place": "city" or "device"}. */
-  cacheMadeFor: key('cache_made_for', 'text', null, 'PrayerService'),
+  cacheMadeFor: key('cache_made_for', 'text', null, 'PrayerService', 'local'),
   /** The chosen city as JSON; absent means "Use my location". */
-  chosenCity: key('chosen_city', 'text', null, 'CityService'),
+  chosenCity: key('chosen_city', 'text', null, 'CityService', 'settings'),
 
-  currentPrayerTimes: key('current_prayer_times', 'text', null, 'HybridNotificationService'),
+  currentPrayerTimes: key('current_prayer_times', 'text', null, 'HybridNotificationService', 'local'),
 
-  quranDailyTarget: key('quran_daily_target', 'int', 2, 'QuranService'),
-  quranTargetJuz: key('quran_target_juz', 'int', 0, 'QuranService'),
-  quranDailyJuzTarget: key('quran_daily_juz_target', 'int', 0, 'QuranService'),
-  quranRukuStatus: key('quran_ruku_status_v2', 'text', null, 'QuranService'),
+  quranDailyTarget: key('quran_daily_target', 'int', 2, 'QuranService', 'quran'),
+  quranTargetJuz: key('quran_target_juz', 'int', 0, 'QuranService', 'quran'),
+  quranDailyJuzTarget: key('quran_daily_juz_target', 'int', 0, 'QuranService', 'quran'),
+  quranRukuStatus: key('quran_ruku_status_v2', 'text', null, 'QuranService', 'quran'),
   /** Written by versions before the per-ruku flags; read once to carry the count over. */
-  quranOlderCompleted: key('quran_completed_rukus', 'int', 0, 'QuranService'),
+  quranOlderCompleted: key('quran_completed_rukus', 'int', 0, 'QuranService', 'quran'),
 
-  qazaSetupComplete: key('qaza_setup_complete', 'bool', false, 'QazaService'),
-  qazaData: key('qaza_data', 'text', null, 'QazaService'),
+  qazaSetupComplete: key('qaza_setup_complete', 'bool', false, 'QazaService', 'qaza'),
+  qazaData: key('qaza_data', 'text', null, 'QazaService', 'qaza'),
 
-  tasbeehSessions: key('tasbeeh_sessions', 'textList', Object.freeze([]) as readonly string[], 'TasbeehService'),
+  tasbeehSessions: key('tasbeeh_sessions', 'textList', Object.freeze([]) as readonly string[], 'TasbeehService', 'tasbeeh'),
 
-  /** The Roza switch of versions without the dated record (no date): carried into today's entry once, then removed. */
-  fastedToday: key('fasted_today', 'bool', false, 'PrayerLogService'),
+  /**
+   * The Roza switch of versions without the dated record (no date): carried into today's entry once, then removed.
+   * Not in the record: restored on another day it would mark that day's fast.
+   */
+  fastedToday: key('fasted_today', 'bool', false, 'PrayerLogService', 'local'),
   /** Whether days can be marked excused (neither prayed nor missed); null until chosen, then the Qaza profile decides. */
-  excusedDaysShown: key('prayer_log_excused_shown', 'bool', null, 'PrayerLogService'),
+  excusedDaysShown: key('prayer_log_excused_shown', 'bool', null, 'PrayerLogService', 'prayer_log'),
 
-  zakatHawlCompleted: key('zakat_calc_hawlCompleted', 'bool', true, 'ZakatService'),
+  zakatHawlCompleted: key('zakat_calc_hawlCompleted', 'bool', true, 'ZakatService', 'zakat'),
 
-  notificationsEnabled: key('notifications_enabled', 'bool', true, 'SettingsService'),
-  backupMonitorEnabled: key('backup_alert_monitor_enabled', 'bool', true, 'AlertSettingsService'),
+  notificationsEnabled: key('notifications_enabled', 'bool', true, 'SettingsService', 'settings'),
+  backupMonitorEnabled: key('backup_alert_monitor_enabled', 'bool', true, 'AlertSettingsService', 'settings'),
   /** The last alert shown: {"title", "at"} with a date-time text. */
-  lastAlertDelivered: key('last_alert_delivered', 'text', null, 'HybridNotificationService'),
-  vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService'),
+  lastAlertDelivered: key('last_alert_delivered', 'text', null, 'HybridNotificationService', 'local'),
+  vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService', 'settings'),
   /** Days (−2 to +2) every Hijri date is moved by, for local moon sighting. */
-  hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService', wholeNumberIn(-2, 2)),
+  hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService', 'settings', wholeNumberIn(-2, 2)),
 
   /** Read by the widget publisher; no part of this app writes them. */
-  currentHijriDate: key('current_hijri_date', 'text', null, 'WidgetService'),
-  cityName: key('city_name', 'text', null, 'WidgetService'),
+  currentHijriDate: key('current_hijri_date', 'text', null, 'WidgetService', 'local'),
+  cityName: key('city_name', 'text', null, 'WidgetService', 'local'),
 });
 
 /** A Hijri month's cached answer. */
 export function hijriMonthKey(year: number, month: number): PrefKey<'text', null> {
-  return key(`hijri_month_${year}_${month}`, 'text', null, 'HijriCalendarService');
+  return key(`hijri_month_${year}_${month}`, 'text', null, 'HijriCalendarService', 'local');
 }
 
 /** A Hijri day's completion mark. */
 export function hijriCompletedKey(year: number, month: number, day: number): PrefKey<'bool', false> {
-  return key(`hijri_${year}_${month}_${day}_completed`, 'bool', false, 'HijriCalendarService');
+  return key(`hijri_${year}_${month}_${day}_completed`, 'bool', false, 'HijriCalendarService', 'calendar');
 }
 
 /** One Zakat entry, by its field name ("cashHand", ...). */
 export function zakatEntryKey(field: string): PrefKey<'text', ''> {
-  return key(`zakat_calc_${field}`, 'text', '', 'ZakatService');
+  return key(`zakat_calc_${field}`, 'text', '', 'ZakatService', 'zakat');
 }
 
 /** The stamp of the monitor's last alert for a prayer, so one prayer alerts once. */
 export function monitorAlertedKey(prayerName: string): PrefKey<'text', null> {
-  return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerForegroundTaskHandler');
+  return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerForegroundTaskHandler', 'local');
 }
 
 /** Whether a prayer's alert is on (Sunrise is off unless chosen). */
 export function prayerAlertEnabledKey(prayerName: string): PrefKey<'bool', boolean> {
-  return key(`prayer_alert_enabled_${prayerName.toLowerCase()}`, 'bool', prayerName !== 'Sunrise', 'AlertSettingsService');
+  return key(`prayer_alert_enabled_${prayerName.toLowerCase()}`, 'bool', prayerName !== 'Sunrise', 'AlertSettingsService', 'settings');
 }
 
 /** A prayer's alert sound: "default", "chime", "vibrate" or "silent". */
 export function prayerAlertSoundKey(prayerName: string): PrefKey<'text', 'default'> {
-  return key(`prayer_alert_sound_${prayerName.toLowerCase()}`, 'text', 'default', 'AlertSettingsService');
+  return key(`prayer_alert_sound_${prayerName.toLowerCase()}`, 'text', 'default', 'AlertSettingsService', 'settings');
 }
 
 /** Minutes before a prayer for its reminder; 0 for none. */
 export function prayerReminderMinutesKey(prayerName: string): PrefKey<'int', number> {
-  return key(`prayer_reminder_minutes_${prayerName.toLowerCase()}`, 'int', 0, 'AlertSettingsService');
+  return key(`prayer_reminder_minutes_${prayerName.toLowerCase()}`, 'int', 0, 'AlertSettingsService', 'settings');
 }
 
 /** One month of the dated prayer record (month 1-12), a versioned encoded value. */
 export function prayerLogMonthKey(year: number, month: number): PrefKey<'text', null> {
-  return key(`prayer_log_${year}_${String(month).padStart(2, '0')}`, 'text', null, 'PrayerLogService');
+  return key(`prayer_log_${year}_${String(month).padStart(2, '0')}`, 'text', null, 'PrayerLogService', 'prayer_log');
 }
+
+/** Keys built from parts: the stored texts each builder makes, and one key it builds (its kind, owner, record and rule are all its keys'). */
+export interface PrefKeyFamily {
+  readonly pattern: RegExp;
+  readonly sample: PrefKey;
+}
+
+export const prefKeyFamilies: readonly PrefKeyFamily[] = Object.freeze([
+  { pattern: /^hijri_month_\d{1,4}_\d{1,2}$/, sample: hijriMonthKey(1447, 1) },
+  { pattern: /^hijri_\d{1,4}_\d{1,2}_\d{1,2}_completed$/, sample: hijriCompletedKey(1447, 1, 1) },
+  { pattern: /^zakat_calc_[A-Za-z]{1,40}$/, sample: zakatEntryKey('cashHand') },
+  { pattern: /^monitor_alerted_[a-z]{1,20}$/, sample: monitorAlertedKey('Fajr') },
+  { pattern: /^prayer_alert_enabled_[a-z]{1,20}$/, sample: prayerAlertEnabledKey('Fajr') },
+  { pattern: /^prayer_alert_sound_[a-z]{1,20}$/, sample: prayerAlertSoundKey('Fajr') },
+  { pattern: /^prayer_reminder_minutes_[a-z]{1,20}$/, sample: prayerReminderMinutesKey('Fajr') },
+  { pattern: /^prayer_log_\d{4}_(0[1-9]|1[0-2])$/, sample: prayerLogMonthKey(2026, 1) },
+]);
