@@ -126,7 +126,6 @@ export const startSettingsAr: StartSettingsTexts = {
   'settings.backupMonitor': 'مراقب التنبيهات الاحتياطي',
   'settings.backupMonitorNote': 'يفحص كل 5 ثوانٍ ما دام مفعّلًا؛ يستهلك بطارية أكثر',
   'settings.calculationMethod': 'طريقة حساب المواقيت',
-  'settings.calculationMethod': 'طريقة الحساب',
   'settings.methodKarachi': 'كراتشي (الافتراضية)',
   'settings.methodIsna': '\u200fISNA (أمريكا الشمالية)',
   'settings.methodMwl': 'رابطة العالم الإسلامي',

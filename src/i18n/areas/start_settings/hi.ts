@@ -127,7 +127,6 @@ export const startSettingsHi: StartSettingsTexts = {
   'settings.backupMonitor': 'बैकअप अलर्ट मॉनिटर',
   'settings.backupMonitorNote': 'चालू रहने पर हर 5 सेकंड में जाँचता है; बैटरी ज़्यादा लगती है',
   'settings.calculationMethod': 'वक़्त के हिसाब का तरीक़ा',
-  'settings.calculationMethod': 'हिसाब का तरीक़ा',
   'settings.methodKarachi': 'कराची (डिफ़ॉल्ट)',
   'settings.methodIsna': 'ISNA (उत्तरी अमेरिका)',
   'settings.methodMwl': 'MWL (मुस्लिम वर्ल्ड लीग)',

@@ -127,7 +127,6 @@ export const startSettingsUr: StartSettingsTexts = {
   'settings.backupMonitor': 'بیک اپ الرٹ مانیٹر',
   'settings.backupMonitorNote': 'آن ہونے پر ہر 5 سیکنڈ میں جانچتا ہے؛ بیٹری زیادہ خرچ ہوتی ہے',
   'settings.calculationMethod': 'حسابِ اوقات کا طریقہ',
-  'settings.calculationMethod': 'حسابِ اوقات کا طریقہ',
   'settings.methodKarachi': 'کراچی (پہلے سے طے شدہ)',
   'settings.methodIsna': '\u200fISNA (شمالی امریکہ)',
   'settings.methodMwl': '\u200fMWL (رابطہ عالمِ اسلامی)',
