@@ -16,6 +16,7 @@ import type { Platform } from './facilities';
 import { createLocalNotifications } from './notifications_adapter';
 import { createRuntimePermissions } from './permissions_adapter';
 import { createAsyncStoragePreferenceStore } from './preference_store_adapter';
+import { createRecordFiles } from './record_files_adapter';
 import { createSpeechRecognizer } from './speech_adapter';
 import { createWidgetChannel } from './widget_channel_adapter';
 
@@ -40,5 +41,6 @@ export function createDefaultPlatform(): Platform {
     hijriDate: createHijriDateConverter(),
     deviceInfo: createDeviceInfo(),
     language: createDeviceLanguage(),
+    recordFiles: createRecordFiles(),
   };
 }
