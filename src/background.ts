@@ -5,6 +5,8 @@
  */
 import { registerAlarmEntryPoint } from './platform/alarms';
 import { installAlarmDispatch } from './platform/alarms_adapter';
+import { registerNotificationActionHandler } from './platform/notifications';
+import { installActionDispatch } from './platform/notifications_adapter';
 import { registerForegroundEntryPoint } from './platform/foreground_service';
 import { installForegroundRunner } from './platform/foreground_service_adapter';
 import { registerWidgetTasks } from './platform/widget_layouts_adapter';
@@ -12,6 +14,7 @@ import { dailyRefreshCallback, prayerAlarmCallback } from './services/alert_entr
 import { hybridEntryPoints } from './services/alert_plan';
 import { NotificationService, olderEntryPoints } from './services/notification_service';
 import { LanguageService } from './services/language_service';
+import { handlePrayerAction, snoozeCallback, snoozeEntryPoint } from './services/prayer_action_handler';
 import { startForegroundCallback } from './services/prayer_monitor';
 import { widgetDrawings } from './widgets/widget_layouts';
 
@@ -26,6 +29,12 @@ registerAlarmEntryPoint(olderEntryPoints.prayerAlarm, NotificationService._praye
 registerAlarmEntryPoint(olderEntryPoints.dailyUpdate, NotificationService._dailyUpdateCallback);
 registerForegroundEntryPoint(hybridEntryPoints.foregroundTask, startForegroundCallback);
 installAlarmDispatch();
+
+// The prayer notification's buttons, pressed with the app open or closed, and its snoozed repeat.
+registerNotificationActionHandler(handlePrayerAction);
+registerAlarmEntryPoint(snoozeEntryPoint, snoozeCallback);
+installActionDispatch();
+
 installForegroundRunner();
 
 // Home-screen widgets: their layouts and the handler Android starts to draw them.

@@ -16,6 +16,7 @@ export type PrefKind = keyof PrefValueTypes;
 
 /** The services that write stored keys, by class name (written out: data cannot import services). */
 export type PrefOwner =
+  | 'AlertMuteService'
   | 'AlertSettingsService'
   | 'CityService'
   | 'DailyTrackerService'
@@ -122,6 +123,8 @@ export const prefKeys = Object.freeze({
   backupMonitorEnabled: key('backup_alert_monitor_enabled', 'bool', true, 'AlertSettingsService', 'settings'),
   /** The last alert shown: {"title", "at"} with a date-time text. */
   lastAlertDelivered: key('last_alert_delivered', 'text', null, 'HybridNotificationService', 'local'),
+  /** Until when prayer alerts and reminders stay quiet, in ms since the epoch; absent when not muted. */
+  alertsMutedUntil: key('alerts_muted_until', 'double', null, 'AlertMuteService', 'local'),
   vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService', 'settings'),
   /** Days (−2 to +2) every Hijri date is moved by, for local moon sighting. */
   hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService', 'settings', wholeNumberIn(-2, 2)),

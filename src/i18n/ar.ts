@@ -6,11 +6,13 @@ import type { Catalogue } from './en';
 import { startSettingsAr } from './areas/start_settings/ar';
 import { trackerQuranAr } from './areas/tracker_quran/ar';
 import { calendarTasbeehAuthAr } from './areas/calendar_tasbeeh_auth/ar';
+import { alertActionsAr } from './areas/alert_actions/ar';
 
 export const ar: Catalogue = {
   ...startSettingsAr,
   ...trackerQuranAr,
   ...calendarTasbeehAuthAr,
+  ...alertActionsAr,
   'prayer.fajr': 'الفجر',
   'prayer.sunrise': 'الشروق',
   'prayer.dhuhr': 'الظهر',

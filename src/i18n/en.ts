@@ -3,13 +3,16 @@
  * meaning ("prayer.fajr"), not the English words. Weekday and Hijri month names follow CLDR.
  */
 import { startSettingsEn } from './areas/start_settings/en';
+import type { KeyOf, TextsOf } from './plural_keys';
 import { trackerQuranEn } from './areas/tracker_quran/en';
 import { calendarTasbeehAuthEn } from './areas/calendar_tasbeeh_auth/en';
+import { alertActionsEn } from './areas/alert_actions/en';
 
 export const en = {
   ...startSettingsEn,
   ...trackerQuranEn,
   ...calendarTasbeehAuthEn,
+  ...alertActionsEn,
   'prayer.fajr': 'Fajr',
   'prayer.sunrise': 'Sunrise',
   'prayer.dhuhr': 'Dhuhr',
@@ -113,6 +116,6 @@ export const en = {
   'settings.restart': 'Restart',
 } as const;
 
-export type MessageKey = keyof typeof en;
-/** A catalogue of another language: every key of the English one, no other. */
-export type Catalogue = Readonly<Record<MessageKey, string>>;
+export type MessageKey = KeyOf<typeof en>;
+/** A catalogue of another language: every key of the English one, counts in the language's own forms. */
+export type Catalogue = TextsOf<typeof en>;

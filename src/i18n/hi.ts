@@ -3,11 +3,13 @@ import type { Catalogue } from './en';
 import { startSettingsHi } from './areas/start_settings/hi';
 import { trackerQuranHi } from './areas/tracker_quran/hi';
 import { calendarTasbeehAuthHi } from './areas/calendar_tasbeeh_auth/hi';
+import { alertActionsHi } from './areas/alert_actions/hi';
 
 export const hi: Catalogue = {
   ...startSettingsHi,
   ...trackerQuranHi,
   ...calendarTasbeehAuthHi,
+  ...alertActionsHi,
   'prayer.fajr': 'फ़ज्र',
   'prayer.sunrise': 'सूर्योदय',
   'prayer.dhuhr': 'ज़ुहर',

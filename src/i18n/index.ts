@@ -5,8 +5,7 @@
  * then in ur.ts, ar.ts and hi.ts (tsc refuses a catalogue without it). Placeholders are
  * {{name}}. Write the key as a literal at the call, t('qibla.turn'): catalogues.test.ts scans
  * src/ and app/ for t('...') and fails on a key missing from a catalogue or one nobody uses.
- * There are no plural forms (Hermes has no Intl.PluralRules): phrase a count so it reads in
- * every language ("5 min", "رکوع").
+ * A count's text has a form per plural category (./plural_keys.ts): t('qaza.days', { count }).
  *
  * Translating a screen: `const t = useT();` and `t('key')` for every text it shows, its
  * accessibility labels too; names stored or sent (prayer names, log lines) stay English and
@@ -21,6 +20,7 @@
  * Tests render English unless they choose: render through `renderInLanguage('ur', <Screen />)`,
  * which also applies the direction the app root would.
  */
+import './plural_rules';
 import { createInstance } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';

@@ -6,11 +6,13 @@ import type { Catalogue } from './en';
 import { startSettingsUr } from './areas/start_settings/ur';
 import { trackerQuranUr } from './areas/tracker_quran/ur';
 import { calendarTasbeehAuthUr } from './areas/calendar_tasbeeh_auth/ur';
+import { alertActionsUr } from './areas/alert_actions/ur';
 
 export const ur: Catalogue = {
   ...startSettingsUr,
   ...trackerQuranUr,
   ...calendarTasbeehAuthUr,
+  ...alertActionsUr,
   'prayer.fajr': 'فجر',
   'prayer.sunrise': 'طلوعِ آفتاب',
   'prayer.dhuhr': 'ظہر',

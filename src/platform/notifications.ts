@@ -74,6 +74,24 @@ export interface NotificationRequest {
   /** Open the app over the lock screen when shown (full-screen intent). */
   readonly fullScreen?: boolean;
   readonly bigText?: BigTextStyle;
+  /** Buttons under the notification; pressing one runs the registered action handler, not the app. */
+  readonly actions?: readonly NotificationAction[];
+  /** Plain values carried with the notification and handed back with an action press. */
+  readonly data?: Readonly<Record<string, string>>;
+}
+
+/** A notification's button: `id` says what it does, `title` is its shown text. */
+export interface NotificationAction {
+  readonly id: string;
+  readonly title: string;
+}
+
+/** What pressing a notification's button reports, in whatever context the platform runs it. */
+export interface NotificationActionPress {
+  readonly actionId: string;
+  /** The notification's identifier; null when the platform did not report a readable one. */
+  readonly id: number | null;
+  readonly data: Readonly<Record<string, string>>;
 }
 
 /**
@@ -100,11 +118,31 @@ export interface LocalNotifications {
   show(request: NotificationRequest): Promise<void>;
   /** Cancels every pending and shown notification of the app (not the foreground service's). */
   cancelAll(): Promise<void>;
+  /** Removes one shown notification. */
+  dismiss(id: number): Promise<void>;
   /** Asks for the permission to post notifications; true when granted. */
   requestPermission(): Promise<boolean>;
   channelState(channelId: string): Promise<ChannelState>;
   /** Opens the system page of the channel; false when the platform has none. */
   openChannelSettings(channelId: string): Promise<boolean>;
+}
+
+type ActionHandler = (press: NotificationActionPress) => Promise<void>;
+let actionHandler: ActionHandler | null = null;
+
+/**
+ * The one handler of notification buttons, registered by src/background.ts before anything else
+ * runs: a button may be pressed with the app closed, when the platform starts a context of its own.
+ */
+export function registerNotificationActionHandler(handler: ActionHandler): void {
+  actionHandler = handler;
+}
+
+/** Hands a button press to the registered handler; false when none is registered. */
+export async function runNotificationAction(press: NotificationActionPress): Promise<boolean> {
+  if (!actionHandler) return false;
+  await actionHandler(press);
+  return true;
 }
 
 /** "#RRGGBB" of an ARGB colour number (0xFF2E7D32 → "#2E7D32"). */

@@ -17,6 +17,9 @@
  *   when it is made, so each sound has a channel of its own.
  * - Channel state: blocked by the user (or importance none), silenced below the default
  *   importance (no sound, no pop-up); Android before 8 has no channels.
+ * - A button is an action whose press action has no activity to launch: pressing it raises
+ *   ACTION_PRESS (to the headless background handler when the app is closed) without opening the
+ *   app; the dispatcher hands it to the registered action handler. A tap on the body still opens it.
  * - "Cancel all" removes every shown notification; pending notifications of this port do not
  *   exist (alarms belong to the alarm port, the monitor's notification to the service).
  */
@@ -29,11 +32,14 @@ import notifee, {
   AuthorizationStatus,
   EventType,
   type AndroidChannel,
+  type Event,
   type Notification,
 } from 'react-native-notify-kit';
 
+import { errorText, log } from '../core/log';
 import {
   colorHex,
+  runNotificationAction,
   type ChannelState,
   type LocalNotifications,
   type NotificationChannel,
@@ -122,7 +128,11 @@ export function libraryNotification(request: NotificationRequest, defaultIcon: s
     id: String(request.id),
     title: escapeHtml(request.title),
     body: escapeHtml(request.body),
+    ...(request.data ? { data: { ...request.data } } : {}),
     android: {
+      ...(request.actions?.length
+        ? { actions: request.actions.map((a) => ({ title: escapeHtml(a.title), pressAction: { id: a.id } })) }
+        : {}),
       channelId: request.channel.id,
       smallIcon: resourceName(request.smallIcon ?? defaultIcon),
       ...(request.largeIcon ? { largeIcon: resourceName(request.largeIcon) } : {}),
@@ -171,6 +181,35 @@ export function channelStateOf(channel: { blocked: boolean; importance?: Android
   return importance < AndroidImportance.DEFAULT ? 'silenced' : 'enabled';
 }
 
+/** The texts of a notification's data; anything else is not ours. */
+function textData(data: Readonly<Record<string, unknown>> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+/** Runs the action handler for a pressed button; other events are not ours. */
+export async function dispatchActionEvent({ type, detail }: Event): Promise<void> {
+  const actionId = detail.pressAction?.id;
+  if (type !== EventType.ACTION_PRESS || actionId === undefined) return;
+  const id = Number(detail.notification?.id);
+  try {
+    const press = { actionId, id: Number.isInteger(id) ? id : null, data: textData(detail.notification?.data) };
+    if (!(await runNotificationAction(press))) log(`⚠️ No handler for notification action ${actionId}`);
+  } catch (error) {
+    log(`❌ Notification action error: ${errorText(error)}`);
+  }
+}
+
+let actionsListening = false;
+
+/** Subscribes the action dispatcher; src/background.ts calls it first thing, in every context. */
+export function installActionDispatch(): void {
+  if (actionsListening) return;
+  actionsListening = true;
+  onNotifyKitEvent(dispatchActionEvent);
+}
+
 const hasChannels = () => Platform.OS === 'android' && Number(Platform.Version) >= 26;
 
 export function createLocalNotifications(): LocalNotifications {
@@ -200,6 +239,9 @@ export function createLocalNotifications(): LocalNotifications {
     },
     async cancelAll() {
       await notifee.cancelDisplayedNotifications();
+    },
+    async dismiss(id) {
+      await notifee.cancelDisplayedNotification(String(id));
     },
     async requestPermission() {
       const settings = await notifee.requestPermission();

@@ -3,13 +3,100 @@
  * Channels have no browser counterpart and are kept only as names (their state is
  * "unsupported"); a big-text style shows its
  * text (markup removed) as the body. Without the API or the user's permission nothing shows.
+ * A page's notifications cannot carry buttons (only a service worker's can), so one with buttons
+ * is also shown as an in-page alert at the top of the page, whose buttons run the action handler.
  */
-import type {
-  LocalNotifications,
-  NotificationChannel,
-  NotificationResponse,
-  NotificationText,
+import { errorText, log } from '../core/log';
+import {
+  colorHex,
+  runNotificationAction,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationRequest,
+  type NotificationResponse,
+  type NotificationText,
 } from './notifications';
+
+/** Nothing to subscribe to in the browser: the in-page alert's buttons run the handler directly. */
+export function installActionDispatch(): void {}
+
+const stackId = 'qimora-in-page-alerts';
+
+/** The fixed stack the in-page alerts stand in, made on first use. */
+function alertStack(): HTMLElement {
+  const found = document.getElementById(stackId);
+  if (found) return found;
+  const stack = document.createElement('div');
+  stack.id = stackId;
+  Object.assign(stack.style, {
+    position: 'fixed',
+    top: '8px',
+    left: '8px',
+    right: '8px',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '8px',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(stack);
+  return stack;
+}
+
+function element(tag: string, text: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
+  const el = document.createElement(tag);
+  el.textContent = text;
+  el.dir = 'auto';
+  Object.assign(el.style, style);
+  return el;
+}
+
+/** The in-page alert of a notification with buttons; a tap on its text counts as a tap on it. */
+function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLElement {
+  const accent = colorHex(request.color ?? 0xff2e7d32);
+  const box = element('div', '', {
+    pointerEvents: 'auto',
+    width: '100%',
+    maxWidth: '480px',
+    boxSizing: 'border-box',
+    padding: '12px 16px',
+    borderRadius: '12px',
+    borderInlineStart: `6px solid ${accent}`,
+    background: '#FFFFFF',
+    boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
+    fontFamily: 'system-ui, sans-serif',
+  });
+  box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-label', request.title);
+  const text = element('div', '', { cursor: 'pointer' });
+  text.append(
+    element('div', request.title, { fontWeight: '700', fontSize: '16px', color: accent }),
+    element('div', request.bigText ? plain(request.bigText.text) : request.body, { fontSize: '14px', marginTop: '4px', color: '#333333' }),
+  );
+  text.onclick = onTap;
+  const buttons = element('div', '', { display: 'flex', flexWrap: 'wrap', gap: '8px', marginTop: '10px' });
+  for (const action of request.actions ?? []) {
+    const button = element('button', action.title, {
+      padding: '6px 12px',
+      border: `1px solid ${accent}`,
+      borderRadius: '16px',
+      background: 'transparent',
+      color: accent,
+      fontSize: '14px',
+      cursor: 'pointer',
+    });
+    button.setAttribute('type', 'button');
+    button.onclick = () => {
+      runNotificationAction({ actionId: action.id, id: request.id, data: request.data ?? {} }).catch((error: unknown) =>
+        log(`❌ Notification action error: ${errorText(error)}`),
+      );
+    };
+    buttons.appendChild(button);
+  }
+  box.append(text, buttons);
+  return box;
+}
 
 /** The browser's Notification API, or null where the browser has none. */
 export function browserNotificationApi(): typeof Notification | null {
@@ -23,7 +110,24 @@ function plain(text: NotificationText): string {
 export function createLocalNotifications(): LocalNotifications {
   const channels = new Map<string, NotificationChannel>();
   const shown = new Map<number, Notification>();
+  const inPage = new Map<number, HTMLElement>();
   let onTap: ((response: NotificationResponse) => void) | undefined;
+
+  function removeInPage(id: number) {
+    inPage.get(id)?.remove();
+    inPage.delete(id);
+  }
+
+  function showInPage(request: NotificationRequest) {
+    removeInPage(request.id);
+    if (!request.actions?.length || typeof document === 'undefined') return;
+    const box = inPageAlert(request, () => {
+      onTap?.({ id: request.id });
+      if (request.autoCancel) removeInPage(request.id);
+    });
+    alertStack().appendChild(box);
+    inPage.set(request.id, box);
+  }
 
   return {
     async initialize(options) {
@@ -35,6 +139,7 @@ export function createLocalNotifications(): LocalNotifications {
     },
     async show(request) {
       if (!channels.has(request.channel.id)) channels.set(request.channel.id, request.channel);
+      showInPage(request);
       const Api = browserNotificationApi();
       if (!Api || Api.permission !== 'granted') return;
       shown.get(request.id)?.close();
@@ -55,6 +160,12 @@ export function createLocalNotifications(): LocalNotifications {
     async cancelAll() {
       for (const note of shown.values()) note.close();
       shown.clear();
+      for (const id of [...inPage.keys()]) removeInPage(id);
+    },
+    async dismiss(id) {
+      shown.get(id)?.close();
+      shown.delete(id);
+      removeInPage(id);
     },
     async requestPermission() {
       const Api = browserNotificationApi();

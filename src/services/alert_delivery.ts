@@ -12,7 +12,9 @@ import { readTimeLenient } from '../data/prayer_times_data';
 import { platform } from '../platform';
 import type { NotificationRequest } from '../platform/notifications';
 import { nearestOccurrence, unreadableTimeNote } from './alert_plan';
+import { skippedWhileMuted } from './alert_mute_service';
 import { prayerNotification, reminderNotification } from './prayer_notification';
+import { withPrayerActions } from './prayer_alert_actions';
 import { readPref, writePref } from './preferences';
 
 /** The last alert shown, as recorded when it was shown. */
@@ -49,11 +51,12 @@ export async function showPrayerNotification(
       log(`⚠️ Could not verify timing: ${errorText(error)}`);
     }
   }
+  if (await skippedWhileMuted(name)) return;
   if (moment && (await alreadyAlerted(name, moment))) {
     log(`⏭️ ${name} already alerted`);
     return;
   }
-  if (await showAlert(prayerNotification(name, id, sound))) {
+  if (await showAlert(withPrayerActions(prayerNotification(name, id, sound), name, moment ?? new Date()))) {
     log(`✅ Notification shown: ${name}`);
     if (moment) await recordAlerted(name, moment);
   }
@@ -90,6 +93,7 @@ export async function showReminder(name: string, time: string, minutes: number, 
     log(`❌ Skipping ${name} reminder - the time has come`);
     return;
   }
+  if (await skippedWhileMuted(`${name} reminder`)) return;
   await showAlert(reminderNotification(name, time, minutes, id));
 }
 

@@ -1,9 +1,10 @@
-import type {
-  ChannelState,
-  LocalNotifications,
-  NotificationChannel,
-  NotificationInitOptions,
-  NotificationRequest,
+import {
+  runNotificationAction,
+  type ChannelState,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationInitOptions,
+  type NotificationRequest,
 } from '../notifications';
 
 /**
@@ -11,7 +12,9 @@ import type {
  * `history` every show in order, `channels` the created channels. `initAnswer` is what
  * initialize answers; `showError` makes show fail; `tap(id)` runs the tap handler.
  * `channelStates` overrides what a channel reads as (created ones read enabled, others absent);
- * `channelSettingsOpened` records the channel pages opened.
+ * `channelSettingsOpened` records the channel pages opened. `dismissed` holds the identifiers
+ * dismissed in order; `press(id, action)` presses a shown notification's button, as the
+ * platform's background event would (through the registered action handler).
  */
 export class FakeNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
@@ -26,6 +29,7 @@ export class FakeNotifications implements LocalNotifications {
   cancelAllCalls = 0;
   readonly channelStates = new Map<string, ChannelState>();
   readonly channelSettingsOpened: string[] = [];
+  readonly dismissed: number[] = [];
 
   async initialize(options: NotificationInitOptions): Promise<boolean | undefined> {
     this.initCalls.push(options);
@@ -49,6 +53,11 @@ export class FakeNotifications implements LocalNotifications {
     this.shown.clear();
   }
 
+  async dismiss(id: number): Promise<void> {
+    this.dismissed.push(id);
+    this.shown.delete(id);
+  }
+
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
     return this.permissionGranted;
@@ -66,6 +75,13 @@ export class FakeNotifications implements LocalNotifications {
   /** Titles of every show, in order. */
   get titles(): string[] {
     return this.history.map((n) => n.title);
+  }
+
+  /** Presses a button of a shown notification; throws when it shows no such button. */
+  async press(id: number, actionId: string): Promise<void> {
+    const request = this.shown.get(id);
+    if (!request?.actions?.some((a) => a.id === actionId)) throw new Error(`no action ${actionId} on ${id}`);
+    if (!(await runNotificationAction({ actionId, id, data: request.data ?? {} }))) throw new Error('no action handler');
   }
 
   tap(id: number): void {

@@ -6,6 +6,7 @@
  * The calendar, the tasbeeh counter and its history, login and sign-up. Holiday names are the
  * app's own table's days (src/data/hijri_holidays.ts); other holidays keep the web API's name.
  */
+import type { TextsOf } from '../../plural_keys';
 export const calendarTasbeehAuthEn = {
   'calendar.loading': 'Loading calendar',
   'calendar.loadError': 'Error loading calendar',
@@ -119,3 +120,4 @@ export const calendarTasbeehAuthEn = {
 } as const;
 
 export type CalendarTasbeehAuthTexts = Readonly<Record<keyof typeof calendarTasbeehAuthEn, string>>;
+export type CalendarTasbeehAuthTexts = TextsOf<typeof calendarTasbeehAuthEn>;

@@ -157,7 +157,12 @@ export const startSettingsAr: StartSettingsTexts = {
   'alerts.reminderGroup': 'تذكير {{prayer}}',
   'alerts.reminderOff': 'إيقاف',
   'alerts.reminderShort': '{{minutes}} د',
-  'alerts.reminderLong': '{{minutes}} دقيقة',
+  'alerts.reminderLong_zero': '{{count}} دقيقة',
+  'alerts.reminderLong_one': 'دقيقة واحدة',
+  'alerts.reminderLong_two': 'دقيقتان',
+  'alerts.reminderLong_few': '{{count}} دقائق',
+  'alerts.reminderLong_many': '{{count}} دقيقةً',
+  'alerts.reminderLong_other': '{{count}} دقيقة',
 
   'checks.title': 'فحص التنبيهات',
   'checks.notifications': 'الإشعارات مسموح بها',

@@ -6,6 +6,7 @@
  * This group: start-up (splash, the error app, onboarding), home, the city choice, Settings,
  * Prayer Alerts, Check alerts and the widgets page, and the texts their pieces share (common.).
  */
+import type { TextsOf } from '../../plural_keys';
 export const startSettingsEn = {
   'common.back': 'Back',
   'common.cancel': 'Cancel',
@@ -165,7 +166,8 @@ export const startSettingsEn = {
   'alerts.reminderGroup': '{{prayer}} reminder',
   'alerts.reminderOff': 'Off',
   'alerts.reminderShort': '{{minutes}} min',
-  'alerts.reminderLong': '{{minutes}} minutes',
+  'alerts.reminderLong_one': '{{count}} minute',
+  'alerts.reminderLong_other': '{{count}} minutes',
 
   'checks.title': 'Check alerts',
   'checks.notifications': 'Notifications allowed',
@@ -225,3 +227,4 @@ export const startSettingsEn = {
 } as const;
 
 export type StartSettingsTexts = Readonly<Record<keyof typeof startSettingsEn, string>>;
+export type StartSettingsTexts = TextsOf<typeof startSettingsEn>;

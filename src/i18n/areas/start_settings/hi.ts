@@ -158,7 +158,8 @@ export const startSettingsHi: StartSettingsTexts = {
   'alerts.reminderGroup': '{{prayer}} की याद',
   'alerts.reminderOff': 'बंद',
   'alerts.reminderShort': '{{minutes}} मिनट',
-  'alerts.reminderLong': '{{minutes}} मिनट',
+  'alerts.reminderLong_one': '{{count}} मिनट',
+  'alerts.reminderLong_other': '{{count}} मिनट',
 
   'checks.title': 'अलर्ट जाँचें',
   'checks.notifications': 'सूचनाओं की अनुमति',

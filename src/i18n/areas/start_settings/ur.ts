@@ -158,7 +158,8 @@ export const startSettingsUr: StartSettingsTexts = {
   'alerts.reminderGroup': '{{prayer}} کی یاد دہانی',
   'alerts.reminderOff': 'بند',
   'alerts.reminderShort': '{{minutes}} منٹ',
-  'alerts.reminderLong': '{{minutes}} منٹ',
+  'alerts.reminderLong_one': '{{count}} منٹ',
+  'alerts.reminderLong_other': '{{count}} منٹ',
 
   'checks.title': 'الرٹ جانچیں',
   'checks.notifications': 'اطلاعات کی اجازت',
