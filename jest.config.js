@@ -11,8 +11,10 @@ module.exports = {
   restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/backend/', '/.tmp/'],
+  // Web font files (the print and reader faces) are assets, as jest-expo treats .ttf.
+  transform: { '^.+\\.(woff|woff2)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-notify-kit|react-native-android-widget|react-native-svg|@tabby_ai|adhan))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|react-native-notify-kit|react-native-android-widget|react-native-svg|@tabby_ai|adhan|@fontsource))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
 };

@@ -47,5 +47,5 @@ export function readReminderMinutes(value: number): number {
 
 /** "Off" or "15 minutes". */
 export function reminderLabel(t: Translate, minutes: number): string {
-  return minutes === 0 ? t('alerts.reminderOff') : t('alerts.reminderLong', { minutes });
+  return minutes === 0 ? t('alerts.reminderOff') : t('alerts.reminderLong', { count: minutes });
 }

@@ -38,23 +38,53 @@ const firstStrong = (text: string) => text.replace(/<[^>]+>/g, '').replace(latin
 
 const catalogues = { en, ur, ar, hi } as Record<string, Readonly<Record<string, string>>>;
 
+const pluralForm = /_(zero|one|two|few|many|other)$/;
+/** A count key's name without its form, when the catalogue holds it as a count; else the key. */
+const baseOf = (catalogue: Readonly<Record<string, string>>, key: string) => {
+  const base = key.replace(pluralForm, '');
+  return base !== key && `${base}_other` in catalogue ? base : key;
+};
+/** The keys as the code writes them: plain keys, and count keys without their forms. */
+const writtenKeys = (catalogue: Readonly<Record<string, string>>) => new Set(Object.keys(catalogue).map((key) => baseOf(catalogue, key)));
+const countKeys = (catalogue: Readonly<Record<string, string>>) => [...writtenKeys(catalogue)].filter((key) => !(key in catalogue));
+/** The forms a language's plural rules ask for, as CLDR gives them. */
+const formsOf = (language: string) => [...new Intl.PluralRules(language).resolvedOptions().pluralCategories].sort();
+const formsIn = (catalogue: Readonly<Record<string, string>>, base: string) =>
+  Object.keys(catalogue).filter((key) => key.replace(pluralForm, '') === base && key !== base).map((key) => key.slice(base.length + 1)).sort();
+/** Every placeholder but the count, which a form such as Arabic's "يومان" spells out. */
+const otherPlaceholders = (text: string) => placeholders(text).filter((name) => name !== 'count');
+
 describe('message catalogues', () => {
   const used = usedKeys();
 
   it('have a text for every key the code uses, and no key the code no longer uses', () => {
     for (const [language, catalogue] of Object.entries(catalogues)) {
-      const missing = [...used].filter(([key]) => !(key in catalogue)).map(([key, file]) => `${key} (${file})`);
-      const unused = Object.keys(catalogue).filter((key) => !used.has(key));
+      const written = writtenKeys(catalogue);
+      const missing = [...used].filter(([key]) => !written.has(key)).map(([key, file]) => `${key} (${file})`);
+      const unused = [...written].filter((key) => !used.has(key));
       expect({ language, missing, unused }).toEqual({ language, missing: [], unused: [] });
     }
   });
 
   it.each(['ur', 'ar', 'hi'])('%s has exactly the English keys, each translated with the same placeholders', (language) => {
     const catalogue = catalogues[language];
-    expect(Object.keys(catalogue).sort()).toEqual(Object.keys(en).sort());
+    const english = catalogues.en;
+    expect([...writtenKeys(catalogue)].sort()).toEqual([...writtenKeys(english)].sort());
     for (const [key, text] of Object.entries(catalogue)) {
+      const base = baseOf(catalogue, key);
+      const model = base === key ? english[key] : english[`${base}_other`];
       expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
-      expect({ key, placeholders: placeholders(text) }).toEqual({ key, placeholders: placeholders(en[key as keyof typeof en]) });
+      if (base === key) expect({ key, placeholders: placeholders(text) }).toEqual({ key, placeholders: placeholders(model) });
+      else expect({ key, placeholders: otherPlaceholders(text) }).toEqual({ key, placeholders: otherPlaceholders(model) });
+    }
+  });
+
+  it.each(['en', 'ur', 'ar', 'hi'])('%s gives every count the forms its plural rules ask for', (language) => {
+    const catalogue = catalogues[language];
+    for (const base of countKeys(catalogues.en)) {
+      expect({ base, forms: formsIn(catalogue, base) }).toEqual({ base, forms: formsOf(language) });
+      // The form for many or other always shows the number itself.
+      expect({ base, count: placeholders(catalogue[`${base}_other`]) }).toEqual({ base, count: expect.arrayContaining(['count']) });
     }
   });
 

@@ -1,4 +1,4 @@
-import { showLanguage } from './index';
+import { showLanguage, t } from './index';
 import { dayPeriodLabel, durationLabel, hijriMonthNameOf, timeLabel, twelveHourLabel } from './format';
 
 describe('the word after a 12-hour time', () => {
@@ -62,5 +62,23 @@ describe('religious names as their readers write them', () => {
   it('names the twelve Hijri months in Hindi from the reviewed list', async () => {
     await showLanguage('hi');
     expect(hindiHijriMonths.map((_, i) => hijriMonthNameOf({ number: i + 1, nameEn: 'x' }))).toEqual(hindiHijriMonths);
+  });
+});
+
+describe('counts that agree with their number', () => {
+  it.each([
+    ['ar', [1, 2, 3, 11, 100], ['اقرأ جزءًا واحدًا يوميًا', 'اقرأ جزأين يوميًا', 'اقرأ 3 أجزاء يوميًا', 'اقرأ 11 جزءًا يوميًا', 'اقرأ 100 جزء يوميًا']],
+    ['ur', [1, 2], ['روزانہ 1 پارہ پڑھیں', 'روزانہ 2 پارے پڑھیں']],
+    ['en', [1, 2], ['Read 1 Juz Daily', 'Read 2 Juz Daily']],
+  ] as const)('in %s the juz goal takes the form of its number', async (language, counts, shown) => {
+    await showLanguage(language);
+    expect(counts.map((count) => t('quran.readJuzDaily', { count }))).toEqual(shown);
+  });
+
+  it('puts a Qaza estimate in years and months that agree in Arabic and English', async () => {
+    await showLanguage('ar');
+    expect([1, 2, 5, 12].map((count) => t('qaza.months', { count }))).toEqual(['شهر واحد', 'شهران', '5 أشهر', '12 شهرًا']);
+    await showLanguage('en');
+    expect([1, 2].map((count) => t('qaza.years', { count }))).toEqual(['1 year', '2 years']);
   });
 });

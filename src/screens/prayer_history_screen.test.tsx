@@ -36,7 +36,7 @@ describe('PrayerHistoryScreen', () => {
     expect(screen.getByLabelText('March 11: 5 of 5 prayers')).toBeTruthy();
     expect(screen.getByLabelText('March 12: 2 of 5 prayers')).toBeTruthy();
     expect(screen.getByLabelText('March 7: 0 of 5 prayers')).toBeTruthy();
-    expect(screen.getByText('Days in a row with all five prayers: 4')).toBeTruthy();
+    expect(screen.getByText('4 days with all five prayers')).toBeTruthy();
     // English weeks start on Sunday: 9 to 12 March.
     expect(screen.getByText('This week: 17 prayers')).toBeTruthy();
     expect(screen.getByText('This month: 22 prayers')).toBeTruthy();
@@ -49,11 +49,11 @@ describe('PrayerHistoryScreen', () => {
     await renderScreen(<PrayerHistoryScreen />);
     await settle();
     // Today is not over; the 11th lacks Isha.
-    expect(screen.getByText('Days in a row with all five prayers: 0')).toBeTruthy();
+    expect(screen.getByText('0 days with all five prayers')).toBeTruthy();
     await press('March 11: 4 of 5 prayers');
     await press('Isha');
     expect(checked('Isha')).toBe(true);
-    expect(screen.getByText('Days in a row with all five prayers: 2')).toBeTruthy();
+    expect(screen.getByText('2 days with all five prayers')).toBeTruthy();
     expect(screen.getByLabelText('March 11: 5 of 5 prayers')).toBeTruthy();
 
     testPlatform().prefs.failing = true;
@@ -84,11 +84,11 @@ describe('PrayerHistoryScreen', () => {
     await storeMarch({ 9: FIVE, 11: FIVE });
     await renderScreen(<PrayerHistoryScreen />);
     await settle();
-    expect(screen.getByText('Days in a row with all five prayers: 1')).toBeTruthy();
+    expect(screen.getByText('1 day with all five prayers')).toBeTruthy();
     await press('March 10: 0 of 5 prayers');
     await press('Excused (a period or illness)');
     expect(screen.getByLabelText('March 10: excused')).toBeTruthy();
-    expect(screen.getByText('Days in a row with all five prayers: 2')).toBeTruthy();
+    expect(screen.getByText('2 days with all five prayers')).toBeTruthy();
   });
 
   it('shows the notice with Retry for a record it cannot read, and never writes over it', async () => {

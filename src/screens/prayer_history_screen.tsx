@@ -164,9 +164,9 @@ function HistoryFigures({ year, month, today, weekFrom, streak, ramadan }: Figur
   const ramadanFasts = ramadan.filter((k) => isDone(dayAt(k), 'Fast')).length;
   return (
     <View style={styles.card}>
-      {streak !== null ? <Text style={styles.big}>{t('history.streak', { n: streak.days })}</Text> : null}
-      <Text style={styles.line}>{t('history.week', { n: prayedBetween(dayAt, weekFrom, today) })}</Text>
-      <Text style={styles.line}>{t('history.month', { n: prayedBetween(dayAt, first, last < today ? last : today) })}</Text>
+      {streak !== null ? <Text style={styles.big}>{t('history.streak', { count: streak.days })}</Text> : null}
+      <Text style={styles.line}>{t('history.week', { count: prayedBetween(dayAt, weekFrom, today) })}</Text>
+      <Text style={styles.line}>{t('history.month', { count: prayedBetween(dayAt, first, last < today ? last : today) })}</Text>
       <Text style={styles.line}>{t('history.fasts', { n: fasts })}</Text>
       {ramadan.length > 0 ? <Text style={styles.line}>{t('history.ramadanFasts', { n: ramadanFasts, total: ramadan.length })}</Text> : null}
     </View>

@@ -51,14 +51,14 @@ function showChoiceSheet(title: string, choices: readonly Choice[]): void {
 function _showRukuPicker(): void {
   showChoiceSheet(
     t('quran.rukuTargetTitle'),
-    RUKU_CHOICES.map((n) => ({ label: t('quran.rukuPerDay', { n }), onChoose: () => startQuranTask(QuranService.setDailyTarget(n)) })),
+    RUKU_CHOICES.map((n) => ({ label: t('quran.rukuPerDay', { count: n }), onChoose: () => startQuranTask(QuranService.setDailyTarget(n)) })),
   );
 }
 
 function _showJuzPicker(): void {
   showChoiceSheet(
     t('quran.juzTargetTitle'),
-    JUZ_CHOICES.map((n) => ({ label: t('quran.readJuzDaily', { n }), onChoose: () => startQuranTask(QuranService.setDailyJuzTarget(n)) })),
+    JUZ_CHOICES.map((n) => ({ label: t('quran.readJuzDaily', { count: n }), onChoose: () => startQuranTask(QuranService.setDailyJuzTarget(n)) })),
   );
 }
 
@@ -152,9 +152,9 @@ export function QuranTrackingSystem() {
             {t('quran.todaysGoal')}
           </Text>
           <View style={styles.goalRow}>
-            <GoalButton label={t('quran.target', { n: dailyTarget })} filled={dailyJuz === 0} onPress={_showRukuPicker} />
+            <GoalButton label={t('quran.target', { count: dailyTarget })} filled={dailyJuz === 0} onPress={_showRukuPicker} />
             <GoalButton
-              label={dailyJuz < 1 ? t('quran.setJuzGoal') : t('quran.juzPerDay', { n: dailyJuz })}
+              label={dailyJuz < 1 ? t('quran.setJuzGoal') : t('quran.juzPerDay', { count: dailyJuz })}
               filled={dailyJuz >= 1}
               onPress={_showJuzPicker}
             />
@@ -191,7 +191,7 @@ export function QuranTrackingSystem() {
             </Pressable>
           )}
 
-          {stats.daysLeft !== 0 ? <Text style={styles.estimate}>{t('quran.estimate', { days: stats.daysLeft })}</Text> : null}
+          {stats.daysLeft !== 0 ? <Text style={styles.estimate}>{t('quran.estimate', { count: stats.daysLeft })}</Text> : null}
         </ScrollView>
       )}
     </>

@@ -35,15 +35,15 @@ export function estimatedCompletionText(data: QazaData | null, now: Date = new D
     // The user fell behind the goal: say so and point at the card, which sets a fresh estimate.
     if (data.totalRemaining === 0) return t('tracker.completed');
     const behind = -n;
-    return behind >= 2 ? t('qaza.behindDays', { n: behind }) : t('qaza.behindDay', { n: behind });
+    return t('qaza.behindDays', { count: behind });
   }
   const years = Math.floor(n / 365);
   const months = Math.floor((n % 365) / 30);
   const days = n % 30;
   const parts: string[] = [];
-  if (years > 0) parts.push(years >= 2 ? t('qaza.years', { n: years }) : t('qaza.year', { n: years }));
-  if (months > 0) parts.push(months >= 2 ? t('qaza.months', { n: months }) : t('qaza.month', { n: months }));
-  if (days > 0 && years === 0) parts.push(days >= 2 ? t('qaza.days', { n: days }) : t('qaza.day', { n: days }));
+  if (years > 0) parts.push(t('qaza.years', { count: years }));
+  if (months > 0) parts.push(t('qaza.months', { count: months }));
+  if (days > 0 && years === 0) parts.push(t('qaza.days', { count: days }));
   return parts.length === 0 ? t('qaza.lessThanDay') : t('qaza.estimated', { parts: parts.join(t('common.listSeparator')) });
 }
 
