@@ -269,7 +269,7 @@ describe('Quran screens in Urdu', () => {
     expect(['آج کا ہدف', '0.0% مکمل', '0 / 558 رکوع', '\u200fAl-Fatiha - رکوع 1', 'آج کا ہدف مکمل کریں'].map((text) => screen.getByText(text))).toHaveLength(5);
     await press('پارے کا ہدف رکھیں');
     expect(openDialogs()[0]).toMatchObject({ title: 'پارے کا ہدف چنیں' });
-    await press('روزانہ 2 پارہ پڑھیں');
+    await press('روزانہ 2 پارے پڑھیں');
     expect(screen.getByText('پارہ 1: Alif Lam Meem')).toBeTruthy();
   });
 
