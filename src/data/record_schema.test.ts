@@ -1,0 +1,45 @@
+import { qazaJson, sampleRecord } from '../testing/record_fixture';
+import { readRecordDocument } from './record_schema';
+
+const documentOf = (entries: Record<string, unknown>, top: Record<string, unknown> = {}) =>
+  JSON.stringify({ format: 'qimora-record', version: 1, app: '1.0.0', created: '2027-01-01T10:00:00.000Z', entries, ...top });
+
+describe('readRecordDocument', () => {
+  it('reads a whole record back as it was written', () => {
+    const entries = sampleRecord();
+    const reading = readRecordDocument(documentOf(entries));
+    expect(reading).toEqual({ ok: true, ignored: 0, document: expect.objectContaining({ version: 1, app: '1.0.0', entries }) });
+  });
+
+  it('leaves out and counts entries it does not restore: unknown keys and local ones', () => {
+    const reading = readRecordDocument(documentOf({ asr_school: 0, cached_prayer_times: '{}', app_error_logs: '[]', some_future_key: 1, __proto__: 1 }));
+    expect(reading.ok && reading.document.entries).toEqual({ asr_school: 0 });
+    expect(reading.ok && reading.ignored).toBe(3);
+  });
+
+  it.each([
+    ['not JSON', '{"format": "qimora-record", ', 'notJson'],
+    ['JSON of another kind', '[1, 2, 3]', 'notRecord'],
+    ['another format', documentOf({}, { format: 'other-app' }), 'notRecord'],
+    ['no version', documentOf({}, { version: undefined }), 'notRecord'],
+    ['a newer version', documentOf({}, { version: 2 }), 'newerVersion'],
+    ['no entries', documentOf({}, { entries: undefined }), 'invalid'],
+    ['entries as a list', documentOf({}, { entries: [] }), 'invalid'],
+    ['no creation time', documentOf({}, { created: 'yesterday' }), 'invalid'],
+    ['a text where a number belongs', documentOf({ asr_school: '1' }), 'invalid'],
+    ['a real number where a whole one belongs', documentOf({ quran_daily_target: 2.5 }), 'invalid'],
+    ['a number outside its rule', documentOf({ hijri_adjustment_days: 9 }), 'invalid'],
+    ['a switch as a number', documentOf({ qaza_setup_complete: 1 }), 'invalid'],
+    ['a list of numbers', documentOf({ tasbeeh_sessions: [1] }), 'invalid'],
+    ['a session that is no object', documentOf({ tasbeeh_sessions: ['"text"'] }), 'invalid'],
+    ['a Qaza record that does not add up', documentOf({ qaza_data: qazaJson([700, 0, 0, 0, 0]) }), 'invalid'],
+    ['ruku ticks of other letters', documentOf({ quran_ruku_status_v2: '10x1' }), 'invalid'],
+    ['more ruku ticks than rukus', documentOf({ quran_ruku_status_v2: '1'.repeat(600) }), 'invalid'],
+    ['an unreadable prayer-log month', documentOf({ prayer_log_2026_03: '{"v":1,"d":{"40":"F1a"}}' }), 'invalid'],
+    ['a huge text', documentOf({ zakat_calc_gold: '9'.repeat(300_000) }), 'invalid'],
+    ['a huge list', documentOf({ tasbeeh_sessions: Array.from({ length: 10_001 }, () => '{}') }), 'invalid'],
+    ['a file over the size limit', documentOf({ zakat_calc_gold: '9'.repeat(5_000_001) }), 'tooLarge'],
+  ])('refuses %s', (_, text, problem) => {
+    expect(readRecordDocument(text)).toMatchObject({ ok: false, problem });
+  });
+});
