@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { AlertsMutedLine, useTodaysPrayed } from '../components/alert_mute_pieces';
 import { HijriDateLine, NextPrayerLine, PlaceLink, nextPrayerShown } from '../components/home_summary';
 import { LiveClockRing, RING_SIDE } from '../components/live_clock_ring';
 import { PrayerRow, type PrayerIcon } from '../components/prayer_row';
@@ -154,6 +155,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
   const t = useT();
   const source = useNotifier(PrayerService.sourceNotifier);
   const now = useMinuteClock();
+  const prayed = useTodaysPrayed();
   // Once a minute, not on every layout pass.
   const next = useMemo(() => (hasTimes ? nextPrayerShown(times, now) : null), [hasTimes, times, now]);
   const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
@@ -213,6 +215,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
           </Pressable>
         </View>
         {next !== null ? <NextPrayerLine next={next} /> : null}
+        <AlertsMutedLine now={now} />
         <View style={styles.rows} role="list">
           {prayerNames.map((name) => (
             <PrayerRow
@@ -221,6 +224,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
               time={twelveHourLabel(PrayerService.formatTime(times.timeOf(name)))}
               icon={prayerIcons[name]}
               next={next?.name === name}
+              prayed={prayed(name)}
             />
           ))}
         </View>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showChoiceDialog } from '../components/choice_dialog';
 import { closeDialog, showDialog, showMessageBar, showSaveFailed } from '../components/overlay';
+import { MuteAlertsTile } from '../components/alert_mute_pieces';
 import { ExcusedDaysTile } from '../components/excused_days_tile';
 import { DeleteTile, LocationTile, NavigationTile, RowDivider, SwitchTile } from '../components/settings_rows';
 import { useShownRef } from '../components/use_shown_ref';
@@ -193,6 +194,8 @@ function AlertSection() {
       <SwitchTile title={t('settings.vibration')} value={vibrationEnabled} onChange={(v) => void settings.setVibrationEnabled(v)} />
       <RowDivider />
       <NavigationTile title={t('settings.prayerAlerts')} value="" onPress={() => router.push('/home/settings/prayer_alerts')} />
+      <RowDivider />
+      <MuteAlertsTile />
       <RowDivider />
       <NavigationTile title={t('settings.checkAlerts')} value="" onPress={() => router.push('/home/settings/check_alerts')} />
       <RowDivider />
