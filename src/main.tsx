@@ -20,6 +20,7 @@ import { nativeSplash } from './platform/native_splash_adapter';
 import { AppBootstrapService } from './services/app_bootstrap_service';
 import { ErrorLoggingService } from './services/error_logging_service';
 import { HybridNotificationService } from './services/hybrid_notification_service';
+import { rearmIfDue } from './services/alert_rearm';
 import { LanguageService } from './services/language_service';
 import { WidgetService } from './services/widget_service';
 import { colors, inTextFamily } from './theme';
@@ -65,7 +66,12 @@ export function defaultStartupFacilities(): StartupFacilities {
     logError: (context, error, stackTrace) => ErrorLoggingService.instance.logError(context, error, stackTrace),
     loadConfig: () => loadBackendConfig(platform().config),
     connectBackend: () => platform().backend.connect(),
-    initializeNotifications: () => HybridNotificationService.instance.initialize(),
+    initializeNotifications: async () => {
+      const ready = await HybridNotificationService.instance.initialize();
+      // An open after a long while, a short set or a changed clock: the alerts are set again.
+      if (ready) void rearmIfDue('app open');
+      return ready;
+    },
     bootstrap: () => AppBootstrapService.init(),
     updateWidgets: _updateWidgets,
     every: (ms, tick) => {

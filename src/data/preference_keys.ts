@@ -123,6 +123,14 @@ export const prefKeys = Object.freeze({
   backupMonitorEnabled: key('backup_alert_monitor_enabled', 'bool', true, 'AlertSettingsService', 'settings'),
   /** The last alert shown: {"title", "at"} with a date-time text. */
   lastAlertDelivered: key('last_alert_delivered', 'text', null, 'HybridNotificationService', 'local'),
+  /**
+   * The last scheduling run, as JSON: {"at" (ms), "zone", "offsetMinutes" (the device's clock then),
+   * "meant" and "pending" (alerts it set and found pending), "granted" (notification and exact-alarm
+   * permissions then)}. A run is due again when it is old, short, or the clock has changed since.
+   */
+  alertRunState: key('alert_run_state', 'text', null, 'HybridNotificationService', 'local'),
+  /** Alert occurrences the user skipped once, as JSON [{"id", "at" (ms)}]; each lapses once past. */
+  skippedAlerts: key('skipped_alerts', 'text', null, 'HybridNotificationService', 'local'),
   /** Until when prayer alerts and reminders stay quiet, in ms since the epoch; absent when not muted. */
   alertsMutedUntil: key('alerts_muted_until', 'double', null, 'AlertMuteService', 'local'),
   vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService', 'settings'),

@@ -27,7 +27,7 @@ it('reads the list again when a scheduling run ends after it was opened, and sto
     expect(await scheduler.scheduleAllPrayerNotifications()).toBe(true);
   });
   expect(await screen.findByLabelText('Asr: Today 3:45 PM')).toBeTruthy();
-  expect(screen.getByLabelText('Fajr: Tomorrow 5:12 AM')).toBeTruthy();
+  expect(screen.getByLabelText('Isha: Today 7:45 PM')).toBeTruthy();
   expect(screen.queryByText('None scheduled')).toBeNull();
 
   await view.unmount();

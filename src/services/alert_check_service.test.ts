@@ -138,7 +138,7 @@ describe('checks', () => {
 });
 
 describe('scheduled alerts and deliveries', () => {
-  it('lists what the alarm scheduler holds, earliest first, after a settings change', async () => {
+  it('lists the next day of what the alarm scheduler holds, earliest first, after a settings change', async () => {
     await HybridNotificationService.instance.scheduleAllPrayerNotifications();
     await AlertSettingsService.instance.update('Isha', { enabled: false });
     await AlertSettingsService.instance.update('Asr', { reminderMinutes: 10 });
@@ -151,7 +151,8 @@ describe('scheduled alerts and deliveries', () => {
       'Asr reminder (10 min): Today 3:35 PM',
       'Asr: Today 3:45 PM',
       'Maghrib: Today 5:40 PM',
-      'Fajr: Tomorrow 5:12 AM',
+      // Tomorrow's as calculated for the place; the days after are in the week's list.
+      'Fajr: Tomorrow 5:51 AM',
       'Dhuhr: Tomorrow 12:30 PM',
     ]);
   });

@@ -16,6 +16,7 @@ import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { readPrayerAlertSettings } from './alert_settings_store';
 import { lastDeliveredAlert } from './alert_delivery';
 import { alertKindOf, prayerAlarmOptions, textParam } from './alert_plan';
+import { rearmIfDue } from './alert_rearm';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { alertChannels } from './prayer_notification';
 
@@ -215,6 +216,7 @@ export class AlertCheckService {
         case 'notifications':
           if ((await permissions.status('notification')) === 'denied') await permissions.request('notification');
           else await permissions.openAppSettings();
+          await rearmIfDue('notifications');
           return;
         case 'channel':
           await notifications.openChannelSettings((await AlertCheckService._channelInUse()).id);
@@ -224,6 +226,7 @@ export class AlertCheckService {
           return;
         case 'exactAlarm':
           await permissions.request('exactAlarm');
+          await rearmIfDue('exact alarms');
           return;
         default: {
           const kind = permissionChecks.find((p) => p.id === id)?.kind;
@@ -235,11 +238,14 @@ export class AlertCheckService {
     }
   }
 
-  /** The alerts still to come, earliest first, as the alarm scheduler reports them. */
+  /**
+   * The alerts of the next 24 hours, earliest first, as the alarm scheduler reports them; the
+   * week's are listed by day (upcoming_alerts.ts).
+   */
   static async scheduledAlerts(now: Date = new Date()): Promise<readonly ScheduledAlertRow[]> {
     try {
       const pending = await HybridNotificationService.instance.listScheduledAlerts();
-      return pending.map((alarm) => scheduledAlertRow(alarm, now));
+      return pending.filter((alarm) => alarm.at.getTime() - now.getTime() <= DAY_MS).map((alarm) => scheduledAlertRow(alarm, now));
     } catch (error) {
       log(`⚠️ Scheduled alerts not read: ${errorText(error)}`);
       return [];

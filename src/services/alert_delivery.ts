@@ -42,7 +42,8 @@ export async function showPrayerNotification(
       const read = readTimeLenient(time, now);
       if (!read) log(unreadableTimeNote(time));
       moment ??= read && nearestOccurrence(read, now);
-      const late = Math.trunc((now.getTime() - (read ?? now).getTime()) / 60000);
+      // A moment given is the instant itself (a city in another zone reads its own clock).
+      const late = Math.trunc((now.getTime() - (at ?? read ?? now).getTime()) / 60000);
       if (late > 30) {
         log(`❌ Skipping ${name} notification - too late by ${late} mins`);
         return;
@@ -84,11 +85,11 @@ async function recordAlerted(name: string, at: Date): Promise<void> {
 }
 
 /** A reminder is pointless once its prayer's time has come. */
-export async function showReminder(name: string, time: string, minutes: number, id: number): Promise<void> {
+export async function showReminder(name: string, time: string, minutes: number, id: number, prayerAt?: Date): Promise<void> {
   const now = new Date();
   const read = readTimeLenient(time, now);
   // The time nearest to now is the one reminded of: a reminder at 23:55 is for tomorrow's 00:05.
-  const at = read && nearestOccurrence(read, now);
+  const at = prayerAt ?? (read && nearestOccurrence(read, now));
   if (at && at.getTime() < now.getTime()) {
     log(`❌ Skipping ${name} reminder - the time has come`);
     return;

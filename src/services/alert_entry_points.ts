@@ -6,12 +6,18 @@
 import { errorText, log } from '../core/log';
 import type { AlarmParams } from '../platform/alarms';
 import { alertKindOf, textParam } from './alert_plan';
+import { runDueReason } from './alert_run_state';
 import { showAlert, showPrayerNotification, showReminder } from './alert_delivery';
 import { readNotificationsEnabled, readPrayerAlertSetting } from './alert_settings_store';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { testAlertNotification } from './prayer_notification';
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
+
+/** The prayer's instant the alarm was set for; alarms set before they carried it have none. */
+function momentParam(params: AlarmParams): Date | undefined {
+  return typeof params.at === 'number' ? new Date(params.at) : undefined;
+}
 
 /** A prayer's alarm, its reminder's, or the test alert's. */
 export async function prayerAlarmCallback(id: number, params: AlarmParams): Promise<void> {
@@ -42,10 +48,10 @@ export async function prayerAlarmCallback(id: number, params: AlarmParams): Prom
         log(`🔕 ${prayer} reminder is off`);
         return;
       }
-      await showReminder(prayer, time, Number(params.minutes), id);
+      await showReminder(prayer, time, Number(params.minutes), id, momentParam(params));
       return;
     }
-    await showPrayerNotification(prayer, time, id, setting.sound);
+    await showPrayerNotification(prayer, time, id, setting.sound, momentParam(params));
   } catch (error) {
     log(`❌ AlarmManager callback error: ${errorText(error)}`);
   }
@@ -57,6 +63,8 @@ export async function dailyRefreshCallback(_id?: number, _params?: AlarmParams):
   try {
     // A context of its own too: the monitor it may start is titled in the stored language.
     await LanguageService.instance.restore();
+    const due = await runDueReason();
+    if (due === 'clock changed') log('🔄 The device clock changed since the last run');
     await PrayerService.instance.fetchPrayerTimes({ forceRefresh: true });
     // The alarm's context has a scheduler of its own.
     const service = new HybridNotificationService();

@@ -1,25 +1,20 @@
 /**
- * What a scheduling run sets, worked out from the day's times, the user's alert settings and the
- * moment: one alarm-clock alarm per prayer for its next occurrence (Sunrise only when chosen), an
- * exact quiet reminder before those that ask for one, the sound channels they need, and the daily refresh at
- * 02:00. Plain values only: the run (hybrid_notification_service.ts) applies them through the
+ * What a scheduling run sets for one day, worked out from the day's times, the user's alert
+ * settings and the moment: one alarm-clock alarm per prayer still to come that day (Sunrise only
+ * when chosen), at the instant the place's clock reads its time, an exact quiet reminder before
+ * those that ask for one, the sound channels they need, and the daily refresh at 02:00. The week
+ * is put together in alert_week.ts. Plain values only: the run (hybrid_notification_service.ts) applies them through the
  * alarm and notification facilities. The alarms' parameters are written here and read back here
  * for the entry points (alert_entry_points.ts) and "Check alerts".
  */
 import { DAY_MS } from '../core/date_time';
-import { TimeTextError, alertedPrayers, readTimeLenient, type PrayerName, type PrayerTimes } from '../data/prayer_times_data';
+import { TimeTextError, alertedPrayers, type PrayerName, type PrayerTimes } from '../data/prayer_times_data';
 import { alertNames, type AlertSound, type PrayerAlertSetting } from '../data/alert_settings';
 import type { AlarmOptions, AlarmParams, ScheduledAlarm } from '../platform/alarms';
 import type { NotificationChannel } from '../platform/notifications';
-import {
-  alertChannels,
-  dailyRefreshAlarmId,
-  prayerAlarmIds,
-  reminderAlarmIds,
-  reminderChannel,
-  sunriseAlarmId,
-  testAlertId,
-} from './prayer_notification';
+import { instantAt } from '../data/zone_instant';
+import type { PlaceZone } from '../data/time_zone';
+import { alertChannels, dailyRefreshAlarmId, reminderChannel, testAlertId, weekAlarmId } from './prayer_notification';
 
 /** Names under which src/background.ts registers the entry points; pending alarms carry them. */
 export const hybridEntryPoints = Object.freeze({
@@ -93,11 +88,6 @@ export function unreadableTimeNote(time: string): string {
   return `❌ Parse error: ${new TimeTextError(time).message}`;
 }
 
-/** The moment a time text stands for next: today's, or tomorrow's once today's has begun to pass. */
-function nextOccurrence(at: Date, now: Date): Date {
-  return at.getTime() < now.getTime() ? new Date(at.getTime() + DAY_MS) : at;
-}
-
 /** The moment a time text stands for within half a day of now, today's or the neighbouring day's. */
 export function nearestOccurrence(at: Date, now: Date): Date {
   const off = at.getTime() - now.getTime();
@@ -116,23 +106,69 @@ function alertAlarm(id: number, at: Date, params: AlarmParams, options = prayerA
   return { id, at, entryPoint: hybridEntryPoints.prayerAlarm, params, options };
 }
 
-function plannedPrayer(name: PrayerName, time: string, id: number, now: Date): PlannedPrayer {
-  const read = readTimeLenient(time, now);
-  const at = nextOccurrence(read ?? new Date(now.getTime() + hourMs), now);
-  return { name, time, unreadable: read === null, alarm: alertAlarm(id, at, { prayer: name, time, id }) };
+/** One day of the week a run plans: how many days from today, its date and the place's clock. */
+export interface PlanDay {
+  readonly index: number;
+  /** "yyyy-MM-dd" in the place's zone. */
+  readonly date: string;
+  /** The place's zone; undefined is the device's own. */
+  readonly zone?: PlaceZone;
+}
+
+/** Hour and minute of a time text, read as leniently as the alarms always were (a zone label, AM/PM after a space). */
+function clockOf(text: string): { hour: number; minute: number } | null {
+  const bare = text.trim().split('(')[0].trim().split(' ')[0];
+  const [hour, minute] = bare.split(':').map((piece) => piece.trim());
+  if (!/^\d+$/.test(hour ?? '') || !/^\d+$/.test(minute ?? '')) return null;
+  return { hour: Number(hour), minute: Number(minute) };
 }
 
 /**
- * The quiet reminder some minutes before the same occurrence its prayer's alarm is set for
- * (today or tomorrow); one whose moment has already passed is left out.
+ * The instant the place's clock reads the time text on the day; null when the text cannot be
+ * read. `afterNoonOf` is the day's Dhuhr for the prayers after it: one of them read before it is
+ * past midnight (Isha in a high-latitude summer), so on the next calendar day.
  */
-function plannedReminder(name: PrayerName, time: string, minutes: number, now: Date): PlannedReminder {
-  const read = readTimeLenient(time, now);
+export function momentOn(time: string, day: PlanDay, afterNoonOf?: string): Date | null {
+  const clock = clockOf(time);
+  if (clock === null) return null;
+  const noon = afterNoonOf === undefined ? null : (clockOf(afterNoonOf) ?? { hour: 12, minute: 0 });
+  const pastMidnight = noon !== null && clock.hour * 60 + clock.minute < noon.hour * 60 + noon.minute;
+  return instantAt(day.date, clock.hour + (pastMidnight ? 24 : 0), clock.minute, day.zone);
+}
+
+const afterNoon: ReadonlySet<PrayerName> = new Set(['Asr', 'Maghrib', 'Isha']);
+
+function momentOf(record: PrayerTimes, name: PrayerName, day: PlanDay): Date | null {
+  return momentOn(record.timeOf(name), day, afterNoon.has(name) ? record.dhuhr : undefined);
+}
+
+function alertParams(name: PrayerName, time: string, id: number, day: PlanDay, at: Date): AlarmParams {
+  return { prayer: name, time, id, day: day.date, at: at.getTime() };
+}
+
+/**
+ * A prayer's alarm on the day; null once its moment has passed. An unreadable time today is set
+ * an hour ahead (the run says so); on a later day it is left out.
+ */
+function plannedPrayer(record: PrayerTimes, name: PrayerName, day: PlanDay, now: Date): PlannedPrayer | null {
+  const time = record.timeOf(name);
+  const read = momentOf(record, name, day);
+  if (read === null && day.index > 0) return null;
+  const at = read ?? new Date(now.getTime() + hourMs);
+  if (at.getTime() < now.getTime()) return null;
+  const id = weekAlarmId('prayer', name, day.index);
+  return { name, time, unreadable: read === null, alarm: alertAlarm(id, at, alertParams(name, time, id, day, at)) };
+}
+
+/** The quiet reminder some minutes before the prayer's moment on the day; one already passed is left out. */
+function plannedReminder(record: PrayerTimes, name: PrayerName, minutes: number, day: PlanDay, now: Date): PlannedReminder {
+  const time = record.timeOf(name);
+  const read = momentOf(record, name, day);
   if (!read) return { name, time, skipped: 'unreadable' };
-  const at = new Date(nextOccurrence(read, now).getTime() - minutes * 60000);
+  const at = new Date(read.getTime() - minutes * 60000);
   if (at.getTime() < now.getTime()) return { name, time, skipped: 'passed' };
-  const id = reminderAlarmIds[name];
-  const params = { prayer: name, time, id, kind: 'reminder', minutes };
+  const id = weekAlarmId('reminder', name, day.index);
+  const params = { ...alertParams(name, time, id, day, read), kind: 'reminder', minutes };
   return { name, minutes, alarm: alertAlarm(id, at, params, reminderAlarmOptions) };
 }
 
@@ -145,19 +181,21 @@ function channelsFor(settings: readonly PrayerAlertSetting[]): NotificationChann
   return on.some((s) => s.reminderMinutes > 0) ? [...channels, reminderChannel] : channels;
 }
 
-/** The alerts of one run, in the order they are set: the prayers, Sunrise, then the reminders. */
+/** The alerts of one day, in the order they are set: the prayers, Sunrise, then the reminders. */
 export function planAlerts(
   record: PrayerTimes,
   settings: Readonly<Record<PrayerName, PrayerAlertSetting>>,
   now: Date,
+  day: PlanDay,
 ): AlertPlan {
-  const prayers = alertedPrayers
-    .filter((name) => settings[name].enabled)
-    .map((name) => plannedPrayer(name, record.timeOf(name), prayerAlarmIds[name], now));
-  if (settings.Sunrise.enabled) prayers.push(plannedPrayer('Sunrise', record.timeOf('Sunrise'), sunriseAlarmId, now));
+  const named: PrayerName[] = alertedPrayers.filter((name) => settings[name].enabled);
+  if (settings.Sunrise.enabled) named.push('Sunrise');
+  const prayers = named
+    .map((name) => plannedPrayer(record, name, day, now))
+    .filter((p): p is PlannedPrayer => p !== null);
   const reminders = alertNames
     .filter((name) => settings[name].enabled && settings[name].reminderMinutes > 0)
-    .map((name) => plannedReminder(name, record.timeOf(name), settings[name].reminderMinutes, now));
+    .map((name) => plannedReminder(record, name, settings[name].reminderMinutes, day, now));
   return { channels: channelsFor(Object.values(settings)), prayers, reminders };
 }
 

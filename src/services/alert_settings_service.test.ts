@@ -9,7 +9,14 @@ import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { alertChannels, prayerNotification, prayerNotificationId } from './prayer_notification';
 import { readPref, writePref } from './preferences';
-import { alertDayTimes, initializedScheduler, loseAlertDayTimes, setUpAlertDay } from '../testing/alert_day';
+import {
+  alertDayMomentAhead,
+  alertDayTimes,
+  alertWeekIds,
+  initializedScheduler,
+  loseAlertDayTimes,
+  setUpAlertDay,
+} from '../testing/alert_day';
 import { storeTodaysPrayerTimes } from '../testing/prayer_day';
 
 const times = alertDayTimes;
@@ -31,7 +38,8 @@ const scheduled = () => [...testPlatform().alarms.pending.keys()].sort((a, b) =>
 describe('per-prayer alerts', () => {
   it('schedules exactly the five prayers and the refresh for a user who changed nothing', async () => {
     await HybridNotificationService.instance.scheduleAllPrayerNotifications();
-    expect(scheduled()).toEqual([100, 101, 102, 103, 104, 999]);
+    // Fajr and Dhuhr have passed today: theirs start tomorrow.
+    expect(scheduled()).toEqual(alertWeekIds([102, 103, 104]));
     expect([...testPlatform().notifications.channels.keys()]).toEqual(['prayer_times_critical']);
   });
 
@@ -41,7 +49,7 @@ describe('per-prayer alerts', () => {
     const stale = alarms.pending.get(104);
     await settings().update('Isha', { enabled: false });
 
-    expect(scheduled()).toEqual([100, 101, 102, 103, 999]);
+    expect(scheduled()).toEqual(alertWeekIds([102, 103], [0, 1, 2, 3]));
     // An alarm set before the change (a run that could not finish) still shows nothing.
     jest.setSystemTime(at(19, 5, 1));
     await prayerAlarmCallback(104, stale?.params ?? {});
@@ -58,11 +66,12 @@ describe('per-prayer alerts', () => {
   it('keeps Sunrise off by default and alerts for it, without full-screen, once turned on', async () => {
     const { alarms, notifications } = testPlatform();
     await settings().update('Sunrise', { enabled: true });
-    expect(alarms.pending.get(105)?.at.getTime()).toBe(at(6, 35, 0, 21).getTime());
+    const sunrise = alertDayMomentAhead(1, 'Sunrise');
+    expect(alarms.pending.get(1015)?.at).toEqual(sunrise);
 
-    jest.setSystemTime(at(6, 35, 0, 21));
-    await alarms.fire(105);
-    expect(notifications.shown.get(105)).toMatchObject({
+    jest.setSystemTime(sunrise);
+    await alarms.fire(1015);
+    expect(notifications.shown.get(1015)).toMatchObject({
       title: '🌅 Sunrise',
       body: 'Sunrise marks the end of Fajr time',
       fullScreen: false,
@@ -72,7 +81,7 @@ describe('per-prayer alerts', () => {
   it.each([
     // name, its time, when the reminder fires, the identifier
     ['Asr', '15:45 today', at(15, 30), 202],
-    ['Dhuhr', '12:30 (passed, so tomorrow)', at(12, 15, 0, 21), 201],
+    ['Dhuhr', 'passed, so tomorrow', new Date(alertDayMomentAhead(1, 'Dhuhr').getTime() - 15 * 60_000), 2011],
   ])('sets a 15-minute reminder for %s at %s', async (name, _label, expected, id) => {
     const { alarms } = testPlatform();
     await settings().update(name as 'Asr' | 'Dhuhr', { reminderMinutes: 15 });
@@ -81,7 +90,7 @@ describe('per-prayer alerts', () => {
       entryPoint: 'HybridNotificationService._alarmManagerCallback',
       params: { prayer: name, kind: 'reminder', minutes: 15, id },
     });
-    expect(alarms.pending.has(id - 100)).toBe(true);
+    expect(alarms.pending.has(id < 1000 ? id - 100 : id - 1000)).toBe(true);
   });
 
   it('leaves out a reminder whose moment has passed while its prayer is still ahead', async () => {
@@ -206,7 +215,7 @@ describe('backup alert monitor', () => {
     await settings().setBackupMonitorEnabled(false);
     expect(foregroundService.running).toBe(false);
     expect(await readPref(prefKeys.backupMonitorEnabled)).toBe(false);
-    expect(scheduled()).toEqual([100, 101, 102, 103, 104, 999]);
+    expect(scheduled()).toEqual(alertWeekIds([102, 103, 104]));
 
     // A scheduling run while it is off does not start it again.
     await HybridNotificationService.instance.scheduleAllPrayerNotifications();

@@ -7,9 +7,18 @@ import { dailyRefreshCallback } from './alert_entry_points';
 import { AlertSettingsService } from './alert_settings_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
+import { weekAlarmIdRange } from './prayer_notification';
 import { readPref, writePref } from './preferences';
 import { SettingsService } from './settings_service';
-import { alertDayAt, alertDayTimes, initializedScheduler, loseAlertDayTimes, setUpAlertDay } from '../testing/alert_day';
+import {
+  alertDayAt,
+  alertDayMomentAhead,
+  alertDayTimes,
+  alertWeekIds,
+  initializedScheduler,
+  loseAlertDayTimes,
+  setUpAlertDay,
+} from '../testing/alert_day';
 import { storeTodaysPrayerTimes } from '../testing/prayer_day';
 
 const times = alertDayTimes;
@@ -63,34 +72,39 @@ describe('initialize', () => {
 });
 
 describe('scheduleAllPrayerNotifications', () => {
-  it('sets each prayer for its next occurrence, the monitor and the daily refresh', async () => {
+  it('sets today\'s prayers still to come and six days ahead at their instants, the monitor and the daily refresh', async () => {
     const { alarms, foregroundService } = testPlatform();
     const service = await initializedScheduler();
     logs.clear();
     expect(await service.scheduleAllPrayerNotifications()).toBe(true);
 
-    const when = (id: number) => alarms.pending.get(id)?.at.getTime();
-    expect(when(100)).toBe(at(5, 12, 0, 0, 21).getTime());
-    expect(when(101)).toBe(at(12, 30, 0, 0, 21).getTime());
-    expect(when(102)).toBe(at(15, 45).getTime());
-    expect(when(103)).toBe(at(17, 40).getTime());
-    expect(when(104)).toBe(at(19, 5).getTime());
-    expect(when(999)).toBe(at(2, 0, 0, 0, 21).getTime());
+    expect([...alarms.pending.keys()].sort((x, y) => x - y)).toEqual(alertWeekIds([102, 103, 104]));
+    const when = (id: number) => alarms.pending.get(id)?.at;
+    expect(when(102)).toEqual(at(15, 45));
+    expect(when(103)).toEqual(at(17, 40));
+    expect(when(104)).toEqual(at(19, 5));
+    expect(when(999)).toEqual(at(2, 0, 0, 0, 21));
+    // The days ahead as the app calculates them for the place.
+    const names = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+    for (let day = 1; day <= 6; day++) {
+      names.forEach((name, p) => expect(when(1000 + 10 * day + p)).toEqual(alertDayMomentAhead(day, name)));
+    }
 
-    const dhuhr = logs.lines.indexOf('\n📍 Scheduling Dhuhr (Hybrid)...');
-    expect(logs.lines.slice(dhuhr, dhuhr + 4)).toEqual([
-      '\n📍 Scheduling Dhuhr (Hybrid)...',
-      '   ⏰ Will fire in: 23h 30m',
+    const asr = logs.lines.indexOf('\n📍 Scheduling Asr (Hybrid)...');
+    expect(logs.lines.slice(asr, asr + 4)).toEqual([
+      '\n📍 Scheduling Asr (Hybrid)...',
+      '   ⏰ Will fire in: 2h 45m',
       '   ✅ AlarmManager scheduled',
-      '   ✅ Dhuhr fully scheduled!',
+      '   ✅ Asr fully scheduled!',
     ]);
-    expect(logs.has('   ⏰ Will fire in: 2h 45m')).toBe(true);
+    expect(logs.has('✅ 33 alerts pending')).toBe(true);
 
     expect(alarms.pending.get(104)).toMatchObject({
       entryPoint: 'HybridNotificationService._alarmManagerCallback',
-      params: { prayer: 'Isha', time: '19:05 (PKT)', id: 104 },
+      params: { prayer: 'Isha', time: '19:05 (PKT)', id: 104, day: '2026-12-20', at: at(19, 5).getTime() },
       options: { exact: true, wakeup: true, allowWhileIdle: true, rescheduleOnReboot: true, alarmClock: true },
     });
+    expect(alarms.pending.get(1064)?.params).toMatchObject({ prayer: 'Isha', id: 1064, day: '2026-12-26' });
     expect(alarms.pending.get(999)).toMatchObject({
       entryPoint: 'HybridNotificationService._dailyRefreshCallback',
       params: {},
@@ -100,9 +114,26 @@ describe('scheduleAllPrayerNotifications', () => {
     expect(foregroundService.starts).toEqual([
       { title: 'Qimora Active', text: 'Monitoring prayer times', entryPoint: 'startForegroundCallback' },
     ]);
-    expect(JSON.parse((await readPref(prefKeys.currentPrayerTimes)) ?? 'null')).toEqual({ timings: times.toJson() });
+    const monitored = JSON.parse((await readPref(prefKeys.currentPrayerTimes)) ?? 'null');
+    expect(monitored.timings).toEqual(times.toJson());
+    expect(monitored.alerts).toHaveLength(33);
+    expect(monitored.alerts[0]).toEqual({ prayer: 'Asr', at: at(15, 45).getTime() });
     expect(logs.lines[0]).toBe('\n🔄 ===== SCHEDULING PRAYERS (HYBRID MODE) =====');
     expect(logs.lines.at(-1)).toBe('✅ ===== ALL PRAYERS SCHEDULED =====\n');
+  });
+
+  it('sets a week of reminders as quiet exact alarms on their channel, the prayers as alarm clocks on theirs', async () => {
+    const { alarms, notifications } = testPlatform();
+    await initializedScheduler();
+    await AlertSettingsService.instance.update('Maghrib', { reminderMinutes: 10, sound: 'chime' });
+    const reminders = [...alarms.pending.values()].filter((a) => a.params.kind === 'reminder');
+    expect(reminders.map((r) => r.id)).toEqual([203, 2013, 2023, 2033, 2043, 2053, 2063]);
+    for (const r of reminders) {
+      expect(r.options).toMatchObject({ exact: true, allowWhileIdle: true, alarmClock: false });
+      expect(r.at.getTime()).toBe(alarms.pending.get(r.id < 1000 ? r.id - 100 : r.id - 1000)!.at.getTime() - 600_000);
+    }
+    expect(alarms.pending.get(1033)?.options.alarmClock).toBe(true);
+    expect([...notifications.channels.keys()]).toEqual(expect.arrayContaining(['prayer_times_chime', 'prayer_reminders']));
   });
 
   it('titles the monitor\'s persistent notification in the user\'s language', async () => {
@@ -142,7 +173,8 @@ describe('scheduleAllPrayerNotifications', () => {
     expect(logs.has('❌ Parse error: ')).toBe(true);
     expect(logs.has('   ⚠️ AlarmManager failed: alarm 102 refused')).toBe(true);
     expect(logs.has('   ✅ Asr fully scheduled!')).toBe(true);
-    expect([...alarms.pending.keys()].sort()).toEqual([100, 101, 103, 104, 999]);
+    expect([...alarms.pending.keys()].sort((x, y) => x - y)).toEqual(alertWeekIds([100, 103, 104]));
+    expect(logs.has('⚠️ Only 33 of 34 alerts are pending')).toBe(true);
   });
 
   it('leaves the earlier alarms alone when the prayer times cannot be obtained', async () => {
@@ -152,7 +184,7 @@ describe('scheduleAllPrayerNotifications', () => {
     await loseAlertDayTimes();
     expect(await service.scheduleAllPrayerNotifications()).toBe(false);
     expect(logs.has('❌ Scheduling error: Failed to load prayer times (All methods failed)')).toBe(true);
-    expect(alarms.pending.size).toBe(6);
+    expect([...alarms.pending.keys()].sort((x, y) => x - y)).toEqual(alertWeekIds([102, 103, 104]));
   });
 });
 
@@ -162,7 +194,8 @@ describe('cancelAllNotifications', () => {
     await HybridNotificationService.instance.cancelAllNotifications();
     expect(notifications.cancelAllCalls).toBe(1);
     expect(alarms.cancelled.slice(0, 6)).toEqual([100, 101, 102, 103, 104, 999]);
-    expect(alarms.cancelled.slice(6)).toEqual([105, 200, 201, 202, 203, 204, 205]);
+    expect(alarms.cancelled.slice(6, 13)).toEqual([105, 200, 201, 202, 203, 204, 205]);
+    expect(alarms.cancelled.slice(13)).toEqual(weekAlarmIdRange().filter((id) => id >= 1000));
     expect(logs.has('✅ All notifications cancelled')).toBe(true);
   });
 

@@ -1,7 +1,8 @@
 /**
- * The prayer alert scheduler's run: one alarm-clock alarm per prayer for its next occurrence,
- * the foreground monitor (prayer_monitor.ts) as a second path, and a daily refresh alarm at 02:00
- * that fetches the new day's times and schedules again. The planner (alert_plan.ts) works out
+ * The prayer alert scheduler's run: one alarm-clock alarm per prayer occurrence for today and the
+ * six days after (alert_week.ts; ids as prayer_notification.ts lays them out), the foreground
+ * monitor (prayer_monitor.ts) as a second path, and a daily refresh alarm at 02:00 that fetches
+ * the new day's times and schedules again; a missed refresh leaves the days already set. The planner (alert_plan.ts) works out
  * what to set from the day's times and the user's per-prayer settings; this file applies it
  * through the alarm, notification and foreground-service facilities. The backup monitor runs only
  * while its switch is on, and nothing is set while the main Notifications switch is off. What the
@@ -22,15 +23,24 @@ import type { NotificationChannel, NotificationResponse } from '../platform/noti
 import {
   dailyRefreshAlarm,
   hybridEntryPoints,
-  planAlerts,
   testAlertAlarm,
   unreadableTimeNote,
   type PlannedAlarm,
   type PlannedPrayer,
   type PlannedReminder,
 } from './alert_plan';
+import { deviceClock, grantedNow, writeRunState } from './alert_run_state';
+import { planWeek, type WeekPlan } from './alert_week';
+import { plannedPrayersOf, recordPlanned } from './alert_delivery_record';
 import { readBackupMonitorEnabled, readNotificationsEnabled, readPrayerAlertSettings } from './alert_settings_store';
-import { criticalChannel, dailyRefreshAlarmId, prayerAlarmIds, reminderAlarmIds, sunriseAlarmId } from './prayer_notification';
+import {
+  criticalChannel,
+  dailyRefreshAlarmId,
+  prayerAlarmIds,
+  reminderAlarmIds,
+  sunriseAlarmId,
+  weekAlarmIdRange,
+} from './prayer_notification';
 import { PrayerService } from './prayer_service';
 import { writePref } from './preferences';
 
@@ -70,6 +80,7 @@ export class HybridNotificationService {
 
   private _initialized = false;
   private _initializing: Promise<boolean> | null = null;
+  private _lastRun: Promise<unknown> = Promise.resolve();
 
   /** How many scheduling runs have ended: what was read of the alarms during one is stale. */
   readonly runsEndedNotifier = new Notifier(0);
@@ -123,7 +134,19 @@ export class HybridNotificationService {
     log('✅ Notification channel created');
   }
 
-  async scheduleAllPrayerNotifications(): Promise<boolean> {
+  /**
+   * Sets the week's alerts before cancelling what the new set no longer holds (a run that fails
+   * halfway leaves the earlier alarms rather than none), then reads the pending alarms back: a
+   * shortfall is logged and kept for "Check alerts".
+   */
+  scheduleAllPrayerNotifications(options: { readonly keepShown?: boolean } = {}): Promise<boolean> {
+    // One run at a time: two interleaved would each cancel what the other just set.
+    const run = this._lastRun.then(() => this._schedule(options.keepShown === true));
+    this._lastRun = run;
+    return run;
+  }
+
+  private async _schedule(keepShown: boolean): Promise<boolean> {
     log('\n🔄 ===== SCHEDULING PRAYERS (HYBRID MODE) =====');
     if (!this._initialized) {
       log('❌ Not initialized!');
@@ -134,17 +157,24 @@ export class HybridNotificationService {
       if (!(await readNotificationsEnabled())) {
         log('🔕 Notifications are off');
         await this.cancelAllNotifications();
+        await recordPlanned([]);
         return false;
       }
       const record = await PrayerService.instance.fetchPrayerTimes();
       const now = new Date();
-      const plan = planAlerts(record, await readPrayerAlertSettings(alertNames), now);
-      await this.cancelAllNotifications();
-      await this._createAlertChannels(plan.channels);
-      for (const prayer of plan.prayers) await this._schedulePrayerHybrid(prayer, now);
-      for (const reminder of plan.reminders) await this._scheduleReminder(reminder);
-      await this._startForegroundService(record);
+      const week = await planWeek(record, await readPrayerAlertSettings(alertNames), now);
+      await this._clearShown(keepShown);
+      await this._createAlertChannels(week.channels);
+      for (const { day, prayers, reminders } of week.days) {
+        for (const prayer of prayers) await this._schedulePrayerHybrid(prayer, now, day.index);
+        for (const reminder of reminders) await this._scheduleReminder(reminder);
+      }
       await this._scheduleDailyRefresh();
+      await this._cancelUnplanned(week.alarms);
+      const pending = await this._verifyPending(week.alarms);
+      await writeRunState({ at: now.getTime(), ...deviceClock(now), meant: week.alarms.length, pending, granted: await grantedNow() });
+      await this._startForegroundService(record, week);
+      await recordPlanned(plannedPrayersOf(week), now);
       log('✅ ===== ALL PRAYERS SCHEDULED =====\n');
       return true;
     } catch (error) {
@@ -156,7 +186,55 @@ export class HybridNotificationService {
     }
   }
 
-  private async _schedulePrayerHybrid({ name, time, unreadable, alarm }: PlannedPrayer, now: Date): Promise<void> {
+  /** Shown prayer notifications go (unless kept) and the monitor stops, to start again with this run's times. */
+  private async _clearShown(keepShown: boolean): Promise<void> {
+    try {
+      const { notifications, foregroundService } = platform();
+      if (!keepShown) await notifications.cancelAll();
+      await foregroundService.stop();
+    } catch (error) {
+      log(`⚠️ Cancel error: ${errorText(error)}`);
+    }
+  }
+
+  /** Only identifiers of the week's scheme that the new set does not hold; others' alarms stay. */
+  private async _cancelUnplanned(planned: readonly PlannedAlarm[]): Promise<void> {
+    const kept = new Set(planned.map((a) => a.id));
+    for (const id of weekAlarmIdRange()) {
+      if (kept.has(id)) continue;
+      try {
+        await platform().alarms.cancel(id);
+      } catch (error) {
+        log(`⚠️ Alarm ${id} not cancelled: ${errorText(error)}`);
+      }
+    }
+  }
+
+  /** How many of the planned alarms the scheduler reports pending at their moment. */
+  private async _verifyPending(planned: readonly PlannedAlarm[]): Promise<number> {
+    try {
+      const pending = new Map((await platform().alarms.listPending()).map((a) => [a.id, a.at.getTime()]));
+      const found = planned.filter((a) => pending.get(a.id) === a.at.getTime()).length;
+      if (found < planned.length) log(`⚠️ Only ${found} of ${planned.length} alerts are pending`);
+      else log(`✅ ${found} alerts pending`);
+      return found;
+    } catch (error) {
+      log(`⚠️ Pending alerts not read: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  private async _schedulePrayerHybrid({ name, time, unreadable, alarm }: PlannedPrayer, now: Date, day: number): Promise<void> {
+    if (day > 0) {
+      // The days ahead in one line each: today's run reads as it always has.
+      try {
+        await setAlarm(alarm);
+        log(`   📅 ${name} on ${String(alarm.params.day)} at ${formatDateTime(alarm.at)}`);
+      } catch (error) {
+        log(`   ⚠️ ${name} on ${String(alarm.params.day)} failed: ${errorText(error)}`);
+      }
+      return;
+    }
     log(`\n📍 Scheduling ${name} (Hybrid)...`);
     if (unreadable) log(unreadableTimeNote(time));
     const minutes = Math.floor((alarm.at.getTime() - now.getTime()) / 60000);
@@ -250,8 +328,9 @@ export class HybridNotificationService {
       const { notifications, alarms, foregroundService } = platform();
       await notifications.cancelAll();
       for (const id of [...Object.values(prayerAlarmIds), dailyRefreshAlarmId]) await alarms.cancel(id);
-      // Sunrise and the reminders, which only a user's settings set.
+      // Sunrise and the reminders, which only a user's settings set, then the days ahead.
       for (const id of [sunriseAlarmId, ...Object.values(reminderAlarmIds)]) await alarms.cancel(id);
+      for (const id of weekAlarmIdRange().filter((n) => n >= 1000)) await alarms.cancel(id);
       await foregroundService.stop();
       log('✅ All notifications cancelled');
     } catch (error) {
@@ -264,7 +343,7 @@ export class HybridNotificationService {
   }
 
   /** `record` is the run's own, so the monitor goes by the times the alarms were set from. */
-  private async _startForegroundService(record?: PrayerTimes): Promise<void> {
+  private async _startForegroundService(record?: PrayerTimes, week?: WeekPlan): Promise<void> {
     try {
       const { foregroundService } = platform();
       if (!(await readBackupMonitorEnabled())) {
@@ -276,7 +355,8 @@ export class HybridNotificationService {
         return;
       }
       const times = record ?? (await PrayerService.instance.fetchPrayerTimes());
-      await writePref(prefKeys.currentPrayerTimes, JSON.stringify({ timings: times.toJson() }));
+      const alerts = week?.days.flatMap((d) => d.prayers.map((p) => ({ prayer: p.name, at: p.alarm.at.getTime() })));
+      await writePref(prefKeys.currentPrayerTimes, JSON.stringify(alerts ? { timings: times.toJson(), alerts } : { timings: times.toJson() }));
       await foregroundService.start({
         title: t('notification.monitorTitle'),
         text: t('notification.monitorText'),

@@ -10,6 +10,7 @@ import { t, type Translate } from '../i18n';
 import { platform } from '../platform';
 import type { PermissionKind } from '../platform/permissions';
 import type { ScreenHandle } from '../platform/screen_dialogs';
+import { rearmIfDue } from './alert_rearm';
 import { PlaceService } from './place_service';
 
 export type RequestedPermission = PermissionKind | 'location';
@@ -124,6 +125,8 @@ export class PermissionService {
           if (!(await this._showPermissionExplanation(screen, step.explanation(t)))) return 'refused';
         }
         status = await permissions.request(kind);
+        // Back from the system's page with the alerts' permission: they are set again as allowed now.
+        if (status === 'granted' && (kind === 'notification' || kind === 'exactAlarm')) void rearmIfDue('permission');
       }
       const { settings } = step;
       if (settings && (status === 'permanentlyDenied' || (step.settingsWhenStillDenied === true && status === 'denied'))) {

@@ -5,10 +5,11 @@ import { PrayerTimes } from '../data/prayer_times_data';
 import { ur } from '../i18n/ur';
 import { testPlatform } from '../platform/testing';
 import { prayerAlarmCallback } from './alert_entry_points';
+import { AlertSettingsService } from './alert_settings_service';
 import { PrayerForegroundTaskHandler } from './prayer_monitor';
 import { prayerNotificationId } from './prayer_notification';
-import { removePref, writePref } from './preferences';
-import { alertDayAt, alertDayTimes, initializedScheduler, setUpAlertDay } from '../testing/alert_day';
+import { readPref, removePref, writePref } from './preferences';
+import { alertDayAt, alertDayMomentAhead, alertDayTimes, initializedScheduler, setUpAlertDay } from '../testing/alert_day';
 
 const times = alertDayTimes;
 const at = alertDayAt;
@@ -46,7 +47,8 @@ it('alerts once per prayer time across the ticks that match it, and again the ne
   expect(asrShows[0].title).toBe('🕌 Asr Time');
   expect(logs.has('🟢 Foreground task started')).toBe(true);
 
-  await tickAt(at(15, 45, 0, 0, 21));
+  // Tomorrow's Asr at its own instant, from the week the run stored.
+  await tickAt(alertDayMomentAhead(1, 'Asr'));
   expect(notifications.history.filter((n) => n.id === asrId)).toHaveLength(2);
 });
 
@@ -131,3 +133,41 @@ it('stops with the scheduler and logs the task end', async () => {
   expect(testPlatform().foregroundService.running).toBe(false);
   expect(logs.has('🔴 Foreground task destroyed')).toBe(true);
 });
+
+describe('its settings', () => {
+  it('are read once, not on every tick, and again only after they change', async () => {
+    const reads = jest.spyOn(testPlatform().prefs.raw, 'get');
+    const settingReads = (name: string) => reads.mock.calls.filter(([key]) => key === `prayer_alert_enabled_${name}`).length;
+    const handler = new PrayerForegroundTaskHandler();
+    for (let s = 0; s < 30; s += 5) await tickWith(handler, at(15, 45, s));
+    expect(settingReads('asr')).toBe(1);
+    expect(testPlatform().notifications.history.filter((n) => n.id === asrId)).toHaveLength(1);
+
+    // Isha turned off: the next due tick reads them again, once, and goes by the change.
+    await AlertSettingsService.instance.update('Isha', { enabled: false });
+    reads.mockClear();
+    await tickWith(handler, at(19, 5, 1));
+    await tickWith(handler, at(19, 5, 6));
+    expect(settingReads('isha')).toBe(1);
+    expect(testPlatform().notifications.shown.has(prayerNotificationId('Isha'))).toBe(false);
+    handler.onDestroy();
+  });
+
+  it('re-arms the alerts when a tick finds the device zone changed', async () => {
+    const service = await initializedScheduler();
+    await service.scheduleAllPrayerNotifications();
+    const handler = new PrayerForegroundTaskHandler();
+    await tickWith(handler, at(13, 0, 5));
+    const zone = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-240);
+    await tickWith(handler, at(13, 0, 10));
+    await jest.advanceTimersByTimeAsync(0);
+    zone.mockRestore();
+    expect(logs.has('🔄 Re-arming alerts: clock changed')).toBe(true);
+    expect(JSON.parse((await readPref(prefKeys.alertRunState)) ?? 'null')).toMatchObject({ offsetMinutes: 240 });
+  });
+});
+
+async function tickWith(handler: PrayerForegroundTaskHandler, moment: Date): Promise<void> {
+  jest.setSystemTime(moment);
+  await handler.onRepeatEvent();
+}

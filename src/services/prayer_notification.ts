@@ -31,6 +31,33 @@ export const reminderAlarmIds: Readonly<Record<string, number>> = Object.freeze(
 /** "Send a test alert in 1 minute". */
 export const testAlertId = 300;
 
+/**
+ * The identifier scheme of alarms and their notifications, with p the prayer's place in
+ * Fajr 0, Dhuhr 1, Asr 2, Maghrib 3, Isha 4, Sunrise 5:
+ * - today's alerts 100 + p and reminders 200 + p (the ids above);
+ * - days 1 to 6 ahead: alerts 1000 + 10 × day + p, reminders 2000 + 10 × day + p;
+ * - 300 the test alert, 400 + p a prayer's snoozed re-alert, 500–599 Ramadan and Friday alerts,
+ *   999 the daily refresh.
+ */
+export const alertWeekDays = 7;
+const prayerPlaces: Readonly<Record<string, number>> = Object.freeze({ Fajr: 0, Dhuhr: 1, Asr: 2, Maghrib: 3, Isha: 4, Sunrise: 5 });
+
+/** The alarm of a prayer's alert (or its reminder) `day` days from today (0 to 6). */
+export function weekAlarmId(kind: 'prayer' | 'reminder', name: string, day: number): number {
+  const p = prayerPlaces[name] ?? 0;
+  if (day === 0) return (kind === 'prayer' ? 100 : 200) + p;
+  return (kind === 'prayer' ? 1000 : 2000) + 10 * day + p;
+}
+
+/** Every identifier a week of alerts and reminders may use, today's first. */
+export function weekAlarmIdRange(): readonly number[] {
+  const ids: number[] = [];
+  for (const kind of ['prayer', 'reminder'] as const) {
+    for (let day = 0; day < alertWeekDays; day++) for (const name of Object.keys(prayerPlaces)) ids.push(weekAlarmId(kind, name, day));
+  }
+  return ids;
+}
+
 /** The monitor's identifier for a prayer: stable per name, non-negative and within 31 bits. */
 export function prayerNotificationId(name: string): number {
   let hash = 0;

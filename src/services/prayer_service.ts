@@ -66,7 +66,7 @@ function sameTimes(a: PrayerTimes | null, b: PrayerTimes | null): boolean {
 }
 
 /** The stored method and school, and the place, as a cache records them. */
-async function storedChoices(): Promise<{ readonly place: Place; readonly choices: CacheChoices }> {
+export async function storedChoices(): Promise<{ readonly place: Place; readonly choices: CacheChoices }> {
   const school = await readPref(prefKeys.asrSchool);
   const method = methodNumberFor(await readPref(prefKeys.calculationMethod));
   const place = await PlaceService.instance.load();

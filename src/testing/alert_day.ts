@@ -5,10 +5,11 @@
  */
 import { captureLog, type LogCapture } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
-import { PrayerTimes } from '../data/prayer_times_data';
+import { PrayerTimes, type PrayerName } from '../data/prayer_times_data';
 import { testPlatform } from '../platform/testing';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
-import { removePref } from '../services/preferences';
+import { calculatePrayerTimesLocally } from '../services/local_prayer_times';
+import { removePref, writePref } from '../services/preferences';
 import { prayerDayAnswer, storeTodaysPrayerTimes } from './prayer_day';
 
 /** Isha carries a zone label, as the web API may send it. */
@@ -20,6 +21,29 @@ export const alertDayTimes = new PrayerTimes({
   maghrib: '17:40',
   isha: '19:05 (PKT)',
 });
+
+/** Karachi, in the tests' zone. */
+export const alertDayPlace = Object.freeze({ latitude: 24.8607, longitude: 67.0011 });
+
+/**
+ * The alarm ids of a week whose today holds `today` and each later day the prayers at the
+ * places given (Fajr 0 … Isha 4, Sunrise 5), with the daily refresh; sorted.
+ */
+export function alertWeekIds(today: readonly number[], places: readonly number[] = [0, 1, 2, 3, 4]): number[] {
+  const later = [1, 2, 3, 4, 5, 6].flatMap((day) => places.map((p) => 1000 + 10 * day + p));
+  return [...today, 999, ...later].sort((a, b) => a - b);
+}
+
+/** The times of the alert day `days` later, as the app calculates them for the alert place (Karachi method, Hanafi Asr). */
+export function alertDayAhead(days: number): PrayerTimes {
+  return calculatePrayerTimesLocally({ ...alertDayPlace, method: 1, school: 1, date: alertDayAt(12, 0, 0, 0, 20 + days) });
+}
+
+/** The moment of a prayer on the alert day `days` later, in the tests' zone. */
+export function alertDayMomentAhead(days: number, name: PrayerName): Date {
+  const [hh, mm] = alertDayAhead(days).timeOf(name).split(':').map(Number);
+  return alertDayAt(hh, mm, 0, 0, 20 + days);
+}
 
 /** A local moment on 20 December 2026 (or the given day). */
 export function alertDayAt(hh: number, mm: number, ss = 0, ms = 0, day = 20): Date {
@@ -38,6 +62,8 @@ export function setUpAlertDay(): LogCapture {
     jest.setSystemTime(alertDayAt(13, 0));
     testPlatform().http.on(/\/timings\//, prayerDayAnswer(alertDayTimes.toJson()));
     await storeTodaysPrayerTimes(alertDayTimes.toJson());
+    // Where the times were fetched for: the days ahead are calculated there.
+    await writePref(prefKeys.cacheLocation, `${alertDayPlace.latitude},${alertDayPlace.longitude}`);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -52,6 +78,7 @@ export async function loseAlertDayTimes(): Promise<void> {
   location.positionError = new Error('no position');
   http.clear();
   await removePref(prefKeys.cachedPrayerTimes);
+  await removePref(prefKeys.cacheLocation);
 }
 
 /** The shared scheduler, initialised. */
