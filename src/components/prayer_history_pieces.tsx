@@ -74,15 +74,18 @@ interface DayDetailProps {
   readonly dayKey: string;
   readonly day: DayLog | undefined;
   readonly excusedOffered: boolean;
+  /** Whether Witr is counted: its tick follows Isha. */
+  readonly witrShown: boolean;
   readonly onToggle: (item: LogItem, done: boolean) => void;
   readonly onClose: () => void;
 }
 
-/** One day's five ticks, its fast and (when offered) its excused mark, each editable. */
-export function HistoryDayDetail({ dayKey, day, excusedOffered, onToggle, onClose }: DayDetailProps) {
+/** One day's five ticks (and Witr when counted), its fast and (when offered) its excused mark, each editable. */
+export function HistoryDayDetail({ dayKey, day, excusedOffered, witrShown, onToggle, onClose }: DayDetailProps) {
   const t = useT();
   const items: { item: LogItem; label: string }[] = [
     ...fivePrayers.map((p) => ({ item: p as LogItem, label: prayerLabel(p) })),
+    ...(witrShown ? [{ item: 'Witr' as LogItem, label: prayerLabel('Witr') }] : []),
     { item: 'Fast', label: t('history.fasted') },
     ...(excusedOffered ? [{ item: 'Excused' as LogItem, label: t('history.excused') }] : []),
   ];

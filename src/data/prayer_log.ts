@@ -1,12 +1,13 @@
 /**
  * The dated prayer record: one entry per civil day ("yyyy-MM-dd" in the device's zone) holding the
- * five prayers, Taraweeh, the fast and the excused mark, each with its state and when it was set.
+ * five prayers, Witr, Taraweeh, the fast and the excused mark, each with its state and when it was set.
  * A month is stored as one value; a day is one short text, so a year stays a few tens of KB.
  */
 import { twoDigits } from '../core/date_time';
 
 export const fivePrayers = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
-export const logItems = [...fivePrayers, 'Taraweeh', 'Fast', 'Excused'] as const;
+// Witr is kept apart from the five: it counts in no streak or total.
+export const logItems = [...fivePrayers, 'Witr', 'Taraweeh', 'Fast', 'Excused'] as const;
 export type LogItem = (typeof logItems)[number];
 
 export interface LogMark {
@@ -29,6 +30,7 @@ const codes: Readonly<Record<LogItem, string>> = {
   Asr: 'A',
   Maghrib: 'M',
   Isha: 'I',
+  Witr: 'W',
   Taraweeh: 'T',
   Fast: 'R',
   Excused: 'X',

@@ -3,6 +3,7 @@
  * the value an absent key reads as, and the service that owns it. The texts never change, so
  * data stored by earlier versions keeps loading. Keys built from parts have a function here.
  */
+import { isDayKeyText, isOfferBookText } from './qaza_offer';
 
 export interface PrefValueTypes {
   text: string;
@@ -28,6 +29,7 @@ export type PrefOwner =
   | 'PrayerForegroundTaskHandler'
   | 'PrayerLogService'
   | 'PrayerService'
+  | 'QazaOfferService'
   | 'QazaService'
   | 'QuranService'
   | 'SettingsService'
@@ -106,6 +108,10 @@ export const prefKeys = Object.freeze({
 
   qazaSetupComplete: key('qaza_setup_complete', 'bool', false, 'QazaService', 'qaza'),
   qazaData: key('qaza_data', 'text', null, 'QazaService', 'qaza'),
+  /** Unmarked prayers offered to the Qaza count, as JSON {"yyyy-MM-dd": {"Asr": "added" | "declined"}}. */
+  qazaOfferAnswers: key('qaza_offer_answers', 'text', null, 'QazaOfferService', 'qaza', isOfferBookText),
+  /** The day ("yyyy-MM-dd") the app last looked for unmarked days; days before it are not offered on opening. */
+  qazaOfferLastOpened: key('qaza_offer_last_opened', 'text', null, 'QazaOfferService', 'local', isDayKeyText),
 
   tasbeehSessions: key('tasbeeh_sessions', 'textList', Object.freeze([]) as readonly string[], 'TasbeehService', 'tasbeeh'),
 

@@ -19,6 +19,12 @@ export interface QazaFields {
   readonly ishaRemaining: number;
   readonly dailyGoal: number;
   readonly estimatedCompletionDate: Date | null;
+  /** Whether Witr is counted and shown; off by default. */
+  readonly countWitr?: boolean;
+  /** Witr still to make up; null until Witr was first counted, kept while counting is off. */
+  readonly witrRemaining?: number | null;
+  /** Prayers added after the setup (days missed since), by count; they raise each count's ceiling. */
+  readonly addedMissed?: AddedCounts;
 }
 
 export interface QazaJson {
@@ -36,17 +42,28 @@ export interface QazaJson {
   ishaRemaining: number;
   dailyGoal: number;
   estimatedCompletionDate: string | null;
+  // Written only once used, so a record without them encodes as before.
+  countWitr?: boolean;
+  witrRemaining?: number | null;
+  addedMissed?: AddedCounts;
 }
 
 /** The five counted prayers, lower case, in the order of the record. */
 export const qazaPrayerKeys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type QazaPrayerKey = (typeof qazaPrayerKeys)[number];
+/** Every count the record can hold: the five and Witr. */
+export const qazaCountKeys = [...qazaPrayerKeys, 'witr'] as const;
+export type QazaCountKey = (typeof qazaCountKeys)[number];
+export type AddedCounts = Readonly<Partial<Record<QazaCountKey, number>>>;
 
 export type RemainingChanges = Partial<Record<`${QazaPrayerKey}Remaining`, number>>;
 
 export interface QazaChanges extends RemainingChanges {
   readonly dailyGoal?: number | null;
   readonly estimatedCompletionDate?: Date | null;
+  readonly countWitr?: boolean | null;
+  readonly witrRemaining?: number | null;
+  readonly addedMissed?: AddedCounts | null;
 }
 
 const INTEGER_KEYS = [
@@ -86,6 +103,9 @@ export class QazaData implements QazaFields {
   readonly ishaRemaining!: number;
   readonly dailyGoal!: number;
   readonly estimatedCompletionDate!: Date | null;
+  readonly countWitr!: boolean;
+  readonly witrRemaining!: number | null;
+  readonly addedMissed!: AddedCounts;
 
   constructor(fields: QazaFields) {
     // Dates are copied so nobody can change the record through a Date they still hold.
@@ -94,6 +114,9 @@ export class QazaData implements QazaFields {
       dateOfBirth: new Date(fields.dateOfBirth.getTime()),
       namazStartDate: new Date(fields.namazStartDate.getTime()),
       estimatedCompletionDate: fields.estimatedCompletionDate ? new Date(fields.estimatedCompletionDate.getTime()) : null,
+      countWitr: fields.countWitr ?? false,
+      witrRemaining: fields.witrRemaining ?? null,
+      addedMissed: Object.freeze(withoutZeros(fields.addedMissed ?? {})),
     });
     Object.freeze(this);
   }
@@ -102,14 +125,25 @@ export class QazaData implements QazaFields {
     return this.fajrRemaining + this.dhuhrRemaining + this.asrRemaining + this.maghribRemaining + this.ishaRemaining;
   }
 
+  /** The five prayers counted in all: the setup's total and those added since. */
+  get countedTotal(): number {
+    return this.totalQaza + qazaPrayerKeys.reduce((sum, p) => sum + (this.addedMissed[p] ?? 0), 0);
+  }
+
   get completionPercent(): number {
-    if (this.totalQaza === 0) return 100.0;
-    const percent = ((this.totalQaza - this.totalRemaining) / this.totalQaza) * 100;
+    if (this.countedTotal === 0) return 100.0;
+    const percent = ((this.countedTotal - this.totalRemaining) / this.countedTotal) * 100;
     return Math.min(100, Math.max(0, percent));
   }
 
-  remainingOf(prayer: QazaPrayerKey): number {
-    return this[`${prayer}Remaining`];
+  /** Witr's count is 0 until Witr is first counted. */
+  remainingOf(prayer: QazaCountKey): number {
+    return prayer === 'witr' ? (this.witrRemaining ?? 0) : this[`${prayer}Remaining`];
+  }
+
+  /** The most a count can hold: the missed days and what was added to it since. */
+  ceilingOf(prayer: QazaCountKey): number {
+    return this.totalQazaDays + (this.addedMissed[prayer] ?? 0);
   }
 
   toJson(): QazaJson {
@@ -128,6 +162,8 @@ export class QazaData implements QazaFields {
       ishaRemaining: this.ishaRemaining,
       dailyGoal: this.dailyGoal,
       estimatedCompletionDate: this.estimatedCompletionDate ? formatDateTime(this.estimatedCompletionDate) : null,
+      ...(this.witrRemaining === null ? {} : { countWitr: this.countWitr, witrRemaining: this.witrRemaining }),
+      ...(Object.keys(this.addedMissed).length === 0 ? {} : { addedMissed: { ...this.addedMissed } }),
     };
   }
 
@@ -153,8 +189,14 @@ export class QazaData implements QazaFields {
       ints[key] = v;
     }
     if (ints.totalQaza !== 5 * ints.totalQazaDays) throw new TypeError('totalQaza is not five prayers a day');
+    const { countWitr, witrRemaining, addedMissed } = witrAndAdded(o);
     for (const prayer of qazaPrayerKeys) {
-      if (ints[`${prayer}Remaining`] > ints.totalQazaDays) throw new TypeError(`${prayer}Remaining is above totalQazaDays`);
+      if (ints[`${prayer}Remaining`] > ints.totalQazaDays + (addedMissed[prayer] ?? 0)) {
+        throw new TypeError(`${prayer}Remaining is above its missed days`);
+      }
+    }
+    if (witrRemaining !== null && witrRemaining > ints.totalQazaDays + (addedMissed.witr ?? 0)) {
+      throw new TypeError('witrRemaining is above its missed days');
     }
     const goal = o.dailyGoal;
     if (goal !== undefined && goal !== null && !isDailyGoal(goal)) throw new TypeError('dailyGoal is not a whole number of 1 or more');
@@ -166,6 +208,9 @@ export class QazaData implements QazaFields {
       ...ints,
       dailyGoal: typeof goal === 'number' ? goal : 3,
       estimatedCompletionDate: estimate === undefined || estimate === null ? null : date('estimatedCompletionDate'),
+      countWitr,
+      witrRemaining,
+      addedMissed,
     });
   }
 
@@ -189,12 +234,37 @@ export class QazaData implements QazaFields {
       ishaRemaining: pick(changes.ishaRemaining, this.ishaRemaining),
       dailyGoal: pick(changes.dailyGoal, this.dailyGoal),
       estimatedCompletionDate: pick(changes.estimatedCompletionDate, this.estimatedCompletionDate),
+      countWitr: pick(changes.countWitr, this.countWitr),
+      witrRemaining: pick(changes.witrRemaining, this.witrRemaining),
+      addedMissed: pick(changes.addedMissed, this.addedMissed),
     });
   }
 
   private fields(): QazaFields {
     return { ...this };
   }
+}
+
+function withoutZeros(counts: AddedCounts): AddedCounts {
+  return Object.fromEntries(Object.entries(counts).filter(([, n]) => n !== 0));
+}
+
+/** The optional Witr and added fields; absent ones read as a record that never used them. */
+function witrAndAdded(o: Record<string, unknown>): Pick<QazaData, 'countWitr' | 'witrRemaining' | 'addedMissed'> {
+  const { countWitr, witrRemaining, addedMissed } = o;
+  if (countWitr !== undefined && countWitr !== null && typeof countWitr !== 'boolean') throw new TypeError('countWitr is not a switch');
+  if (witrRemaining !== undefined && witrRemaining !== null && !isCount(witrRemaining)) {
+    throw new TypeError('witrRemaining is not a whole number of 0 or more');
+  }
+  const added: Partial<Record<QazaCountKey, number>> = {};
+  if (addedMissed !== undefined && addedMissed !== null) {
+    if (typeof addedMissed !== 'object' || Array.isArray(addedMissed)) throw new TypeError('addedMissed is not an object');
+    for (const [name, n] of Object.entries(addedMissed)) {
+      if (!(qazaCountKeys as readonly string[]).includes(name) || !isCount(n)) throw new TypeError(`addedMissed.${name} is not a count`);
+      added[name as QazaCountKey] = n;
+    }
+  }
+  return { countWitr: countWitr === true, witrRemaining: witrRemaining ?? null, addedMissed: added };
 }
 
 /** Whole calendar months between two dates; the days of the month are ignored. */

@@ -6,12 +6,14 @@ import type { Catalogue } from './en';
 import { startSettingsAr } from './areas/start_settings/ar';
 import { trackerQuranAr } from './areas/tracker_quran/ar';
 import { calendarTasbeehAuthAr } from './areas/calendar_tasbeeh_auth/ar';
+import { qazaWitrAr } from './areas/qaza_witr/ar';
 import { alertActionsAr } from './areas/alert_actions/ar';
 
 export const ar: Catalogue = {
   ...startSettingsAr,
   ...trackerQuranAr,
   ...calendarTasbeehAuthAr,
+  ...qazaWitrAr,
   ...alertActionsAr,
   'prayer.fajr': 'الفجر',
   'prayer.sunrise': 'الشروق',

@@ -6,12 +6,14 @@ import { startSettingsEn } from './areas/start_settings/en';
 import type { KeyOf, TextsOf } from './plural_keys';
 import { trackerQuranEn } from './areas/tracker_quran/en';
 import { calendarTasbeehAuthEn } from './areas/calendar_tasbeeh_auth/en';
+import { qazaWitrEn } from './areas/qaza_witr/en';
 import { alertActionsEn } from './areas/alert_actions/en';
 
 export const en = {
   ...startSettingsEn,
   ...trackerQuranEn,
   ...calendarTasbeehAuthEn,
+  ...qazaWitrEn,
   ...alertActionsEn,
   'prayer.fajr': 'Fajr',
   'prayer.sunrise': 'Sunrise',

@@ -15,6 +15,7 @@ const prayerKeys: Readonly<Record<string, () => string>> = Object.freeze({
   Asr: () => t('prayer.asr'),
   Maghrib: () => t('prayer.maghrib'),
   Isha: () => t('prayer.isha'),
+  Witr: () => t('prayer.witr'),
 });
 
 /** A prayer's name to show; a name the app does not know is shown as it is. */
@@ -126,4 +127,12 @@ function locale(): string {
 /** A Gregorian date in the language's words ("5 جنوری 2026"), by Intl. */
 export function dateLabel(date: Date, options: Intl.DateTimeFormatOptions = { dateStyle: 'long' }): string {
   return new Intl.DateTimeFormat(locale(), options).format(date);
+}
+
+/** "Asr and Isha", "Fajr, Asr and Isha" in the language, by Intl where the device has it. */
+export function listLabel(items: readonly string[]): string {
+  const ListFormat = (Intl as { ListFormat?: new (locale: string, options: object) => { format(items: readonly string[]): string } }).ListFormat;
+  if (ListFormat !== undefined) return new ListFormat(currentLanguage(), { type: 'conjunction', style: 'long' }).format(items);
+  if (items.length <= 1) return items.join('');
+  return items.slice(0, -1).join(t('common.listSeparator')) + t('qazaOffer.and') + items[items.length - 1];
 }

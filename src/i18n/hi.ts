@@ -3,12 +3,14 @@ import type { Catalogue } from './en';
 import { startSettingsHi } from './areas/start_settings/hi';
 import { trackerQuranHi } from './areas/tracker_quran/hi';
 import { calendarTasbeehAuthHi } from './areas/calendar_tasbeeh_auth/hi';
+import { qazaWitrHi } from './areas/qaza_witr/hi';
 import { alertActionsHi } from './areas/alert_actions/hi';
 
 export const hi: Catalogue = {
   ...startSettingsHi,
   ...trackerQuranHi,
   ...calendarTasbeehAuthHi,
+  ...qazaWitrHi,
   ...alertActionsHi,
   'prayer.fajr': 'फ़ज्र',
   'prayer.sunrise': 'सूर्योदय',

@@ -6,12 +6,14 @@ import type { Catalogue } from './en';
 import { startSettingsUr } from './areas/start_settings/ur';
 import { trackerQuranUr } from './areas/tracker_quran/ur';
 import { calendarTasbeehAuthUr } from './areas/calendar_tasbeeh_auth/ur';
+import { qazaWitrUr } from './areas/qaza_witr/ur';
 import { alertActionsUr } from './areas/alert_actions/ur';
 
 export const ur: Catalogue = {
   ...startSettingsUr,
   ...trackerQuranUr,
   ...calendarTasbeehAuthUr,
+  ...qazaWitrUr,
   ...alertActionsUr,
   'prayer.fajr': 'فجر',
   'prayer.sunrise': 'طلوعِ آفتاب',

@@ -5,22 +5,27 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DirectionIcon } from '../components/direction_icon';
 import { showSaveFailed } from '../components/overlay';
 import { HistoryDayDetail, HistoryMonthGrid } from '../components/prayer_history_pieces';
+import { PrayerWeekChart, chartWeeks } from '../components/prayer_week_chart';
+import { askTakeBack, QazaOfferCard } from '../components/qaza_offer';
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { useCivilDay } from '../components/use_civil_day';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { dayKey, daysInMonth, isDone, monthKey, type LogItem } from '../data/prayer_log';
+import { addDays, dayKey, daysInMonth, isDone, monthKey, type LogItem } from '../data/prayer_log';
+import { offerPrayers, type OfferPrayer } from '../data/qaza_offer';
 import { monthOfDay, prayedBetween, weekStartDay, weekStartOf, type Streak } from '../data/prayer_log_stats';
 import { languageNotifier, useT } from '../i18n';
 import { dateLabel } from '../i18n/format';
 import { PrayerLogService, excusedOffered } from '../services/prayer_log_service';
+import { QazaOfferService } from '../services/qaza_offer_service';
 import { QazaService } from '../services/qaza_service';
 import { colors } from '../theme';
 
-/** The months a shown month's figures read: itself, the current week's and its Ramadan's. */
+/** The months a shown month's figures read: itself, the chart's weeks', the current week's and its Ramadan's. */
 function monthsToRead(year: number, month: number, weekFrom: string, today: string, ramadan: readonly string[]) {
-  const keys = [dayKey(year, month, 1), weekFrom, today, ...ramadan.slice(0, 1), ...ramadan.slice(-1)];
+  const chartFrom = addDays(weekFrom, -7 * (chartWeeks - 1));
+  const keys = [dayKey(year, month, 1), chartFrom, weekFrom, today, ...ramadan.slice(0, 1), ...ramadan.slice(-1)];
   const seen = new Map<string, { year: number; month: number }>();
   for (const k of keys) seen.set(k.slice(0, 7), monthOfDay(k));
   return [...seen.values()];
@@ -64,13 +69,20 @@ export function PrayerHistoryScreen() {
   useEffect(load, [load]);
   useEffect(() => {
     QazaService.init().catch((e: unknown) => log(`❌ Error loading Qaza data: ${errorText(e)}`));
+    loadOffers();
   }, []);
 
   const toggle = (item: LogItem, done: boolean) => {
     if (selected === null) return;
+    const day = selected;
     record
-      .mark(selected, { [item]: done })
-      .then(() => record.streak(today))
+      .mark(day, { [item]: done })
+      .then(() => {
+        // The first tick of an empty record starts the days the offer looks at.
+        loadOffers();
+        if (done && (offerPrayers as readonly string[]).includes(item)) void askTakeBack(day, item as OfferPrayer);
+        return record.streak(today);
+      })
       .then((s) => shown.current && setStreak(s), showSaveFailed);
   };
   const move = (by: number) => {
@@ -88,24 +100,7 @@ export function PrayerHistoryScreen() {
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Stack.Screen options={{ title: t('history.title') }} />
       <View style={styles.card}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('history.previousMonth')} onPress={() => move(-1)} style={styles.arrow}>
-            <DirectionIcon kind="chevron-back" size={28} color={colors.primary} />
-          </Pressable>
-          <Text style={styles.monthTitle} accessibilityRole="header">
-            {dateLabel(new Date(year, month - 1, 1, 12), { month: 'long', year: 'numeric' })}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('history.nextMonth')}
-            accessibilityState={{ disabled: isCurrentMonth }}
-            disabled={isCurrentMonth}
-            onPress={() => move(1)}
-            style={styles.arrow}
-          >
-            <DirectionIcon kind="chevron-forward" size={28} color={isCurrentMonth ? colors.inactive : colors.primary} />
-          </Pressable>
-        </View>
+        <MonthHeader year={year} month={month} isCurrentMonth={isCurrentMonth} onMove={move} />
         {state === 'unreadable' ? (
           <UnreadableNotice
             message={t('tracker.logUnreadable')}
@@ -133,15 +128,53 @@ export function PrayerHistoryScreen() {
             dayKey={selected}
             day={record.dayAt(selected)}
             excusedOffered={excusedOffered(excusedChoice, qaza?.gender) || isDone(record.dayAt(selected), 'Excused')}
+            witrShown={qaza?.countWitr === true}
             onToggle={toggle}
             onClose={() => setSelected(null)}
           />
+          <QazaOfferCard day={selected} today={today} />
         </View>
       ) : null}
 
-      {state === 'ready' ? <HistoryFigures year={year} month={month} today={today} weekFrom={weekFrom} streak={streak} ramadan={ramadan} /> : null}
+      {state === 'ready' ? (
+        <>
+          <HistoryFigures year={year} month={month} today={today} weekFrom={weekFrom} streak={streak} ramadan={ramadan} />
+          <View style={styles.card}>
+            <PrayerWeekChart dayAt={record.dayAt} weekFrom={weekFrom} today={today} />
+          </View>
+        </>
+      ) : null}
     </ScrollView>
   );
+}
+
+/** The shown month's name between the arrows to the month before and after (none after the current one). */
+function MonthHeader({ year, month, isCurrentMonth, onMove }: { year: number; month: number; isCurrentMonth: boolean; onMove: (by: number) => void }) {
+  const t = useT();
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('history.previousMonth')} onPress={() => onMove(-1)} style={styles.arrow}>
+        <DirectionIcon kind="chevron-back" size={28} color={colors.primary} />
+      </Pressable>
+      <Text style={styles.monthTitle} accessibilityRole="header">
+        {dateLabel(new Date(year, month - 1, 1, 12), { month: 'long', year: 'numeric' })}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('history.nextMonth')}
+        accessibilityState={{ disabled: isCurrentMonth }}
+        disabled={isCurrentMonth}
+        onPress={() => onMove(1)}
+        style={styles.arrow}
+      >
+        <DirectionIcon kind="chevron-forward" size={28} color={isCurrentMonth ? colors.inactive : colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function loadOffers(): void {
+  QazaOfferService.instance.load().catch((e: unknown) => log(`❌ Error loading the Qaza offer's answers: ${errorText(e)}`));
 }
 
 interface FiguresProps {

@@ -9,14 +9,16 @@ import { useShownRef } from '../components/use_shown_ref';
 import { showPickerSheet, WheelPicker } from '../components/wheel_picker';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { qazaPrayerKeys, type QazaData } from '../data/qaza_model';
+import { type QazaCountKey, type QazaData } from '../data/qaza_model';
 import { useT } from '../i18n';
 import { prayerLabel } from '../i18n/format';
-import { QazaService } from '../services/qaza_service';
+import { QazaService, witrEstimateText } from '../services/qaza_service';
 import { colors, withOpacity } from '../theme';
 import { QazaSetupScreen } from './qaza_setup_screen';
 
 const PRAYER_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+// Witr's row follows Isha while Witr is counted.
+const rowsOf = (data: QazaData): string[] => (data.countWitr ? [...PRAYER_NAMES, 'Witr'] : [...PRAYER_NAMES]);
 const GOAL_COUNT = 20;
 
 function startInit(): Promise<void> {
@@ -136,13 +138,14 @@ function DashboardBody({ data }: { data: QazaData }) {
   };
   const percent = data.completionPercent;
   const estimate = QazaService.getEstimatedCompletionText();
+  const witrEstimate = witrEstimateText(data);
   const perDay = t('qaza.perDay', { goal: data.dailyGoal });
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.progressCard}>
         <Text style={styles.progressTitle}>{t('qaza.total')}</Text>
         <Text style={styles.bigNumber}>{data.totalRemaining}</Text>
-        <Text style={styles.outOf}>{t('qaza.outOf', { total: data.totalQaza })}</Text>
+        <Text style={styles.outOf}>{t('qaza.outOf', { total: data.countedTotal })}</Text>
         <View
           style={styles.track}
           accessibilityRole="progressbar"
@@ -164,6 +167,7 @@ function DashboardBody({ data }: { data: QazaData }) {
           <View style={styles.goalText}>
             <Text style={styles.cardTitle}>{t('qaza.dailyGoal')}</Text>
             <Text style={styles.cardSub}>{estimate}</Text>
+            {witrEstimate !== null ? <Text style={styles.cardSub}>{witrEstimate}</Text> : null}
           </View>
           <Text style={styles.goalValue}>{perDay}</Text>
           <MaterialIcons name="edit" size={20} color={colors.primary} />
@@ -174,8 +178,8 @@ function DashboardBody({ data }: { data: QazaData }) {
         <Text style={styles.cardTitle} accessibilityRole="header">
           {t('qaza.breakdown')}
         </Text>
-        {PRAYER_NAMES.map((name, i) => (
-          <PrayerRow key={name} name={name} remaining={data.remainingOf(qazaPrayerKeys[i]!)} onMark={markOne} />
+        {rowsOf(data).map((name) => (
+          <PrayerRow key={name} name={name} remaining={data.remainingOf(name.toLowerCase() as QazaCountKey)} onMark={markOne} />
         ))}
       </View>
 

@@ -4,11 +4,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { showDialog } from '../components/overlay';
 import { AdvancedOptions, GenderChoice, SetupDateField } from '../components/qaza_setup_pieces';
+import { SwitchTile } from '../components/settings_rows';
 import { useShownRef } from '../components/use_shown_ref';
 import { DateWheelPicker, showPickerSheet } from '../components/wheel_picker';
 import { DAY_MS } from '../core/date_time';
 import { errorText } from '../core/log';
+import { useNotifier } from '../core/notifier';
 import { t, useT } from '../i18n';
+import { PrayerService } from '../services/prayer_service';
 import { QazaService } from '../services/qaza_service';
 import { colors } from '../theme';
 
@@ -38,6 +41,9 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
   const [pubertyAge, setPubertyAge] = useState(() => defaultPubertyAge('male'));
   const [periodDays, setPeriodDays] = useState(6);
   const [isCalculating, setIsCalculating] = useState(false);
+  const [countWitr, setCountWitr] = useState(false);
+  // Witr is made up in the Hanafi school, so the choice is offered with its Asr time.
+  const hanafi = useNotifier(PrayerService.schoolNotifier) === 1;
   const mounted = useShownRef();
 
   const chooseGender = (value: string) => {
@@ -53,7 +59,8 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
     setIsCalculating(true);
     const period = gender === 'female' ? periodDays : 0;
     try {
-      const record = QazaService.calculateQaza(gender, dateOfBirth, namazStartDate, pubertyAge, period);
+      const calculated = QazaService.calculateQaza(gender, dateOfBirth, namazStartDate, pubertyAge, period);
+      const record = hanafi && countWitr ? calculated.copyWith({ countWitr: true, witrRemaining: calculated.totalQazaDays }) : calculated;
       // A tracker of nothing would only show "0 out of 0"; the dates are more likely mistaken.
       if (record.totalQaza === 0) {
         showError(t('qaza.nothingDue'));
@@ -94,6 +101,11 @@ export function QazaSetupScreen({ onSetupComplete }: QazaSetupScreenProps) {
         periodDays={periodDays}
         onPeriodDays={setPeriodDays}
       />
+      {hanafi ? (
+        <View style={styles.witr}>
+          <SwitchTile title={t('witr.count')} subtitle={t('witr.countHint')} value={countWitr} onChange={setCountWitr} />
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('qaza.calculate')}
@@ -123,6 +135,7 @@ const styles = StyleSheet.create({
   introText: { color: colors.white, fontSize: 14, lineHeight: 20 },
   primaryButton: { backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 15, alignItems: 'center' },
   primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  witr: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 4 },
   skip: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 10 },
   skipText: { color: colors.primary, fontSize: 15 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showChoiceDialog } from '../components/choice_dialog';
 import { closeDialog, showDialog, showMessageBar, showSaveFailed } from '../components/overlay';
+import { CountWitrTile } from '../components/count_witr_tile';
 import { MuteAlertsTile } from '../components/alert_mute_pieces';
 import { ExcusedDaysTile } from '../components/excused_days_tile';
 import { DeleteTile, LocationTile, NavigationTile, RowDivider, SwitchTile } from '../components/settings_rows';
@@ -270,6 +271,7 @@ function PrayerTimeSection() {
       />
       <RowDivider />
       <ExcusedDaysTile />
+      <CountWitrTile />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showSaveFailed } from '../components/overlay';
+import { useQazaOfferOnOpening } from '../components/qaza_offer';
 import { SeparatedText } from '../components/separated_text';
 import { TickRow } from '../components/tick_row';
 import { UnreadableNotice } from '../components/unreadable_notice';
@@ -70,8 +71,10 @@ export function TrackerMenuScreen() {
   const save = (changes: LogChanges) => void record.mark(today, changes).catch(showSaveFailed);
   const completedRukus = useNotifier(QuranService.completedRukusNotifier);
   const qazaSetUp = useNotifier(QazaService.isSetupCompleteNotifier);
-  useNotifier(QazaService.qazaDataNotifier);
+  const qaza = useNotifier(QazaService.qazaDataNotifier);
   useNotifier(tracker.maghribNotifier);
+  // Here rather than on home: the tab where prayers are marked, opened when the user means to.
+  useQazaOfferOnOpening();
 
   useEffect(() => {
     QuranService.init().catch(reportInit('Error loading Quran progress'));
@@ -98,7 +101,7 @@ export function TrackerMenuScreen() {
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Stack.Screen options={{ title: t('tracker.title') }} />
 
-      <DailyNamazCard todays={todays} ticks={ticks} rows={rows} onSave={save} />
+      <DailyNamazCard todays={todays} ticks={ticks} rows={rows} witrShown={qaza?.countWitr === true} onSave={save} />
 
       <HintCard title={t('tracker.history')} hint={t('tracker.historyHint')} icon="calendar-month" onPress={() => router.push('/home/tracker/history')} />
 
@@ -153,17 +156,28 @@ export function TrackerMenuScreen() {
 }
 
 /** The day's ticks, or the notice that the record could not be read. */
-function DailyNamazCard({ todays, ticks, rows, onSave }: { todays: TodaysLog; ticks: NamazTicks; rows: NamazName[]; onSave: (changes: LogChanges) => void }) {
+interface DailyNamazProps {
+  readonly todays: TodaysLog;
+  readonly ticks: NamazTicks;
+  readonly rows: NamazName[];
+  /** Whether Witr is counted: its tick follows Isha. */
+  readonly witrShown: boolean;
+  readonly onSave: (changes: LogChanges) => void;
+}
+
+function DailyNamazCard({ todays, ticks, rows, witrShown, onSave }: DailyNamazProps) {
   const t = useT();
+  const witr = isDone(todays.day, 'Witr');
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{t('tracker.dailyNamaz')}</Text>
       {todays.state === 'unreadable' ? <UnreadableNotice message={t('tracker.logUnreadable')} onRetry={todays.retry} /> : null}
       {todays.state !== 'ready'
         ? null
-        : rows.map((name) => (
-            <TickRow key={name} label={namazLabel(name, t)} done={ticks[name]} onPress={() => onSave(changedTicks(ticks, flipTick(ticks, name)))} />
-          ))}
+        : rows.flatMap((name) => [
+            <TickRow key={name} label={namazLabel(name, t)} done={ticks[name]} onPress={() => onSave(changedTicks(ticks, flipTick(ticks, name)))} />,
+            ...(name === 'Isha' && witrShown ? [<TickRow key="Witr" label={prayerLabel('Witr')} done={witr} onPress={() => onSave({ Witr: !witr })} />] : []),
+          ])}
     </View>
   );
 }

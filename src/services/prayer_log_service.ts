@@ -8,7 +8,7 @@ import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
-import { prefKeys, prayerLogMonthKey } from '../data/preference_keys';
+import { prefKeyFamilies, prefKeys, prayerLogMonthKey } from '../data/preference_keys';
 import {
   addDays,
   dayKey,
@@ -28,7 +28,7 @@ import {
 } from '../data/prayer_log';
 import { monthOfDay, streakOf, type Streak } from '../data/prayer_log_stats';
 import { HijriCalendarService } from './hijri_calendar_service';
-import { readPref, readStoredPref, removePref, writePref } from './preferences';
+import { readPref, readStoredPref, removePref, storedNamesMatching, writePref } from './preferences';
 
 export type LogChanges = Readonly<Partial<Record<LogItem, boolean>>>;
 
@@ -114,6 +114,32 @@ export class PrayerLogService {
       if (month === 0) [year, month] = [year - 1, 12];
     }
     return result;
+  }
+
+  /**
+   * The first day with any mark, or null for a record never used. An unreadable month counts
+   * from its first day: something was stored there.
+   */
+  async firstDay(): Promise<string | null> {
+    const family = prefKeyFamilies.find((f) => f.pattern.test(prayerLogMonthKey(2000, 1).name));
+    const months = (family ? await storedNamesMatching(family.pattern) : [])
+      .map((name) => /(\d{4})_(\d{2})$/.exec(name))
+      .flatMap((m) => (m ? [{ year: Number(m[1]), month: Number(m[2]) }] : []))
+      .sort((a, b) => a.year - b.year || a.month - b.month);
+    for (const { year, month } of months) {
+      let days: MonthLog;
+      try {
+        days = await this._readStored(year, month);
+      } catch {
+        return dayKey(year, month, 1);
+      }
+      const first = Object.keys(days)
+        .map(Number)
+        .filter((d) => Object.keys(days[d] ?? {}).length > 0)
+        .sort((a, b) => a - b)[0];
+      if (first !== undefined) return dayKey(year, month, first);
+    }
+    return null;
   }
 
   /** The civil days of a Ramadan that touches the month, by the Hijri calendar; empty when none does. */

@@ -51,3 +51,8 @@ export async function writePref<K extends PrefKind>(key: PrefKey<K>, value: Pref
 export async function removePref(key: PrefKey): Promise<void> {
   await platform().prefs.remove(key.name);
 }
+
+/** The stored key texts of a family of keys built from parts (the record's months, ...). */
+export async function storedNamesMatching(pattern: RegExp): Promise<string[]> {
+  return (await platform().prefs.getKeys()).filter((name) => pattern.test(name));
+}

@@ -13,8 +13,9 @@ import {
   isDailyGoal,
   monthsBetween,
   QazaData,
-  qazaPrayerKeys,
-  type QazaPrayerKey,
+  qazaCountKeys,
+  type AddedCounts,
+  type QazaCountKey,
 } from '../data/qaza_model';
 import { prefKeys } from '../data/preference_keys';
 import { t } from '../i18n';
@@ -37,6 +38,17 @@ export function estimatedCompletionText(data: QazaData | null, now: Date = new D
     const behind = -n;
     return t('qaza.behindDays', { count: behind });
   }
+  return spanText(n);
+}
+
+/** Witr's own estimate line, at one a day; null while Witr is not counted or none is left. */
+export function witrEstimateText(data: QazaData | null): string | null {
+  if (!data?.countWitr || data.remainingOf('witr') === 0) return null;
+  return t('witr.estimate', { estimate: spanText(data.remainingOf('witr')) });
+}
+
+/** "Estimated: 13 years, 4 months" for `n` whole days ahead. */
+function spanText(n: number): string {
   const years = Math.floor(n / 365);
   const months = Math.floor((n % 365) / 30);
   const days = n % 30;
@@ -174,12 +186,58 @@ export class QazaService {
   private static async _changeRemaining(name: string, by: number): Promise<void> {
     const current = QazaService.qazaDataNotifier.value;
     if (!current) return;
-    const key = name.toLowerCase() as QazaPrayerKey;
-    if (!qazaPrayerKeys.includes(key)) return;
-    const next = Math.min(current.totalQazaDays, Math.max(0, current.remainingOf(key) + by));
+    const key = name.toLowerCase() as QazaCountKey;
+    if (!qazaCountKeys.includes(key) || (key === 'witr' && !current.countWitr)) return;
+    const next = Math.min(current.ceilingOf(key), Math.max(0, current.remainingOf(key) + by));
     const record = current.copyWith({ [`${key}Remaining`]: next });
     // Published twice so listeners that compare values still see a change at 0.
     QazaService.qazaDataNotifier.value = null;
+    QazaService.qazaDataNotifier.value = record;
+    await QazaService._saveShown(record);
+  }
+
+  /**
+   * Counts prayers missed since the setup: each raises its remaining count and its ceiling by
+   * one. A failed save puts the shown record back and rejects.
+   */
+  static addMissed(prayers: readonly QazaCountKey[]): Promise<void> {
+    return QazaService._changeAdded(prayers, 1);
+  }
+
+  /** Takes prayers added by addMissed back out: one fewer to make up, one fewer added. */
+  static takeBackMissed(prayers: readonly QazaCountKey[]): Promise<void> {
+    return QazaService._changeAdded(prayers, -1);
+  }
+
+  private static async _changeAdded(prayers: readonly QazaCountKey[], by: 1 | -1): Promise<void> {
+    const current = QazaService.qazaDataNotifier.value;
+    if (!current) throw new Error('No Qaza record');
+    const added: Partial<Record<QazaCountKey, number>> = { ...current.addedMissed };
+    const remaining: Partial<Record<QazaCountKey, number>> = {};
+    // A prayer named twice (two days' Asr) counts twice.
+    for (const p of prayers) {
+      // Witr never counted has no count to raise.
+      if (p === 'witr' && current.witrRemaining === null) continue;
+      const before = added[p] ?? 0;
+      if (by < 0 && before === 0) continue;
+      added[p] = before + by;
+      remaining[p] = Math.max(0, (remaining[p] ?? current.remainingOf(p)) + by);
+    }
+    const counts = Object.fromEntries(Object.entries(remaining).map(([p, n]) => [`${p}Remaining`, n]));
+    const record = current.copyWith({ ...counts, addedMissed: added as AddedCounts });
+    QazaService.qazaDataNotifier.value = record;
+    await QazaService._saveShown(record);
+  }
+
+  /**
+   * Counts Witr or stops counting it. The first time, Witr starts at the missed days, as Isha
+   * did; turned off, its count is kept for turning it on again.
+   */
+  static async setCountWitr(on: boolean): Promise<void> {
+    const current = QazaService.qazaDataNotifier.value;
+    if (!current || current.countWitr === on) return;
+    const witrRemaining = current.witrRemaining ?? current.ceilingOf('witr');
+    const record = current.copyWith({ countWitr: on, witrRemaining });
     QazaService.qazaDataNotifier.value = record;
     await QazaService._saveShown(record);
   }
@@ -214,7 +272,7 @@ export class QazaService {
     const data = QazaService.qazaDataNotifier.value;
     if (!data) return QazaService.readFailedNotifier.value ? t('qaza.unreadable') : t('qaza.notSetUp');
     if (data.totalRemaining === 0) return t('tracker.completed');
-    return t('qaza.completedOf', { done: data.totalQaza - data.totalRemaining, total: data.totalQaza });
+    return t('qaza.completedOf', { done: data.countedTotal - data.totalRemaining, total: data.countedTotal });
   }
 
   static _saveQazaData(data: QazaData): Promise<void> {

@@ -1,0 +1,132 @@
+import { testPlatform } from '../platform/testing';
+import { prefKeys } from '../data/preference_keys';
+import { PrayerLogService, type LogChanges } from './prayer_log_service';
+import { QazaOfferService } from './qaza_offer_service';
+import { QazaService } from './qaza_service';
+
+const FIVE: LogChanges = { Fajr: true, Dhuhr: true, Asr: true, Maghrib: true, Isha: true };
+const NOW = new Date(2025, 2, 12, 9);
+
+/** A record of 10 missed days with 2 Asr and 1 Isha already made up. */
+async function setUpQaza(countWitr = false) {
+  const record = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0);
+  await QazaService.saveSetupData(record.copyWith({ asrRemaining: 8, ishaRemaining: 9, ...(countWitr ? { countWitr, witrRemaining: 10 } : {}) }));
+}
+
+async function ticks(days: Record<string, LogChanges>) {
+  for (const [day, changes] of Object.entries(days)) await PrayerLogService.instance.mark(day, changes, new Date(2025, 2, 1));
+}
+
+const remaining = () => {
+  const r = QazaService.qazaDataNotifier.value!;
+  return { fajr: r.fajrRemaining, dhuhr: r.dhuhrRemaining, asr: r.asrRemaining, maghrib: r.maghribRemaining, isha: r.ishaRemaining, witr: r.witrRemaining };
+};
+
+describe('QazaOfferService', () => {
+  const offers = () => QazaOfferService.instance;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ advanceTimers: true });
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('offers the ended days since the log began, once; "Add" raises the counts and is stored', async () => {
+    await setUpQaza();
+    await ticks({ '2025-03-09': FIVE, '2025-03-10': { Fajr: true, Dhuhr: true, Maghrib: true }, '2025-03-12': { Fajr: true } });
+    // 8 March is before the first marked day, 12 March (today) has not ended; 11 March was not marked at all.
+    const missed = await offers().missedSinceLastOpening(NOW);
+    expect(missed).toEqual([
+      { day: '2025-03-10', prayers: ['Asr', 'Isha'] },
+      { day: '2025-03-11', prayers: ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] },
+    ]);
+    await offers().add(missed, NOW);
+    const added = { fajr: 11, dhuhr: 11, asr: 10, maghrib: 11, isha: 11, witr: null };
+    expect(remaining()).toEqual(added);
+    // Counts above the 10 missed days read back: what was added raised each one's ceiling.
+    await QazaService.init();
+    expect(remaining()).toEqual(added);
+    expect(QazaService.qazaDataNotifier.value?.countedTotal).toBe(57);
+
+    expect(await offers().missedSinceLastOpening(NOW)).toEqual([]);
+    // Even from another opening (the last-opened day gone), nothing answered comes back.
+    await testPlatform().prefs.remove(prefKeys.qazaOfferLastOpened.name);
+    expect(await offers().missedSinceLastOpening(NOW)).toEqual([]);
+    expect(offers().missedOn('2025-03-10', '2025-03-12')).toEqual([]);
+  });
+
+  it('"Not now" keeps the counts and is not offered again for those prayers; a prayer left out still is', async () => {
+    await setUpQaza();
+    await ticks({ '2025-03-11': { Fajr: true, Dhuhr: true, Asr: true } });
+    await offers().decline([{ day: '2025-03-11', prayers: ['Maghrib'] }], NOW);
+    expect(remaining()).toMatchObject({ maghrib: 10 });
+    expect(await offers().missedSinceLastOpening(NOW)).toEqual([{ day: '2025-03-11', prayers: ['Isha'] }]);
+  });
+
+  // 5 to 8 March fully prayed; the window is 5 to 11 March.
+  it.each([
+    ['an excused day', { '2025-03-10': FIVE, '2025-03-11': { Excused: true } }, null, ['2025-03-09']],
+    ['days more than a week ago', { '2025-03-04': { Fajr: true } }, null, ['2025-03-09', '2025-03-10', '2025-03-11']],
+    ['days before the last opening', { '2025-03-09': { Fajr: true } }, '2025-03-11', ['2025-03-11']],
+  ])('never offers %s', async (_name, days, lastOpened, offered) => {
+    await setUpQaza();
+    await ticks({ ...days, '2025-03-05': FIVE, '2025-03-06': FIVE, '2025-03-07': FIVE, '2025-03-08': FIVE });
+    if (lastOpened) await testPlatform().prefs.setString(prefKeys.qazaOfferLastOpened.name, lastOpened);
+    expect((await offers().missedSinceLastOpening(NOW)).map((m) => m.day)).toEqual(offered);
+  });
+
+  it('offers nothing without a Qaza record, and Witr only while it is counted', async () => {
+    await ticks({ '2025-03-10': FIVE });
+    expect(await offers().missedSinceLastOpening(NOW)).toEqual([]);
+    await setUpQaza(true);
+    await testPlatform().prefs.remove(prefKeys.qazaOfferLastOpened.name);
+    expect(await offers().missedSinceLastOpening(NOW)).toEqual([
+      { day: '2025-03-10', prayers: ['Witr'] },
+      { day: '2025-03-11', prayers: ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Witr'] },
+    ]);
+  });
+
+  it('takes an added prayer back out on request, lowering its count once', async () => {
+    await setUpQaza();
+    await ticks({ '2025-03-10': { Fajr: true } });
+    await offers().add([{ day: '2025-03-11', prayers: ['Asr', 'Isha'] }], NOW);
+    expect(offers().wasAdded('2025-03-11', 'Asr')).toBe(true);
+    await offers().takeBack('2025-03-11', 'Asr', NOW);
+    expect(remaining()).toMatchObject({ asr: 8, isha: 10 });
+    expect(offers().wasAdded('2025-03-11', 'Asr')).toBe(false);
+    // Answered, so not offered again, and a second take-back finds nothing added.
+    expect(offers().missedOn('2025-03-11', '2025-03-12')).not.toContain('Asr');
+    await QazaService.takeBackMissed(['asr']);
+    expect(remaining()).toMatchObject({ asr: 8 });
+  });
+
+  it('a failed save changes neither the count nor the answers', async () => {
+    await setUpQaza();
+    await ticks({ '2025-03-10': { Fajr: true } });
+    const missed = [{ day: '2025-03-11', prayers: ['Asr', 'Isha'] as const }];
+    const stored = testPlatform().prefs.raw.get(prefKeys.qazaData.name);
+
+    testPlatform().prefs.failing = true;
+    await expect(offers().add(missed, NOW)).rejects.toThrow();
+    testPlatform().prefs.failing = false;
+    expect(remaining()).toMatchObject({ asr: 8, isha: 9 });
+    expect(testPlatform().prefs.raw.get(prefKeys.qazaData.name)).toBe(stored);
+
+    // The count saved but the answers not: the count is put back too, so a retry cannot add twice.
+    const prefs = testPlatform().prefs;
+    const setString = prefs.setString;
+    jest.spyOn(prefs, 'setString').mockImplementation((k, v) => (k === prefKeys.qazaOfferAnswers.name ? Promise.reject(new Error('full')) : setString(k, v)));
+    await expect(offers().add(missed, NOW)).rejects.toThrow('full');
+    expect(remaining()).toMatchObject({ asr: 8, isha: 9 });
+    await QazaService.init();
+    expect(remaining()).toMatchObject({ asr: 8, isha: 9 });
+    expect(offers().missedOn('2025-03-11', '2025-03-12')).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
+  });
+
+  it('never writes over answers it cannot read', async () => {
+    await setUpQaza();
+    await testPlatform().prefs.setString(prefKeys.qazaOfferAnswers.name, '{"2025-03-11": "broken"}');
+    await expect(offers().decline([{ day: '2025-03-11', prayers: ['Asr'] }], NOW)).rejects.toThrow();
+    expect(testPlatform().prefs.raw.get(prefKeys.qazaOfferAnswers.name)).toContain('broken');
+  });
+});

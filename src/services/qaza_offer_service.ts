@@ -1,0 +1,130 @@
+/**
+ * Offers prayers left unmarked on ended days to the Qaza count, never on its own: the user adds
+ * them or declines, and each answer is stored by day and prayer so nothing is offered twice. An
+ * added prayer ticked later is taken back out only when the user confirms.
+ */
+import { errorText, log } from '../core/log';
+import { Notifier } from '../core/notifier';
+import { serialQueue } from '../core/serial_queue';
+import { shared } from '../core/service_state';
+import { dayKeyOf } from '../data/prayer_log';
+import { monthOfDay } from '../data/prayer_log_stats';
+import { prefKeys } from '../data/preference_keys';
+import {
+  daysSinceOpening,
+  decodeOfferBook,
+  isOfferable,
+  unanswered,
+  withAnswers,
+  type MissedDay,
+  type OfferAnswer,
+  type OfferBook,
+  type OfferPrayer,
+} from '../data/qaza_offer';
+import type { QazaCountKey } from '../data/qaza_model';
+import { PrayerLogService } from './prayer_log_service';
+import { readPref, readStoredPref, writePref } from './preferences';
+import { QazaService } from './qaza_service';
+
+const sharedOffers = shared(() => new QazaOfferService());
+
+const countKeys = (missed: readonly MissedDay[]): QazaCountKey[] =>
+  missed.flatMap(({ prayers }) => prayers.map((p) => p.toLowerCase() as QazaCountKey));
+
+export class QazaOfferService {
+  static get instance(): QazaOfferService {
+    return sharedOffers.get();
+  }
+
+  /** The stored answers; empty until loaded. */
+  readonly bookNotifier = new Notifier<OfferBook>({});
+  /** The record's first marked day; null until loaded or while the record is empty. */
+  readonly firstDayNotifier = new Notifier<string | null>(null);
+  private readonly _saves = serialQueue();
+  private _loaded = false;
+
+  /**
+   * Reads the answers and the record's first day (the History screen's offer needs both).
+   * Rejects on answers it cannot read, which are then never written over.
+   */
+  async load(): Promise<void> {
+    const text = await readStoredPref(prefKeys.qazaOfferAnswers);
+    this.bookNotifier.value = text === null ? {} : decodeOfferBook(text);
+    this._loaded = true;
+    this.firstDayNotifier.value = await PrayerLogService.instance.firstDay();
+  }
+
+  /** A shown day's unanswered prayers, from what is loaded; none without a Qaza record or outside the window. */
+  missedOn(key: string, today: string): readonly OfferPrayer[] {
+    const record = QazaService.qazaDataNotifier.value;
+    if (!record || !isOfferable(key, today, this.firstDayNotifier.value)) return [];
+    return unanswered(key, PrayerLogService.instance.dayAt(key), this.bookNotifier.value, record.countWitr);
+  }
+
+  /**
+   * The app's opening: the ended days since the last opening (a week at most) with prayers to
+   * offer, oldest first, and notes this opening. Empty without a Qaza record.
+   */
+  async missedSinceLastOpening(now: Date = new Date()): Promise<MissedDay[]> {
+    const today = dayKeyOf(now);
+    if (!QazaService.qazaDataNotifier.value) await QazaService.init();
+    if (!QazaService.qazaDataNotifier.value) return [];
+    const lastOpened = await readPref(prefKeys.qazaOfferLastOpened);
+    await this.load();
+    const days = daysSinceOpening(today, lastOpened, this.firstDayNotifier.value);
+    const log = PrayerLogService.instance;
+    for (const key of new Set(days.map((d) => d.slice(0, 7)))) {
+      const { year, month } = monthOfDay(`${key}-01`);
+      await log.loadMonth(year, month);
+    }
+    await writePref(prefKeys.qazaOfferLastOpened, today);
+    return days.flatMap((day) => {
+      const prayers = this.missedOn(day, today);
+      return prayers.length === 0 ? [] : [{ day, prayers }];
+    });
+  }
+
+  /**
+   * Adds the prayers to the Qaza count and notes them as added. A failed save changes neither
+   * the count nor the answers, and rejects.
+   */
+  async add(missed: readonly MissedDay[], now: Date = new Date()): Promise<void> {
+    await QazaService.addMissed(countKeys(missed));
+    try {
+      await this._answer(missed, 'added', now);
+    } catch (e) {
+      await QazaService.takeBackMissed(countKeys(missed)).catch((undo: unknown) => log(`❌ Error taking back Qaza prayers: ${errorText(undo)}`));
+      throw e;
+    }
+  }
+
+  /** "Not now": the prayers are not offered again. */
+  decline(missed: readonly MissedDay[], now: Date = new Date()): Promise<void> {
+    return this._answer(missed, 'declined', now);
+  }
+
+  wasAdded(day: string, prayer: OfferPrayer): boolean {
+    return this.bookNotifier.value[day]?.[prayer] === 'added';
+  }
+
+  /** Takes a prayer added for a day back out of the Qaza count; it is not offered again. */
+  async takeBack(day: string, prayer: OfferPrayer, now: Date = new Date()): Promise<void> {
+    const missed = [{ day, prayers: [prayer] }];
+    await QazaService.takeBackMissed(countKeys(missed));
+    try {
+      await this._answer(missed, 'declined', now);
+    } catch (e) {
+      await QazaService.addMissed(countKeys(missed)).catch((undo: unknown) => log(`❌ Error restoring Qaza prayers: ${errorText(undo)}`));
+      throw e;
+    }
+  }
+
+  private _answer(missed: readonly MissedDay[], answer: OfferAnswer, now: Date): Promise<void> {
+    return this._saves.run(async () => {
+      if (!this._loaded) await this.load();
+      const next = withAnswers(this.bookNotifier.value, missed, answer, dayKeyOf(now));
+      await writePref(prefKeys.qazaOfferAnswers, JSON.stringify(next));
+      this.bookNotifier.value = next;
+    });
+  }
+}
