@@ -4,6 +4,7 @@
  * data stored by earlier versions keeps loading. Keys built from parts have a function here.
  */
 import { isDayKeyText, isOfferBookText } from './qaza_offer';
+import { isPlannedRecordText, isShownRecordText } from './alert_record';
 
 export interface PrefValueTypes {
   text: string;
@@ -18,6 +19,7 @@ export type PrefKind = keyof PrefValueTypes;
 /** The services that write stored keys, by class name (written out: data cannot import services). */
 export type PrefOwner =
   | 'AlertMuteService'
+  | 'AlertDeliveryRecord'
   | 'AlertSettingsService'
   | 'CityService'
   | 'DailyTrackerService'
@@ -135,6 +137,10 @@ export const prefKeys = Object.freeze({
    * permissions then)}. A run is due again when it is old, short, or the clock has changed since.
    */
   alertRunState: key('alert_run_state', 'text', null, 'HybridNotificationService', 'local'),
+  /** Alerts that showed, last 200, oldest first: {"v": 1, "shown": [[prayer, day, scheduled ms or null, shown ms, source]]}. */
+  alertsShown: key('alert_delivery_record', 'text', null, 'AlertDeliveryRecord', 'local', isShownRecordText),
+  /** The prayer alerts the runs planned, the last 7 days and the coming 7: {"v": 1, "planned": [[id, prayer, day, ms]]}. */
+  alertsPlanned: key('alert_planned_record', 'text', null, 'AlertDeliveryRecord', 'local', isPlannedRecordText),
   /** Alert occurrences the user skipped once, as JSON [{"id", "at" (ms)}]; each lapses once past. */
   skippedAlerts: key('skipped_alerts', 'text', null, 'HybridNotificationService', 'local'),
   /** Until when prayer alerts and reminders stay quiet, in ms since the epoch; absent when not muted. */
@@ -163,7 +169,7 @@ export function zakatEntryKey(field: string): PrefKey<'text', ''> {
   return key(`zakat_calc_${field}`, 'text', '', 'ZakatService', 'zakat');
 }
 
-/** The stamp of the monitor's last alert for a prayer, so one prayer alerts once. */
+/** The stamp of a prayer's last alert, written by versions before the delivery record (alertsShown) took its place. */
 export function monitorAlertedKey(prayerName: string): PrefKey<'text', null> {
   return key(`monitor_alerted_${prayerName.toLowerCase()}`, 'text', null, 'PrayerForegroundTaskHandler', 'local');
 }

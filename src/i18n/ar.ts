@@ -4,6 +4,7 @@
  */
 import type { Catalogue } from './en';
 import { startSettingsAr } from './areas/start_settings/ar';
+import { alertRecordAr } from './areas/alert_record/ar';
 import { trackerQuranAr } from './areas/tracker_quran/ar';
 import { calendarTasbeehAuthAr } from './areas/calendar_tasbeeh_auth/ar';
 import { qazaWitrAr } from './areas/qaza_witr/ar';
@@ -15,6 +16,7 @@ export const ar: Catalogue = {
   ...calendarTasbeehAuthAr,
   ...qazaWitrAr,
   ...alertActionsAr,
+  ...alertRecordAr,
   'prayer.fajr': 'الفجر',
   'prayer.sunrise': 'الشروق',
   'prayer.dhuhr': 'الظهر',

@@ -3,6 +3,7 @@
  * meaning ("prayer.fajr"), not the English words. Weekday and Hijri month names follow CLDR.
  */
 import { startSettingsEn } from './areas/start_settings/en';
+import { alertRecordEn } from './areas/alert_record/en';
 import type { KeyOf, TextsOf } from './plural_keys';
 import { trackerQuranEn } from './areas/tracker_quran/en';
 import { calendarTasbeehAuthEn } from './areas/calendar_tasbeeh_auth/en';
@@ -15,6 +16,7 @@ export const en = {
   ...calendarTasbeehAuthEn,
   ...qazaWitrEn,
   ...alertActionsEn,
+  ...alertRecordEn,
   'prayer.fajr': 'Fajr',
   'prayer.sunrise': 'Sunrise',
   'prayer.dhuhr': 'Dhuhr',

@@ -1,6 +1,7 @@
 /** Hindi. Weekday and Hijri month names and the AM/PM words from CLDR. */
 import type { Catalogue } from './en';
 import { startSettingsHi } from './areas/start_settings/hi';
+import { alertRecordHi } from './areas/alert_record/hi';
 import { trackerQuranHi } from './areas/tracker_quran/hi';
 import { calendarTasbeehAuthHi } from './areas/calendar_tasbeeh_auth/hi';
 import { qazaWitrHi } from './areas/qaza_witr/hi';
@@ -12,6 +13,7 @@ export const hi: Catalogue = {
   ...calendarTasbeehAuthHi,
   ...qazaWitrHi,
   ...alertActionsHi,
+  ...alertRecordHi,
   'prayer.fajr': 'फ़ज्र',
   'prayer.sunrise': 'सूर्योदय',
   'prayer.dhuhr': 'ज़ुहर',

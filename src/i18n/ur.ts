@@ -4,6 +4,7 @@
  */
 import type { Catalogue } from './en';
 import { startSettingsUr } from './areas/start_settings/ur';
+import { alertRecordUr } from './areas/alert_record/ur';
 import { trackerQuranUr } from './areas/tracker_quran/ur';
 import { calendarTasbeehAuthUr } from './areas/calendar_tasbeeh_auth/ur';
 import { qazaWitrUr } from './areas/qaza_witr/ur';
@@ -15,6 +16,7 @@ export const ur: Catalogue = {
   ...calendarTasbeehAuthUr,
   ...qazaWitrUr,
   ...alertActionsUr,
+  ...alertRecordUr,
   'prayer.fajr': 'فجر',
   'prayer.sunrise': 'طلوعِ آفتاب',
   'prayer.dhuhr': 'ظہر',

@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertRecordSection } from '../components/alert_record_section';
 import { showMessageBar } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
 import { twelveHourText } from '../data/prayer_times_data';
@@ -126,6 +127,8 @@ export function CheckAlertsScreen() {
           </View>
         )}
       </View>
+
+      <AlertRecordSection />
 
       <View style={styles.card}>
         <View style={styles.row} role="group" accessible accessibilityLabel={t('checks.lastDeliveredLabel', { value: report.lastDelivered })}>

@@ -6,11 +6,12 @@
  */
 import { formatDateTime } from '../core/date_time';
 import { errorText, log } from '../core/log';
-import { monitorAlertedKey, prefKeys } from '../data/preference_keys';
+import { prefKeys } from '../data/preference_keys';
 import type { AlertSound } from '../data/alert_settings';
 import { readTimeLenient } from '../data/prayer_times_data';
 import { platform } from '../platform';
 import type { NotificationRequest } from '../platform/notifications';
+import { AlertDeliveryRecord, type RecordStep } from './alert_delivery_record';
 import { nearestOccurrence, unreadableTimeNote } from './alert_plan';
 import { skippedWhileMuted } from './alert_mute_service';
 import { prayerNotification, reminderNotification } from './prayer_notification';
@@ -26,13 +27,27 @@ export interface DeliveredAlert {
 /**
  * Shows a prayer's notification unless its time is more than 30 minutes past or this prayer
  * time was already alerted: the alarm and the monitor both come here, and whichever is first
- * is the only one shown. `at` is the prayer moment when the caller has read it already.
+ * is the only one shown. `at` is the prayer moment when the caller has read it already. What
+ * shows goes into the delivery record, with the path it came by.
  */
-export async function showPrayerNotification(
+export function showPrayerNotification(
   name: string,
   time: string,
   id: number,
   sound: AlertSound = 'default',
+  at?: Date,
+  source: 'alarm' | 'monitor' = 'alarm',
+): Promise<void> {
+  return AlertDeliveryRecord.exclusive((record) => deliverPrayer(record, source, name, time, id, sound, at));
+}
+
+async function deliverPrayer(
+  record: RecordStep,
+  source: 'alarm' | 'monitor',
+  name: string,
+  time: string,
+  id: number,
+  sound: AlertSound,
   at?: Date,
 ): Promise<void> {
   let moment = at ?? null;
@@ -53,34 +68,13 @@ export async function showPrayerNotification(
     }
   }
   if (await skippedWhileMuted(name)) return;
-  if (moment && (await alreadyAlerted(name, moment))) {
+  if (moment && (await record.wasShown(name, moment))) {
     log(`⏭️ ${name} already alerted`);
     return;
   }
   if (await showAlert(withPrayerActions(prayerNotification(name, id, sound), name, moment ?? new Date()))) {
     log(`✅ Notification shown: ${name}`);
-    if (moment) await recordAlerted(name, moment);
-  }
-}
-
-/**
- * The prayer time last alerted, per prayer, in any context. The key dates from when only the
- * monitor kept it; its text stays. A store that cannot be read lets the alert through: a
- * repeated alert beats a missed one.
- */
-async function alreadyAlerted(name: string, at: Date): Promise<boolean> {
-  try {
-    return (await readPref(monitorAlertedKey(name))) === formatDateTime(at);
-  } catch {
-    return false;
-  }
-}
-
-async function recordAlerted(name: string, at: Date): Promise<void> {
-  try {
-    await writePref(monitorAlertedKey(name), formatDateTime(at));
-  } catch (error) {
-    log(`⚠️ Alert not recorded: ${errorText(error)}`);
+    await record.add(name, moment, source);
   }
 }
 

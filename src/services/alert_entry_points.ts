@@ -8,6 +8,7 @@ import type { AlarmParams } from '../platform/alarms';
 import { alertKindOf, textParam } from './alert_plan';
 import { runDueReason } from './alert_run_state';
 import { showAlert, showPrayerNotification, showReminder } from './alert_delivery';
+import { AlertDeliveryRecord } from './alert_delivery_record';
 import { readNotificationsEnabled, readPrayerAlertSetting } from './alert_settings_store';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { testAlertNotification } from './prayer_notification';
@@ -29,7 +30,7 @@ export async function prayerAlarmCallback(id: number, params: AlarmParams): Prom
     const time = textParam(params, 'time', '');
     const kind = alertKindOf(params);
     if (kind === 'test') {
-      await showAlert(testAlertNotification(id));
+      if (await showAlert(testAlertNotification(id))) await AlertDeliveryRecord.recordShown(prayer, momentParam(params) ?? null, 'test');
       return;
     }
     // Read in the alarm's own context: a change since the alarm was set counts.
