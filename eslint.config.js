@@ -21,6 +21,8 @@ const nativeLibraries = [
   '@supabase/auth-js',
   '@supabase/postgrest-js',
   '@tabby_ai/hijri-converter',
+  'expo-print',
+  'expo-sharing',
 ];
 
 const facilityMessage = 'Reach platform facilities through a port in src/platform/.';

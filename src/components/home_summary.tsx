@@ -10,7 +10,7 @@ import { useNotifier } from '../core/notifier';
 import type { HijriDate } from '../data/hijri_calendar_data';
 import type { AlertedPrayer, PrayerTimes } from '../data/prayer_times_data';
 import { useT } from '../i18n';
-import { durationLabel, hijriMonthNameOf, prayerLabel } from '../i18n/format';
+import { durationLabel, hijriMonthNameOf, prayerLabelOn } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { PlaceService } from '../services/place_service';
 import { PrayerService } from '../services/prayer_service';
@@ -94,10 +94,11 @@ export function HijriDateLine({ now, maghrib }: { now: Date; maghrib: string | n
   return <Text style={styles.hijri}>{t('home.hijriDate', { day: date.day, month, year: date.year })}</Text>;
 }
 
-/** "Asr in 1 h 12 min", one text so a screen reader reads it as one phrase. */
-export function NextPrayerLine({ next }: { next: NextPrayerShown }) {
+/** "Asr in 1 h 12 min", one text so a screen reader reads it as one phrase; `day` is the place's date ("yyyy-MM-dd"). */
+export function NextPrayerLine({ next, day }: { next: NextPrayerShown; day: string | null }) {
   const t = useT();
-  const text = t('home.nextIn', { prayer: prayerLabel(next.name), duration: durationLabel(next.minutes) });
+  // Only today's Dhuhr can be next (after Isha the next is tomorrow's Fajr), so today's date names it.
+  const text = t('home.nextIn', { prayer: prayerLabelOn(next.name, day), duration: durationLabel(next.minutes) });
   return (
     <Text style={styles.next} accessibilityLabel={text} testID="next-prayer">
       {text}

@@ -16,6 +16,8 @@ export const widgetValueKeys = Object.freeze({
   clockProgress: 'clock_progress',
   prayerNext: 'prayer_next',
   prayerCountdown: 'prayer_countdown',
+  // The place's date ("yyyy-MM-dd") the prayer times are for: on a Friday Dhuhr shows as Jumu'ah.
+  prayerDay: 'prayer_day',
   quranTarget: 'quran_target',
   quranCompletedToday: 'quran_completed_today',
   quranProgressPercent: 'quran_progress_percent',

@@ -5,6 +5,7 @@
  * Zakat amounts keep their own groups of three (formatZakatAmount), whatever the language.
  */
 import { ENGLISH_WEEKDAYS } from '../core/date_time';
+import { noonOf } from '../data/prayer_log';
 import { formatTime } from '../data/prayer_times_data';
 import { currentLanguage, t, type AppLanguage } from './index';
 
@@ -21,6 +22,26 @@ const prayerKeys: Readonly<Record<string, () => string>> = Object.freeze({
 /** A prayer's name to show; a name the app does not know is shown as it is. */
 export function prayerLabel(name: string): string {
   return prayerKeys[name]?.() ?? name;
+}
+
+const FRIDAY = 5;
+
+/**
+ * A prayer's name to show for a civil day ("yyyy-MM-dd", the place's date): on a Friday Dhuhr is
+ * Jumu'ah. Only the shown name changes; stored names, keys and ids stay "Dhuhr". A day that is
+ * not such a text names it as on any other day.
+ */
+export function prayerLabelOn(name: string, day: string | null): string {
+  if (name === 'Dhuhr' && day !== null && isFridayKey(day)) return t('timetable.jumuah');
+  return prayerLabel(name);
+}
+
+function isFridayKey(day: string): boolean {
+  try {
+    return noonOf(day).getDay() === FRIDAY;
+  } catch {
+    return false;
+  }
 }
 
 // Sunday first, as Date.getDay() counts.

@@ -16,6 +16,7 @@ import type { Platform } from './facilities';
 import { createLocalNotifications } from './notifications_adapter';
 import { createRuntimePermissions } from './permissions_adapter';
 import { createAsyncStoragePreferenceStore } from './preference_store_adapter';
+import { createPrinting } from './printing_adapter';
 import { createRecordFiles } from './record_files_adapter';
 import { createSpeechRecognizer } from './speech_adapter';
 import { createWidgetChannel } from './widget_channel_adapter';
@@ -41,6 +42,7 @@ export function createDefaultPlatform(): Platform {
     hijriDate: createHijriDateConverter(),
     deviceInfo: createDeviceInfo(),
     language: createDeviceLanguage(),
+    printing: createPrinting(),
     recordFiles: createRecordFiles(),
   };
 }

@@ -14,6 +14,7 @@ import type { LocationService, ReverseGeocoder } from './location';
 import type { LocalNotifications } from './notifications';
 import type { RuntimePermissions } from './permissions';
 import type { PreferenceStore } from './preference_store';
+import type { Printing } from './printing';
 import type { RecordFiles } from './record_files';
 import type { SpeechRecognizer } from './speech';
 import type { WidgetChannel } from './widget_channel';
@@ -37,5 +38,6 @@ export interface Platform {
   readonly hijriDate: HijriDateConverter;
   readonly deviceInfo: DeviceInfo;
   readonly language: DeviceLanguage;
+  readonly printing: Printing;
   readonly recordFiles: RecordFiles;
 }

@@ -12,6 +12,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { CalendarMonthGrid, CalendarMonthHeader } from '../components/calendar_month';
 import { CalendarLegend, CalendarNotice, HolidayBanner } from '../components/calendar_pieces';
+import { TimetableLink } from '../components/timetable_link';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
@@ -195,6 +196,7 @@ export function CalendarScreen() {
         <CalendarMonthHeader month={month} onNavigate={(forward) => void navigateMonth(forward)} />
         <CalendarMonthGrid month={month} currentDate={currentDate} holidays={holidays} shown={mountedRef} />
       </View>
+      <TimetableLink />
       {errorMessage !== null ? (
         <CalendarNotice text={t('calendar.loadError')} onRetry={retry} busy={retrying} />
       ) : month.calculatedOnDevice ? (

@@ -24,8 +24,9 @@ import { useNotifier } from '../core/notifier';
 import { noTime, PrayerTimes, prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { utcOffsetText, type PlaceZone } from '../data/time_zone';
 import { t, useT } from '../i18n';
-import { dateLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
+import { dateLabel, prayerLabelOn, twelveHourLabel } from '../i18n/format';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { dayTextIn } from '../services/local_prayer_times';
 import { PlaceService } from '../services/place_service';
 import { PrayerService, type PrayerTimesSource } from '../services/prayer_service';
 import { TestNotificationService } from '../services/test_notification_service';
@@ -160,6 +161,8 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
   const next = useMemo(() => (hasTimes ? nextPrayerShown(times, now) : null), [hasTimes, times, now]);
   const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
   const quietLine = hasTimes ? sourceLine(source, zone) : null;
+  // The place's date: on its Friday Dhuhr is shown as Jumu'ah.
+  const today = dayTextIn(now, zone);
   // Measured so that large text makes a part taller, and the page scrolls, instead of overflowing.
   const [headerHeight, onHeaderLayout] = useMeasuredHeight();
   const [dayHeight, onDayLayout] = useMeasuredHeight();
@@ -203,24 +206,36 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
           <Text style={styles.panelHeading} accessibilityRole="header">
             {t('home.prayerTimes')}
           </Text>
-          <Pressable
-            style={styles.qiblaButton}
-            onPress={() => router.push('/home/qibla')}
-            accessibilityRole="button"
-            accessibilityLabel={t('home.qiblaDirection')}
-            hitSlop={10}
-          >
-            <MaterialCommunityIcons name="compass-outline" size={18} color={colors.primary} />
-            <Text style={styles.qiblaLabel}>{t('home.qibla')}</Text>
-          </Pressable>
+          <View style={styles.panelButtons}>
+            <Pressable
+              style={styles.qiblaButton}
+              onPress={() => router.push('/home/timetable')}
+              accessibilityRole="button"
+              accessibilityLabel={t('timetable.open')}
+              hitSlop={10}
+            >
+              <MaterialCommunityIcons name="calendar-month" size={18} color={colors.primary} />
+              <Text style={styles.qiblaLabel}>{t('timetable.title')}</Text>
+            </Pressable>
+            <Pressable
+              style={styles.qiblaButton}
+              onPress={() => router.push('/home/qibla')}
+              accessibilityRole="button"
+              accessibilityLabel={t('home.qiblaDirection')}
+              hitSlop={10}
+            >
+              <MaterialCommunityIcons name="compass-outline" size={18} color={colors.primary} />
+              <Text style={styles.qiblaLabel}>{t('home.qibla')}</Text>
+            </Pressable>
+          </View>
         </View>
-        {next !== null ? <NextPrayerLine next={next} /> : null}
+        {next !== null ? <NextPrayerLine next={next} day={today} /> : null}
         <AlertsMutedLine now={now} />
         <View style={styles.rows} role="list">
           {prayerNames.map((name) => (
             <PrayerRow
               key={name}
-              name={prayerLabel(name)}
+              name={prayerLabelOn(name, today)}
               time={twelveHourLabel(PrayerService.formatTime(times.timeOf(name)))}
               icon={prayerIcons[name]}
               next={next?.name === name}
@@ -298,6 +313,7 @@ const styles = StyleSheet.create({
     paddingBottom: PANEL_PADDING_BOTTOM,
   },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  panelButtons: { flexDirection: 'row', gap: 8 },
   qiblaButton: {
     minHeight: 24,
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgressView } from '../components/circular_progress';
 import { useT } from '../i18n';
-import { dayPeriodLabel, prayerLabel, twelveHourLabel } from '../i18n/format';
+import { dayPeriodLabel, twelveHourLabel } from '../i18n/format';
 import { WidgetService } from '../services/widget_service';
 import { colors, headerOptions, withOpacity } from '../theme';
 import {
@@ -82,7 +82,7 @@ export function WidgetsScreen() {
   const prayers = prayerTimesWidgetModel(values);
   const quran = quranWidgetModel(values);
   const amPm = dayPeriodLabel(clock.time, clock.amPm);
-  const nextLine = t('widget.next', { prayer: prayerLabel(prayers.nextPrayer), countdown: prayers.countdown });
+  const nextLine = t('widget.next', { prayer: prayers.nextLabel, countdown: prayers.countdown });
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Stack.Screen options={{ ...headerOptions, title: t('home.widgetsTitle'), headerShown: true }} />
@@ -103,7 +103,7 @@ export function WidgetsScreen() {
         <Text style={styles.faint}>{`${prayers.city} · ${prayers.hijriDate}`}</Text>
         {prayers.rows.map((row) => (
           <View key={row.name} style={styles.row}>
-            <Text style={row.next ? styles.gold : styles.white}>{prayerLabel(row.name)}</Text>
+            <Text style={row.next ? styles.gold : styles.white}>{row.label}</Text>
             <Text style={[styles.bold, row.next && styles.gold]}>{twelveHourLabel(row.time)}</Text>
           </View>
         ))}
@@ -115,7 +115,7 @@ export function WidgetsScreen() {
             .filter((row) => row.name !== 'Sunrise')
             .map((row) => (
               <View key={row.name} style={styles.cell}>
-                <Text style={row.next ? styles.gold : styles.faint}>{prayerLabel(row.name)}</Text>
+                <Text style={row.next ? styles.gold : styles.faint}>{row.label}</Text>
                 <Text style={[styles.bold, row.next && styles.gold]}>{twelveHourLabel(row.time)}</Text>
               </View>
             ))}

@@ -5,7 +5,8 @@
  */
 import type { AlertSound } from '../data/alert_settings';
 import { t } from '../i18n';
-import { prayerLabel, timeLabel } from '../i18n/format';
+import { dayKeyOf } from '../data/prayer_log';
+import { prayerLabel, prayerLabelOn, timeLabel } from '../i18n/format';
 import type { NotificationChannel, NotificationRequest } from '../platform/notifications';
 
 /** The exact alarm of each prayer; its notification is shown under the same identifier. */
@@ -143,10 +144,11 @@ function prayerMessage(name: string): string {
 
 /**
  * The full-screen, maximum-importance notification of one prayer under the given identifier, on
- * the channel of its sound. Sunrise is no prayer: it says that Fajr time has ended.
+ * the channel of its sound. Sunrise is no prayer: it says that Fajr time has ended. `day` is the
+ * date the prayer falls on ("yyyy-MM-dd"; today on this device's calendar when not given).
  */
-export function prayerNotification(name: string, id: number, sound: AlertSound = 'default'): NotificationRequest {
-  const base = prayerNotificationOnDefault(name, id);
+export function prayerNotification(name: string, id: number, sound: AlertSound = 'default', day: string = dayKeyOf(new Date())): NotificationRequest {
+  const base = prayerNotificationOnDefault(name, id, day);
   const audible = sound === 'default' || sound === 'chime';
   const request: NotificationRequest =
     sound === 'default'
@@ -186,9 +188,10 @@ export function testAlertNotification(id: number): NotificationRequest {
   return { ...plain, title: t('notification.testTitle'), body: t('notification.testBody') };
 }
 
-function prayerNotificationOnDefault(name: string, id: number): NotificationRequest {
+/** `day` is the civil date ("yyyy-MM-dd") the prayer is on: Friday's Dhuhr is titled Jumu'ah. */
+function prayerNotificationOnDefault(name: string, id: number, day: string | null = null): NotificationRequest {
   const message = prayerMessage(name);
-  const prayer = prayerLabel(name);
+  const prayer = prayerLabelOn(name, day);
   return {
     id,
     title: t('notification.prayerTitle', { prayer }),

@@ -22,6 +22,7 @@ import {
   QURAN_PROVIDER,
 } from '../widgets/widget_names';
 import { HijriCalendarService } from './hijri_calendar_service';
+import { dayTextIn } from './local_prayer_times';
 import { PlaceService } from './place_service';
 import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
@@ -42,6 +43,11 @@ export function nextPrayerAfter(times: PrayerTimes, now: Date): NextPrayer {
   if (next) return next;
   const fajr = moments[0].at;
   return { name: 'Fajr', at: new Date(fajr.getTime() + DAY_MS) };
+}
+
+/** The place's date at `now` ("yyyy-MM-dd"), for the Friday name of Dhuhr. */
+async function placeDay(now: Date): Promise<string> {
+  return dayTextIn(now, (await PlaceService.instance.load()).timeZone);
 }
 
 /** A real number in its shortest round-trip form, always with a fractional part (0.0, 0.5). */
@@ -135,6 +141,7 @@ export class WidgetService {
       const now = new Date();
       const next = nextPrayerAfter(times, now);
       const widgets = platform().widgets;
+      await widgets.saveValue(keys.prayerDay, await placeDay(now));
       await widgets.saveValue(keys.clockNextPrayer, next.name);
       await widgets.saveValue(keys.clockMinutesLeft, String(Math.trunc((next.at.getTime() - now.getTime()) / 60_000)));
       const face = clockFace(now);
@@ -158,6 +165,7 @@ export class WidgetService {
       const countdown = countdownText(now, next.at);
       const widgets = platform().widgets;
       for (const name of prayerNames) await widgets.saveValue(prayerTimeValueKey(name), times.timeOf(name));
+      await widgets.saveValue(keys.prayerDay, await placeDay(now));
       await widgets.saveValue(keys.prayerNext, next.name);
       await widgets.saveValue(keys.prayerCountdown, countdown);
       await widgets.updateWidget(PRAYER_TIMES_PROVIDER, PRAYER_TIMES_PROVIDER);

@@ -69,6 +69,8 @@ describe('clock and prayer-times widgets', () => {
     await WidgetService.updateClockWidget();
     await WidgetService.updatePrayerHorizontalWidget();
     expect(widgets.writes.map((w) => [w.key, w.value])).toEqual([
+      // The place's date the times are for, by which Dhuhr is named on a Friday.
+      ['prayer_day', '2025-03-03'],
       ['clock_next_prayer', 'Fajr'],
       ['clock_minutes_left', '462'],
       ['clock_time', '9:30'],
@@ -82,6 +84,7 @@ describe('clock and prayer-times widgets', () => {
       ['prayer_asr', '15:45'],
       ['prayer_maghrib', '18:05'],
       ['prayer_isha', '19:45'],
+      ['prayer_day', '2025-03-03'],
       ['prayer_next', 'Fajr'],
       ['prayer_countdown', '+07:42'],
     ]);

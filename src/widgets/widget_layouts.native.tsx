@@ -6,7 +6,7 @@
 import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from '../platform/widget_elements';
 
 import { t } from '../i18n';
-import { dayPeriodLabel, prayerLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
+import { dayPeriodLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
 import type { WidgetDrawings } from '../platform/widget_layouts';
 import { clockRingSvg, clockWidgetModel, prayerTimesWidgetModel, quranWidgetModel, type WidgetValues } from './widget_models';
 import {
@@ -31,9 +31,9 @@ const card = {
   padding: 12,
 } as const;
 
-/** "Next: Asr +01:20" with the prayer's name in the current language. */
-function nextText(nextPrayer: string, countdown: string): string {
-  return t('widget.next', { prayer: prayerLabel(nextPrayer), countdown });
+/** "Next: Asr +01:20" with the prayer's name as shown. */
+function nextText(nextLabel: string, countdown: string): string {
+  return t('widget.next', { prayer: nextLabel, countdown });
 }
 
 function ClockWidget({ values }: { values: WidgetValues }) {
@@ -68,11 +68,11 @@ function PrayerTimesWidget({ values }: { values: WidgetValues }) {
       <TextWidget text={`${m.city} · ${m.hijriDate}`} style={{ fontSize: 12, color: faint }} />
       {m.rows.map((row) => (
         <FlexWidget key={row.name} style={{ flexDirection: 'row', width: 'match_parent', justifyContent: 'space-between', marginTop: 4 }}>
-          <TextWidget text={prayerLabel(row.name)} style={{ fontSize: 14, color: row.next ? gold : white }} />
+          <TextWidget text={row.label} style={{ fontSize: 14, color: row.next ? gold : white }} />
           <TextWidget text={twelveHourLabel(row.time)} style={{ fontSize: 14, fontWeight: 'bold', color: row.next ? gold : white }} />
         </FlexWidget>
       ))}
-      <TextWidget text={nextText(m.nextPrayer, m.countdown)} style={{ fontSize: 13, color: gold, marginTop: 6 }} />
+      <TextWidget text={nextText(m.nextLabel, m.countdown)} style={{ fontSize: 13, color: gold, marginTop: 6 }} />
     </FlexWidget>
   );
 }
@@ -86,12 +86,12 @@ function PrayerHorizontalWidget({ values }: { values: WidgetValues }) {
           .filter((row) => row.name !== 'Sunrise')
           .map((row) => (
             <FlexWidget key={row.name} style={{ alignItems: 'center' }}>
-              <TextWidget text={prayerLabel(row.name)} style={{ fontSize: 12, color: row.next ? gold : faint }} />
+              <TextWidget text={row.label} style={{ fontSize: 12, color: row.next ? gold : faint }} />
               <TextWidget text={twelveHourLabel(row.time)} style={{ fontSize: 13, fontWeight: 'bold', color: row.next ? gold : white }} />
             </FlexWidget>
           ))}
       </FlexWidget>
-      <TextWidget text={nextText(m.nextPrayer, m.countdown)} style={{ fontSize: 12, color: gold, marginTop: 6 }} />
+      <TextWidget text={nextText(m.nextLabel, m.countdown)} style={{ fontSize: 12, color: gold, marginTop: 6 }} />
     </FlexWidget>
   );
 }

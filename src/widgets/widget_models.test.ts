@@ -68,7 +68,7 @@ describe('widget models', () => {
       nextLine: '--',
     });
     const prayers = prayerTimesWidgetModel(empty);
-    expect(prayers.rows[0]).toEqual({ name: 'Fajr', time: '--', next: false });
+    expect(prayers.rows[0]).toEqual({ name: 'Fajr', label: 'Fajr', time: '--', next: false });
     expect(prayers).toMatchObject({ nextPrayer: '--', countdown: '--', city: '--', hijriDate: '--' });
     expect(quranWidgetModel(empty).overallPercent).toBe('--');
   });

@@ -7,7 +7,7 @@ import { ringGeometry } from '../core/ring_geometry';
 import { formatTime, prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
 import { t } from '../i18n';
-import { prayerLabel } from '../i18n/format';
+import { prayerLabelOn } from '../i18n/format';
 import type { WidgetValue } from '../platform/widget_channel';
 
 export type WidgetValues = Readonly<Record<string, WidgetValue>>;
@@ -17,6 +17,12 @@ const missing = '--';
 function text(values: WidgetValues, key: string): string {
   const v = values[key];
   return v === undefined || v === '' ? missing : String(v);
+}
+
+/** The place's date the saved times are for; null before the first refresh wrote it. */
+function prayerDay(values: WidgetValues): string | null {
+  const v = values[keys.prayerDay];
+  return typeof v === 'string' && v !== '' ? v : null;
 }
 
 function number(values: WidgetValues, key: string): number {
@@ -51,12 +57,14 @@ export function clockWidgetModel(values: WidgetValues): ClockWidgetModel {
     hijriDate: text(values, keys.hijriDate),
     city: text(values, keys.cityName),
     nextPrayer,
-    nextLine: nextPrayer === missing ? missing : t('widget.nextIn', { prayer: prayerLabel(nextPrayer), minutes }),
+    nextLine: nextPrayer === missing ? missing : t('widget.nextIn', { prayer: prayerLabelOn(nextPrayer, prayerDay(values)), minutes }),
   });
 }
 
 export interface PrayerWidgetRow {
   readonly name: PrayerName;
+  /** The name shown: Dhuhr is Jumu'ah on a Friday. */
+  readonly label: string;
   /** 12-hour display of the saved time text. */
   readonly time: string;
   readonly next: boolean;
@@ -65,6 +73,8 @@ export interface PrayerWidgetRow {
 export interface PrayerTimesWidgetModel {
   readonly rows: readonly PrayerWidgetRow[];
   readonly nextPrayer: string;
+  /** The next prayer's name as shown. */
+  readonly nextLabel: string;
   readonly countdown: string;
   readonly city: string;
   readonly hijriDate: string;
@@ -72,12 +82,14 @@ export interface PrayerTimesWidgetModel {
 
 export function prayerTimesWidgetModel(values: WidgetValues): PrayerTimesWidgetModel {
   const nextPrayer = text(values, keys.prayerNext);
+  const day = prayerDay(values);
   return Object.freeze({
     rows: prayerNames.map((name) => {
       const raw = text(values, prayerTimeValueKey(name));
-      return Object.freeze({ name, time: raw === missing ? missing : formatTime(raw), next: name === nextPrayer });
+      return Object.freeze({ name, label: prayerLabelOn(name, day), time: raw === missing ? missing : formatTime(raw), next: name === nextPrayer });
     }),
     nextPrayer,
+    nextLabel: prayerLabelOn(nextPrayer, day),
     countdown: text(values, keys.prayerCountdown),
     city: text(values, keys.cityName),
     hijriDate: text(values, keys.hijriDate),

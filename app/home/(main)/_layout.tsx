@@ -13,6 +13,7 @@ export default function TabStackLayout() {
       <Stack.Screen name="duas" dangerouslySingular />
       <Stack.Screen name="dua/[id]" dangerouslySingular={() => 'dua'} />
       <Stack.Screen name="qibla" dangerouslySingular />
+      <Stack.Screen name="timetable" dangerouslySingular />
     </Stack>
   );
 }

@@ -8,6 +8,7 @@ export default function TabStackLayout() {
   return (
     <Stack screenOptions={headerOptions}>
       <Stack.Screen name="index" options={tabRootOptions} />
+      <Stack.Screen name="timetable" dangerouslySingular />
     </Stack>
   );
 }

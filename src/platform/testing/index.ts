@@ -19,6 +19,7 @@ import { FakeGeocoder, FakeLocation } from './location_double';
 import { MemoryPreferenceStore } from './memory_preference_store';
 import { FakeNotifications } from './notifications_double';
 import { FakePermissions } from './permissions_double';
+import { FakePrinting } from './printing_double';
 import { FakeRecordFiles } from './record_files_double';
 import { FakeSpeechRecognizer } from './speech_double';
 import { FakeWidgetChannel } from './widget_channel_double';
@@ -27,6 +28,7 @@ export { FakeAlarms, type PendingAlarm } from './alarms_double';
 export { FakeForegroundService } from './foreground_service_double';
 export { FakeNotifications } from './notifications_double';
 export { FakePermissions } from './permissions_double';
+export { FakePrinting } from './printing_double';
 export { FakeRecordFiles } from './record_files_double';
 export { FakeSpeechRecognizer } from './speech_double';
 export { FakeHaptics } from './haptics_double';
@@ -67,6 +69,7 @@ export interface TestPlatform extends Platform {
   readonly hijriDate: FakeHijriDate;
   readonly deviceInfo: FakeDeviceInfo;
   readonly language: FakeDeviceLanguage;
+  readonly printing: FakePrinting;
   readonly recordFiles: FakeRecordFiles;
 }
 
@@ -92,6 +95,7 @@ export function installTestPlatform(): TestPlatform {
     hijriDate: new FakeHijriDate(),
     deviceInfo: new FakeDeviceInfo(),
     language: new FakeDeviceLanguage(),
+    printing: new FakePrinting(),
     recordFiles: new FakeRecordFiles(),
   };
   // One permission stands behind exact alarms and alarm clocks, as on the phone.
