@@ -1,5 +1,5 @@
-// Proves both bundles build (web and Android exports, offline), that the shipped data files are
-// assets of the Android export rather than part of its bundle, and that the generated Android
+// Proves both bundles build (web and Android exports, offline), that the shipped data files (the
+// city list, the duas, the Quran text) are assets of the Android export and in neither bundle, and that the generated Android
 // manifest declares what the prayer alerts need.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -33,7 +33,13 @@ function listBundles(dir, pattern) {
 }
 
 // The data files metro.config.js makes assets (read at run time, not inlined in the bundle).
-const dataFiles = ['assets/cities.jsondata', 'assets/duas_collection.jsondata'];
+const dataFiles = [
+  'assets/cities.jsondata',
+  'assets/duas_collection.jsondata',
+  'assets/quran/ar.jsondata',
+  'assets/quran/ur.jsondata',
+  'assets/quran/en.jsondata',
+];
 
 /** A few of a data file's longest ASCII texts: what an inlined copy would leave in the bundle. */
 function telltaleTexts(path) {
@@ -44,26 +50,43 @@ function telltaleTexts(path) {
     } else if (value && typeof value === 'object') Object.values(value).forEach(walk);
   };
   walk(JSON.parse(readFileSync(path, 'utf8')));
-  return texts.sort((a, b) => b.length - a.length).slice(0, 3);
+  // The head of each is telltale enough, and a compressed part is long.
+  return texts.sort((a, b) => b.length - a.length).slice(0, 3).map((text) => text.slice(0, 120));
 }
 
-function checkDataFilesShippedAsAssets(out, bundlePath) {
+/** Problems of a data file found inlined in one of the given bundles. */
+function inlinedData(bundlePaths, platform) {
+  const bundles = bundlePaths.map((path) => readFileSync(path));
+  return dataFiles.flatMap((file) => {
+    const inlined = telltaleTexts(file).filter((text) => bundles.some((bundle) => bundle.includes(text)));
+    return inlined.length > 0 ? [`a ${platform} bundle holds ${file}'s text ("${inlined[0].slice(0, 40)}...")`] : [];
+  });
+}
+
+function checkDataFilesShippedAsAssets(out, bundlePaths) {
   const assetMap = Object.values(JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8')));
-  const bundle = readFileSync(bundlePath);
   const problems = [];
   for (const file of dataFiles) {
     const source = resolve(file);
     const asset = assetMap.find((a) => (a.files ?? []).includes(source));
     const hash = asset?.fileHashes?.[0];
     if (!hash || !existsSync(join(out, 'assets', hash))) problems.push(`${file} is not among the Android export's assets`);
-    const inlined = telltaleTexts(file).filter((text) => bundle.includes(text));
-    if (inlined.length > 0) problems.push(`the Android bundle holds ${file}'s text ("${inlined[0]}")`);
   }
+  problems.push(...inlinedData(bundlePaths, 'Android'));
   if (problems.length > 0) {
     console.error(`build:check: ${problems.join('; ')}`);
     process.exit(1);
   }
-  console.log(`build:check: ${dataFiles.join(' and ')} are Android assets, not in the bundle`);
+  console.log(`build:check: ${dataFiles.join(', ')} are Android assets, not in the bundle`);
+}
+
+function checkDataFilesOutOfWebBundles(bundlePaths) {
+  const problems = inlinedData(bundlePaths, 'web');
+  if (problems.length > 0) {
+    console.error(`build:check: ${problems.join('; ')}`);
+    process.exit(1);
+  }
+  console.log(`build:check: no web script holds a data file (${dataFiles.length} checked, ${bundlePaths.length} scripts)`);
 }
 
 for (const platform of ['web', 'android']) {
@@ -85,8 +108,9 @@ for (const platform of ['web', 'android']) {
       process.exit(1);
     }
     console.log('build:check: the web bundle embeds the current .env configuration');
+    checkDataFilesOutOfWebBundles(bundles.map((b) => b.path));
   } else {
-    checkDataFilesShippedAsAssets(out, main.path);
+    checkDataFilesShippedAsAssets(out, bundles.map((b) => b.path));
   }
 }
 console.log('build:check: both bundles built');
