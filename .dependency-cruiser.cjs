@@ -79,7 +79,7 @@ module.exports = {
       'ui-not-to-platform',
       'Screens and components reach facilities through services, never src/platform; the font faces are theirs to load.',
       ui,
-      '^src/platform/(?!(script_)?fonts\\.ts$)',
+      '^src/platform/(?!((script|reader)_)?fonts\\.ts$)',
       { dependencyTypesNot: ['type-only'] },
     ),
     forbid('ui-not-to-routes', 'Screens and components never import routes or start-up code.', ui, top),

@@ -33,6 +33,7 @@ export type PrefOwner =
   | 'PrayerService'
   | 'QazaOfferService'
   | 'QazaService'
+  | 'QuranReaderService'
   | 'QuranService'
   | 'SettingsService'
   | 'TasbeehService'
@@ -107,6 +108,13 @@ export const prefKeys = Object.freeze({
   quranRukuStatus: key('quran_ruku_status_v2', 'text', null, 'QuranService', 'quran'),
   /** Written by versions before the per-ruku flags; read once to carry the count over. */
   quranOlderCompleted: key('quran_completed_rukus', 'int', 0, 'QuranService', 'quran'),
+  /** The reader's last opened ruku (global number). */
+  quranReaderLastRuku: key('quran_reader_last_ruku', 'int', 1, 'QuranReaderService', 'quran', wholeNumberIn(1, 558)),
+  /** The reader's Arabic text size in points. */
+  quranReaderTextSize: key('quran_reader_text_size', 'int', 28, 'QuranReaderService', 'settings', wholeNumberIn(20, 48)),
+  quranReaderShowTranslation: key('quran_reader_show_translation', 'bool', true, 'QuranReaderService', 'settings'),
+  /** The translation ("ur" or "en") a reader whose language has none of its own chose; absent means English. */
+  quranReaderTranslation: key('quran_reader_translation', 'text', null, 'QuranReaderService', 'settings'),
 
   qazaSetupComplete: key('qaza_setup_complete', 'bool', false, 'QazaService', 'qaza'),
   qazaData: key('qaza_data', 'text', null, 'QazaService', 'qaza'),

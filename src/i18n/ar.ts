@@ -7,6 +7,7 @@ import { startSettingsAr } from './areas/start_settings/ar';
 import { alertRecordAr } from './areas/alert_record/ar';
 import { trackerQuranAr } from './areas/tracker_quran/ar';
 import { calendarTasbeehAuthAr } from './areas/calendar_tasbeeh_auth/ar';
+import { quranReaderAr } from './areas/quran_reader/ar';
 import { timetableAr } from './areas/timetable/ar';
 import { qazaWitrAr } from './areas/qaza_witr/ar';
 import { alertActionsAr } from './areas/alert_actions/ar';
@@ -15,6 +16,7 @@ export const ar: Catalogue = {
   ...startSettingsAr,
   ...trackerQuranAr,
   ...calendarTasbeehAuthAr,
+  ...quranReaderAr,
   ...timetableAr,
   ...qazaWitrAr,
   ...alertActionsAr,

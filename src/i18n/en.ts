@@ -7,6 +7,7 @@ import { alertRecordEn } from './areas/alert_record/en';
 import type { KeyOf, TextsOf } from './plural_keys';
 import { trackerQuranEn } from './areas/tracker_quran/en';
 import { calendarTasbeehAuthEn } from './areas/calendar_tasbeeh_auth/en';
+import { quranReaderEn } from './areas/quran_reader/en';
 import { timetableEn } from './areas/timetable/en';
 import { qazaWitrEn } from './areas/qaza_witr/en';
 import { alertActionsEn } from './areas/alert_actions/en';
@@ -15,6 +16,7 @@ export const en = {
   ...startSettingsEn,
   ...trackerQuranEn,
   ...calendarTasbeehAuthEn,
+  ...quranReaderEn,
   ...timetableEn,
   ...qazaWitrEn,
   ...alertActionsEn,

@@ -4,6 +4,7 @@ import { startSettingsHi } from './areas/start_settings/hi';
 import { alertRecordHi } from './areas/alert_record/hi';
 import { trackerQuranHi } from './areas/tracker_quran/hi';
 import { calendarTasbeehAuthHi } from './areas/calendar_tasbeeh_auth/hi';
+import { quranReaderHi } from './areas/quran_reader/hi';
 import { timetableHi } from './areas/timetable/hi';
 import { qazaWitrHi } from './areas/qaza_witr/hi';
 import { alertActionsHi } from './areas/alert_actions/hi';
@@ -12,6 +13,7 @@ export const hi: Catalogue = {
   ...startSettingsHi,
   ...trackerQuranHi,
   ...calendarTasbeehAuthHi,
+  ...quranReaderHi,
   ...timetableHi,
   ...qazaWitrHi,
   ...alertActionsHi,

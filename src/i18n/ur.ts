@@ -7,6 +7,7 @@ import { startSettingsUr } from './areas/start_settings/ur';
 import { alertRecordUr } from './areas/alert_record/ur';
 import { trackerQuranUr } from './areas/tracker_quran/ur';
 import { calendarTasbeehAuthUr } from './areas/calendar_tasbeeh_auth/ur';
+import { quranReaderUr } from './areas/quran_reader/ur';
 import { timetableUr } from './areas/timetable/ur';
 import { qazaWitrUr } from './areas/qaza_witr/ur';
 import { alertActionsUr } from './areas/alert_actions/ur';
@@ -15,6 +16,7 @@ export const ur: Catalogue = {
   ...startSettingsUr,
   ...trackerQuranUr,
   ...calendarTasbeehAuthUr,
+  ...quranReaderUr,
   ...timetableUr,
   ...qazaWitrUr,
   ...alertActionsUr,

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../components/icons';
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,23 +25,34 @@ export function juzFlags(juz: number): string {
 const RukuRow = memo(function RukuRow({ n, position, completed }: { n: number; position: number; completed: boolean }) {
   const t = useT();
   const label = rukuLabel(n);
+  const router = useRouter();
+  // The tick box ticks; the ruku's text opens it in the reader.
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={t('quran.rukuRow', { label, position })}
-      accessibilityState={{ checked: completed }}
-      aria-checked={completed}
-      onPress={() => startQuranSave(QuranService.toggleRuku(n, !completed))}
-      style={[styles.row, completed && styles.rowDone]}
-    >
-      <MaterialIcons
-        name={completed ? 'check-circle' : 'radio-button-unchecked'}
-        size={22}
-        color={completed ? colors.primary : colors.inactive}
-      />
-      <Text style={[styles.rowText, completed && styles.rowTextDone]}>{label}</Text>
-      <Text style={styles.rowPosition}>{t('quran.rukuPosition', { position })}</Text>
-    </Pressable>
+    <View style={[styles.row, completed && styles.rowDone]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={t('quran.rukuRow', { label, position })}
+        accessibilityState={{ checked: completed }}
+        aria-checked={completed}
+        onPress={() => startQuranSave(QuranService.toggleRuku(n, !completed))}
+        style={styles.tick}
+      >
+        <MaterialIcons
+          name={completed ? 'check-circle' : 'radio-button-unchecked'}
+          size={22}
+          color={completed ? colors.primary : colors.inactive}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('reader.openRuku', { label })}
+        onPress={() => router.push(`/home/tracker/reader?ruku=${n}`)}
+        style={styles.rowOpen}
+      >
+        <Text style={[styles.rowText, completed && styles.rowTextDone]}>{label}</Text>
+        <Text style={styles.rowPosition}>{t('quran.rukuPosition', { position })}</Text>
+      </Pressable>
+    </View>
   );
 });
 
@@ -151,7 +162,9 @@ const styles = StyleSheet.create({
   // Centred, so the counts line up the same in either direction.
   count: { fontSize: 13, color: colors.nearBlack, minWidth: 48, textAlign: 'center' },
   rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10, paddingHorizontal: 14, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
+  tick: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10, paddingEnd: 10, gap: 10 },
   rowDone: { backgroundColor: withOpacity(colors.secondary, 0.08) },
   rowText: { flex: 1, fontSize: 15, color: colors.nearBlack },
   rowTextDone: { color: colors.primary, fontWeight: '600' },

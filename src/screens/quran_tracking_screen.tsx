@@ -170,6 +170,15 @@ export function QuranTrackingSystem() {
               ))}
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={t('reader.readToday')}
+                onPress={() => router.push('/home/tracker/reader?goal=1')}
+                style={styles.goldButton}
+              >
+                <MaterialCommunityIcons name="book-open-variant" size={22} color={colors.nearBlack} />
+                <Text style={styles.goldButtonText}>{t('reader.readToday')}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
                 accessibilityLabel={t('quran.markToday')}
                 onPress={() => startQuranSave(QuranService.markDailyTargetCompleted())}
                 style={styles.goldButton}

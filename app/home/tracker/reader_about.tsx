@@ -1,0 +1,5 @@
+import { QuranTextAboutScreen } from '../../../src/screens/quran_text_about_screen';
+
+export default function Route() {
+  return <QuranTextAboutScreen />;
+}
