@@ -23,6 +23,8 @@ const nativeLibraries = [
   '@tabby_ai/hijri-converter',
   'expo-print',
   'expo-sharing',
+  'expo-file-system',
+  'expo-document-picker',
 ];
 
 const facilityMessage = 'Reach platform facilities through a port in src/platform/.';
