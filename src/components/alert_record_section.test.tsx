@@ -27,9 +27,9 @@ async function recordDay(): Promise<void> {
   for (const p of plans) {
     if (p.prayer === 'Dhuhr' && p.at.getDate() === 20) continue;
     const late = p.prayer === 'Asr' ? 3 * 60_000 : 4_000;
-    await AlertDeliveryRecord.recordShown(p.prayer, p.at, 'alarm', new Date(p.at.getTime() + late));
+    await AlertDeliveryRecord.recordShown(p.prayer, p.at, 'alarm', { shownAt: new Date(p.at.getTime() + late) });
   }
-  await AlertDeliveryRecord.recordShown('Test alert', null, 'test', at(10, 0));
+  await AlertDeliveryRecord.recordShown('Test alert', null, 'test', { shownAt: at(10, 0) });
 }
 
 beforeEach(() => {
@@ -71,7 +71,7 @@ it('suggests the backup monitor when alerts were missed and it is off, and switc
 
 it('says so when nothing was due, with no advice', async () => {
   await writePref(prefKeys.backupMonitorEnabled, false);
-  await AlertDeliveryRecord.recordShown('Test alert', null, 'test', at(10, 0));
+  await AlertDeliveryRecord.recordShown('Test alert', null, 'test', { shownAt: at(10, 0) });
   await renderScreen(<AlertRecordSection />);
   expect(await screen.findByText('No prayer alerts were due in the last 7 days')).toBeTruthy();
   expect(screen.queryByText(/Some alerts did not come/)).toBeNull();

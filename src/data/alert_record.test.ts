@@ -85,6 +85,7 @@ describe('the week tally', () => {
     ['shown only as a snoozed repeat', [shown('Asr', at, at + 10 * minute, 'snooze')], 'missed'],
     ['shown for another prayer', [shown('Dhuhr', at, at)], 'missed'],
     ['shown for its time that could not be read', [shown('Asr', null, at + 10_000)], 'onTime'],
+    ['kept quiet by the mute', [shown('Asr', at, at + 1_000, 'muted')], 'uncounted'],
   ])('counts an alert %s', (_label, record, outcome) => {
     const tally = tallyAlerts([planned('Asr', at)], record, now);
     expect({

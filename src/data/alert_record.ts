@@ -6,8 +6,11 @@
  */
 import { DAY_MS } from '../core/date_time';
 
-/** How an alert came to show: its alarm, the backup monitor, the test alert, or a snoozed repeat. */
-export const alertSources = ['alarm', 'monitor', 'test', 'snooze'] as const;
+/**
+ * How an alert came to show: its alarm, the backup monitor, the test alert, or a snoozed repeat;
+ * "muted" is a prayer's alert that came while the user had muted the alerts and stayed quiet.
+ */
+export const alertSources = ['alarm', 'monitor', 'test', 'snooze', 'muted'] as const;
 export type AlertSource = (typeof alertSources)[number];
 
 export interface ShownAlert {
@@ -116,9 +119,17 @@ export function withShown(list: readonly ShownAlert[], shown: ShownAlert): Shown
   return [...list, shown].slice(-shownLimit);
 }
 
+const forMoment = (s: ShownAlert, prayer: string, at: number) =>
+  s.prayer === prayer && s.scheduledAt !== null && Math.abs(s.scheduledAt - at) < sameMomentMs;
+
 /** Whether a delivering path already showed this prayer's alert for the moment. */
 export function wasDelivered(list: readonly ShownAlert[], prayer: string, at: number): boolean {
-  return list.some((s) => s.prayer === prayer && delivering.has(s.source) && s.scheduledAt !== null && Math.abs(s.scheduledAt - at) < sameMomentMs);
+  return list.some((s) => delivering.has(s.source) && forMoment(s, prayer, at));
+}
+
+/** Whether the prayer's alert for the moment already came while muted (each monitor tick would say so again). */
+export function wasMuted(list: readonly ShownAlert[], prayer: string, at: number): boolean {
+  return list.some((s) => s.source === 'muted' && forMoment(s, prayer, at));
 }
 
 /**
@@ -165,7 +176,8 @@ function firstShown(planned: PlannedAlert, shown: readonly ShownAlert[]): number
 
 /**
  * The last 7 days' planned alerts against what showed: one due less than half an hour ago and
- * not yet shown is neither counted nor missed, nor is one still to come.
+ * not yet shown is neither counted nor missed, nor is one still to come, nor one the user's mute
+ * kept quiet (it came; the user chose not to hear it).
  */
 export function tallyAlerts(planned: readonly PlannedAlert[], shown: readonly ShownAlert[], now: number): AlertTally {
   let onTime = 0;
@@ -174,6 +186,7 @@ export function tallyAlerts(planned: readonly PlannedAlert[], shown: readonly Sh
   for (const p of planned) {
     if (p.at > now || p.at < now - weekMs) continue;
     const at = firstShown(p, shown);
+    if (at === null && shown.some((s) => s.source === 'muted' && forMoment(s, p.prayer, p.at))) continue;
     if (at === null) {
       if (now - p.at > missedAfterMs) missed.push(p);
     } else if (at - p.at > lateAfterMs) {

@@ -67,7 +67,11 @@ async function deliverPrayer(
       log(`⚠️ Could not verify timing: ${errorText(error)}`);
     }
   }
-  if (await skippedWhileMuted(name)) return;
+  if (await skippedWhileMuted(name)) {
+    // It came: the tally must not count it as missed.
+    if (moment) await record.addMuted(name, moment);
+    return;
+  }
   if (moment && (await record.wasShown(name, moment))) {
     log(`⏭️ ${name} already alerted`);
     return;

@@ -6,6 +6,7 @@ import { alertDayAt, initializedScheduler, setUpAlertDay } from '../testing/aler
 import { showPrayerNotification } from './alert_delivery';
 import { AlertDeliveryRecord, recordPlanned } from './alert_delivery_record';
 import { prayerAlarmCallback } from './alert_entry_points';
+import { snoozeCallback } from './prayer_action_handler';
 import { prayerNotificationId } from './prayer_notification';
 import { writePref } from './preferences';
 
@@ -25,13 +26,14 @@ describe('the delivery record', () => {
     await scheduler.scheduleTestAlert();
     jest.setSystemTime(at(18, 1, 2));
     await testPlatform().alarms.fire(300);
-    await AlertDeliveryRecord.recordShown('Isha', at(19, 5), 'snooze', at(19, 15));
+    jest.setSystemTime(at(19, 15));
+    await snoozeCallback(404, { prayer: 'Isha', day: '2026-12-20' });
 
     expect(await AlertDeliveryRecord.shown()).toEqual([
       { prayer: 'Asr', day: '2026-12-20', scheduledAt: at(15, 45).getTime(), shownAt: at(15, 45, 20).getTime(), source: 'alarm' },
       { prayer: 'Maghrib', day: '2026-12-20', scheduledAt: at(17, 40).getTime(), shownAt: at(17, 40, 5).getTime(), source: 'monitor' },
       { prayer: 'Test alert', day: '2026-12-20', scheduledAt: null, shownAt: at(18, 1, 2).getTime(), source: 'test' },
-      { prayer: 'Isha', day: '2026-12-20', scheduledAt: at(19, 5).getTime(), shownAt: at(19, 15).getTime(), source: 'snooze' },
+      { prayer: 'Isha', day: '2026-12-20', scheduledAt: null, shownAt: at(19, 15).getTime(), source: 'snooze' },
     ]);
   });
 
@@ -51,6 +53,15 @@ describe('the delivery record', () => {
     // A tick after the alarm's is quiet as well.
     await showPrayerNotification('Asr', '15:45', prayerNotificationId('Asr'), 'default', at(15, 45), 'monitor');
     expect(history).toHaveLength(2);
+  });
+
+  it('keeps an alert the mute held back once, as come, and shows nothing', async () => {
+    await writePref(prefKeys.alertsMutedUntil, at(16, 0).getTime());
+    jest.setSystemTime(at(15, 45, 2));
+    await prayerAlarmCallback(102, asrAlarm);
+    await showPrayerNotification('Asr', '15:45', prayerNotificationId('Asr'), 'default', at(15, 45), 'monitor');
+    expect(testPlatform().notifications.history).toEqual([]);
+    expect((await AlertDeliveryRecord.shown()).map((s) => [s.prayer, s.source])).toEqual([['Asr', 'muted']]);
   });
 
   it('starts a fresh record over one it cannot read, saying so, and leaves it be when only reading', async () => {

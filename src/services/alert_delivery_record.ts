@@ -15,6 +15,7 @@ import {
   encodeShown,
   tallyAlerts,
   wasDelivered,
+  wasMuted,
   withPlanned,
   withShown,
   type AlertSource,
@@ -55,10 +56,10 @@ async function appendShown(shown: ShownAlert): Promise<void> {
   }
 }
 
-function shownEntry(prayer: string, scheduledAt: Date | null, source: AlertSource, shownAt: Date): ShownAlert {
+function shownEntry(prayer: string, scheduledAt: Date | null, source: AlertSource, shownAt: Date, day?: string): ShownAlert {
   return {
     prayer,
-    day: dayKeyOf(scheduledAt ?? shownAt),
+    day: day ?? dayKeyOf(scheduledAt ?? shownAt),
     scheduledAt: scheduledAt?.getTime() ?? null,
     shownAt: shownAt.getTime(),
     source,
@@ -107,6 +108,8 @@ export interface RecordStep {
   /** Whether the alarm or the monitor already showed this prayer's alert for the moment; false when the record cannot be read. */
   wasShown(prayer: string, at: Date): Promise<boolean>;
   add(prayer: string, scheduledAt: Date | null, source: AlertSource): Promise<void>;
+  /** Records the prayer's alert for the moment as come while muted, once. */
+  addMuted(prayer: string, at: Date): Promise<void>;
 }
 
 const step: RecordStep = {
@@ -120,6 +123,14 @@ const step: RecordStep = {
     }
   },
   add: (prayer, scheduledAt, source) => appendShown(shownEntry(prayer, scheduledAt, source, new Date())),
+  async addMuted(prayer, at) {
+    try {
+      if (wasMuted(await readShown(), prayer, at.getTime())) return;
+    } catch {
+      // Written below or not at all, as any other record.
+    }
+    await appendShown(shownEntry(prayer, at, 'muted', new Date()));
+  },
 };
 
 export class AlertDeliveryRecord {
@@ -131,9 +142,17 @@ export class AlertDeliveryRecord {
     return queue.run(() => task(step));
   }
 
-  /** Records an alert that showed without the check: the test alert, a snoozed repeat, a time that could not be read. */
-  static recordShown(prayer: string, scheduledAt: Date | null, source: AlertSource, shownAt: Date = new Date()): Promise<void> {
-    return queue.run(() => appendShown(shownEntry(prayer, scheduledAt, source, shownAt)));
+  /**
+   * Records an alert that showed without the check: the test alert, a snoozed repeat. `day` is
+   * the civil day it belongs to when not that of its moment (a repeat after midnight).
+   */
+  static recordShown(
+    prayer: string,
+    scheduledAt: Date | null,
+    source: AlertSource,
+    { shownAt = new Date(), day }: { readonly shownAt?: Date; readonly day?: string } = {},
+  ): Promise<void> {
+    return queue.run(() => appendShown(shownEntry(prayer, scheduledAt, source, shownAt, day)));
   }
 
   /** Every alert recorded as shown, oldest first; empty when the record cannot be read. */

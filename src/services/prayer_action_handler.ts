@@ -11,6 +11,7 @@ import type { AlarmOptions, AlarmParams } from '../platform/alarms';
 import { platform } from '../platform';
 import type { NotificationActionPress } from '../platform/notifications';
 import { showAlert } from './alert_delivery';
+import { AlertDeliveryRecord } from './alert_delivery_record';
 import { AlertMuteService, skippedWhileMuted } from './alert_mute_service';
 import { textParam } from './alert_plan';
 import { readNotificationsEnabled, readPrayerAlertSetting } from './alert_settings_store';
@@ -116,6 +117,7 @@ export async function snoozeCallback(id: number, params: AlarmParams): Promise<v
     }
     if (await showAlert(snoozedRequest(prayerNotification(target.prayer, id, setting.sound), target))) {
       log(`✅ Snoozed alert shown: ${target.prayer}`);
+      await AlertDeliveryRecord.recordShown(target.prayer, null, 'snooze', { day: target.day });
     }
   } catch (error) {
     log(`❌ Snoozed alert error: ${errorText(error)}`);
