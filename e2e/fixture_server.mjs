@@ -1,4 +1,4 @@
-// A stand-in for the prayer-times web API on 127.0.0.1, answering the four endpoints the app
+// A stand-in for the prayer-times web API on 127.0.0.1, answering the five endpoints the app
 // uses in the API's JSON shape. Tests set answers per endpoint (status, "code", malformed
 // bodies, delays) and read back every request received.
 import { createServer } from 'node:http';
@@ -89,6 +89,19 @@ export function hijriMonthOf(date = new Date()) {
   return gregorianToHijri({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
 }
 
+/**
+ * The days of a Gregorian month as the monthly calendar endpoint gives them: each day's times
+ * with the zone they are in after them ("05:12 (GMT)"), as the real service writes them.
+ */
+export function gregorianMonthDays(year, month, timings = defaultTimings) {
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const labelled = Object.fromEntries(Object.entries(timings).map(([name, time]) => [name, `${time} (GMT)`]));
+  return Array.from({ length: days }, (_, i) => {
+    const h = gregorianToHijri({ year, month, day: i + 1 });
+    return dayElement(h.year, h.month, h.day, labelled);
+  });
+}
+
 export function hijriMonthDays(hy, hm, timings = defaultTimings) {
   const days = [];
   for (let d = 1; d <= monthLength(hy, hm); d++) days.push(dayElement(hy, hm, d, timings));
@@ -117,6 +130,11 @@ export async function startFixtureServer(options = {}) {
       const timings = (endpoint === 'timings' && state.byPosition.get(position)) || state.timings;
       const el = dayElement(h.year, h.month, h.day, timings);
       return { code: 200, status: 'OK', data: { timings, date: el.date, meta: { method: { id: Number(url.searchParams.get('method') ?? 1) } } } };
+    }
+    if (endpoint === 'calendar') {
+      const [, , , y, m] = url.pathname.split('/');
+      const position = `${url.searchParams.get('latitude')},${url.searchParams.get('longitude')}`;
+      return { code: 200, status: 'OK', data: gregorianMonthDays(Number(y), Number(m), state.byPosition.get(position) || state.timings) };
     }
     if (endpoint === 'hijriCalendarByCity') {
       const [, , , y, m] = url.pathname.split('/');
@@ -177,7 +195,7 @@ export async function startFixtureServer(options = {}) {
     origin: `http://127.0.0.1:${port}`,
     baseUrl: `http://127.0.0.1:${port}/v1`,
     requests,
-    /** Answer for one endpoint ('timings', 'timingsByCity', 'hijriCalendarByCity', 'islamicHolidaysByHijriYear' or '*'): { status, code, body, malformed, delayMs, drop }; null restores the default. */
+    /** Answer for one endpoint ('timings', 'timingsByCity', 'calendar', 'hijriCalendarByCity', 'islamicHolidaysByHijriYear' or '*'): { status, code, body, malformed, delayMs, drop }; null restores the default. */
     answer(endpoint, answer) {
       if (answer === null) state.overrides.delete(endpoint);
       else state.overrides.set(endpoint, answer);
