@@ -4,7 +4,7 @@ import { prefKeys } from '../data/preference_keys';
 import { testPlatform } from '../platform/testing';
 import { alertDayAt, initializedScheduler, setUpAlertDay } from '../testing/alert_day';
 import { showPrayerNotification } from './alert_delivery';
-import { AlertDeliveryRecord, recordPlanned } from './alert_delivery_record';
+import { AlertDeliveryRecord, logWeekTally, recordPlanned } from './alert_delivery_record';
 import { prayerAlarmCallback } from './alert_entry_points';
 import { snoozeCallback } from './prayer_action_handler';
 import { prayerNotificationId } from './prayer_notification';
@@ -105,6 +105,8 @@ describe('the planned alerts a scheduling run leaves', () => {
     expect(tally?.late.map((p) => [p.prayer, p.minutesLate])).toEqual([['Maghrib', 3]]);
     expect(tally?.missed.map((p) => [p.prayer, p.day])).toEqual([['Isha', '2026-12-20']]);
     expect(tally?.total).toBe(3);
+    await logWeekTally();
+    expect(logs.has('📊 Alerts, last 7 days: 1 of 3 on time, 1 late, 1 missed (Isha 2026-12-20)')).toBe(true);
   });
 
   it('count nothing as missed once the alerts are turned off', async () => {

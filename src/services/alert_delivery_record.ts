@@ -133,6 +133,17 @@ const step: RecordStep = {
   },
 };
 
+/** The week's tally in the debug log, as the app opens: a log sent with a report then tells what came. */
+export async function logWeekTally(now: Date = new Date()): Promise<void> {
+  const tally = await AlertDeliveryRecord.tally(now);
+  if (tally === null || tally.total === 0) return;
+  const missed = tally.missed.map((p) => `${p.prayer} ${p.day}`).join(', ');
+  log(
+    `📊 Alerts, last 7 days: ${tally.onTime} of ${tally.total} on time, ${tally.late.length} late, ${tally.missed.length} missed` +
+      (missed === '' ? '' : ` (${missed})`),
+  );
+}
+
 export class AlertDeliveryRecord {
   /**
    * Runs `task` as one step of the record's queue, with the record to check and add to: an alarm

@@ -9,6 +9,7 @@ import { Notifier } from '../core/notifier';
 import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
 import { noTime } from '../data/prayer_times_data';
+import { logWeekTally } from './alert_delivery_record';
 import { HijriCalendarService } from './hijri_calendar_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { PrayerService } from './prayer_service';
@@ -47,6 +48,7 @@ export class AppBootstrapService {
       log('🚀 Bootstrap: Initializing Hijri Calendar...');
       // Its month comes from the web API; the first screen needs none of it, so nothing waits.
       void HijriCalendarService.init(maghrib).catch((e: unknown) => log(`⚠️ Bootstrap: Hijri calendar: ${errorText(e)}`));
+      void logWeekTally();
 
       progress.value = 0.85;
       log('🚀 Bootstrap: Initializing Widgets...');
