@@ -11,6 +11,7 @@ import { quranReaderAr } from './areas/quran_reader/ar';
 import { timetableAr } from './areas/timetable/ar';
 import { qazaWitrAr } from './areas/qaza_witr/ar';
 import { alertActionsAr } from './areas/alert_actions/ar';
+import { backupAr } from './areas/backup/ar';
 
 export const ar: Catalogue = {
   ...startSettingsAr,
@@ -20,6 +21,7 @@ export const ar: Catalogue = {
   ...timetableAr,
   ...qazaWitrAr,
   ...alertActionsAr,
+  ...backupAr,
   ...alertRecordAr,
   'prayer.fajr': 'الفجر',
   'prayer.sunrise': 'الشروق',

@@ -8,6 +8,7 @@ import { quranReaderHi } from './areas/quran_reader/hi';
 import { timetableHi } from './areas/timetable/hi';
 import { qazaWitrHi } from './areas/qaza_witr/hi';
 import { alertActionsHi } from './areas/alert_actions/hi';
+import { backupHi } from './areas/backup/hi';
 
 export const hi: Catalogue = {
   ...startSettingsHi,
@@ -17,6 +18,7 @@ export const hi: Catalogue = {
   ...timetableHi,
   ...qazaWitrHi,
   ...alertActionsHi,
+  ...backupHi,
   ...alertRecordHi,
   'prayer.fajr': 'फ़ज्र',
   'prayer.sunrise': 'सूर्योदय',

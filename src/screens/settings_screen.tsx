@@ -98,6 +98,8 @@ export function SettingsScreen() {
           value={t('settings.viewHistory')}
           onPress={() => router.push('/home/settings/saved_tasbeeh')}
         />
+        <RowDivider />
+        <NavigationTile title={t('backup.title')} value="" onPress={() => router.push('/home/settings/backup')} />
       </View>
     </ScrollView>
   );

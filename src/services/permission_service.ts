@@ -72,6 +72,17 @@ export class PermissionService {
     return sharedPermissions.get();
   }
 
+  /** Whether exact alarms may be set here (granted, or a device without the permission); a failing check counts as not. */
+  async exactAlarmAllowed(): Promise<boolean> {
+    try {
+      const permissions = platform().permissions;
+      return !(await permissions.applies('exactAlarm')) || (await permissions.status('exactAlarm')) === 'granted';
+    } catch (error) {
+      log(`❌ Alarm permission error: ${errorText(error)}`);
+      return false;
+    }
+  }
+
   /** True when a position (location or a chosen city), notifications and exact alarms were obtained; the battery step never changes it. */
   async requestAllPermissions(screen: ScreenHandle): Promise<boolean> {
     try {

@@ -1,0 +1,41 @@
+import type { TextsOf } from '../../plural_keys';
+import type { backupEn } from './en';
+
+export const backupAr: TextsOf<typeof backupEn> = {
+  'backup.title': 'النسخ الاحتياطي والاستعادة',
+  'backup.intro':
+    'يحفظ ملف النسخة الاحتياطية سجل القضاء، وتقدّمك في القرآن وأهدافك، وجلسات التسبيح، وعلامات التقويم، وسجل الصلاة، ومُدخلات الزكاة، والإعدادات. ولا يحفظ حسابك ولا ما يحتفظ به التطبيق لهذا الهاتف وحده.',
+  'backup.save': 'حفظ ملف نسخة احتياطية',
+  'backup.restore': 'الاستعادة من ملف',
+  'backup.saved': 'تم حفظ ملف النسخة الاحتياطية',
+  'backup.saveFailed': 'تعذّر إنشاء ملف النسخة الاحتياطية. حاول مرة أخرى.',
+  'backup.confirmTitle': 'استعادة هذه النسخة الاحتياطية؟',
+  'backup.summaryQaza': 'القضاء المتبقي: {{remaining}}',
+  'backup.summaryQuran': 'القرآن: {{done}} من {{total}} ركوعًا',
+  'backup.summaryLog_zero': 'لا أيام في سجل الصلاة',
+  'backup.summaryLog_one': 'يوم واحد في سجل الصلاة',
+  'backup.summaryLog_two': 'يومان في سجل الصلاة',
+  'backup.summaryLog_few': '{{count}} أيام في سجل الصلاة',
+  'backup.summaryLog_many': '{{count}} يومًا في سجل الصلاة',
+  'backup.summaryLog_other': '{{count}} يوم في سجل الصلاة',
+  'backup.summaryTasbeeh_zero': 'لا جلسات تسبيح',
+  'backup.summaryTasbeeh_one': 'جلسة تسبيح واحدة',
+  'backup.summaryTasbeeh_two': 'جلستا تسبيح',
+  'backup.summaryTasbeeh_few': '{{count}} جلسات تسبيح',
+  'backup.summaryTasbeeh_many': '{{count}} جلسة تسبيح',
+  'backup.summaryTasbeeh_other': '{{count}} جلسة تسبيح',
+  'backup.confirmLine':
+    'هل تستبدل ما في هذا الهاتف بالنسخة الاحتياطية، أم تدمج الاثنين؟ يُبقي الدمج تقدّم الطرفين: العلامات وجلسات التسبيح والصلوات المسجّلة؛ أما الأهداف والإعدادات فتؤخذ من الملف.',
+  'backup.replace': 'استبدال',
+  'backup.merge': 'دمج',
+  'backup.restoredTitle': 'تمت استعادة النسخة الاحتياطية',
+  'backup.restoredLine': 'سيُعاد تشغيل Qimora الآن لعرضها.',
+  'backup.exactAlarmLine': 'المنبّهات الدقيقة غير مسموح بها على هذا الهاتف، لذا قد تتأخر تنبيهات الصلاة. اسمح بها من «فحص التنبيهات».',
+  'backup.restoreFailed': 'تعذّرت استعادة النسخة الاحتياطية. لم يتغيّر شيء.',
+  'backup.refusedTitle': 'لا يمكن استعادة هذا الملف',
+  'backup.notRecord': 'هذا الملف ليس نسخة احتياطية من Qimora.',
+  'backup.newerVersion': 'أُنشئت هذه النسخة الاحتياطية بإصدار أحدث من Qimora. حدّث التطبيق لاستعادتها.',
+  'backup.invalid': 'ملف النسخة الاحتياطية هذا تالف أو مُعدَّل، فلا يمكن استعادته.',
+  'backup.tooLarge': 'هذا الملف أكبر من أن يكون نسخة احتياطية من Qimora.',
+  'backup.unreadable': 'تعذّرت قراءة الملف.',
+};

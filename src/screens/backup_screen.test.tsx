@@ -1,0 +1,61 @@
+import { screen } from '@testing-library/react-native';
+
+import { openDialogs, visibleMessageBars } from '../components/overlay';
+import { buildRecordDocument } from '../data/user_record';
+import { testPlatform } from '../platform/testing';
+import { storedRecordEntries } from '../services/backup_service';
+import { sampleRecord } from '../testing/record_fixture';
+import { renderScreen } from '../testing/render_screen';
+import { press } from '../testing/screen_presses';
+import { backupSummaryText, BackupScreen } from './backup_screen';
+import { t } from '../i18n';
+
+jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+const fileOf = (entries: Record<string, unknown>) => JSON.stringify(buildRecordDocument(entries, '1.0.0', new Date()));
+
+describe('BackupScreen', () => {
+  it('shows what a file holds, restores it on "Replace" and restarts the app', async () => {
+    testPlatform().recordFiles.picked = fileOf(sampleRecord());
+    await renderScreen(<BackupScreen />);
+    await press('Restore from a file');
+    expect(openDialogs()).toMatchObject([
+      {
+        title: 'Restore this backup?',
+        message: expect.stringMatching(/^Qaza: 2,340 remaining · Quran: 212 of 558 rukus · 41 days of prayer log · 6 tasbeeh sessions\n\n/),
+      },
+    ]);
+    await press('Replace');
+    expect(await storedRecordEntries()).toEqual(sampleRecord());
+    expect(openDialogs()).toMatchObject([{ title: 'Backup restored', message: 'Qimora restarts now to show it.' }]);
+    await press('OK');
+    expect(testPlatform().language.restarts).toBe(1);
+  });
+
+  it('refuses a file of a newer version and writes nothing', async () => {
+    testPlatform().recordFiles.picked = JSON.stringify({ format: 'qimora-record', version: 2, entries: { asr_school: 0 } });
+    await renderScreen(<BackupScreen />);
+    await press('Restore from a file');
+    expect(openDialogs()).toMatchObject([
+      { title: 'This file cannot be restored', message: 'This backup was made by a newer version of Qimora. Update the app to restore it.' },
+    ]);
+    expect(await storedRecordEntries()).toEqual({});
+  });
+
+  it('saves a backup file and says so', async () => {
+    await renderScreen(<BackupScreen />);
+    await press('Save a backup file');
+    expect(testPlatform().recordFiles.saved).toHaveLength(1);
+    expect(visibleMessageBars().map((b) => b.text)).toEqual(['Backup file saved']);
+    expect(screen.getByText(/^A backup file holds your Qaza record/)).toBeTruthy();
+  });
+
+  it('counts in one and leaves out what the file does not hold', () => {
+    const summary = { qazaRemaining: null, quranCompleted: null, quranTotal: 558, prayerLogDays: 1, tasbeehSessions: 1 };
+    expect(backupSummaryText(t, summary)).toBe('1 day of prayer log · 1 tasbeeh session');
+  });
+});

@@ -1,0 +1,137 @@
+/**
+ * The backup file: the user's record saved as one JSON document, and read back. A restore checks
+ * the whole file first, then writes all of its entries or none, re-arms the alerts for what it
+ * brought, and has the app restart so no screen goes on showing the state from before.
+ */
+import { errorText, log } from '../core/log';
+import { MAX_RECORD_FILE_CHARS, readRecordDocument, type RecordProblem } from '../data/record_schema';
+import { mergeRecordEntries } from '../data/backup_merge';
+import { prefKeys, type PrefKey } from '../data/preference_keys';
+import { buildRecordDocument, recordKeyOf, summarizeRecord, type RecordDocument, type RecordEntries, type RecordSummary } from '../data/user_record';
+import { platform } from '../platform';
+import { RecordFileTooLargeError } from '../platform/record_files';
+import { rearmAlerts } from './alert_rearm';
+import { PermissionService } from './permission_service';
+import { readStoredPref, removePref, storedNamesMatching, writePref } from './preferences';
+import { retireCache } from './prayer_times_cache';
+
+export type RestoreMode = 'replace' | 'merge';
+
+/** A file read for a restore: what it holds, or why it cannot be restored. */
+export type PickedBackup =
+  | { readonly ok: true; readonly document: RecordDocument; readonly summary: RecordSummary }
+  | { readonly ok: false; readonly problem: RecordProblem | 'unreadable' };
+
+export interface RestoreResult {
+  /** False when exact alarms are not allowed here: the alerts may then come late. */
+  readonly exactAlarmAllowed: boolean;
+}
+
+/** The keys whose change makes the cached day's times ones for another place or reckoning. */
+const reckoningKeys: readonly string[] = [prefKeys.chosenCity.name, prefKeys.calculationMethod.name, prefKeys.asrSchool.name];
+
+/** The record's entries the store holds now; a value of another type than its key's counts as absent. */
+export async function storedRecordEntries(): Promise<Record<string, unknown>> {
+  const entries: Record<string, unknown> = {};
+  for (const name of await storedNamesMatching(/^/)) {
+    const key = recordKeyOf(name);
+    if (!key) continue;
+    const value = await readStoredPref(key);
+    if (value !== null) entries[name] = value;
+  }
+  return entries;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
+}
+
+async function putBack(key: PrefKey, before: unknown): Promise<void> {
+  if (before === null) await removePref(key);
+  else await writePref(key, before as never);
+}
+
+/**
+ * Writes and removes as a whole: when one step fails, the keys already changed get their former
+ * values back (a failing put-back is logged) and the first failure is thrown.
+ */
+async function applyAll(writes: RecordEntries, removals: readonly string[], device: RecordEntries): Promise<string[]> {
+  const changed: { key: PrefKey; before: unknown }[] = [];
+  const steps = [...Object.entries(writes).map(([name, value]) => ({ name, value })), ...removals.map((name) => ({ name, value: null }))];
+  try {
+    for (const { name, value } of steps) {
+      const key = recordKeyOf(name);
+      if (!key || sameValue(device[name] ?? null, value)) continue;
+      changed.push({ key, before: device[name] ?? null });
+      if (value === null) await removePref(key);
+      else await writePref(key, value as never);
+    }
+  } catch (error) {
+    for (const { key, before } of changed.reverse()) {
+      try {
+        await putBack(key, before);
+      } catch (again) {
+        log(`❌ Restore: ${key.name} not put back: ${errorText(again)}`);
+      }
+    }
+    throw error;
+  }
+  return changed.map((c) => c.key.name);
+}
+
+export class BackupService {
+  /** The file name of a backup made at `now`: qimora-backup-2027-01-01.json. */
+  static fileName(now: Date): string {
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    return `qimora-backup-${day}.json`;
+  }
+
+  /** Offers the record as a file. Rejects when the store cannot be read or the file not handed over. */
+  static async saveBackup(now: Date = new Date()): Promise<void> {
+    const document = buildRecordDocument(await storedRecordEntries(), platform().deviceInfo.appVersion(), now);
+    await platform().recordFiles.save(BackupService.fileName(now), JSON.stringify(document));
+  }
+
+  /** Lets the user pick a file and checks it whole; null when no file was picked. */
+  static async pickBackup(): Promise<PickedBackup | null> {
+    let text: string | null;
+    try {
+      text = await platform().recordFiles.pick(MAX_RECORD_FILE_CHARS);
+    } catch (error) {
+      log(`❌ Backup file not read: ${errorText(error)}`);
+      return { ok: false, problem: error instanceof RecordFileTooLargeError ? 'tooLarge' : 'unreadable' };
+    }
+    if (text === null) return null;
+    const reading = readRecordDocument(text);
+    if (!reading.ok) {
+      log(`❌ Backup file refused: ${reading.problem}${reading.detail ? ` (${reading.detail})` : ''}`);
+      return { ok: false, problem: reading.problem };
+    }
+    if (reading.ignored > 0) log(`ℹ️ Backup file: ${reading.ignored} entries this version does not restore were left out`);
+    return { ok: true, document: reading.document, summary: summarizeRecord(reading.document.entries) };
+  }
+
+  /**
+   * Replace: the record becomes the file's (record keys the file lacks are removed). Merge: see
+   * backup_merge. All entries are written or none (rejecting); then the alerts are re-armed.
+   */
+  static async restore(document: RecordDocument, mode: RestoreMode): Promise<RestoreResult> {
+    const device = await storedRecordEntries();
+    const writes = mode === 'merge' ? mergeRecordEntries(device, document.entries) : document.entries;
+    const removals = mode === 'replace' ? Object.keys(device).filter((name) => !(name in document.entries)) : [];
+    const changed = await applyAll(writes, removals, device);
+    log(`✅ Backup restored (${mode}): ${changed.length} entries changed`);
+    if (changed.some((name) => reckoningKeys.includes(name))) await retireCache();
+    try {
+      await rearmAlerts('backup restored');
+    } catch (error) {
+      log(`⚠️ Alerts not re-armed after the restore: ${errorText(error)}`);
+    }
+    return { exactAlarmAllowed: await PermissionService.instance.exactAlarmAllowed() };
+  }
+
+  /** Starts the app anew, so every service and screen reads the restored record. */
+  static restartApp(): Promise<void> {
+    return platform().language.restart();
+  }
+}
