@@ -117,6 +117,14 @@ describe('the snooze', () => {
     expect(notifications.titles.filter((t) => t.includes('Asr'))).toHaveLength(2);
   });
 
+  it("names a Friday's Dhuhr Jumu'ah on the repeat", async () => {
+    jest.setSystemTime(at(12, 31, 0, 0, 18));
+    await handlePrayerAction({ actionId: 'snooze', id: 101, data: { prayer: 'Dhuhr', day: '2026-12-18' } });
+    jest.setSystemTime(at(12, 41, 0, 0, 18));
+    await testPlatform().alarms.fire(401);
+    expect(testPlatform().notifications.shown.get(401)?.title).toBe("🔁 Reminder: Jumu'ah Time");
+  });
+
   it('stays quiet when the prayer was ticked meanwhile or the alerts were switched off', async () => {
     await asrShown();
     const { alarms, notifications, prefs } = testPlatform();

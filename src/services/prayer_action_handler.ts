@@ -115,7 +115,7 @@ export async function snoozeCallback(id: number, params: AlarmParams): Promise<v
       log(`⏭️ ${target.prayer} already prayed`);
       return;
     }
-    if (await showAlert(snoozedRequest(prayerNotification(target.prayer, id, setting.sound), target))) {
+    if (await showAlert(snoozedRequest(prayerNotification(target.prayer, id, setting.sound, target.day), target))) {
       log(`✅ Snoozed alert shown: ${target.prayer}`);
       await AlertDeliveryRecord.recordShown(target.prayer, null, 'snooze', { day: target.day });
     }

@@ -5,7 +5,7 @@
  */
 import { dayKeyOf, fivePrayers } from '../data/prayer_log';
 import { t } from '../i18n';
-import { prayerLabel } from '../i18n/format';
+import { prayerLabelOn } from '../i18n/format';
 import type { NotificationAction, NotificationRequest } from '../platform/notifications';
 
 export const prayerActionIds = Object.freeze({
@@ -70,7 +70,7 @@ export function withPrayerActions(request: NotificationRequest, name: string, at
 
 /** The snoozed repeat: the same notification, titled as a reminder of it, with no snooze of its own. */
 export function snoozedRequest(request: NotificationRequest, target: PrayerAlertTarget): NotificationRequest {
-  const title = t('alertActions.snoozedTitle', { prayer: prayerLabel(target.prayer) });
+  const title = t('alertActions.snoozedTitle', { prayer: prayerLabelOn(target.prayer, target.day) });
   return {
     ...request,
     title,
