@@ -1,9 +1,10 @@
 /**
  * Port: local notifications. Channels (Android's notification channels; other platforms keep
  * them as defaults for the notifications shown on them), showing one notification under a
- * numeric identifier (showing again under the same identifier replaces it), cancelling every
- * pending and shown notification, the permission to post, and the state the user left a
- * channel in.
+ * numeric identifier (showing again under the same identifier replaces it), with buttons whose
+ * presses go to the one registered action handler in whatever context the platform runs it,
+ * dismissing one, cancelling every pending and shown notification, the permission to post, and
+ * the state the user left a channel in.
  */
 export type NotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max';
 export type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';
