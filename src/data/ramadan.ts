@@ -3,7 +3,7 @@
  * user's adjustment already applied) is in Ramadan when its month is the ninth. The fast of a
  * civil day belongs to that day's daytime date, so Sehri and Iftar of day N share its number.
  */
-export const RAMADAN_MONTH = 9;
+const RAMADAN_MONTH = 9;
 
 /** The day of Ramadan (1 to 30) of a Hijri date; null outside Ramadan. */
 export function ramadanDayOf(date: { readonly month: number; readonly day: number }): number | null {
