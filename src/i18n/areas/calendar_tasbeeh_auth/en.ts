@@ -7,6 +7,7 @@
  * app's own table's days (src/data/hijri_holidays.ts); other holidays keep the web API's name.
  */
 import type { TextsOf } from '../../plural_keys';
+
 export const calendarTasbeehAuthEn = {
   'calendar.loading': 'Loading calendar',
   'calendar.loadError': 'Error loading calendar',
@@ -119,5 +120,4 @@ export const calendarTasbeehAuthEn = {
   'auth.phoneNoEmail': 'The phone sign-in did not answer an e-mail.',
 } as const;
 
-export type CalendarTasbeehAuthTexts = Readonly<Record<keyof typeof calendarTasbeehAuthEn, string>>;
 export type CalendarTasbeehAuthTexts = TextsOf<typeof calendarTasbeehAuthEn>;

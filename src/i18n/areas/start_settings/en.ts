@@ -7,6 +7,7 @@
  * Prayer Alerts, Check alerts and the widgets page, and the texts their pieces share (common.).
  */
 import type { TextsOf } from '../../plural_keys';
+
 export const startSettingsEn = {
   'common.back': 'Back',
   'common.cancel': 'Cancel',
@@ -134,7 +135,6 @@ export const startSettingsEn = {
   'settings.backupMonitor': 'Backup alert monitor',
   'settings.backupMonitorNote': 'Checks every 5 seconds while on; uses more battery',
   'settings.calculationMethod': 'Calculation Method',
-  'settings.calculationMethod': 'Calculation Method',
   'settings.methodKarachi': 'Karachi (Default)',
   'settings.methodIsna': 'ISNA (North America)',
   'settings.methodMwl': 'MWL (Muslim World League)',
@@ -226,5 +226,4 @@ export const startSettingsEn = {
   'home.widgetYourCity': 'Your City',
 } as const;
 
-export type StartSettingsTexts = Readonly<Record<keyof typeof startSettingsEn, string>>;
 export type StartSettingsTexts = TextsOf<typeof startSettingsEn>;

@@ -6,6 +6,7 @@
  * Surah and juz names stay transliterated; Romanised Urdu hints are real Urdu in `ur`.
  */
 import type { TextsOf } from '../../plural_keys';
+
 export const trackerQuranEn = {
   'tracker.title': 'TRACKER',
   'tracker.dailyNamaz': 'Daily Namaz',
@@ -202,5 +203,4 @@ export const trackerQuranEn = {
   'wheel.year': 'Year',
 } as const;
 
-export type TrackerQuranTexts = Readonly<Record<keyof typeof trackerQuranEn, string>>;
 export type TrackerQuranTexts = TextsOf<typeof trackerQuranEn>;
