@@ -47,6 +47,13 @@ test('at Asr the open page shows one notification, the alarm\'s at the time, and
   assert.deepEqual(asr.map((n) => [n.tag, n.at]), [['102', new Date(2026, 2, 10, 15, 45, 0).getTime()]]);
   assert.equal(asr[0].body, 'Guard strictly your (habit of) prayers, especially the Middle Prayer. 🌇');
   await screenshot(page, 'prayer_alerts_after_asr');
+
+  // The delivery record has it: the one alert due so far came on time.
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Check alerts' }).click();
+  await page.getByText('Last 7 days: 1 of 1 on time').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('Missed', { exact: true }).count(), 0);
 });
 
 /** The "Next scheduled alerts" rows as "<label>: <time>", read from their accessibility labels. */
