@@ -1,5 +1,5 @@
 import { showLanguage, t } from './index';
-import { dayPeriodLabel, durationLabel, hijriMonthNameOf, timeLabel, twelveHourLabel } from './format';
+import { dayPeriodLabel, durationLabel, hijriMonthNameOf, listLabel, timeLabel, twelveHourLabel } from './format';
 
 describe('the word after a 12-hour time', () => {
   it.each([
@@ -80,5 +80,30 @@ describe('counts that agree with their number', () => {
     expect([1, 2, 5, 12].map((count) => t('qaza.months', { count }))).toEqual(['شهر واحد', 'شهران', '5 أشهر', '12 شهرًا']);
     await showLanguage('en');
     expect([1, 2].map((count) => t('qaza.years', { count }))).toEqual(['1 year', '2 years']);
+  });
+});
+
+describe('a list of names', () => {
+  const withoutListFormat = (run: () => void) => {
+    const intl = Intl as { ListFormat?: unknown };
+    const saved = intl.ListFormat;
+    delete intl.ListFormat;
+    try {
+      run();
+    } finally {
+      intl.ListFormat = saved;
+    }
+  };
+
+  it.each([
+    ['en', ['Asr'], 'Asr'],
+    ['en', ['Asr', 'Isha'], 'Asr and Isha'],
+    ['en', ['Fajr', 'Asr', 'Isha'], 'Fajr, Asr and Isha'],
+    ['ur', ['فجر', 'عصر', 'عشاء'], 'فجر، عصر اور عشاء'],
+    ['ar', ['العصر', 'العشاء'], 'العصر والعشاء'],
+  ] as const)('is joined in %s without the device\'s list format: %j', async (language, items, text) => {
+    await showLanguage(language);
+    withoutListFormat(() => expect(listLabel(items)).toBe(text));
+    await showLanguage('en');
   });
 });

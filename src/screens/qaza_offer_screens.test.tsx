@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CountWitrTile } from '../components/count_witr_tile';
 import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { testPlatform } from '../platform/testing';
 import { PrayerLogService, type LogChanges } from '../services/prayer_log_service';
 import { PrayerService } from '../services/prayer_service';
 import { QazaOfferService } from '../services/qaza_offer_service';
 import { QazaService } from '../services/qaza_service';
+import { renderInLanguage } from '../testing/render_in_language';
 import { renderScreen } from '../testing/render_screen';
 import { checked, press, settle } from '../testing/screen_presses';
 import { PrayerHistoryScreen } from './prayer_history_screen';
@@ -115,6 +117,17 @@ describe('the missed-prayer offer', () => {
     expect(screen.getByText(/You did not mark Asr and Isha/)).toBeTruthy();
   });
 
+  it.each([
+    ['ur', 'آپ نے 11 مارچ کو عصر اور عشاء پر نشان نہیں لگایا۔ کیا انہیں اپنی قضا کی گنتی میں شامل کریں؟'],
+    ['ar', 'لم تضع علامة على العصر والعشاء يوم 11 مارس. هل تضيفها إلى عدد صلوات القضاء؟'],
+    ['hi', 'आपने 11 मार्च को अस्र और इशा पर निशान नहीं लगाया। क्या इन्हें अपनी क़ज़ा की गिनती में जोड़ें?'],
+  ] as const)('asks in %s with the prayers, the date and the list in its own words', async (language, message) => {
+    await setUp();
+    await renderInLanguage(language, <TrackerMenuScreen />);
+    await settle();
+    expect(openDialogs()[0]?.message).toBe(message);
+  });
+
   it('never offers an excused day', async () => {
     await setUp();
     await PrayerLogService.instance.mark('2025-03-11', { Excused: true }, new Date(2025, 2, 11));
@@ -132,7 +145,7 @@ describe('Count Witr', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('adds a Witr tick after Isha on the tracker only while counted', async () => {
+  it('adds a Witr tick after Isha on the tracker and in History only while counted', async () => {
     await setUp({ countWitr: true });
     await testPlatform().prefs.setString('qaza_offer_last_opened', '2025-03-12');
     const tracker = await renderScreen(<TrackerMenuScreen />);
@@ -141,6 +154,14 @@ describe('Count Witr', () => {
     await press('Witr');
     expect(PrayerLogService.instance.dayAt('2025-03-12')?.Witr?.done).toBe(true);
     await tracker.unmount();
+
+    // Not one of the five: the day still reads 0 of 5.
+    const history = await renderScreen(<PrayerHistoryScreen />);
+    await settle();
+    await press('March 12: 0 of 5 prayers');
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel).slice(4, 6)).toEqual(['Isha', 'Witr']);
+    expect(checked('Witr')).toBe(true);
+    await history.unmount();
 
     await QazaService.setCountWitr(false);
     await renderScreen(<TrackerMenuScreen />);
@@ -158,6 +179,22 @@ describe('Count Witr', () => {
     expect(screen.getByLabelText('Witr remaining').props.children).toBe(9);
     // Witr is not one of the five: the total is theirs alone.
     expect(screen.getByText('out of 50')).toBeTruthy();
+  });
+
+  it('is offered in Settings with a record and the Hanafi school, and stays while on', async () => {
+    PrayerService.schoolNotifier.value = 0;
+    await setUp();
+    await renderScreen(<CountWitrTile />);
+    await settle();
+    expect(screen.queryByLabelText('Count Witr')).toBeNull();
+    PrayerService.schoolNotifier.value = 1;
+    await settle();
+    await fireEvent(screen.getByLabelText('Count Witr'), 'valueChange', true);
+    await settle();
+    expect(QazaService.qazaDataNotifier.value?.countWitr).toBe(true);
+    PrayerService.schoolNotifier.value = 0;
+    await settle();
+    expect(checked('Count Witr')).toBe(true);
   });
 
   it('is offered in the setup for the Hanafi school and stored with the record', async () => {

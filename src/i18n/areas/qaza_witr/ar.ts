@@ -9,7 +9,7 @@ export const qazaWitrAr: QazaWitrTexts = {
   'qazaOffer.title': 'صلوات فائتة',
   'qazaOffer.missed': 'لم تضع علامة على {{prayers}} يوم {{date}}.',
   'qazaOffer.askOne': 'هل تضيفها إلى عدد صلوات القضاء؟',
-  'qazaOffer.askMany': 'هل تضيفها كلها إلى عدد صلوات القضاء؟',
+  'qazaOffer.askMany': 'هل تضيفها إلى عدد صلوات القضاء؟',
   'qazaOffer.add': 'إضافة',
   'qazaOffer.notNow': 'ليس الآن',
   'qazaOffer.added': 'أُضيفت إلى عدد صلوات القضاء.',
