@@ -94,9 +94,9 @@ export function BackupScreen() {
     run('save', async () => {
       try {
         await BackupService.saveBackup();
-        showBar(translate('backup.saved'));
+        showBar(t('backup.saved'));
       } catch {
-        showBar(translate('backup.saveFailed'), { color: colors.error });
+        showBar(t('backup.saveFailed'), { color: colors.error });
       }
     });
 

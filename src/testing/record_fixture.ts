@@ -33,7 +33,7 @@ export function rukuStatus(done: number): string {
 const at = (iso: string) => new Date(iso).getTime();
 
 /** `days` days of a month, each with Fajr prayed at `stamp`. */
-export function monthOfDays(days: number, stamp = '2026-03-01T06:00:00Z'): string {
+function monthOfDays(days: number, stamp = '2026-03-01T06:00:00Z'): string {
   const log: Record<number, DayLog> = {};
   for (let d = 1; d <= days; d++) log[d] = { Fajr: { done: true, at: at(stamp) } };
   return encodeMonth(log);

@@ -1,7 +1,6 @@
-import type { TextsOf } from '../../plural_keys';
-import type { backupEn } from './en';
+import type { BackupTexts } from './en';
 
-export const backupAr: TextsOf<typeof backupEn> = {
+export const backupAr: BackupTexts = {
   'backup.title': 'النسخ الاحتياطي والاستعادة',
   'backup.intro':
     'يحفظ ملف النسخة الاحتياطية سجل القضاء، وتقدّمك في القرآن وأهدافك، وجلسات التسبيح، وعلامات التقويم، وسجل الصلاة، ومُدخلات الزكاة، والإعدادات. ولا يحفظ حسابك ولا ما يحتفظ به التطبيق لهذا الهاتف وحده.',

@@ -2,6 +2,8 @@
  * Texts of the backup file and its restore. ur.ts, ar.ts and hi.ts beside this file must hold
  * exactly the same keys (tsc refuses a missing one); each language is its own module.
  */
+import type { TextsOf } from '../../plural_keys';
+
 export const backupEn = {
   'backup.title': 'Backup & restore',
   'backup.intro':
@@ -32,3 +34,5 @@ export const backupEn = {
   'backup.tooLarge': 'This file is too large to be a Qimora backup.',
   'backup.unreadable': 'The file could not be read.',
 } as const;
+
+export type BackupTexts = TextsOf<typeof backupEn>;

@@ -1,7 +1,6 @@
-import type { TextsOf } from '../../plural_keys';
-import type { backupEn } from './en';
+import type { BackupTexts } from './en';
 
-export const backupHi: TextsOf<typeof backupEn> = {
+export const backupHi: BackupTexts = {
   'backup.title': 'बैकअप और रीस्टोर',
   'backup.intro':
     'बैकअप फ़ाइल में आपका क़ज़ा रिकॉर्ड, क़ुरआन की प्रगति और लक्ष्य, तस्बीह सेशन, कैलेंडर के निशान, नमाज़ का रिकॉर्ड, ज़कात की प्रविष्टियाँ और सेटिंग्स रहती हैं। इसमें आपका खाता और वह सब नहीं होता जो ऐप सिर्फ़ इस फ़ोन के लिए रखता है।',

@@ -1,7 +1,6 @@
-import type { TextsOf } from '../../plural_keys';
-import type { backupEn } from './en';
+import type { BackupTexts } from './en';
 
-export const backupUr: TextsOf<typeof backupEn> = {
+export const backupUr: BackupTexts = {
   'backup.title': 'بیک اپ اور بحالی',
   'backup.intro':
     'بیک اپ فائل میں آپ کا قضا ریکارڈ، قرآن کی پیش رفت اور اہداف، تسبیح کی نشستیں، کیلنڈر کے نشانات، نماز کا ریکارڈ، زکوٰۃ کے اندراجات اور ترتیبات محفوظ ہوتی ہیں۔ اس میں آپ کا اکاؤنٹ اور وہ چیزیں شامل نہیں جو ایپ صرف اس فون کے لیے رکھتی ہے۔',
