@@ -49,7 +49,7 @@ export const VerseRow = memo(function VerseRow({ surah, verse, look }: { surah: 
       <Text {...inLanguage('ar')} style={[styles.arabic, { fontSize: look.textSize, lineHeight: look.textSize * 2 }]}>
         {verse.arabic}
         {/* Its number is read from the line above; the sign would be read as letters. */}
-        <Text aria-hidden style={styles.mark}>{` ${verseEndMark(verse.number)}`}</Text>
+        <Text aria-hidden style={styles.mark}>{`\u00a0${verseEndMark(verse.number)}`}</Text>
       </Text>
       <Translation text={verse.translation} look={look} />
     </View>

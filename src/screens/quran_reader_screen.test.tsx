@@ -65,7 +65,7 @@ describe('the reader shows the text as the package has it', () => {
     await open({ ruku: 1 });
     expect(screen.queryByTestId('basmala')).toBeNull();
     expect(shownVerses('en')).toEqual(arabic[0].map((text, i) => [`1:${i + 1}`, text, english[0][i]]));
-    expect(screen.getByText(' \u06dd٧', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('\u00a0\u06dd٧', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Verse 7')).toBeTruthy();
   });
 
