@@ -12,8 +12,8 @@ import { TimetableTable } from '../components/timetable_table';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText, log } from '../core/log';
 import { useT } from '../i18n';
-import { monthAfter, type TimetableCalendar, type TimetableMonth } from '../services/timetable_rows';
-import { NoPlaceError, TimetableService, type Timetable } from '../services/timetable_service';
+import { monthAfter, type Timetable, type TimetableCalendar, type TimetableMonth } from '../services/timetable_rows';
+import { NoPlaceError, TimetableService } from '../services/timetable_service';
 import { monthTitle, sourceLine, timetableColumns } from '../services/timetable_texts';
 import { colors } from '../theme';
 

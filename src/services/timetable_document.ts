@@ -5,7 +5,7 @@
  */
 import { isRightToLeft, type AppLanguage } from '../i18n';
 import type { PrintScript } from '../platform/printing';
-import type { Timetable } from './timetable_service';
+import type { Timetable } from './timetable_rows';
 import { sourceLine, timetableColumns, timetableTitle } from './timetable_texts';
 
 const scripts: Readonly<Record<AppLanguage, PrintScript | null>> = Object.freeze({ en: null, ur: 'urdu', ar: 'arabic', hi: 'devanagari' });

@@ -105,3 +105,20 @@ export function hasRamadan(rows: readonly TimetableRow[]): boolean {
   return rows.some((row) => row.ramadanDay !== null);
 }
 
+/** Where a table's times come from: the web API's monthly calendar, or the calculation on this device. */
+export type TimetableSource = 'web' | 'local';
+
+/** A month's table with what it was made for, as the screen and the printed page show it. */
+export interface Timetable {
+  readonly month: TimetableMonth;
+  readonly rows: readonly TimetableRow[];
+  readonly source: TimetableSource;
+  /** The chosen city's name or the one found for the device's position; null when none is known. */
+  readonly placeName: string | null;
+  /** The stored method's name ("MWL"). */
+  readonly methodName: string;
+  readonly school: number;
+  readonly timeZone: PlaceZone | undefined;
+  /** What the times were calculated with, for asking the web API. */
+  readonly choices: CalculationChoices;
+}

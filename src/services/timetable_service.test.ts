@@ -7,7 +7,8 @@ import { HijriCalendarService } from './hijri_calendar_service';
 import { PlaceService } from './place_service';
 import { PrayerService } from './prayer_service';
 import { writePref } from './preferences';
-import { TimetableService, NoPlaceError, type Timetable } from './timetable_service';
+import type { Timetable } from './timetable_rows';
+import { TimetableService, NoPlaceError } from './timetable_service';
 import { sourceLine, timetableColumns } from './timetable_texts';
 
 const london: City = { name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.5072, longitude: -0.1275, timeZone: 'Europe/London', population: 7994993 };

@@ -11,8 +11,8 @@ import { adjustedMonth, monthFromTable, type HijriMonth } from '../data/hijri_ca
 import { dayKey, noonOf } from '../data/prayer_log';
 import type { PrayerTimes } from '../data/prayer_times_data';
 import type { LatLon } from '../data/qibla';
-import { prefKeys } from '../data/preference_keys';
 import type { PlaceZone } from '../data/time_zone';
+import { prefKeys } from '../data/preference_keys';
 import { currentLanguage } from '../i18n';
 import { platform } from '../platform';
 import { HijriCalendarService } from './hijri_calendar_service';
@@ -26,28 +26,12 @@ import {
   localTimesOn,
   timetableRows,
   type CalculationChoices,
+  type Timetable,
   type TimetableCalendar,
   type TimetableDay,
   type TimetableMonth,
-  type TimetableRow,
 } from './timetable_rows';
 import { webMonthTimes } from './timetable_web_api';
-
-export type TimetableSource = 'web' | 'local';
-
-export interface Timetable {
-  readonly month: TimetableMonth;
-  readonly rows: readonly TimetableRow[];
-  readonly source: TimetableSource;
-  /** The chosen city's name or the one found for the device's position; null when none is known. */
-  readonly placeName: string | null;
-  /** The stored method's name ("MWL"). */
-  readonly methodName: string;
-  readonly school: number;
-  readonly timeZone: PlaceZone | undefined;
-  /** What the times were calculated with, for asking the web API. */
-  readonly choices: CalculationChoices;
-}
 
 /** No position is known for the place: nothing can be calculated. */
 export class NoPlaceError extends Error {

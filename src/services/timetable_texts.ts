@@ -7,8 +7,7 @@ import { noonOf } from '../data/prayer_log';
 import { prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { t } from '../i18n';
 import { dateLabel, hijriMonthNameOf, prayerLabel } from '../i18n/format';
-import type { Timetable } from './timetable_service';
-import { hasRamadan, type RowHijriDate, type TimetableMonth, type TimetableRow } from './timetable_rows';
+import { hasRamadan, type RowHijriDate, type Timetable, type TimetableMonth, type TimetableRow } from './timetable_rows';
 
 export interface TimetableColumn {
   readonly key: 'date' | 'hijri' | PrayerName | 'sehri' | 'iftar';
