@@ -5,6 +5,7 @@ import { buildRecordDocument } from '../data/user_record';
 import { testPlatform } from '../platform/testing';
 import { storedRecordEntries } from '../services/backup_service';
 import { sampleRecord } from '../testing/record_fixture';
+import { renderInLanguage } from '../testing/render_in_language';
 import { renderScreen } from '../testing/render_screen';
 import { press } from '../testing/screen_presses';
 import { backupSummaryText, BackupScreen } from './backup_screen';
@@ -52,6 +53,17 @@ describe('BackupScreen', () => {
     expect(testPlatform().recordFiles.saved).toHaveLength(1);
     expect(visibleMessageBars().map((b) => b.text)).toEqual(['Backup file saved']);
     expect(screen.getByText(/^A backup file holds your Qaza record/)).toBeTruthy();
+  });
+
+  it.each([
+    ['ur', 'قضا: 2,340 باقی · قرآن: 558 میں سے 212 رکوع · نماز کے ریکارڈ کے 41 دن · تسبیح کی 6 نشستیں'],
+    ['ar', 'القضاء المتبقي: 2,340 · القرآن: 212 من 558 ركوعًا · 41 يومًا في سجل الصلاة · 6 جلسات تسبيح'],
+    ['hi', 'क़ज़ा: 2,340 बाक़ी · क़ुरआन: 558 में से 212 रुकू · नमाज़ रिकॉर्ड के 41 दिन · 6 तस्बीह सेशन'],
+  ] as const)('tells what a file holds in %s, counts agreeing with their numbers', async (language, summary) => {
+    testPlatform().recordFiles.picked = fileOf(sampleRecord());
+    await renderInLanguage(language, <BackupScreen />);
+    await press(t('backup.restore'));
+    expect(openDialogs()[0]?.message?.split('\n')[0]).toBe(summary);
   });
 
   it('counts in one and leaves out what the file does not hold', () => {
