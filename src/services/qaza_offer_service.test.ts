@@ -75,9 +75,14 @@ describe('QazaOfferService', () => {
     expect((await offers().missedSinceLastOpening(NOW)).map((m) => m.day)).toEqual(offered);
   });
 
-  it('offers nothing without a Qaza record, and Witr only while it is counted', async () => {
+  it('offers nothing without a Qaza record, nor days the setup counted, and Witr only while it is counted', async () => {
     await ticks({ '2025-03-10': FIVE });
     expect(await offers().missedSinceLastOpening(NOW)).toEqual([]);
+    // Praying regularly since this morning: the setup's count already holds 11 March.
+    await QazaService.saveSetupData(QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2025, 2, 12, 8), 12, 0));
+    await testPlatform().prefs.remove(prefKeys.qazaOfferLastOpened.name);
+    expect(await offers().missedSinceLastOpening(NOW)).toEqual([]);
+    await QazaService.resetQazaData();
     await setUpQaza(true);
     await testPlatform().prefs.remove(prefKeys.qazaOfferLastOpened.name);
     expect(await offers().missedSinceLastOpening(NOW)).toEqual([

@@ -54,10 +54,13 @@ export class QazaOfferService {
     this.firstDayNotifier.value = await PrayerLogService.instance.firstDay();
   }
 
-  /** A shown day's unanswered prayers, from what is loaded; none without a Qaza record or outside the window. */
+  /**
+   * A shown day's unanswered prayers, from what is loaded; none without a Qaza record, outside
+   * the window, or before the record's start of regular prayer (the setup counted those days).
+   */
   missedOn(key: string, today: string): readonly OfferPrayer[] {
     const record = QazaService.qazaDataNotifier.value;
-    if (!record || !isOfferable(key, today, this.firstDayNotifier.value)) return [];
+    if (!record || key < dayKeyOf(record.namazStartDate) || !isOfferable(key, today, this.firstDayNotifier.value)) return [];
     return unanswered(key, PrayerLogService.instance.dayAt(key), this.bookNotifier.value, record.countWitr);
   }
 
@@ -67,9 +70,11 @@ export class QazaOfferService {
    */
   async missedSinceLastOpening(now: Date = new Date()): Promise<MissedDay[]> {
     const today = dayKeyOf(now);
+    const lastOpened = await readPref(prefKeys.qazaOfferLastOpened);
+    // Noted with or without a record, so a setup made later is not offered the days before it.
+    await writePref(prefKeys.qazaOfferLastOpened, today);
     if (!QazaService.qazaDataNotifier.value) await QazaService.init();
     if (!QazaService.qazaDataNotifier.value) return [];
-    const lastOpened = await readPref(prefKeys.qazaOfferLastOpened);
     await this.load();
     const days = daysSinceOpening(today, lastOpened, this.firstDayNotifier.value);
     const log = PrayerLogService.instance;
@@ -77,7 +82,6 @@ export class QazaOfferService {
       const { year, month } = monthOfDay(`${key}-01`);
       await log.loadMonth(year, month);
     }
-    await writePref(prefKeys.qazaOfferLastOpened, today);
     return days.flatMap((day) => {
       const prayers = this.missedOn(day, today);
       return prayers.length === 0 ? [] : [{ day, prayers }];
@@ -103,8 +107,10 @@ export class QazaOfferService {
     return this._answer(missed, 'declined', now);
   }
 
+  /** Whether the prayer was added for that day and the record still holds it (a reset since drops it). */
   wasAdded(day: string, prayer: OfferPrayer): boolean {
-    return this.bookNotifier.value[day]?.[prayer] === 'added';
+    const added = QazaService.qazaDataNotifier.value?.addedMissed[prayer.toLowerCase() as QazaCountKey] ?? 0;
+    return added > 0 && this.bookNotifier.value[day]?.[prayer] === 'added';
   }
 
   /** Takes a prayer added for a day back out of the Qaza count; it is not offered again. */
