@@ -14,6 +14,8 @@ import type { NotificationRequest } from '../platform/notifications';
 import { AlertDeliveryRecord, type RecordStep } from './alert_delivery_record';
 import { nearestOccurrence, unreadableTimeNote } from './alert_plan';
 import { skippedWhileMuted } from './alert_mute_service';
+import { dayTextIn } from './local_prayer_times';
+import { PlaceService } from './place_service';
 import { prayerNotification, reminderNotification } from './prayer_notification';
 import { withPrayerActions } from './prayer_alert_actions';
 import { readPref, writePref } from './preferences';
@@ -76,7 +78,9 @@ async function deliverPrayer(
     log(`⏭️ ${name} already alerted`);
     return;
   }
-  if (await showAlert(withPrayerActions(prayerNotification(name, id, sound), name, moment ?? new Date()))) {
+  // The place's date of the prayer names it: Dhuhr on its Friday is Jumu'ah.
+  const day = dayTextIn(moment ?? new Date(), (await PlaceService.instance.load()).timeZone);
+  if (await showAlert(withPrayerActions(prayerNotification(name, id, sound, day), name, moment ?? new Date()))) {
     log(`✅ Notification shown: ${name}`);
     await record.add(name, moment, source);
   }

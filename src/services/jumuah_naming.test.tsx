@@ -11,6 +11,7 @@ import { prayerDayAnswer } from '../testing/prayer_day';
 import { renderInLanguage } from '../testing/render_in_language';
 import { prayerTimesWidgetModel, clockWidgetModel } from '../widgets/widget_models';
 import { PlaceService } from './place_service';
+import { showPrayerNotification } from './alert_delivery';
 import { prayerNotification } from './prayer_notification';
 import { WidgetService } from './widget_service';
 
@@ -106,6 +107,15 @@ describe('in the alert', () => {
   ])('on %s is titled %s under the same id', (date, title) => {
     const alert = prayerNotification('Dhuhr', 101, 'default', date);
     expect([alert.title, alert.id]).toEqual([title, 101]);
+  });
+
+  it("shown at a chosen city's Friday Dhuhr while the device's date is Saturday, is titled Jumu'ah", async () => {
+    await PlaceService.instance.choose({ name: 'Los Angeles', country: 'United States', countryCode: 'US', latitude: 34.05, longitude: -118.24, timeZone: 'America/Los_Angeles', population: 1 });
+    // 12:30 on Friday 13 March in Los Angeles (PDT) is 00:30 on Saturday in Karachi.
+    const dhuhr = new Date('2026-03-13T19:30:00Z');
+    jest.setSystemTime(dhuhr);
+    await showPrayerNotification('Dhuhr', '12:30', 101, 'default', dhuhr);
+    expect(t.notifications.shown.get(101)?.title).toBe("🕌 Jumu'ah Time");
   });
 
   it("takes today's date when none is given", () => {
