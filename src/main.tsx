@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlayHost } from './components/overlay';
+import { SyncChoicePrompt } from './components/sync_status';
 import { errorText, log } from './core/log';
 import { shared } from './core/service_state';
 import { useT } from './i18n';
@@ -22,12 +23,14 @@ import { ErrorLoggingService } from './services/error_logging_service';
 import { HybridNotificationService } from './services/hybrid_notification_service';
 import { rearmIfDue } from './services/alert_rearm';
 import { LanguageService } from './services/language_service';
+import { SyncService } from './services/sync_service';
 import { WidgetService } from './services/widget_service';
 import { colors, inTextFamily } from './theme';
 
 /** Context under which errors the UI framework reports are kept in the error log. */
 export const FRAMEWORK_ERROR_CONTEXT = 'React Native Error';
 const WIDGET_REFRESH_MS = 60_000;
+const SYNC_AFTER_START_MS = 3000;
 
 export type StartedApp = 'QimoraApp' | 'ErrorApp';
 
@@ -65,7 +68,11 @@ export function defaultStartupFacilities(): StartupFacilities {
     restoreLanguage: () => LanguageService.instance.restore(),
     logError: (context, error, stackTrace) => ErrorLoggingService.instance.logError(context, error, stackTrace),
     loadConfig: () => loadBackendConfig(platform().config),
-    connectBackend: () => platform().backend.connect(),
+    connectBackend: async () => {
+      await platform().backend.connect();
+      // A kept session syncs the record once the first screens are up; the start never waits for it.
+      setTimeout(() => SyncService.instance.start(), SYNC_AFTER_START_MS);
+    },
     initializeNotifications: async () => {
       const ready = await HybridNotificationService.instance.initialize();
       // An open after a long while, a short set or a changed clock: the alerts are set again.
@@ -155,6 +162,7 @@ function QimoraApp() {
           <Stack.Screen name="widgets" options={{ title: t('home.widgetsTitle') }} />
         </Stack>
         <OverlayHost />
+        <SyncChoicePrompt />
       </View>
     </ThemeProvider>
   );

@@ -36,6 +36,7 @@ export type PrefOwner =
   | 'QuranReaderService'
   | 'QuranService'
   | 'SettingsService'
+  | 'SyncService'
   | 'TasbeehService'
   | 'WidgetService'
   | 'ZakatService';
@@ -160,6 +161,12 @@ export const prefKeys = Object.freeze({
   /** Read by the widget publisher; no part of this app writes them. */
   currentHijriDate: key('current_hijri_date', 'text', null, 'WidgetService', 'local'),
   cityName: key('city_name', 'text', null, 'WidgetService', 'local'),
+
+  /**
+   * The account sync's own state, as JSON: whose record it follows, each row's version and body
+   * as last shared with the account, when each key and Quran flag last changed here, the last sync.
+   */
+  accountSync: key('account_sync_state', 'text', null, 'SyncService', 'local'),
 });
 
 /** A Hijri month's cached answer. */

@@ -11,6 +11,7 @@ import { quranReaderAr } from './areas/quran_reader/ar';
 import { timetableAr } from './areas/timetable/ar';
 import { qazaWitrAr } from './areas/qaza_witr/ar';
 import { alertActionsAr } from './areas/alert_actions/ar';
+import { accountSyncAr } from './areas/account_sync/ar';
 import { backupAr } from './areas/backup/ar';
 
 export const ar: Catalogue = {
@@ -21,6 +22,7 @@ export const ar: Catalogue = {
   ...timetableAr,
   ...qazaWitrAr,
   ...alertActionsAr,
+  ...accountSyncAr,
   ...backupAr,
   ...alertRecordAr,
   'prayer.fajr': 'الفجر',

@@ -11,6 +11,7 @@ import { quranReaderEn } from './areas/quran_reader/en';
 import { timetableEn } from './areas/timetable/en';
 import { qazaWitrEn } from './areas/qaza_witr/en';
 import { alertActionsEn } from './areas/alert_actions/en';
+import { accountSyncEn } from './areas/account_sync/en';
 import { backupEn } from './areas/backup/en';
 
 export const en = {
@@ -21,6 +22,7 @@ export const en = {
   ...timetableEn,
   ...qazaWitrEn,
   ...alertActionsEn,
+  ...accountSyncEn,
   ...backupEn,
   ...alertRecordEn,
   'prayer.fajr': 'Fajr',

@@ -8,6 +8,7 @@ import { quranReaderHi } from './areas/quran_reader/hi';
 import { timetableHi } from './areas/timetable/hi';
 import { qazaWitrHi } from './areas/qaza_witr/hi';
 import { alertActionsHi } from './areas/alert_actions/hi';
+import { accountSyncHi } from './areas/account_sync/hi';
 import { backupHi } from './areas/backup/hi';
 
 export const hi: Catalogue = {
@@ -18,6 +19,7 @@ export const hi: Catalogue = {
   ...timetableHi,
   ...qazaWitrHi,
   ...alertActionsHi,
+  ...accountSyncHi,
   ...backupHi,
   ...alertRecordHi,
   'prayer.fajr': 'फ़ज्र',

@@ -11,6 +11,7 @@ import { quranReaderUr } from './areas/quran_reader/ur';
 import { timetableUr } from './areas/timetable/ur';
 import { qazaWitrUr } from './areas/qaza_witr/ur';
 import { alertActionsUr } from './areas/alert_actions/ur';
+import { accountSyncUr } from './areas/account_sync/ur';
 import { backupUr } from './areas/backup/ur';
 
 export const ur: Catalogue = {
@@ -21,6 +22,7 @@ export const ur: Catalogue = {
   ...timetableUr,
   ...qazaWitrUr,
   ...alertActionsUr,
+  ...accountSyncUr,
   ...backupUr,
   ...alertRecordUr,
   'prayer.fajr': 'فجر',

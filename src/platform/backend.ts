@@ -19,6 +19,15 @@ export interface BackendAuthResponse {
   readonly session: BackendSession | null;
 }
 
+/** One row of the signed-in account's record as the backend holds it. */
+export interface BackendRecordRow {
+  readonly kind: string;
+  readonly key: string;
+  readonly body: unknown;
+  /** The backend's count of the row's writes: 1 for a new row, one more on every update. */
+  readonly version: number;
+}
+
 export interface HostedBackend {
   /**
    * Creates the client from the configuration and loads the stored session. Every other
@@ -39,6 +48,14 @@ export interface HostedBackend {
   currentSession(): BackendSession | null;
   /** Calls a remote procedure with named parameters; resolves with its decoded result. */
   rpc(name: string, params: Readonly<Record<string, unknown>>): Promise<unknown>;
+  /** Every row of the signed-in account's record (the backend answers only the caller's own). */
+  listRecords(): Promise<BackendRecordRow[]>;
+  /**
+   * Writes one row of the signed-in account's record if it is still at `expectedVersion` (null:
+   * if there is no such row yet). Resolves with the row's new version, or null when another
+   * write came first. The owner is the session's account; no id is sent.
+   */
+  putRecord(kind: string, key: string, body: unknown, expectedVersion: number | null): Promise<number | null>;
 }
 
 /** An authentication error answered by the backend; `statusCode` is the HTTP status as text. */

@@ -120,6 +120,29 @@ describe('hosted backend adapter over the auth and PostgREST clients', () => {
     expect(backend.currentSession()).toBeNull();
   });
 
+  it('lists and writes the account\'s record rows with the session token, naming the version read and never an owner', async () => {
+    const rows = [{ kind: 'quran', key: 'quran', body: { a: 1 }, version: 3 }];
+    const { backend, sent } = backendWith((url, method) => {
+      if (!url.includes('/rest/v1/user_records')) return defaultAnswer(url, method);
+      if (method === 'GET') return json(200, rows);
+      if (method === 'POST') return json(409, { code: '23505', message: 'duplicate key value violates unique constraint', details: null, hint: null });
+      return json(200, url.includes('version=eq.3') ? [{ version: 4 }] : []);
+    });
+    await backend.signInWithPassword('amina@example.test', 'secret-1');
+    await expect(backend.listRecords()).resolves.toEqual(rows);
+    expect(sent.at(-1)!.url).toBe(`${URL_BASE}/rest/v1/user_records?select=kind%2Ckey%2Cbody%2Cversion`);
+    expect(sent.at(-1)!.headers.get('Authorization')).toBe('Bearer access-token-1');
+
+    await expect(backend.putRecord('quran', 'quran', { a: 2 }, 3)).resolves.toBe(4);
+    const update = sent.at(-1)!;
+    expect([update.method, update.url]).toEqual(['PATCH', `${URL_BASE}/rest/v1/user_records?kind=eq.quran&key=eq.quran&version=eq.3&select=version`]);
+    expect(update.body).toEqual({ body: { a: 2 } });
+    // Another write came first: the update reaches no row, a second insert of the row is refused.
+    await expect(backend.putRecord('quran', 'quran', { a: 2 }, 2)).resolves.toBeNull();
+    await expect(backend.putRecord('zakat', 'zakat', {}, null)).resolves.toBeNull();
+    expect(sent.at(-1)!.body).toEqual({ kind: 'zakat', key: 'zakat', body: {} });
+  });
+
   it('answers an anonymous procedure call with the public key as bearer, and null results as null', async () => {
     const { backend, sent } = backendWith((url) => (url.includes('/rpc/') ? json(200, null) : defaultAnswer(url, 'GET')));
     await expect(backend.rpc('sign_in_email_for_phone', { phone_input: '123', password_input: 'x' })).resolves.toBeNull();

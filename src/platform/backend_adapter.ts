@@ -104,6 +104,9 @@ function baseAddress(supabaseUrl: string): URL {
   return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
 }
 
+const RECORDS = 'user_records';
+const UNIQUE_VIOLATION = '23505';
+
 // supabase-js's key for the session, so one it kept still loads.
 const sessionKey = (base: URL) => `sb-${base.hostname.split('.')[0]}-auth-token`;
 
@@ -113,6 +116,31 @@ const rethrowFrom =
     if (c.isAuthError(e)) throw authFailure(e);
     throw e;
   };
+
+/** The account's record rows, through the REST client (the server takes the owner from the token). */
+function recordOperations(connected: () => Promise<Client>): Pick<HostedBackend, 'listRecords' | 'putRecord'> {
+  return {
+    async listRecords() {
+      const c = await connected();
+      const { data, error, status } = await c.rest.from(RECORDS).select('kind,key,body,version');
+      if (error) throw requestFailure(error, status);
+      return data.map((r) => Object.freeze({ kind: r.kind, key: r.key, body: r.body, version: r.version }));
+    },
+    async putRecord(kind, key, body, expectedVersion) {
+      const c = await connected();
+      const table = c.rest.from(RECORDS);
+      // A new row is an insert, which fails on a row another write made first; an update names
+      // the version it read, and reaches no row once another write moved it on.
+      const { data, error, status } =
+        expectedVersion === null
+          ? await table.insert({ kind, key, body }).select('version')
+          : await table.update({ body }).eq('kind', kind).eq('key', key).eq('version', expectedVersion).select('version');
+      if (error?.code === UNIQUE_VIOLATION) return null;
+      if (error) throw requestFailure(error, status);
+      return data.length === 1 ? data[0].version : null;
+    },
+  };
+}
 
 export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBackend {
   let client: Promise<Client> | null = null;
@@ -231,5 +259,6 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): HostedBa
       if (error) throw requestFailure(error, status);
       return data as unknown;
     },
+    ...recordOperations(connected),
   } satisfies HostedBackend;
 }

@@ -6,11 +6,19 @@
 import { AuthClient, isAuthError, type SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
-// The app reaches no table directly and any procedure takes named parameters, so the client
-// needs no generated schema.
+// The one table the app reaches directly is the account's record; any procedure takes named
+// parameters, so the client needs no generated schema.
 interface LooseDatabase {
   public: {
-    Tables: Record<string, never>;
+    Tables: {
+      user_records: {
+        Row: { kind: string; key: string; body: unknown; version: number };
+        // The owner, version and time are the server's.
+        Insert: { kind: string; key: string; body: unknown };
+        Update: { body: unknown };
+        Relationships: [];
+      };
+    };
     Views: Record<string, never>;
     Functions: Record<string, { Args: Record<string, unknown>; Returns: unknown }>;
     Enums: Record<string, never>;

@@ -199,6 +199,8 @@ describe('SettingsScreen account', () => {
     expect(tileValue('Sign Out', '(amina)')).toBeTruthy();
     expect(screen.getByLabelText('Delete Account')).toBeTruthy();
     await press('Sign Out');
+    expect(openDialogs()).toMatchObject([{ title: 'Sign Out', message: expect.stringContaining('on this phone?') }]);
+    await press('Keep on this phone');
     expect(bars()).toEqual(['Logged out']);
     expect(t.backend.currentSession()).toBeNull();
     expect(tileValue('Account', 'Login / Sign Up')).toBeTruthy();
@@ -208,6 +210,7 @@ describe('SettingsScreen account', () => {
     await signedIn('amina@example.test');
     t.backend.failWith(new Error('offline'), 'signOut');
     await press('Sign Out');
+    await press('Keep on this phone');
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(bars()).toEqual([]);
     expect(byLabel('Sign Out')).toBeTruthy();

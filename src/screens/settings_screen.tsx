@@ -8,6 +8,7 @@ import { CountWitrTile } from '../components/count_witr_tile';
 import { MuteAlertsTile } from '../components/alert_mute_pieces';
 import { ExcusedDaysTile } from '../components/excused_days_tile';
 import { DeleteTile, LocationTile, NavigationTile, RowDivider, SwitchTile } from '../components/settings_rows';
+import { SyncStatusTile } from '../components/sync_status';
 import { useShownRef } from '../components/use_shown_ref';
 import { errorText } from '../core/log';
 import { useNotifier } from '../core/notifier';
@@ -121,15 +122,28 @@ function AccountSection() {
   // Coming back from the login route (closed or replaced) shows the account as it is now.
   useFocusEffect(_checkAuthStatus);
 
-  const onSignOut = async () => {
+  const signOutNow = async (keepRecord: boolean) => {
     try {
-      await AuthService.instance.signOut();
+      await AuthService.instance.signOut(keepRecord);
     } catch {
       // Already in the error log; the section stays as it was.
       return;
     }
     setSession(null);
     if (mounted.current) showMessageBar(texts.t('settings.loggedOut'));
+  };
+
+  // The record stays unless the user says it goes (a shared phone).
+  const onSignOut = () => {
+    void showDialog({
+      title: t('settings.signOut'),
+      message: t('sync.signOutMessage'),
+      actions: [
+        { label: t('common.cancel') },
+        { label: t('sync.remove'), destructive: true, onPress: () => void signOutNow(false) },
+        { label: t('sync.keep'), onPress: () => void signOutNow(true) },
+      ],
+    });
   };
 
   const deleteAccountNow = async () => {
@@ -170,10 +184,12 @@ function AccountSection() {
       <RowDivider />
       <NavigationTile title={t('settings.myAccount')} value={t('settings.managedVia')} onPress={() => {}} />
       <RowDivider />
+      <SyncStatusTile />
+      <RowDivider />
       <NavigationTile
         title={t('settings.signOut')}
         value={t('settings.signOutName', { name: signOutName(session.user.email) })}
-        onPress={() => void onSignOut()}
+        onPress={onSignOut}
       />
       <RowDivider />
       <DeleteTile title={t('settings.deleteAccount')} onPress={_showDeleteAccountDialog} />

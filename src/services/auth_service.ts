@@ -11,6 +11,7 @@ import { t } from '../i18n';
 import { platform } from '../platform';
 import { BackendAuthError, BackendSignUpRefusedError, type BackendAuthResponse, type BackendSession } from '../platform/backend';
 import { ErrorLoggingService } from './error_logging_service';
+import { SyncService } from './sync_service';
 
 const PHONE_SIGN_IN = 'sign_in_email_for_phone';
 const DELETE_OWN_ACCOUNT = 'delete_own_account';
@@ -103,7 +104,9 @@ export class AuthService {
   signUp(details: SignUpDetails): Promise<BackendAuthResponse> {
     return this._logged('Sign Up Error', async () => {
       try {
-        return await this._backend.signUp(details.email, details.password, profileMetadata(details));
+        const answer = await this._backend.signUp(details.email, details.password, profileMetadata(details));
+        if (answer.session) SyncService.instance.start();
+        return answer;
       } catch (e) {
         if (e instanceof BackendSignUpRefusedError && details.phone !== '' && keepsProfileRules(details)) {
           throw new AccountError(PHONE_ALREADY_REGISTERED);
@@ -123,15 +126,22 @@ export class AuthService {
         if (typeof found !== 'string') throw new AccountError(PHONE_WITHOUT_EMAIL);
         email = found;
       }
-      return this._backend.signInWithPassword(email, password);
+      const answer = await this._backend.signInWithPassword(email, password);
+      // The record follows the account from now on; the sync runs on its own.
+      SyncService.instance.start();
+      return answer;
     });
   }
 
-  signOut(): Promise<void> {
-    return this._logged('Sign Out Error', () => this._backend.signOut());
+  /** Ends the session; the user's record stays on this phone unless `keepRecord` is false. */
+  signOut(keepRecord = true): Promise<void> {
+    return this._logged('Sign Out Error', async () => {
+      await this._backend.signOut();
+      await SyncService.instance.signedOut(keepRecord);
+    });
   }
 
-  /** Removes the account itself (its profile row goes with it), then ends the session. */
+  /** Removes the account itself (its profile row and record rows go with it), then ends the session; the phone keeps its record. */
   deleteAccount(): Promise<void> {
     return this._logged('Delete Account Error', async () => {
       if (!this.currentSession()?.user.id) throw new AccountError(NO_USER_LOGGED_IN);

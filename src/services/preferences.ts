@@ -44,12 +44,35 @@ export async function hasStoredPref(key: PrefKey): Promise<boolean> {
   return (await platform().prefs.getKeys()).includes(key.name);
 }
 
+type ChangeListener = (name: string) => void;
+const changeListeners = new Set<ChangeListener>();
+
+/** Tells `listener` the key text of every write and removal from now on (account sync follows them); returns the way to stop. */
+export function onPrefChanged(listener: ChangeListener): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
+
+function changed(name: string): void {
+  for (const listener of [...changeListeners]) {
+    try {
+      listener(name);
+    } catch {
+      // A listener's fault is its own; the write is done.
+    }
+  }
+}
+
 export async function writePref<K extends PrefKind>(key: PrefKey<K>, value: PrefValueTypes[K]): Promise<void> {
   await (writers[key.kind] as Writer)(platform().prefs, key.name, value as never);
+  changed(key.name);
 }
 
 export async function removePref(key: PrefKey): Promise<void> {
   await platform().prefs.remove(key.name);
+  changed(key.name);
 }
 
 /** The stored key texts of a family of keys built from parts (the record's months, ...). */

@@ -4,12 +4,13 @@ import {
   BackendRequestError,
   BackendSignUpRefusedError,
   type BackendAuthResponse,
+  type BackendRecordRow,
   type BackendSession,
   type BackendUser,
   type HostedBackend,
 } from '../backend';
 
-export type BackendOperation = 'signUp' | 'signInWithPassword' | 'signOut' | 'rpc';
+export type BackendOperation = 'signUp' | 'signInWithPassword' | 'signOut' | 'rpc' | 'listRecords' | 'putRecord';
 
 export interface BackendCall {
   readonly op: BackendOperation;
@@ -27,7 +28,9 @@ interface StoredUser {
  * Hosted backend double: users, the session, the `profiles` rows and the procedures the app
  * calls ("sign_in_email_for_phone", "delete_own_account"), all in memory. Like the backend, a
  * sign-up makes the profile row from its metadata and is refused when another profile holds
- * its phone, and deleting an account removes its row. Rows are keyed by "id".
+ * its phone, and deleting an account removes its row. Rows are keyed by "id". Each account's
+ * record rows (`records(userId)`, keyed by "kind/key") are reached only when signed in, count
+ * their writes in `version` as the backend does and go with the account.
  *
  * `failWith(error, ...ops)` makes the named operations (all when none are named) reject with
  * the error until `failWith(null)`; `authError` and `networkError` build the backend's kinds.
@@ -37,6 +40,7 @@ export class FakeBackend implements HostedBackend {
   readonly users = new Map<string, StoredUser>();
   readonly tables = new Map<string, Map<string, Record<string, string>>>();
   readonly calls: BackendCall[] = [];
+  private readonly recordRows = new Map<string, Map<string, BackendRecordRow>>();
   /** When false, sign-up answers without a user (nothing is created). */
   signUpCreatesUser = true;
   /** When false, sign-up creates the user but no session (confirmation by e-mail). */
@@ -80,6 +84,23 @@ export class FakeBackend implements HostedBackend {
     const user = this.users.get(email);
     if (!user) throw new Error(`No such user: ${email}`);
     this.session = Object.freeze({ user: Object.freeze({ id: user.id, email: user.email }) });
+  }
+
+  /** An account's record rows by "kind/key", as the backend holds them. */
+  records(userId: string): Map<string, BackendRecordRow> {
+    let rows = this.recordRows.get(userId);
+    if (!rows) {
+      rows = new Map();
+      this.recordRows.set(userId, rows);
+    }
+    return rows;
+  }
+
+  /** Writes a row as another phone of the account would: a new version, whatever was read. */
+  writeRecordAs(userId: string, kind: string, key: string, body: unknown): void {
+    const rows = this.records(userId);
+    const version = (rows.get(`${kind}/${key}`)?.version ?? 0) + 1;
+    rows.set(`${kind}/${key}`, Object.freeze({ kind, key, body: structuredClone(body), version }));
   }
 
   /** Names of the operations that reached the backend, in order. */
@@ -147,8 +168,30 @@ export class FakeBackend implements HostedBackend {
       if (!id) throw new BackendRequestError('Not signed in', '42501');
       for (const [email, user] of this.users) if (user.id === id) this.users.delete(email);
       this.table('profiles').delete(id);
+      this.recordRows.delete(id);
       return null;
     }
     throw new BackendRequestError(`Could not find the function public.${name}`, 'PGRST202');
+  }
+
+  private signedInId(): string {
+    const id = this.session?.user.id;
+    if (!id) throw new BackendRequestError('permission denied for table user_records', '42501');
+    return id;
+  }
+
+  async listRecords(): Promise<BackendRecordRow[]> {
+    this.enter('listRecords', []);
+    return [...this.records(this.signedInId()).values()].map((r) => structuredClone(r));
+  }
+
+  async putRecord(kind: string, key: string, body: unknown, expectedVersion: number | null): Promise<number | null> {
+    this.enter('putRecord', [kind, key, expectedVersion]);
+    const rows = this.records(this.signedInId());
+    const held = rows.get(`${kind}/${key}`);
+    if ((held?.version ?? null) !== expectedVersion) return null;
+    const version = (held?.version ?? 0) + 1;
+    rows.set(`${kind}/${key}`, Object.freeze({ kind, key, body: structuredClone(body), version }));
+    return version;
   }
 }

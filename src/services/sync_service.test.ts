@@ -1,0 +1,194 @@
+import { captureLog, type LogCapture } from '../core/log';
+import { encodeMonth } from '../data/prayer_log';
+import { prefKeys, prayerLogMonthKey } from '../data/preference_keys';
+import { BackendNetworkError } from '../platform/backend';
+import { testPlatform } from '../platform/testing';
+import { QuranService } from './quran_service';
+import { readPref, writePref } from './preferences';
+import { PUSH_DELAY_MS, SyncService } from './sync_service';
+
+const RUKUS = 558;
+const MINUTE = 60_000;
+const status = (ticked: number[]) => Array.from({ length: RUKUS }, (_, i) => (ticked.includes(i) ? '1' : '0')).join('');
+const qaza = (fajr: number) =>
+  JSON.stringify({
+    gender: 'Male',
+    dateOfBirth: '1990-05-17T00:00:00.000',
+    namazStartDate: '2010-01-01T00:00:00.000',
+    pubertyAge: 12,
+    periodDays: 0,
+    totalQazaDays: 100,
+    totalQaza: 500,
+    fajrRemaining: fajr,
+    dhuhrRemaining: 100,
+    asrRemaining: 100,
+    maghribRemaining: 100,
+    ishaRemaining: 100,
+    dailyGoal: 5,
+    estimatedCompletionDate: null,
+  });
+const JAN = prayerLogMonthKey(2027, 1);
+
+let t: ReturnType<typeof testPlatform>;
+let userId: string;
+let logLines: LogCapture;
+const sync = () => SyncService.instance;
+const rows = () => Object.fromEntries([...t.backend.records(userId)].map(([id, r]) => [id, r.body as Record<string, { v: unknown }>]));
+const accountValue = (id: string, name: string) => rows()[id]?.[name]?.v;
+
+beforeEach(() => {
+  logLines = captureLog();
+  t = testPlatform();
+  userId = t.backend.addUser('amina@example.test', 'pass').id;
+  t.backend.signInAs('amina@example.test');
+});
+afterEach(() => {
+  sync().stop();
+  logLines.stop();
+});
+
+/** The other phone of the account, having synced: its rows on the account. */
+function otherPhoneWrites(name: string, cell: object, kind: string, key = kind) {
+  const held = t.backend.records(userId).get(`${kind}/${key}`)?.body as Record<string, unknown> | undefined;
+  t.backend.writeRecordAs(userId, kind, key, { ...held, [name]: cell });
+}
+
+describe('SyncService, the first sync of an account on a phone', () => {
+  it('sends the phone’s record to an empty account, and takes the account’s onto an empty phone', async () => {
+    await writePref(prefKeys.quranRukuStatus, status([0, 1]));
+    await writePref(prefKeys.asrSchool, 0);
+    await sync().syncNow();
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'synced' });
+    expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(status([0, 1]));
+    expect(accountValue('settings/settings', prefKeys.asrSchool.name)).toBe(0);
+    // Nobody's id travels: the account is the session's.
+    expect(t.backend.calls.filter((c) => c.op === 'putRecord').map((c) => c.args.length)).toEqual([3, 3]);
+
+    // A second phone, empty, signs in to the same account.
+    t.prefs.raw.clear();
+    await SyncService.instance.signedOut(true);
+    t.backend.signInAs('amina@example.test');
+    await sync().syncNow();
+    expect(await readPref(prefKeys.quranRukuStatus)).toBe(status([0, 1]));
+    expect(await readPref(prefKeys.asrSchool)).toBe(0);
+    // The Quran service shows what was pulled, so its next save does not write its old flags back.
+    expect(QuranService.isRukuCompleted(2)).toBe(true);
+    expect(sync().choiceNotifier.value).toBeNull();
+  });
+
+  it.each([
+    ['merge', status([0, 5]), 2],
+    ['account', status([5]), 1],
+    ['phone', status([0]), 1],
+  ] as const)('asks when both hold a record and does as answered: %s', async (choice, flags, sessions) => {
+    otherPhoneWrites(prefKeys.quranRukuStatus.name, { t: 'flags', v: status([5]), at: new Array(RUKUS).fill(1) }, 'quran');
+    otherPhoneWrites(prefKeys.tasbeehSessions.name, { t: 'sessions', v: ['{"title":"A","count":33,"date":"2027-01-01T08:00:00.000"}'] }, 'tasbeeh');
+    await writePref(prefKeys.quranRukuStatus, status([0]));
+    await writePref(prefKeys.tasbeehSessions, ['{"title":"B","count":99,"date":"2027-01-02T08:00:00.000"}']);
+    const running = sync().syncNow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sync().choiceNotifier.value).toMatchObject({
+      phone: { quranCompleted: 1, tasbeehSessions: 1 },
+      account: { quranCompleted: 1, tasbeehSessions: 1 },
+    });
+    sync().choose(choice);
+    await running;
+    expect(await readPref(prefKeys.quranRukuStatus)).toBe(flags);
+    expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(flags);
+    expect((await readPref(prefKeys.tasbeehSessions)).length).toBe(sessions);
+  });
+});
+
+describe('SyncService after the first sync', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 10, 12) });
+    await writePref(prefKeys.qazaData, qaza(50));
+    await writePref(JAN, encodeMonth({ 1: { Fajr: { done: true, at: Date.now() - 60 * MINUTE } } }));
+    sync().start();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+  it('sends local changes together a little after the last one, and adds both phones’ made-up prayers', async () => {
+    const puts = () => t.backend.calls.filter((c) => c.op === 'putRecord').length;
+    const before = puts();
+    await writePref(prefKeys.qazaData, qaza(49));
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS / 2);
+    await writePref(prefKeys.qazaData, qaza(48));
+    await writePref(prefKeys.asrSchool, 0);
+    expect(puts()).toBe(before);
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    expect(puts()).toBe(before + 2);
+
+    // Meanwhile the other phone made up 3 Fajr of the same 50: 45 are left, not 47 or 48.
+    otherPhoneWrites(prefKeys.qazaData.name, { t: 'qaza', v: qaza(47), at: Date.now() }, 'qaza');
+    await writePref(prefKeys.qazaData, qaza(46));
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    expect(JSON.parse((await readPref(prefKeys.qazaData))!).fajrRemaining).toBe(45);
+    expect(JSON.parse(accountValue('qaza/qaza', prefKeys.qazaData.name) as string).fajrRemaining).toBe(45);
+  });
+
+  it('merges again when the row changed between its read and its write', async () => {
+    const put = t.backend.putRecord.bind(t.backend);
+    let raced = false;
+    jest.spyOn(t.backend, 'putRecord').mockImplementation(async (...args) => {
+      if (!raced && args[0] === 'prayer_log') {
+        raced = true;
+        otherPhoneWrites(JAN.name, { t: 'log', v: encodeMonth({ 2: { Isha: { done: true, at: Date.now() } } }) }, 'prayer_log', JAN.name);
+      }
+      return put(...args);
+    });
+    await writePref(JAN, encodeMonth({ 1: { Fajr: { done: true, at: Date.now() - 60 * MINUTE } }, 3: { Asr: { done: true, at: Date.now() } } }));
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    const days = JSON.parse(accountValue(`prayer_log/${JAN.name}`, JAN.name) as string).d;
+    expect(Object.keys(days)).toEqual(['1', '2', '3']);
+    expect(JSON.parse((await readPref(JAN))!).d).toEqual(days);
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'synced' });
+  });
+
+  it('waits for the network with growing pauses, then syncs', async () => {
+    t.backend.failWith(new BackendNetworkError('Network request failed'), 'listRecords');
+    await writePref(prefKeys.asrSchool, 0);
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'offline' });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'offline' });
+    t.backend.failWith(null);
+    // The second pause is twice the first.
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'offline' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'synced' });
+    expect(accountValue('settings/settings', prefKeys.asrSchool.name)).toBe(0);
+  });
+
+  it('leaves the phone’s record exactly as it was when writing a pull fails', async () => {
+    otherPhoneWrites(prefKeys.asrSchool.name, { t: 'value', v: 0, at: Date.now() }, 'settings');
+    otherPhoneWrites(prefKeys.qazaData.name, { t: 'qaza', v: qaza(40), at: Date.now() }, 'qaza');
+    const before = new Map(t.prefs.raw);
+    const setInt = t.prefs.setInt;
+    jest.spyOn(t.prefs, 'setInt').mockImplementation(async (k, v) => {
+      if (k === prefKeys.asrSchool.name) throw new Error('disk full');
+      return setInt(k, v);
+    });
+    await sync().syncNow();
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'failed', reason: 'disk full' });
+    expect(t.prefs.raw).toEqual(before);
+  });
+
+  it('never sends an unreadable local entry over the account’s copy, nor writes over it', async () => {
+    otherPhoneWrites(prefKeys.quranRukuStatus.name, { t: 'flags', v: status([3]), at: new Array(RUKUS).fill(1) }, 'quran');
+    await writePref(prefKeys.quranRukuStatus, 'not a status');
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(status([3]));
+    expect(await readPref(prefKeys.quranRukuStatus)).toBe('not a status');
+  });
+
+  it('on sign-out keeps the record on the phone, or removes it when asked', async () => {
+    await SyncService.instance.signedOut(true);
+    expect(await readPref(prefKeys.qazaData)).toBe(qaza(50));
+    await SyncService.instance.signedOut(false);
+    expect(await readPref(prefKeys.qazaData)).toBeNull();
+    expect(await readPref(JAN)).toBeNull();
+    expect(sync().statusNotifier.value).toEqual({ kind: 'off' });
+  });
+});
