@@ -109,6 +109,8 @@ export function CheckAlertsScreen() {
         ))}
       </View>
 
+      <AlertRecordSection />
+
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('checks.nextScheduled')}
@@ -127,8 +129,6 @@ export function CheckAlertsScreen() {
           </View>
         )}
       </View>
-
-      <AlertRecordSection />
 
       <View style={styles.card}>
         <View style={styles.row} role="group" accessible accessibilityLabel={t('checks.lastDeliveredLabel', { value: report.lastDelivered })}>
