@@ -37,6 +37,12 @@ function offsetMinutesAt(zone: string, instant: number): number {
   return Math.round((wall - Math.floor(instant / minuteMs) * minuteMs) / minuteMs);
 }
 
+/** Minutes the place's clock is ahead of UTC at the moment; an undefined zone is the device's own. */
+export function zoneOffsetMinutes(zone: PlaceZone | undefined, at: Date): number {
+  if (zone === undefined) return -at.getTimezoneOffset();
+  return typeof zone === 'object' ? zone.offsetMinutes : offsetMinutesAt(zone, at.getTime());
+}
+
 /** "yyyy-MM-dd" as year, month (1–12) and day; null for any other text. */
 function readDay(day: string): { y: number; m: number; d: number } | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);

@@ -5,6 +5,7 @@
 import type { Catalogue } from './en';
 import { startSettingsAr } from './areas/start_settings/ar';
 import { alertRecordAr } from './areas/alert_record/ar';
+import { alertWeekAr } from './areas/alert_week/ar';
 import { trackerQuranAr } from './areas/tracker_quran/ar';
 import { calendarTasbeehAuthAr } from './areas/calendar_tasbeeh_auth/ar';
 import { quranReaderAr } from './areas/quran_reader/ar';
@@ -25,6 +26,7 @@ export const ar: Catalogue = {
   ...accountSyncAr,
   ...backupAr,
   ...alertRecordAr,
+  ...alertWeekAr,
   'prayer.fajr': 'الفجر',
   'prayer.sunrise': 'الشروق',
   'prayer.dhuhr': 'الظهر',

@@ -4,6 +4,7 @@
  */
 import { startSettingsEn } from './areas/start_settings/en';
 import { alertRecordEn } from './areas/alert_record/en';
+import { alertWeekEn } from './areas/alert_week/en';
 import type { KeyOf, TextsOf } from './plural_keys';
 import { trackerQuranEn } from './areas/tracker_quran/en';
 import { calendarTasbeehAuthEn } from './areas/calendar_tasbeeh_auth/en';
@@ -25,6 +26,7 @@ export const en = {
   ...accountSyncEn,
   ...backupEn,
   ...alertRecordEn,
+  ...alertWeekEn,
   'prayer.fajr': 'Fajr',
   'prayer.sunrise': 'Sunrise',
   'prayer.dhuhr': 'Dhuhr',

@@ -2,6 +2,7 @@
 import type { Catalogue } from './en';
 import { startSettingsHi } from './areas/start_settings/hi';
 import { alertRecordHi } from './areas/alert_record/hi';
+import { alertWeekHi } from './areas/alert_week/hi';
 import { trackerQuranHi } from './areas/tracker_quran/hi';
 import { calendarTasbeehAuthHi } from './areas/calendar_tasbeeh_auth/hi';
 import { quranReaderHi } from './areas/quran_reader/hi';
@@ -22,6 +23,7 @@ export const hi: Catalogue = {
   ...accountSyncHi,
   ...backupHi,
   ...alertRecordHi,
+  ...alertWeekHi,
   'prayer.fajr': 'फ़ज्र',
   'prayer.sunrise': 'सूर्योदय',
   'prayer.dhuhr': 'ज़ुहर',

@@ -5,6 +5,7 @@
 import type { Catalogue } from './en';
 import { startSettingsUr } from './areas/start_settings/ur';
 import { alertRecordUr } from './areas/alert_record/ur';
+import { alertWeekUr } from './areas/alert_week/ur';
 import { trackerQuranUr } from './areas/tracker_quran/ur';
 import { calendarTasbeehAuthUr } from './areas/calendar_tasbeeh_auth/ur';
 import { quranReaderUr } from './areas/quran_reader/ur';
@@ -25,6 +26,7 @@ export const ur: Catalogue = {
   ...accountSyncUr,
   ...backupUr,
   ...alertRecordUr,
+  ...alertWeekUr,
   'prayer.fajr': 'فجر',
   'prayer.sunrise': 'طلوعِ آفتاب',
   'prayer.dhuhr': 'ظہر',

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AlertRecordSection } from '../components/alert_record_section';
 import { showMessageBar } from '../components/overlay';
+import { UpcomingAlertsSection } from '../components/upcoming_alerts_section';
 import { useShownRef } from '../components/use_shown_ref';
 import { twelveHourText } from '../data/prayer_times_data';
 import { useT } from '../i18n';
@@ -129,6 +130,8 @@ export function CheckAlertsScreen() {
           </View>
         )}
       </View>
+
+      <UpcomingAlertsSection />
 
       <View style={styles.card}>
         <View style={styles.row} role="group" accessible accessibilityLabel={t('checks.lastDeliveredLabel', { value: report.lastDelivered })}>

@@ -15,6 +15,7 @@ import {
 import { AlertsMutedLine, useTodaysPrayed } from '../components/alert_mute_pieces';
 import { HijriDateLine, NextPrayerLine, PlaceLink, nextPrayerShown } from '../components/home_summary';
 import { LiveClockRing, RING_SIDE } from '../components/live_clock_ring';
+import { PlaceZoneLabel } from '../components/place_zone_label';
 import { PrayerRow, type PrayerIcon } from '../components/prayer_row';
 import { SeharIftarStrip } from '../components/sehar_iftar_strip';
 import { useMinuteClock } from '../components/use_minute_clock';
@@ -231,6 +232,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
         </View>
         {next !== null ? <NextPrayerLine next={next} day={today} /> : null}
         <AlertsMutedLine now={now} />
+        <PlaceZoneLabel zone={zone} now={now} />
         <View style={styles.rows} role="list">
           {prayerNames.map((name) => (
             <PrayerRow

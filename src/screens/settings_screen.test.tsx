@@ -90,7 +90,9 @@ describe('SettingsScreen preferences', () => {
     await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
     expect(await t.prefs.getBool('notifications_enabled')).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect([...t.alarms.pending.keys()]).toEqual(expect.arrayContaining([100, 101, 102, 103, 104, 999]));
+    // The refresh and a week of prayers (which of today's are still to come depends on the clock).
+    expect(t.alarms.pending.has(999)).toBe(true);
+    expect(t.alarms.pending.size).toBeGreaterThan(30);
   });
 
   it('the vibration switch only stores its value', async () => {

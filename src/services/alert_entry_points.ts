@@ -7,11 +7,12 @@ import { errorText, log } from '../core/log';
 import type { AlarmParams } from '../platform/alarms';
 import { alertKindOf, textParam } from './alert_plan';
 import { runDueReason } from './alert_run_state';
+import { isSkipped, readSkippedAlerts } from './alert_skips';
 import { showAlert, showPrayerNotification, showReminder } from './alert_delivery';
 import { AlertDeliveryRecord } from './alert_delivery_record';
 import { readNotificationsEnabled, readPrayerAlertSetting } from './alert_settings_store';
 import { HybridNotificationService } from './hybrid_notification_service';
-import { testAlertNotification } from './prayer_notification';
+import { prayerIdOf, testAlertNotification } from './prayer_notification';
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
 
@@ -36,6 +37,11 @@ export async function prayerAlarmCallback(id: number, params: AlarmParams): Prom
     // Read in the alarm's own context: a change since the alarm was set counts.
     if (!(await readNotificationsEnabled())) {
       log('🔕 Notifications are off');
+      return;
+    }
+    const at = momentParam(params);
+    if (at && isSkipped(await readSkippedAlerts(new Date()), kind === 'reminder' ? prayerIdOf(id) : id, at)) {
+      log(`⏭️ ${prayer} skipped once`);
       return;
     }
     const setting = await readPrayerAlertSetting(prayer);

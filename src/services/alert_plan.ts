@@ -128,7 +128,7 @@ function clockOf(text: string): { hour: number; minute: number } | null {
  * read. `afterNoonOf` is the day's Dhuhr for the prayers after it: one of them read before it is
  * past midnight (Isha in a high-latitude summer), so on the next calendar day.
  */
-export function momentOn(time: string, day: PlanDay, afterNoonOf?: string): Date | null {
+function momentOn(time: string, day: PlanDay, afterNoonOf?: string): Date | null {
   const clock = clockOf(time);
   if (clock === null) return null;
   const noon = afterNoonOf === undefined ? null : (clockOf(afterNoonOf) ?? { hour: 12, minute: 0 });

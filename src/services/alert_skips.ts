@@ -2,11 +2,14 @@
  * Alert occurrences the user skipped once ("Skip this Fajr" on "Check alerts"), kept by alarm
  * identifier and instant so that a later run does not set that one again, while the same prayer
  * on other days, or at another time under the same identifier, still alerts. An entry lapses
- * once its instant has passed. Read in whatever context a run happens.
+ * an hour after its instant. Read in whatever context a run happens.
  */
 import { errorText, log } from '../core/log';
 import { prefKeys } from '../data/preference_keys';
 import { readPref, writePref } from './preferences';
+
+/** Kept a while past its instant: an alarm delivered late (up to 30 minutes counts) still finds it. */
+const lapseAfterMs = 60 * 60_000;
 
 export interface SkippedAlert {
   readonly id: number;
@@ -20,12 +23,12 @@ function isSkippedAlert(value: unknown): value is SkippedAlert {
   return Number.isInteger(id) && typeof at === 'number' && Number.isFinite(at);
 }
 
-/** The skips still ahead of now; an unreadable store skips nothing (an alert too many beats one missed). */
+/** The skips not yet lapsed; an unreadable store skips nothing (an alert too many beats one missed). */
 export async function readSkippedAlerts(now: Date): Promise<readonly SkippedAlert[]> {
   try {
     const value: unknown = JSON.parse((await readPref(prefKeys.skippedAlerts)) ?? '[]');
     if (!Array.isArray(value)) return [];
-    return value.filter(isSkippedAlert).filter((s) => s.at > now.getTime());
+    return value.filter(isSkippedAlert).filter((s) => s.at + lapseAfterMs > now.getTime());
   } catch (error) {
     log(`⚠️ Skipped alerts not read: ${errorText(error)}`);
     return [];

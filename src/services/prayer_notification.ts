@@ -50,6 +50,14 @@ export function weekAlarmId(kind: 'prayer' | 'reminder', name: string, day: numb
   return (kind === 'prayer' ? 1000 : 2000) + 10 * day + p;
 }
 
+/** The reminder of the same occurrence as a prayer alert, and back. */
+export function reminderIdOf(prayerId: number): number {
+  return prayerId < 1000 ? prayerId + 100 : prayerId + 1000;
+}
+export function prayerIdOf(reminderId: number): number {
+  return reminderId < 1000 ? reminderId - 100 : reminderId - 1000;
+}
+
 /** Every identifier a week of alerts and reminders may use, today's first. */
 export function weekAlarmIdRange(): readonly number[] {
   const ids: number[] = [];

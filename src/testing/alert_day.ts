@@ -23,7 +23,7 @@ export const alertDayTimes = new PrayerTimes({
 });
 
 /** Karachi, in the tests' zone. */
-export const alertDayPlace = Object.freeze({ latitude: 24.8607, longitude: 67.0011 });
+const alertDayPlace = Object.freeze({ latitude: 24.8607, longitude: 67.0011 });
 
 /**
  * The alarm ids of a week whose today holds `today` and each later day the prayers at the
@@ -35,7 +35,7 @@ export function alertWeekIds(today: readonly number[], places: readonly number[]
 }
 
 /** The times of the alert day `days` later, as the app calculates them for the alert place (Karachi method, Hanafi Asr). */
-export function alertDayAhead(days: number): PrayerTimes {
+function alertDayAhead(days: number): PrayerTimes {
   return calculatePrayerTimesLocally({ ...alertDayPlace, method: 1, school: 1, date: alertDayAt(12, 0, 0, 0, 20 + days) });
 }
 

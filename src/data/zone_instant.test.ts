@@ -1,0 +1,42 @@
+import { dayAfter, instantAt, zoneOffsetMinutes } from './zone_instant';
+
+describe('the instant a place\'s clock reads a time', () => {
+  it.each([
+    // zone, day, hour:minute, the instant (UTC)
+    ['Asia/Karachi', '2026-12-20', '05:12', '2026-12-20T00:12:00Z'],
+    ['Asia/Kolkata', '2026-12-20', '05:00', '2026-12-19T23:30:00Z'],
+    ['Europe/Berlin', '2026-03-28', '04:40', '2026-03-28T03:40:00Z'],
+    // The night the clocks go forward (01:00 UTC): before, winter time; after, summer time.
+    ['Europe/Berlin', '2026-03-29', '01:30', '2026-03-29T00:30:00Z'],
+    ['Europe/Berlin', '2026-03-29', '04:40', '2026-03-29T02:40:00Z'],
+    // A reading the gap skips is the same minutes after the gap begins, as the device reads it.
+    ['Europe/Berlin', '2026-03-29', '02:30', '2026-03-29T01:30:00Z'],
+    ['Europe/London', '2026-10-24', '06:00', '2026-10-24T05:00:00Z'],
+    // The night the clocks go back (01:00 UTC): the repeated hour is taken the first time.
+    ['Europe/London', '2026-10-25', '00:30', '2026-10-24T23:30:00Z'],
+    ['Europe/London', '2026-10-25', '01:30', '2026-10-25T00:30:00Z'],
+    ['Europe/London', '2026-10-25', '06:00', '2026-10-25T06:00:00Z'],
+    ['America/New_York', '2026-03-08', '06:00', '2026-03-08T10:00:00Z'],
+    ['America/New_York', '2026-11-01', '18:10', '2026-11-01T23:10:00Z'],
+    // Past midnight, as Isha may be in a high-latitude summer.
+    ['Europe/Oslo', '2026-06-20', '24:40', '2026-06-20T22:40:00Z'],
+  ])('%s on %s at %s is %s', (zone, day, time, expected) => {
+    const [hour, minute] = time.split(':').map(Number);
+    expect(instantAt(day, hour, minute, zone)?.toISOString()).toBe(new Date(expected).toISOString());
+  });
+
+  it('reads a fixed offset, and the device\'s own clock without a zone', () => {
+    expect(instantAt('2026-12-20', 5, 0, { offsetMinutes: 240 })?.toISOString()).toBe('2026-12-20T01:00:00.000Z');
+    // The tests run in Asia/Karachi.
+    expect(instantAt('2026-12-20', 5, 12)?.toISOString()).toBe('2026-12-20T00:12:00.000Z');
+    expect(instantAt('20 December', 5, 12, 'Europe/London')).toBeNull();
+  });
+
+  it('counts days across month and year ends, and reads a zone\'s offset at a moment', () => {
+    expect(dayAfter('2026-12-28', 6)).toBe('2027-01-03');
+    expect(dayAfter('2028-02-27', 2)).toBe('2028-02-29');
+    expect(zoneOffsetMinutes('Europe/Berlin', new Date('2026-03-29T00:59:00Z'))).toBe(60);
+    expect(zoneOffsetMinutes('Europe/Berlin', new Date('2026-03-29T01:00:00Z'))).toBe(120);
+    expect(zoneOffsetMinutes(undefined, new Date())).toBe(300);
+  });
+});
