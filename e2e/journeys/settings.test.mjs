@@ -22,13 +22,15 @@ test('the Settings tab changes the calculation method to MWL and refetches the d
 
   const before = session.api.requests.length;
   await methodEntry.click();
-  await page.getByText('Calculation Method').waitFor();
+  // The dialog is titled as the row is: its heading, not the row's text.
+  const dialogTitle = page.getByRole('heading', { name: 'Calculation Method' });
+  await dialogTitle.waitFor();
   await page.waitForTimeout(400); // let the fade-in finish for the picture
   await screenshot(page, 'settings_method_dialog');
   await page.getByRole('radio', { name: 'MWL (Muslim World League)' }).click();
   await page.getByText('Prayer times updating...').waitFor();
   await methodEntry.getByText('MWL').waitFor();
-  assert.equal(await page.getByText('Calculation Method').count(), 0, 'the dialog closed');
+  assert.equal(await dialogTitle.count(), 0, 'the dialog closed');
 
   const deadline = Date.now() + 15_000;
   let fetched = [];
