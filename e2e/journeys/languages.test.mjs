@@ -305,7 +305,7 @@ const scriptFonts = { ur: 'web:Noto Naskh Arabic', hi: 'web:Noto Sans Devanagari
 const scriptTexts = {
   home: { ur: 'نماز کے اوقات', hi: 'नमाज़ के वक़्त' },
   settings: { ur: 'ترجیحات', hi: 'पसंद' },
-  calendar: { ur: 'رمضان 1447', hi: 'रमजान 1447' },
+  calendar: { ur: 'رمضان 1447', hi: 'रमज़ान 1447' },
 };
 const fontFiles = (page) => {
   const urls = [];

@@ -54,7 +54,7 @@ describe('home says where, which day and what is next', () => {
     ['en', 'Near Karachi', '21 Ramadan 1447 AH', 'Asr in 1 h 12 min', 'Asr, 3:45 PM'],
     ['ur', '\u200fKarachi کے قریب', '21 رمضان 1447ھ', 'عصر 1 گھنٹے 12 منٹ میں', 'عصر، 3:45 دوپہر'],
     ['ar', 'بالقرب من Karachi', '21 رمضان 1447 هـ', 'العصر بعد 1 س 12 د', 'العصر، 3:45 م'],
-    ['hi', 'Karachi के पास', '21 रमजान 1447 हिजरी', 'अस्र 1 घंटे 12 मिनट में', 'अस्र, 3:45 pm'],
+    ['hi', 'Karachi के पास', '21 रमज़ान 1447 हिजरी', 'अस्र 1 घंटे 12 मिनट में', 'अस्र, 3:45 pm'],
   ])('in %s: %p, %p, %p, the row marked', async (language, place, hijri, next, row) => {
     await renderInLanguage(language, <HomeScreen />);
     await layout();
