@@ -91,12 +91,14 @@ describe('QazaOfferService', () => {
     ]);
   });
 
-  it('takes an added prayer back out on request, lowering its count once', async () => {
+  it('adds and takes back once however often pressed; a take-back lowers the count', async () => {
     await setUpQaza();
     await ticks({ '2025-03-10': { Fajr: true } });
-    await offers().add([{ day: '2025-03-11', prayers: ['Asr', 'Isha'] }], NOW);
+    const missed = [{ day: '2025-03-11', prayers: ['Asr', 'Isha'] as const }];
+    await Promise.all([offers().add(missed, NOW), offers().add(missed, NOW)]);
+    expect(remaining()).toMatchObject({ asr: 9, isha: 10 });
     expect(offers().wasAdded('2025-03-11', 'Asr')).toBe(true);
-    await offers().takeBack('2025-03-11', 'Asr', NOW);
+    await Promise.all([offers().takeBack('2025-03-11', 'Asr', NOW), offers().takeBack('2025-03-11', 'Asr', NOW)]);
     expect(remaining()).toMatchObject({ asr: 8, isha: 10 });
     expect(offers().wasAdded('2025-03-11', 'Asr')).toBe(false);
     // Answered, so not offered again, and a second take-back finds nothing added.

@@ -89,22 +89,29 @@ export class QazaOfferService {
   }
 
   /**
-   * Adds the prayers to the Qaza count and notes them as added. A failed save changes neither
-   * the count nor the answers, and rejects.
+   * Adds the prayers to the Qaza count and notes them as added; one answered meanwhile (a second
+   * press) is left out. A failed save changes neither the count nor the answers, and rejects.
    */
-  async add(missed: readonly MissedDay[], now: Date = new Date()): Promise<void> {
-    await QazaService.addMissed(countKeys(missed));
-    try {
-      await this._answer(missed, 'added', now);
-    } catch (e) {
-      await QazaService.takeBackMissed(countKeys(missed)).catch((undo: unknown) => log(`❌ Error taking back Qaza prayers: ${errorText(undo)}`));
-      throw e;
-    }
+  add(missed: readonly MissedDay[], now: Date = new Date()): Promise<void> {
+    return this._saves.run(async () => {
+      const fresh = await this._unanswered(missed);
+      if (fresh.length === 0) return;
+      await QazaService.addMissed(countKeys(fresh));
+      try {
+        await this._write(fresh, 'added', now);
+      } catch (e) {
+        await QazaService.takeBackMissed(countKeys(fresh)).catch((undo: unknown) => log(`❌ Error taking back Qaza prayers: ${errorText(undo)}`));
+        throw e;
+      }
+    });
   }
 
   /** "Not now": the prayers are not offered again. */
   decline(missed: readonly MissedDay[], now: Date = new Date()): Promise<void> {
-    return this._answer(missed, 'declined', now);
+    return this._saves.run(async () => {
+      const fresh = await this._unanswered(missed);
+      if (fresh.length > 0) await this._write(fresh, 'declined', now);
+    });
   }
 
   /** Whether the prayer was added for that day and the record still holds it (a reset since drops it). */
@@ -113,24 +120,34 @@ export class QazaOfferService {
     return added > 0 && this.bookNotifier.value[day]?.[prayer] === 'added';
   }
 
-  /** Takes a prayer added for a day back out of the Qaza count; it is not offered again. */
-  async takeBack(day: string, prayer: OfferPrayer, now: Date = new Date()): Promise<void> {
-    const missed = [{ day, prayers: [prayer] }];
-    await QazaService.takeBackMissed(countKeys(missed));
-    try {
-      await this._answer(missed, 'declined', now);
-    } catch (e) {
-      await QazaService.addMissed(countKeys(missed)).catch((undo: unknown) => log(`❌ Error restoring Qaza prayers: ${errorText(undo)}`));
-      throw e;
-    }
+  /** Takes a prayer added for a day back out of the Qaza count, once; it is not offered again. */
+  takeBack(day: string, prayer: OfferPrayer, now: Date = new Date()): Promise<void> {
+    return this._saves.run(async () => {
+      if (!this.wasAdded(day, prayer)) return;
+      const missed = [{ day, prayers: [prayer] }];
+      await QazaService.takeBackMissed(countKeys(missed));
+      try {
+        await this._write(missed, 'declined', now);
+      } catch (e) {
+        await QazaService.addMissed(countKeys(missed)).catch((undo: unknown) => log(`❌ Error restoring Qaza prayers: ${errorText(undo)}`));
+        throw e;
+      }
+    });
   }
 
-  private _answer(missed: readonly MissedDay[], answer: OfferAnswer, now: Date): Promise<void> {
-    return this._saves.run(async () => {
-      if (!this._loaded) await this.load();
-      const next = withAnswers(this.bookNotifier.value, missed, answer, dayKeyOf(now));
-      await writePref(prefKeys.qazaOfferAnswers, JSON.stringify(next));
-      this.bookNotifier.value = next;
+  /** The days' prayers not answered yet, from the stored answers (read first if they were not). */
+  private async _unanswered(missed: readonly MissedDay[]): Promise<MissedDay[]> {
+    if (!this._loaded) await this.load();
+    const book = this.bookNotifier.value;
+    return missed.flatMap(({ day, prayers }) => {
+      const left = prayers.filter((p) => book[day]?.[p] === undefined);
+      return left.length === 0 ? [] : [{ day, prayers: left }];
     });
+  }
+
+  private async _write(missed: readonly MissedDay[], answer: OfferAnswer, now: Date): Promise<void> {
+    const next = withAnswers(this.bookNotifier.value, missed, answer, dayKeyOf(now));
+    await writePref(prefKeys.qazaOfferAnswers, JSON.stringify(next));
+    this.bookNotifier.value = next;
   }
 }
