@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { noonOf } from '../data/prayer_log';
+import { dayKeyOf, noonOf } from '../data/prayer_log';
 import type { MissedDay, OfferPrayer } from '../data/qaza_offer';
 import { t, useT } from '../i18n';
 import { dateLabel, listLabel, prayerLabel } from '../i18n/format';
@@ -58,12 +58,18 @@ export function useQazaOfferOnOpening(): void {
       void QazaOfferService.instance
         .missedSinceLastOpening()
         .then(async (missed) => {
-          if (missed.length === 0) return;
-          const addLabel = t('qazaOffer.add');
-          const notNow = t('qazaOffer.notNow');
-          const answer = await showDialog({ title: t('qazaOffer.title'), message: offerMessage(missed), actions: [{ label: notNow }, { label: addLabel }] });
-          if (answer === addLabel) await add(missed);
-          else if (answer === notNow) await decline(missed);
+          if (missed.length > 0) {
+            const addLabel = t('qazaOffer.add');
+            const notNow = t('qazaOffer.notNow');
+            const answer = await showDialog({ title: t('qazaOffer.title'), message: offerMessage(missed), actions: [{ label: notNow }, { label: addLabel }] });
+            if (answer === addLabel) await add(missed);
+            else if (answer === notNow) await decline(missed);
+          }
+          // Ticked from an alert while the app was closed: asked here, as a tick in the app would be.
+          const today = dayKeyOf(new Date());
+          for (const { day, prayers } of QazaOfferService.instance.addedThenTicked(today)) {
+            for (const prayer of prayers) await askTakeBack(day, prayer);
+          }
         })
         .catch((e: unknown) => log(`❌ Error looking for unmarked prayers: ${errorText(e)}`))
         .finally(() => {
@@ -103,13 +109,15 @@ export async function askTakeBack(day: string, prayer: OfferPrayer): Promise<voi
   const offers = QazaOfferService.instance;
   if (!offers.wasAdded(day, prayer)) return;
   const takeOut = t('qazaOffer.takeOut');
+  const keep = t('qazaOffer.keep');
   const answer = await showDialog({
     message: t('qazaOffer.takeBack', { prayer: prayerLabel(prayer), date: dayLabel(day) }),
-    actions: [{ label: t('qazaOffer.keep') }, { label: takeOut }],
+    actions: [{ label: keep }, { label: takeOut }],
   });
-  if (answer !== takeOut) return;
-  await offers.takeBack(day, prayer).catch((e: unknown) => {
-    log(`❌ Error taking a prayer back out of Qaza: ${errorText(e)}`);
+  // Closed without an answer: asked again at the next opening.
+  if (answer === null) return;
+  await (answer === takeOut ? offers.takeBack(day, prayer) : offers.keep(day, prayer)).catch((e: unknown) => {
+    log(`❌ Error saving the Qaza take-back: ${errorText(e)}`);
     showSaveFailed();
   });
 }

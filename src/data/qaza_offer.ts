@@ -1,6 +1,6 @@
 /**
  * The offer of unmarked prayers to the Qaza count: which days and prayers are offered, and the
- * stored answers ("added" or "declined") by day and prayer, so nothing is offered twice and an
+ * stored answers ("added", "declined" or "kept") by day and prayer, so nothing is offered twice and an
  * added prayer ticked later can be taken back out.
  */
 import { addDays, fivePrayers, isDone, type DayLog } from './prayer_log';
@@ -8,7 +8,8 @@ import { isExcused } from './prayer_log_stats';
 
 export const offerPrayers = [...fivePrayers, 'Witr'] as const;
 export type OfferPrayer = (typeof offerPrayers)[number];
-export type OfferAnswer = 'added' | 'declined';
+/** "kept": added, ticked later, and the user chose to keep it in the count. */
+export type OfferAnswer = 'added' | 'declined' | 'kept';
 /** Answers by day key ("yyyy-MM-dd"), then by prayer. */
 export type OfferBook = Readonly<Record<string, Readonly<Partial<Record<OfferPrayer, OfferAnswer>>>>>;
 
@@ -30,13 +31,16 @@ export function isOfferable(key: string, today: string, firstDay: string | null)
   return firstDay !== null && key >= firstDay && key < today && key >= addDays(today, -OFFER_DAYS_BACK);
 }
 
+/** The ended days within the window, oldest first. */
+export function windowDays(today: string, firstDay: string | null): string[] {
+  const days: string[] = [];
+  for (let key = addDays(today, -OFFER_DAYS_BACK); key < today; key = addDays(key, 1)) if (isOfferable(key, today, firstDay)) days.push(key);
+  return days;
+}
+
 /** The ended days an opening of the app looks at: since the last opening, within the window. */
 export function daysSinceOpening(today: string, lastOpened: string | null, firstDay: string | null): string[] {
-  const days: string[] = [];
-  for (let key = addDays(today, -OFFER_DAYS_BACK); key < today; key = addDays(key, 1)) {
-    if (isOfferable(key, today, firstDay) && (lastOpened === null || key >= lastOpened)) days.push(key);
-  }
-  return days;
+  return windowDays(today, firstDay).filter((key) => lastOpened === null || key >= lastOpened);
 }
 
 /** A day's prayers not marked and never answered; none on an excused day. Witr only when counted. */
@@ -67,7 +71,7 @@ export function decodeOfferBook(text: string): OfferBook {
   for (const [day, answers] of Object.entries(value)) {
     if (!DAY.test(day) || typeof answers !== 'object' || answers === null || Array.isArray(answers)) throw new TypeError(`bad day ${day}`);
     for (const [p, a] of Object.entries(answers as object)) {
-      if (!(offerPrayers as readonly string[]).includes(p) || (a !== 'added' && a !== 'declined')) throw new TypeError(`bad answer ${day} ${p}`);
+      if (!(offerPrayers as readonly string[]).includes(p) || (a !== 'added' && a !== 'declined' && a !== 'kept')) throw new TypeError(`bad answer ${day} ${p}`);
     }
   }
   return value as OfferBook;

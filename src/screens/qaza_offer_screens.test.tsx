@@ -96,11 +96,23 @@ describe('the missed-prayer offer', () => {
     await press('Isha');
     await pressText('Take out');
     expect(counts()).toEqual([7, 6]);
-    // Unticked and ticked again: it was taken out already, so nothing is asked or offered.
-    await press('Isha');
-    await press('Isha');
+    // Unticked and ticked again: taken out or kept, neither is asked about again.
+    for (const prayer of ['Isha', 'Isha', 'Asr', 'Asr']) await press(prayer);
     expect(openDialogs()).toHaveLength(0);
-    expect(checked('Isha')).toBe(true);
+    expect([checked('Asr'), checked('Isha')]).toEqual([true, true]);
+    expect(counts()).toEqual([7, 6]);
+  });
+
+  it('asks on the tracker tab about an added prayer ticked from an alert while the app was closed', async () => {
+    await setUp();
+    await QazaOfferService.instance.add([{ day: '2025-03-11', prayers: ['Asr', 'Isha'] }]);
+    await PrayerLogService.instance.mark('2025-03-11', { Isha: true }, new Date(2025, 2, 12, 0, 20));
+    await renderScreen(<TrackerMenuScreen />);
+    await settle();
+    expect(openDialogs().map((d) => d.message)).toEqual(['Take Isha on March 11 back out of your Qaza count?']);
+    await pressText('Take out');
+    expect(counts()).toEqual([7, 6]);
+    expect(QazaOfferService.instance.addedThenTicked('2025-03-12')).toEqual([]);
   });
 
   it('a failed save changes nothing and says so', async () => {

@@ -7,7 +7,7 @@ import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
-import { dayKeyOf } from '../data/prayer_log';
+import { dayKeyOf, isDone } from '../data/prayer_log';
 import { monthOfDay } from '../data/prayer_log_stats';
 import { prefKeys } from '../data/preference_keys';
 import {
@@ -15,11 +15,13 @@ import {
   decodeOfferBook,
   isOfferable,
   unanswered,
+  windowDays,
   withAnswers,
   type MissedDay,
   type OfferAnswer,
   type OfferBook,
   type OfferPrayer,
+  offerPrayers,
 } from '../data/qaza_offer';
 import type { QazaCountKey } from '../data/qaza_model';
 import { PrayerLogService } from './prayer_log_service';
@@ -78,7 +80,8 @@ export class QazaOfferService {
     await this.load();
     const days = daysSinceOpening(today, lastOpened, this.firstDayNotifier.value);
     const log = PrayerLogService.instance;
-    for (const key of new Set(days.map((d) => d.slice(0, 7)))) {
+    // The whole window: a take-back may be due on a day before the last opening.
+    for (const key of new Set(windowDays(today, this.firstDayNotifier.value).map((d) => d.slice(0, 7)))) {
       const { year, month } = monthOfDay(`${key}-01`);
       await log.loadMonth(year, month);
     }
@@ -111,6 +114,25 @@ export class QazaOfferService {
     return this._saves.run(async () => {
       const fresh = await this._unanswered(missed);
       if (fresh.length > 0) await this._write(fresh, 'declined', now);
+    });
+  }
+
+  /**
+   * Prayers added for a day of the window and ticked since without being asked (from an alert's
+   * "I prayed" while the app was closed); read after missedSinceLastOpening.
+   */
+  addedThenTicked(today: string): MissedDay[] {
+    const log = PrayerLogService.instance;
+    return windowDays(today, this.firstDayNotifier.value).flatMap((day) => {
+      const prayers = offerPrayers.filter((p) => this.wasAdded(day, p) && isDone(log.dayAt(day), p));
+      return prayers.length === 0 ? [] : [{ day, prayers }];
+    });
+  }
+
+  /** "Keep" after a tick of an added prayer: it stays in the count and is not asked about again. */
+  keep(day: string, prayer: OfferPrayer, now: Date = new Date()): Promise<void> {
+    return this._saves.run(async () => {
+      if (this.wasAdded(day, prayer)) await this._write([{ day, prayers: [prayer] }], 'kept', now);
     });
   }
 
