@@ -119,7 +119,7 @@ export const prefKeys = Object.freeze({
 
   qazaSetupComplete: key('qaza_setup_complete', 'bool', false, 'QazaService', 'qaza'),
   qazaData: key('qaza_data', 'text', null, 'QazaService', 'qaza'),
-  /** Unmarked prayers offered to the Qaza count, as JSON {"yyyy-MM-dd": {"Asr": "added" | "declined"}}. */
+  /** Unmarked prayers offered to the Qaza count, as JSON {"yyyy-MM-dd": {"Asr": "added" | "declined" | "kept"}}. */
   qazaOfferAnswers: key('qaza_offer_answers', 'text', null, 'QazaOfferService', 'qaza', isOfferBookText),
   /** The day ("yyyy-MM-dd") the app last looked for unmarked days; days before it are not offered on opening. */
   qazaOfferLastOpened: key('qaza_offer_last_opened', 'text', null, 'QazaOfferService', 'local', isDayKeyText),
