@@ -15,7 +15,7 @@ import { prefKeys } from '../data/preference_keys';
 import { summarizeRecord, type RecordEntries, type RecordSummary } from '../data/user_record';
 import { platform } from '../platform';
 import { BackendNetworkError, type BackendRecordRow } from '../platform/backend';
-import { onPrefChanged, readPref, writePref } from './preferences';
+import { onPrefChanged, readPref, removePref, writePref } from './preferences';
 import { readStoredRecord, storableValue, writeAllOrNothing } from './sync_local';
 import { reloadRecordServices } from './sync_reload';
 
@@ -159,7 +159,7 @@ export class SyncService {
     this.choose(null);
     this._state = null;
     this._stamps = { keys: {}, flags: [] };
-    await writePref(prefKeys.accountSync, JSON.stringify(null));
+    await removePref(prefKeys.accountSync);
     if (keep) return;
     const { entries, unreadable } = await readStoredRecord();
     const removed = new Map<string, unknown>([...Object.keys(entries), ...unreadable].map((name) => [name, null]));
