@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 /**
- * Writes the Quran reader's faces for Android, which loads TrueType only: Amiri Quran and Noto
- * Nastaliq Urdu from their @fontsource packages (SIL Open Font License 1.1), read from the
- * packages' WOFF files and cut down to the characters the shipped texts hold, so every letter and
- * mark the reader draws is there and nothing else ships. The web loads the packages' woff2 files
- * directly (src/platform/reader_fonts.web.ts). The outputs are committed, so a build needs no
- * subsetter. Run after the Quran text changes: node scripts/build_reader_fonts.cjs
+ * Writes the Quran reader's Urdu face for Android, which loads TrueType only: Noto Nastaliq Urdu
+ * from its @fontsource package (SIL Open Font License 1.1), read from the package's WOFF file and
+ * cut down to the characters the shipped Urdu translation holds. The web loads the package's woff2
+ * file directly (src/platform/reader_fonts.web.ts). Amiri Quran is not made for Android: it lacks
+ * U+065E, which the Arabic text uses throughout, and Android draws a text in one family, so the
+ * Arabic there is drawn in the app's Amiri (see src/platform/reader_fonts.ts). The output is
+ * committed, so a build needs no subsetter. Run after the Quran text changes: node scripts/build_reader_fonts.cjs
  */
 const { readFileSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
@@ -24,15 +25,7 @@ function charactersOf(file, field) {
   return chars;
 }
 
-// The end-of-ayah sign and the Arabic-Indic digits it encloses; the space between words.
-const VERSE_MARKS = ['\u06dd', ...'٠١٢٣٤٥٦٧٨٩', ' '];
-
 const FACES = [
-  {
-    from: packageFile('@fontsource/amiri-quran', 'amiri-quran-arabic-400-normal.woff'),
-    to: 'assets/fonts/amiri_quran.ttf',
-    chars: [...charactersOf('quran.json', 'text'), ...VERSE_MARKS],
-  },
   {
     from: packageFile('@fontsource/noto-nastaliq-urdu', 'noto-nastaliq-urdu-arabic-400-normal.woff'),
     to: 'assets/fonts/noto_nastaliq_urdu.ttf',

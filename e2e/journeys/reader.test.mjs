@@ -19,14 +19,14 @@ const seeded = (language) => ({
   ...(language ? { app_language: stored.string(language) } : {}),
 });
 
-/** The face a text element is drawn in: its computed family, and whether that face is loaded for its text. */
-function faceOf(locator) {
+/** The families a text element is drawn in (its computed list), whether each is loaded, and its lang. */
+function facesOf(locator) {
   return locator.evaluate(async (element) => {
     await document.fonts.ready;
-    const family = getComputedStyle(element).fontFamily;
-    const first = family.split(',')[0].trim().replace(/^["']|["']$/g, '');
-    const loaded = [...document.fonts].some((face) => face.family.replace(/^["']|["']$/g, '') === first && face.status === 'loaded');
-    return { family: first, lang: element.getAttribute('lang'), loaded, drawable: document.fonts.check(`28px "${first}"`, element.textContent) };
+    const unquote = (name) => name.trim().replace(/^["']|["']$/g, '');
+    const families = getComputedStyle(element).fontFamily.split(',').map(unquote);
+    const loaded = (family) => [...document.fonts].some((face) => unquote(face.family) === family && face.status === 'loaded');
+    return { families, loaded: families.map(loaded), lang: element.getAttribute('lang') };
   });
 }
 
@@ -62,13 +62,41 @@ test('the Arabic is drawn in Amiri Quran and the Urdu translation in Noto Nastal
   const page = await session.open('/home/tracker/reader?ruku=2', { storage: seeded('ur') });
   const verse = page.getByTestId('verse-2:2');
   await verse.waitFor({ timeout: 30_000 });
-  const arabicText = verse.locator('[lang="ar"]');
+  const withOpenTanween = page.getByTestId('verse-2:7');
+  const arabicText = withOpenTanween.locator('[lang="ar"]');
   const urduText = verse.locator('[lang="ur"]');
   assert.equal(await urduText.textContent(), urdu[1].verses[1].translation);
   // The faces are fetched once the reader asks for them.
-  await page.waitForFunction(() => [...document.fonts].filter((f) => f.status === 'loaded').length >= 2, null, { timeout: 15_000 });
-  assert.deepEqual(await faceOf(arabicText), { family: 'AmiriQuran', lang: 'ar', loaded: true, drawable: true });
-  assert.deepEqual(await faceOf(urduText), { family: 'NotoNastaliqUrdu', lang: 'ur', loaded: true, drawable: true });
+  await page.waitForFunction(() => [...document.fonts].filter((f) => f.status === 'loaded').length >= 3, null, { timeout: 15_000 });
+  // Amiri after Amiri Quran draws the open tanween (U+065E) Amiri Quran lacks, as in this verse.
+  assert.ok(arabic[1].verses[6].text.includes('\u065e'));
+  assert.deepEqual(await facesOf(arabicText), { families: ['AmiriQuran', 'Amiri'], loaded: [true, true], lang: 'ar' });
+  assert.deepEqual(await facesOf(urduText), { families: ['NotoNastaliqUrdu'], loaded: [true], lang: 'ur' });
   assert.ok(await page.getByTestId('basmala').isVisible());
   await screenshot(page, 'reader_ruku_2_urdu');
+  await withOpenTanween.scrollIntoViewIfNeeded();
+  await screenshot(page, 'reader_verse_2_7');
+});
+
+test('Go to refuses a verse beyond the surah, then opens Ayat al-Kursi; About names the licence', async () => {
+  const page = await session.open('/home/tracker/reader?ruku=1', { storage: seeded() });
+  await page.getByTestId('verse-1:1').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Go to' }).click();
+  await page.getByRole('textbox', { name: 'Surah (number or name)' }).fill('Al-Baqarah');
+  await page.getByRole('textbox', { name: 'Verse', exact: true }).fill('300');
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await page.getByText('Al-Baqarah has verses 1 to 286.').waitFor();
+  await screenshot(page, 'reader_go_to_refused');
+  await page.getByRole('textbox', { name: 'Verse', exact: true }).fill('255');
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  const kursi = page.getByTestId('verse-2:255');
+  await kursi.waitFor({ timeout: 30_000 });
+  assert.ok(await kursi.isVisible());
+  assert.equal(await kursi.locator('[lang="ar"]').evaluate((e) => e.firstChild.textContent), arabic[1].verses[254].text);
+  await screenshot(page, 'reader_ayat_al_kursi');
+
+  await page.getByRole('button', { name: 'About the Quran text' }).click();
+  await page.getByText(/CC BY-SA 4\.0/).last().waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByText(/Risan Bagja Pradana/).last().isVisible());
+  await screenshot(page, 'reader_about');
 });

@@ -43,5 +43,5 @@ export const quranReaderAr: QuranReaderTexts = {
   'reader.about.licence':
     'مرخّص بموجب رخصة المشاع الإبداعي نَسب المُصنَّف - الترخيص بالمثل 4.0 الدولية (CC BY-SA 4.0، creativecommons.org/licenses/by-sa/4.0). يُقدَّم كما هو، دون أي ضمانات.',
   'reader.about.fontsTitle': 'الخطوط',
-  'reader.about.fonts': 'أميري قرآن (The Amiri Project Authors) ونوتو نستعليق أردو (The Noto Project Authors)، بموجب رخصة SIL Open Font License 1.1.',
+  'reader.about.fonts': 'أميري قرآن وأميري (The Amiri Project Authors) ونوتو نستعليق أردو (The Noto Project Authors)، بموجب رخصة SIL Open Font License 1.1.',
 };

@@ -49,7 +49,7 @@ export const quranReaderEn = {
     'Licensed under Creative Commons Attribution-ShareAlike 4.0 International (CC BY-SA 4.0, creativecommons.org/licenses/by-sa/4.0). It is provided as is, without warranties.',
   'reader.about.fontsTitle': 'Fonts',
   'reader.about.fonts':
-    'Amiri Quran (The Amiri Project Authors) and Noto Nastaliq Urdu (The Noto Project Authors), under the SIL Open Font License 1.1.',
+    'Amiri Quran and Amiri (The Amiri Project Authors) and Noto Nastaliq Urdu (The Noto Project Authors), under the SIL Open Font License 1.1.',
 } as const;
 
 export type QuranReaderTexts = TextsOf<typeof quranReaderEn>;

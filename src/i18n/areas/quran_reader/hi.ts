@@ -43,5 +43,5 @@ export const quranReaderHi: QuranReaderTexts = {
   'reader.about.licence':
     'क्रिएटिव कॉमन्स एट्रिब्यूशन-शेयरअलाइक 4.0 इंटरनेशनल लाइसेंस (CC BY-SA 4.0, creativecommons.org/licenses/by-sa/4.0) के तहत। यह जैसा है वैसा दिया गया है, बिना किसी वारंटी के।',
   'reader.about.fontsTitle': 'फ़ॉन्ट',
-  'reader.about.fonts': 'अमीरी क़ुरआन (The Amiri Project Authors) और नोटो नस्तालीक़ उर्दू (The Noto Project Authors), SIL Open Font License 1.1 के तहत।',
+  'reader.about.fonts': 'अमीरी क़ुरआन और अमीरी (The Amiri Project Authors) और नोटो नस्तालीक़ उर्दू (The Noto Project Authors), SIL Open Font License 1.1 के तहत।',
 };

@@ -43,5 +43,5 @@ export const quranReaderUr: QuranReaderTexts = {
   'reader.about.licence':
     'کریئیٹو کامنز انتساب-یکساں شراکت 4.0 بین الاقوامی لائسنس (CC BY-SA 4.0، creativecommons.org/licenses/by-sa/4.0) کے تحت۔ یہ جیسا ہے ویسا فراہم کیا گیا ہے، کسی ضمانت کے بغیر۔',
   'reader.about.fontsTitle': 'فونٹ',
-  'reader.about.fonts': 'امیری قرآن (The Amiri Project Authors) اور نوٹو نستعلیق اردو (The Noto Project Authors)، SIL Open Font License 1.1 کے تحت۔',
+  'reader.about.fonts': 'امیری قرآن اور امیری (The Amiri Project Authors) اور نوٹو نستعلیق اردو (The Noto Project Authors)، SIL Open Font License 1.1 کے تحت۔',
 };
