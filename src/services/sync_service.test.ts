@@ -54,7 +54,7 @@ function otherPhoneWrites(name: string, cell: object, kind: string, key = kind) 
 }
 
 describe('SyncService, the first sync of an account on a phone', () => {
-  it('sends the phone’s record to an empty account, and takes the account’s onto an empty phone', async () => {
+  it('sends the phone’s record to an empty account, and takes the account’s onto a phone without one', async () => {
     await writePref(prefKeys.quranRukuStatus, status([0, 1]));
     await writePref(prefKeys.asrSchool, 0);
     await sync().syncNow();
@@ -64,11 +64,13 @@ describe('SyncService, the first sync of an account on a phone', () => {
     // Nobody's id travels: the account is the session's.
     expect(t.backend.calls.filter((c) => c.op === 'putRecord').map((c) => c.args.length)).toEqual([3, 3]);
 
-    // A second phone, empty, signs in to the same account.
+    // A second phone, with nothing but its language chosen, signs in to the same account: no question.
     t.prefs.raw.clear();
     await SyncService.instance.signedOut(true);
+    await writePref(prefKeys.appLanguage, 'ur');
     t.backend.signInAs('amina@example.test');
     await sync().syncNow();
+    expect(await readPref(prefKeys.appLanguage)).toBe('ur');
     expect(await readPref(prefKeys.quranRukuStatus)).toBe(status([0, 1]));
     expect(await readPref(prefKeys.asrSchool)).toBe(0);
     // The Quran service shows what was pulled, so its next save does not write its old flags back.

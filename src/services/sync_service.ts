@@ -303,11 +303,14 @@ export class SyncService {
 
   private async _firstChoice(entries: RecordEntries, local: ReadonlyMap<string, RowBody>, remote: ReadonlyMap<string, RowBody>): Promise<SyncChoice> {
     const accountEmpty = [...remote.values()].every((b) => Object.keys(b).length === 0);
-    if (local.size === 0 || accountEmpty) return 'merge';
+    // Settings alone (a phone just set up) are no record of its own to ask about.
+    const phone = summarizeRecord(entries);
+    const ownRecord = phone.prayerLogDays > 0 || (phone.quranCompleted ?? 0) > 0 || phone.qazaRemaining !== null || phone.tasbeehSessions > 0;
+    if (local.size === 0 || accountEmpty || !ownRecord) return 'merge';
     const answer = new Promise<SyncChoice | null>((resolve) => {
       this._answer = resolve;
     });
-    this.choiceNotifier.value = { phone: summarizeRecord(entries), account: summarizeRecord(entriesOf(remote)) };
+    this.choiceNotifier.value = { phone, account: summarizeRecord(entriesOf(remote)) };
     const chosen = await answer;
     if (chosen === null) throw new SyncDropped();
     return chosen;
