@@ -63,14 +63,19 @@ async function scheduledList(page) {
   return list.locator('[aria-label]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 }
 
+/**
+ * The list's rows for today; tomorrow's are the app's own calculation for the position, whose
+ * clock readings depend on the zone the browser runs in, so only their prayers are compared.
+ */
+async function scheduledToday(page) {
+  const rows = await scheduledList(page);
+  const tomorrow = rows.filter((r) => r.includes(': Tomorrow ')).map((r) => r.split(':')[0]);
+  assert.deepEqual(tomorrow.slice(0, 2), ['Fajr', 'Dhuhr']);
+  return rows.filter((r) => !r.includes(': Tomorrow '));
+}
+
 const noon = new Date(2026, 2, 10, 13, 0, 0);
-const alertsAtNoon = [
-  'Asr: Today 3:45 PM',
-  'Maghrib: Today 6:05 PM',
-  'Isha: Today 7:45 PM',
-  'Fajr: Tomorrow 5:12 AM',
-  'Dhuhr: Tomorrow 12:30 PM',
-];
+const alertsAtNoon = ['Asr: Today 3:45 PM', 'Maghrib: Today 6:05 PM', 'Isha: Today 7:45 PM'];
 
 /** Home at noon, then Settings → Check alerts, once its checks are drawn. */
 async function openCheckAlertsAtNoon() {
@@ -92,7 +97,7 @@ function checksDrawn(page) {
 
 test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" reads back', async () => {
   const page = await openCheckAlertsAtNoon();
-  assert.deepEqual(await scheduledList(page), alertsAtNoon);
+  assert.deepEqual(await scheduledToday(page), alertsAtNoon);
   // Battery and full-screen alerts do not exist in a browser; its alarms are the page's timers.
   await page.getByLabel('Prayer alarms: Exact').waitFor();
   for (const title of ['Battery optimisation off', 'Full-screen alerts allowed']) {
@@ -114,13 +119,7 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
 
   await page.getByRole('button', { name: 'Check alerts' }).click();
   await checksDrawn(page);
-  assert.deepEqual(await scheduledList(page), [
-    'Asr reminder (10 min): Today 3:35 PM',
-    'Asr: Today 3:45 PM',
-    'Maghrib: Today 6:05 PM',
-    'Fajr: Tomorrow 5:12 AM',
-    'Dhuhr: Tomorrow 12:30 PM',
-  ]);
+  assert.deepEqual(await scheduledToday(page), ['Asr reminder (10 min): Today 3:35 PM', 'Asr: Today 3:45 PM', 'Maghrib: Today 6:05 PM']);
   await screenshot(page, 'check_alerts_after');
 
   // The choices are stored under their own keys and survive a reload.
@@ -132,11 +131,36 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
 // alarms, so it must read again when that run ends.
 test('Check alerts after a reload lists the alerts that start-up scheduled', async () => {
   const page = await openCheckAlertsAtNoon();
-  assert.deepEqual(await scheduledList(page), alertsAtNoon);
+  assert.deepEqual(await scheduledToday(page), alertsAtNoon);
 
   await page.reload();
   await checksDrawn(page);
-  assert.deepEqual(await scheduledList(page), alertsAtNoon);
+  assert.deepEqual(await scheduledToday(page), alertsAtNoon);
   assert.equal(await page.getByText('None scheduled').count(), 0);
   await screenshot(page, 'check_alerts_reloaded');
+});
+
+test('"Check alerts" lists seven days; a Fajr skipped once is gone from the list, also after a reload', async () => {
+  const page = await openCheckAlertsAtNoon();
+  const days = ['Today', 'Tomorrow', 'Thursday, Mar 12', 'Friday, Mar 13', 'Saturday, Mar 14', 'Sunday, Mar 15', 'Monday, Mar 16'];
+  await page.getByRole('heading', { name: "This week's alerts" }).waitFor({ timeout: 30_000 });
+  for (const day of days) await page.getByRole('heading', { name: day, exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: /^Skip this Fajr, / }).count(), 6);
+  // Tomorrow's Fajr, with the visible text the button carries.
+  const tomorrowsFajr = page.getByRole('button', { name: /^Skip this Fajr, Tomorrow / });
+  assert.equal(await tomorrowsFajr.innerText(), 'Skip this Fajr');
+  await screenshot(page, 'check_alerts_week');
+  await tomorrowsFajr.click();
+  await page.waitForFunction(() => ![...document.querySelectorAll('[aria-label^="Skip this Fajr, Tomorrow "]')].length);
+  assert.equal(await page.getByRole('button', { name: /^Skip this Fajr, / }).count(), 5);
+
+  await page.reload();
+  await checksDrawn(page);
+  // Start-up's run has set the week again, without the skipped one.
+  await page.getByRole('button', { name: /^Skip this Fajr, Thursday, Mar 12 / }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByRole('button', { name: /^Skip this Fajr, Tomorrow / }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: /^Skip this Dhuhr, Tomorrow / }).count(), 1);
+  const skipped = JSON.parse((await page.evaluate(() => localStorage.getItem('skipped_alerts'))).slice(2));
+  assert.equal(skipped.length, 1);
+  await screenshot(page, 'check_alerts_week_skipped');
 });

@@ -4,6 +4,7 @@ import { prefKeys } from '../data/preference_keys';
 import { testPlatform } from '../platform/testing';
 import { showPrayerNotification } from './alert_delivery';
 import { dailyRefreshCallback } from './alert_entry_points';
+import { rearmAlerts } from './alert_rearm';
 import { AlertSettingsService } from './alert_settings_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
@@ -214,6 +215,7 @@ describe('with the main Notifications switch off', () => {
     ['a home build', (service) => service.scheduleAllPrayerNotifications()],
     ['the daily refresh', () => dailyRefreshCallback()],
     ['the backup monitor switched on', () => AlertSettingsService.instance.setBackupMonitorEnabled(true)],
+    ['a re-arm (a restore, a changed clock)', () => rearmAlerts('backup restored')],
   ])('%s sets no alert and starts no monitor', async (_label, path) => {
     const { alarms, foregroundService } = testPlatform();
     const service = await initializedScheduler();
