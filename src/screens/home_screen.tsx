@@ -208,6 +208,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
             {t('home.prayerTimes')}
           </Text>
           <View style={styles.panelButtons}>
+            {/* An icon alone, so large text leaves room for the Qibla button beside it. */}
             <Pressable
               style={styles.qiblaButton}
               onPress={() => router.push('/home/timetable')}
@@ -216,7 +217,6 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
               hitSlop={10}
             >
               <MaterialCommunityIcons name="calendar-month" size={18} color={colors.primary} />
-              <Text style={styles.qiblaLabel}>{t('timetable.title')}</Text>
             </Pressable>
             <Pressable
               style={styles.qiblaButton}
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
     paddingTop: PANEL_PADDING_TOP,
     paddingBottom: PANEL_PADDING_BOTTOM,
   },
-  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  panelHeader: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', columnGap: 8 },
   panelButtons: { flexDirection: 'row', gap: 8 },
   qiblaButton: {
     minHeight: 24,
