@@ -41,14 +41,14 @@ function styleSheet(fontDataUrl: string | null, rtl: boolean): string {
     face,
     '@page{size:A4 portrait;margin:10mm}',
     `html,body{margin:0;padding:0;color:#000;background:#fff;font-family:"${EMBEDDED_FAMILY}",Arial,Helvetica,sans-serif}`,
-    'h1{font-size:13pt;margin:0 0 2mm;text-align:center}',
-    'table{width:100%;border-collapse:collapse;font-size:7.5pt;line-height:1.25;page-break-inside:avoid}',
-    `th,td{border:0.5pt solid #000;padding:0.6mm 1mm;text-align:center;white-space:nowrap}`,
+    'h1{font-size:14pt;margin:0 0 3mm;text-align:center}',
+    'table{width:100%;border-collapse:collapse;font-size:9pt;line-height:1.25;page-break-inside:avoid}',
+    `th,td{border:0.5pt solid #000;padding:0.7mm 1mm;text-align:center;white-space:nowrap}`,
     `th[scope=row]{text-align:${rtl ? 'right' : 'left'};font-weight:400}`,
     'thead th{font-weight:700;background:#eee}',
     'tr.friday th,tr.friday td{font-weight:700}',
     'tr.today th,tr.today td{border-top:1.5pt solid #000;border-bottom:1.5pt solid #000}',
-    'p.source{font-size:7pt;margin:2mm 0 0;text-align:center}',
+    'p.source{font-size:8pt;margin:2mm 0 0;text-align:center}',
     '@media print{html,body{-webkit-print-color-adjust:exact;print-color-adjust:exact}}',
   ].join('\n');
 }

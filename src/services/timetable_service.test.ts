@@ -157,7 +157,7 @@ describe('the printed page', () => {
     expect(html.match(/<th scope="row">/g)).toHaveLength(31);
     expect(html.match(/<tr class="today">/g)).toHaveLength(1);
     expect(html).toContain('Calculated on this device for London, Muslim World League, Standard Asr');
-    // 31 rows at 7.5 pt with their padding fit the 277 mm of an A4 page inside its margins.
+    // 31 rows at the table's size, with their padding, fit the 277 mm of an A4 page inside its margins (in points).
     const [, size] = /table\{[^}]*font-size:([\d.]+)pt/.exec(html)!;
     expect(31 * Number(size) * 1.25 + 32 * 1.2 * 2.83).toBeLessThan(277 * 2.83 - 60);
   });
