@@ -118,7 +118,7 @@ describe('scheduleAllPrayerNotifications', () => {
     const monitored = JSON.parse((await readPref(prefKeys.currentPrayerTimes)) ?? 'null');
     expect(monitored.timings).toEqual(times.toJson());
     expect(monitored.alerts).toHaveLength(33);
-    expect(monitored.alerts[0]).toEqual({ prayer: 'Asr', at: at(15, 45).getTime() });
+    expect(monitored.alerts[0]).toEqual({ prayer: 'Asr', at: at(15, 45).getTime(), time: '15:45' });
     expect(logs.lines[0]).toBe('\n🔄 ===== SCHEDULING PRAYERS (HYBRID MODE) =====');
     expect(logs.lines.at(-1)).toBe('✅ ===== ALL PRAYERS SCHEDULED =====\n');
   });

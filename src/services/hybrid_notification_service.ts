@@ -355,7 +355,7 @@ export class HybridNotificationService {
         return;
       }
       const times = record ?? (await PrayerService.instance.fetchPrayerTimes());
-      const alerts = week?.days.flatMap((d) => d.prayers.map((p) => ({ prayer: p.name, at: p.alarm.at.getTime() })));
+      const alerts = week?.days.flatMap((d) => d.prayers.map((p) => ({ prayer: p.name, at: p.alarm.at.getTime(), time: p.time })));
       await writePref(prefKeys.currentPrayerTimes, JSON.stringify(alerts ? { timings: times.toJson(), alerts } : { timings: times.toJson() }));
       await foregroundService.start({
         title: t('notification.monitorTitle'),

@@ -33,6 +33,15 @@ const windowMs = 31_000;
 interface MonitoredAlert {
   readonly prayer: PrayerName;
   readonly at: number;
+  /** Its day's time text, as its alarm carries it. */
+  readonly time?: string;
+}
+
+/** A prayer whose time is in the window on this tick. */
+interface DueAlert {
+  readonly name: string;
+  readonly at: Date;
+  readonly time: string;
 }
 
 /**
@@ -86,11 +95,13 @@ export class PrayerForegroundTaskHandler implements TaskHandler {
       if (stored === null) return;
       const now = new Date();
       const due = stored.alerts
-        ? stored.alerts.filter((a) => this._inWindow(a.at, now)).map((a) => ({ name: a.prayer as string, at: new Date(a.at) }))
+        ? stored.alerts
+            .filter((a) => this._inWindow(a.at, now))
+            .map((a) => ({ name: a.prayer, at: new Date(a.at), time: a.time ?? stored.times.timeOf(a.prayer) }))
         : alertNames.flatMap((name) => this._dueToday(name, stored.times.timeOf(name), now));
       if (due.length === 0) return;
       const settings = await this._readSettings();
-      await Promise.all(due.map(({ name, at }) => this._alert(name, stored.times, at, settings).catch(() => undefined)));
+      await Promise.all(due.map((alert) => this._alert(alert, settings).catch(() => undefined)));
     } catch (error) {
       log(`⚠️ Foreground task error: ${errorText(error)}`);
     }
@@ -108,10 +119,10 @@ export class PrayerForegroundTaskHandler implements TaskHandler {
   }
 
   /** An unreadable time text is skipped for this tick. */
-  private _dueToday(name: PrayerName, time: string, now: Date): { name: string; at: Date }[] {
+  private _dueToday(name: PrayerName, time: string, now: Date): DueAlert[] {
     try {
       const at = readTimeZoneTolerant(time, now);
-      return this._inWindow(at.getTime(), now) ? [{ name, at }] : [];
+      return this._inWindow(at.getTime(), now) ? [{ name, at, time }] : [];
     } catch {
       return [];
     }
@@ -148,11 +159,11 @@ export class PrayerForegroundTaskHandler implements TaskHandler {
     void rearmAlerts('clock changed');
   }
 
-  private async _alert(name: string, times: PrayerTimes, at: Date, settings: MonitorSettings): Promise<void> {
+  private async _alert({ name, at, time }: DueAlert, settings: MonitorSettings): Promise<void> {
     const setting = settings.prayers[name as PrayerName];
     if (!setting?.enabled || !settings.notificationsOn) return;
     // The service's runner is a context of its own: its texts follow the stored language.
     await LanguageService.instance.restore();
-    await showPrayerNotification(name, times.timeOf(name as PrayerName), prayerNotificationId(name), setting.sound, at, 'monitor');
+    await showPrayerNotification(name, time, prayerNotificationId(name), setting.sound, at, 'monitor');
   }
 }
