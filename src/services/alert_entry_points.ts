@@ -6,6 +6,7 @@
 import { errorText, log } from '../core/log';
 import type { AlarmParams } from '../platform/alarms';
 import { alertKindOf, textParam } from './alert_plan';
+import { rearmAfterAlarm } from './alert_rearm';
 import { runDueReason } from './alert_run_state';
 import { isSkipped, readSkippedAlerts } from './alert_skips';
 import { showAlert, showPrayerNotification, showReminder } from './alert_delivery';
@@ -59,6 +60,8 @@ export async function prayerAlarmCallback(id: number, params: AlarmParams): Prom
       return;
     }
     await showPrayerNotification(prayer, time, id, setting.sound, momentParam(params));
+    // The first alarm after a boot is the app's first chance to run: the monitor comes back here.
+    await rearmAfterAlarm();
   } catch (error) {
     log(`❌ AlarmManager callback error: ${errorText(error)}`);
   }

@@ -162,7 +162,7 @@ describe('re-arming', () => {
     expect(await rearmIfDue('app open')).toBe(true);
   });
 
-  it('after exact alarms are granted from "Check alerts", and when the monitor starts after a boot', async () => {
+  it('after exact alarms are granted from "Check alerts", and when the monitor is switched on after a long while', async () => {
     const { permissions } = testPlatform();
     permissions.statuses.exactAlarm = 'denied';
     permissions.afterRequest.exactAlarm = 'granted';
@@ -172,10 +172,27 @@ describe('re-arming', () => {
     expect(logs.has('🔄 Re-arming alerts: permission granted (exact alarms)')).toBe(true);
     expect(JSON.parse((await readPref(prefKeys.alertRunState)) ?? 'null')).toMatchObject({ granted: { exactAlarm: true } });
 
-    // A restart 13 hours on: the system starts the monitor, which finds the last run old.
+    // The monitor switched on 13 hours on finds the last run old.
     jest.setSystemTime(at(2, 30, 0, 0, 21));
     new PrayerForegroundTaskHandler().onStart();
     await jest.advanceTimersByTimeAsync(0);
     expect(logs.has('🔄 Re-arming alerts: last run old (monitor start)')).toBe(true);
+  });
+
+  it('after a boot: the first alarm to fire alerts, then starts the monitor again with a run', async () => {
+    const { alarms, foregroundService, notifications } = testPlatform();
+    await run();
+    // The alarm library keeps its alarms through the boot; the monitor is gone.
+    await foregroundService.stop();
+    jest.setSystemTime(at(15, 45));
+    await alarms.fire(102);
+    expect(notifications.shown.has(102)).toBe(true);
+    expect(logs.has('🔄 Re-arming alerts: monitor not running (alarm)')).toBe(true);
+    expect(foregroundService.running).toBe(true);
+    // With the monitor running, the next alarm leaves the alerts alone.
+    logs.clear();
+    jest.setSystemTime(at(17, 40));
+    await alarms.fire(103);
+    expect(logs.has('Re-arming')).toBe(false);
   });
 });
