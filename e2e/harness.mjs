@@ -37,7 +37,8 @@ export async function launchBrowser() {
 /**
  * Everything one journey needs: the app served, a fixture API, and a browser. `open` makes a
  * fresh context (geolocation granted when given, Playwright's clock installed at `time`) with
- * the app pointed at the fixture server, and goes to `path`.
+ * the app pointed at the fixture server (and `settings` added to its run-time settings, such as
+ * `backendEnvText` for a test backend), and goes to `path`.
  */
 export async function startSession(fixtureOptions = {}) {
   if (!existsSync(join(webExportDir, 'index.html'))) {
@@ -49,7 +50,7 @@ export async function startSession(fixtureOptions = {}) {
     app,
     api,
     browser,
-    async open(path = '/', { geolocation, time, storage, viewport = { width: 412, height: 870 }, locale = 'en-US' } = {}) {
+    async open(path = '/', { geolocation, time, storage, viewport = { width: 412, height: 870 }, locale = 'en-US', settings = {} } = {}) {
       const context = await browser.newContext({
         viewport,
         locale,
@@ -57,14 +58,14 @@ export async function startSession(fixtureOptions = {}) {
       });
       contexts.push(context);
       await context.addInitScript(
-        ({ baseUrl, storage }) => {
-          globalThis.__QIMORA_SETTINGS__ = { prayerApiBaseUrl: baseUrl };
+        ({ baseUrl, storage, settings }) => {
+          globalThis.__QIMORA_SETTINGS__ = { prayerApiBaseUrl: baseUrl, ...settings };
           if (storage && !sessionStorage.getItem('__qimora_seeded')) {
             for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
             sessionStorage.setItem('__qimora_seeded', '1');
           }
         },
-        { baseUrl: api.baseUrl, storage },
+        { baseUrl: api.baseUrl, storage, settings },
       );
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

@@ -1,0 +1,61 @@
+// Account sync between two phones (two browser contexts) through the test backend, which runs
+// the project's migrations, so the record rows pass the same row rules as on the hosted project.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startSession, stored } from '../harness.mjs';
+import { startTestBackend } from '../test_backend.mjs';
+
+let session;
+let backend;
+before(async () => {
+  [session, backend] = await Promise.all([startSession(), startTestBackend()]);
+});
+after(async () => {
+  await session?.close();
+  await backend?.close();
+});
+
+async function signedInPhone(email, password) {
+  const page = await session.open('/login', {
+    storage: { onboarding_complete: stored.bool(true) },
+    settings: { backendEnvText: `SUPABASE_URL=${backend.baseUrl}\nSUPABASE_ANON_KEY=${backend.anonKey}` },
+  });
+  await page.getByLabel('Email or Phone').last().fill(email, { timeout: 30_000 });
+  await page.getByLabel('Password').last().fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Tracker' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+async function until(what, check, ms = 20_000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+test('a prayer ticked on one phone shows on the other after its pull, and the account holds only its owner’s rows', async () => {
+  const amina = await backend.addUser('amina@example.test', 'amina-pass');
+  const other = await backend.addUser('bilal@example.test', 'bilal-pass');
+
+  const first = await signedInPhone('amina@example.test', 'amina-pass');
+  await first.getByRole('tab', { name: 'Tracker' }).click();
+  await first.getByRole('checkbox', { name: 'Fajr' }).last().click({ timeout: 30_000 });
+  await first.getByRole('checkbox', { name: 'Fajr', checked: true }).last().waitFor();
+  const month = await until('the tick on the account', async () =>
+    (await backend.recordsOf(amina.id)).find((r) => r.kind === 'prayer_log' && /F1/.test(Object.values(r.body)[0]?.v ?? '')),
+  );
+  assert.match(month.key, /^prayer_log_\d{4}_\d{2}$/);
+  assert.deepEqual(await backend.recordsOf(other.id), []);
+
+  const second = await signedInPhone('amina@example.test', 'amina-pass');
+  await second.getByRole('tab', { name: 'Tracker' }).click();
+  await second.getByRole('checkbox', { name: 'Fajr', checked: true }).last().waitFor({ timeout: 30_000 });
+
+  await second.getByRole('tab', { name: 'Settings' }).click();
+  await second.getByText(/^Synced (just now|1 minute ago)$/).last().waitFor({ timeout: 30_000 });
+});
