@@ -70,6 +70,12 @@ describe('a run', () => {
     const cancelled = new Set(cancel.mock.calls.map(([id]) => id));
     for (const id of [104, 1014, 1064]) expect(cancelled.has(id)).toBe(true);
     for (const id of alarms.pending.keys()) expect(cancelled.has(id)).toBe(false);
+    // Sunrise was never set: nothing to cancel, unless the pending list cannot be read.
+    expect(cancelled.has(1015)).toBe(false);
+    jest.spyOn(alarms, 'listPending').mockRejectedValueOnce(new Error('unreadable'));
+    await AlertSettingsService.instance.update('Isha', { enabled: true });
+    expect(cancel.mock.calls.map(([id]) => id)).toContain(1015);
+    expect(alarms.pending.has(1064)).toBe(true);
   });
 
   it('keeps the earlier alarm when setting its replacement fails, and counts what is pending', async () => {

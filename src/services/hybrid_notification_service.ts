@@ -197,11 +197,18 @@ export class HybridNotificationService {
     }
   }
 
-  /** Only identifiers of the week's scheme that the new set does not hold; others' alarms stay. */
+  /**
+   * Only identifiers of the week's scheme that the new set does not hold, and of those only the
+   * ones pending (all of them when the pending list cannot be read); others' alarms stay.
+   */
   private async _cancelUnplanned(planned: readonly PlannedAlarm[]): Promise<void> {
     const kept = new Set(planned.map((a) => a.id));
+    const pending = await platform()
+      .alarms.listPending()
+      .then((list) => new Set(list.map((a) => a.id)))
+      .catch(() => null);
     for (const id of weekAlarmIdRange()) {
-      if (kept.has(id)) continue;
+      if (kept.has(id) || (pending !== null && !pending.has(id))) continue;
       try {
         await platform().alarms.cancel(id);
       } catch (error) {
