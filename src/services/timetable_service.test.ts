@@ -107,6 +107,9 @@ describe("the web API's month", () => {
     ]);
     expect(web.source).toBe('web');
     expect(web.rows[9].times.toJson()).toEqual(fixture);
+    // Coming back to the month asks nothing again.
+    await TimetableService.withWebTimes(table);
+    expect(t.http.urls.filter((u) => u.includes('/calendar/'))).toHaveLength(1);
     expect(sourceLine(web)).toBe('From the prayer-times web service for London, Muslim World League, Standard Asr');
   });
 

@@ -4,6 +4,7 @@
  * the zone they are in ("05:12 (BST)"); the timetable keeps the clock text only.
  */
 import { errorText, log } from '../core/log';
+import { shared } from '../core/service_state';
 import { jsonArray, jsonAt } from '../data/hijri_calendar_data';
 import { dayKey } from '../data/prayer_log';
 import { PrayerTimes, prayerNames, readTimeZoneTolerant } from '../data/prayer_times_data';
@@ -13,6 +14,8 @@ import { settings } from '../platform/settings';
 import { withoutQueries } from './prayer_times_web_api';
 
 const REQUEST_TIMEOUT_MS = 15_000;
+// Months answered in this run, by request: moving back to a month asks nothing again.
+const answered = shared(() => new Map<string, ReadonlyMap<string, PrayerTimes>>());
 const API_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** "05:12 (BST)" → "05:12"; throws when the text is not a time. */
@@ -39,15 +42,18 @@ export async function webMonthTimes(
   { latitude, longitude }: LatLon,
   method: number,
   school: number,
-): Promise<Map<string, PrayerTimes> | null> {
+): Promise<ReadonlyMap<string, PrayerTimes> | null> {
+  const url =
+    `${settings().prayerApiBaseUrl}/calendar/${year}/${month}` +
+    `?latitude=${latitude}&longitude=${longitude}&method=${method}&school=${school}`;
+  const known = answered.get().get(url);
+  if (known) return known;
   try {
-    const url =
-      `${settings().prayerApiBaseUrl}/calendar/${year}/${month}` +
-      `?latitude=${latitude}&longitude=${longitude}&method=${method}&school=${school}`;
     const response = await platform().http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
     if (response.status !== 200) throw new Error(`Status ${response.status}`);
     const days = new Map(jsonArray(JSON.parse(response.body) as unknown, ['data']).map(dayOf));
     log(`✅ Timetable month ${month}/${year} from the web API`);
+    answered.get().set(url, days);
     return days;
   } catch (error) {
     log(`⚠️ Timetable month ${month}/${year} not had from the web API: ${withoutQueries(errorText(error))}`);
