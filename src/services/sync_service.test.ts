@@ -78,6 +78,19 @@ describe('SyncService, the first sync of an account on a phone', () => {
     expect(sync().choiceNotifier.value).toBeNull();
   });
 
+  it('does not take a new install’s empty Quran progress for a reset of the account’s ticks', async () => {
+    otherPhoneWrites(prefKeys.quranRukuStatus.name, { t: 'flags', v: status([3]), at: Array.from({ length: RUKUS }, (_, i) => (i === 3 ? 5 : 0)) }, 'quran');
+    // Opened before signing in: the Quran service stores its empty progress.
+    await t.backend.signOut();
+    sync().start();
+    await QuranService.init();
+    expect(await readPref(prefKeys.quranRukuStatus)).toBe(status([]));
+    t.backend.signInAs('amina@example.test');
+    await sync().syncNow();
+    expect(await readPref(prefKeys.quranRukuStatus)).toBe(status([3]));
+    expect(QuranService.isRukuCompleted(4)).toBe(true);
+  });
+
   it.each([
     ['merge', status([0, 5]), 2],
     ['account', status([5]), 1],
@@ -183,6 +196,29 @@ describe('SyncService after the first sync', () => {
     await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
     expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(status([3]));
     expect(await readPref(prefKeys.quranRukuStatus)).toBe('not a status');
+  });
+
+  it('lets a Quran reset win over the other phone’s earlier ticks and lose to its later ones', async () => {
+    await writePref(prefKeys.quranRukuStatus, status([0, 1]));
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    const otherTicks = async (i: number) => {
+      const cell = rows()['quran/quran'][prefKeys.quranRukuStatus.name] as unknown as { v: string; at: number[] };
+      const at = [...cell.at];
+      at[i] = Date.now();
+      otherPhoneWrites(prefKeys.quranRukuStatus.name, { t: 'flags', v: `${cell.v.slice(0, i)}1${cell.v.slice(i + 1)}`, at }, 'quran');
+    };
+    await otherTicks(7);
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    await QuranService.init();
+    await QuranService.resetProgress();
+    await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    expect(await readPref(prefKeys.quranRukuStatus)).toBe(status([]));
+    expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(status([]));
+
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    await otherTicks(9);
+    await sync().syncNow();
+    expect(await readPref(prefKeys.quranRukuStatus)).toBe(status([9]));
   });
 
   it('on sign-out keeps the record on the phone, or removes it when asked', async () => {

@@ -113,6 +113,8 @@ export class SyncService {
     this._unlisten ??= onPrefChanged((name) => {
       if (this._live()) this._changed(name);
     });
+    // The flags as they are now, so the first change after this can be told apart.
+    if (this._flags === null) void this._readFlags().then((text) => (this._flags ??= text));
     if (platform().backend.currentSession()) void this.syncNow();
   }
 
@@ -236,6 +238,7 @@ export class SyncService {
       const remote = new Map(remoteRows.map((r) => [`${r.kind}/${r.key}`, r]));
       const remoteBodies = new Map([...remote].map(([id, r]) => [id, rowBodyOf(r.body)]));
       const stored = await readStoredRecord();
+      if (!this._live()) throw new SyncDropped();
       this._flags = typeof stored.entries[prefKeys.quranRukuStatus.name] === 'string' ? (stored.entries[prefKeys.quranRukuStatus.name] as string) : null;
       const base = new Map(Object.entries(state?.rows ?? {}).map(([id, r]) => [id, r.body]));
       const stamps = this._stampsNow(state);
@@ -324,19 +327,27 @@ export class SyncService {
     if (platform().backend.currentSession()) this._schedule(PUSH_DELAY_MS);
   }
 
-  /** Stamps the flags that changed; a status with none ticked is a reset and stamps them all. */
+  /**
+   * Stamps the flags that changed. Ticks all taken away is a reset and stamps every flag; a first
+   * status of nothing ticked (a new install writing its empty progress) is none.
+   */
   private async _stampFlags(now: number): Promise<void> {
-    let text: string | null;
-    try {
-      text = await readPref(prefKeys.quranRukuStatus);
-    } catch {
-      return;
-    }
+    const text = await this._readFlags();
     if (text === null) return;
     const before = this._flags;
-    const reset = !text.includes('1');
-    for (let i = 0; i < text.length; i++) if (reset || before === null || before[i] !== text[i]) this._stamps.flags[i] = now;
     this._flags = text;
+    // Unknown before: the sync finds what differs from the shared copy and stamps it then.
+    if (before === null) return;
+    const reset = before.includes('1') && !text.includes('1');
+    for (let i = 0; i < text.length; i++) if (reset || before[i] !== text[i]) this._stamps.flags[i] = now;
+  }
+
+  private async _readFlags(): Promise<string | null> {
+    try {
+      return await readPref(prefKeys.quranRukuStatus);
+    } catch {
+      return null;
+    }
   }
 
   private _schedule(ms: number): void {
