@@ -97,7 +97,8 @@ export async function showReminder(name: string, time: string, minutes: number, 
     return;
   }
   if (await skippedWhileMuted(`${name} reminder`)) return;
-  await showAlert(reminderNotification(name, time, minutes, id));
+  const day = dayTextIn(at ?? now, (await PlaceService.instance.load()).timeZone);
+  await showAlert(reminderNotification(name, time, minutes, id, day));
 }
 
 /** Shows an alert and records it as the last one delivered; true when shown. */

@@ -12,7 +12,7 @@ import { renderInLanguage } from '../testing/render_in_language';
 import { prayerTimesWidgetModel, clockWidgetModel } from '../widgets/widget_models';
 import { PlaceService } from './place_service';
 import { showPrayerNotification } from './alert_delivery';
-import { prayerNotification } from './prayer_notification';
+import { prayerNotification, reminderNotification } from './prayer_notification';
 import { WidgetService } from './widget_service';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
@@ -116,6 +116,11 @@ describe('in the alert', () => {
     jest.setSystemTime(dhuhr);
     await showPrayerNotification('Dhuhr', '12:30', 101, 'default', dhuhr);
     expect(t.notifications.shown.get(101)?.title).toBe("🕌 Jumu'ah Time");
+  });
+
+  it("names Jumu'ah in the reminder before it too", () => {
+    const reminder = reminderNotification('Dhuhr', '12:30', 10, 201, '2026-03-13');
+    expect([reminder.title, reminder.body]).toEqual(["Jumu'ah in 10 minutes", "Jumu'ah is at 12:30 PM"]);
   });
 
   it("takes today's date when none is given", () => {

@@ -6,7 +6,7 @@
 import type { AlertSound } from '../data/alert_settings';
 import { t } from '../i18n';
 import { dayKeyOf } from '../data/prayer_log';
-import { prayerLabel, prayerLabelOn, timeLabel } from '../i18n/format';
+import { prayerLabelOn, timeLabel } from '../i18n/format';
 import type { NotificationChannel, NotificationRequest } from '../platform/notifications';
 
 /** The exact alarm of each prayer; its notification is shown under the same identifier. */
@@ -167,12 +167,13 @@ export function prayerNotification(name: string, id: number, sound: AlertSound =
   return { ...plain, title: t('notification.sunriseTitle'), body: t('notification.sunriseNote'), category: 'reminder', fullScreen: false };
 }
 
-/** The quiet notification some minutes before a time: no full-screen, no sound. */
-export function reminderNotification(name: string, time: string, minutes: number, id: number): NotificationRequest {
+/** The quiet notification some minutes before a time: no full-screen, no sound; `day` is the date its prayer falls on. */
+export function reminderNotification(name: string, time: string, minutes: number, id: number, day: string = dayKeyOf(new Date())): NotificationRequest {
+  const prayer = prayerLabelOn(name, day);
   return {
     id,
-    title: t('notification.reminderTitle', { prayer: prayerLabel(name), minutes }),
-    body: name === 'Sunrise' ? t('notification.sunriseNote') : t('notification.reminderBody', { prayer: prayerLabel(name), time: timeLabel(time) }),
+    title: t('notification.reminderTitle', { prayer, minutes }),
+    body: name === 'Sunrise' ? t('notification.sunriseNote') : t('notification.reminderBody', { prayer, time: timeLabel(time) }),
     channel: reminderChannel,
     smallIcon: '@mipmap/ic_launcher',
     color: 0xff2e7d32,
