@@ -2,9 +2,16 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
+import { readFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { screenshot, startSession, stored } from '../harness.mjs';
+import { doubleText, findClipping, iconFonts, waitDrawnIn } from '../page_checks.mjs';
 
 const require = createRequire(import.meta.url);
+// The axe-core this project pins, not whichever copy the runner would bring.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const arabic = require('quran-json/dist/quran.json');
 const urdu = require('quran-json/dist/quran_ur.json');
 
@@ -18,17 +25,6 @@ const seeded = (language) => ({
   onboarding_complete: stored.bool(true),
   ...(language ? { app_language: stored.string(language) } : {}),
 });
-
-/** The families a text element is drawn in (its computed list), whether each is loaded, and its lang. */
-function facesOf(locator) {
-  return locator.evaluate(async (element) => {
-    await document.fonts.ready;
-    const unquote = (name) => name.trim().replace(/^["']|["']$/g, '');
-    const families = getComputedStyle(element).fontFamily.split(',').map(unquote);
-    const loaded = (family) => [...document.fonts].some((face) => unquote(face.family) === family && face.status === 'loaded');
-    return { families, loaded: families.map(loaded), lang: element.getAttribute('lang') };
-  });
-}
 
 test("today's goal opens ruku 1; read to its end and marked, it is ticked on the checklist", async () => {
   const page = await session.open('/home/tracker/quran', { storage: seeded() });
@@ -66,12 +62,12 @@ test('the Arabic is drawn in Amiri Quran and the Urdu translation in Noto Nastal
   const arabicText = withOpenTanween.locator('[lang="ar"]');
   const urduText = verse.locator('[lang="ur"]');
   assert.equal(await urduText.textContent(), urdu[1].verses[1].translation);
-  // The faces are fetched once the reader asks for them.
-  await page.waitForFunction(() => [...document.fonts].filter((f) => f.status === 'loaded').length >= 3, null, { timeout: 15_000 });
-  // Amiri after Amiri Quran draws the open tanween (U+065E) Amiri Quran lacks, as in this verse.
+  // Amiri, after Amiri Quran, draws the open tanween (U+065E) Amiri Quran lacks, as in this verse.
   assert.ok(arabic[1].verses[6].text.includes('\u065e'));
-  assert.deepEqual(await facesOf(arabicText), { families: ['AmiriQuran', 'Amiri'], loaded: [true, true], lang: 'ar' });
-  assert.deepEqual(await facesOf(urduText), { families: ['NotoNastaliqUrdu'], loaded: [true], lang: 'ur' });
+  assert.equal(await arabicText.getAttribute('lang'), 'ar');
+  assert.deepEqual((await waitDrawnIn(arabicText, 'web:Amiri')).sort(), ['web:Amiri', 'web:Amiri Quran']);
+  assert.equal(await urduText.getAttribute('lang'), 'ur');
+  assert.ok((await waitDrawnIn(urduText, 'web:Noto Nastaliq Urdu')).includes('web:Noto Nastaliq Urdu'));
   assert.ok(await page.getByTestId('basmala').isVisible());
   await screenshot(page, 'reader_ruku_2_urdu');
   await withOpenTanween.scrollIntoViewIfNeeded();
@@ -91,7 +87,11 @@ test('Go to refuses a verse beyond the surah, then opens Ayat al-Kursi; About na
   await page.getByRole('button', { name: 'Go', exact: true }).click();
   const kursi = page.getByTestId('verse-2:255');
   await kursi.waitFor({ timeout: 30_000 });
-  assert.ok(await kursi.isVisible());
+  // Scrolled to it: the verse starts near the top of the screen, past the surah's heading.
+  await page.waitForFunction(() => {
+    const top = document.querySelector('[data-testid="verse-2:255"]')?.getBoundingClientRect().top;
+    return top !== undefined && top >= 0 && top < 200;
+  }, null, { timeout: 5_000 });
   assert.equal(await kursi.locator('[lang="ar"]').evaluate((e) => e.firstChild.textContent), arabic[1].verses[254].text);
   await screenshot(page, 'reader_ayat_al_kursi');
 
@@ -100,3 +100,20 @@ test('Go to refuses a verse beyond the surah, then opens Ayat al-Kursi; About na
   assert.ok(await page.getByText(/Risan Bagja Pradana/).last().isVisible());
   await screenshot(page, 'reader_about');
 });
+
+for (const language of ['en', 'ur']) {
+  test(`the reader in ${language}: no serious accessibility fault, and nothing clipped at 200% text`, async () => {
+    const page = await session.open('/home/tracker/reader?ruku=2', { storage: seeded(language), viewport: { width: 360, height: 640 } });
+    await page.getByTestId('verse-2:3').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const { violations } = await new AxeBuilder({ page, axeSource }).analyze();
+    assert.deepEqual(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+      [],
+    );
+    assert.ok((await page.evaluate(doubleText, iconFonts)) > 5, 'texts were enlarged');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(findClipping, iconFonts), []);
+    await screenshot(page, `reader_text200_${language}`);
+  });
+}

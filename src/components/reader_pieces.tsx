@@ -9,7 +9,8 @@ import { TEXT_SIZES, type ReaderChoices, type TranslationLanguage } from '../ser
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
 
-function ToolButton({ label, text, onPress, disabled }: { label: string; text?: string; onPress: () => void; disabled?: boolean }) {
+/** Named by the words it shows, so a voice command that reads them finds it. */
+function ToolButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +20,7 @@ function ToolButton({ label, text, onPress, disabled }: { label: string; text?: 
       onPress={onPress}
       style={[styles.tool, disabled && styles.toolDisabled]}
     >
-      <Text style={styles.toolText}>{text ?? label}</Text>
+      <Text style={styles.toolText}>{label}</Text>
     </Pressable>
   );
 }
@@ -43,13 +44,11 @@ export function ReaderTools({ choices, choosesTranslation, onChange, onGoTo, onA
     <View style={styles.tools}>
       <ToolButton
         label={t('reader.smaller')}
-        text="A−"
         disabled={textSize <= TEXT_SIZES.min}
         onPress={() => onChange({ textSize: textSize - TEXT_SIZES.step })}
       />
       <ToolButton
         label={t('reader.larger')}
-        text="A+"
         disabled={textSize >= TEXT_SIZES.max}
         onPress={() => onChange({ textSize: textSize + TEXT_SIZES.step })}
       />

@@ -6,7 +6,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { QuranData } from '../data/quran_data';
+import { QuranData, rukuLabel } from '../data/quran_data';
 import { verseEndMark } from '../data/quran_reader_nav';
 import { SURAH_ARABIC_NAMES } from '../data/quran_surah_names';
 import { useT } from '../i18n';
@@ -19,20 +19,28 @@ function inLanguage(language: 'ar' | TranslationLanguage): TextProps {
   return { accessibilityLanguage: language, lang: language } as TextProps;
 }
 
+/*
+ * Amiri's and Nastaliq's marks reach far above and below their line, beyond even a double line
+ * height: room kept above and below each text, so at twice the text size they still do not run
+ * into the next text.
+ */
+const arabicLines = (size: number) => ({ fontSize: size, lineHeight: size * 2, paddingVertical: Math.round(size * 0.35) });
+const nastaliqLines = (size: number) => ({ fontFamily: NASTALIQ_FONT, fontSize: size, lineHeight: size * 2.3, paddingVertical: Math.round(size * 0.6) });
+
 export interface VerseLook {
   readonly textSize: number;
   /** Null while the translation is hidden. */
   readonly translation: TranslationLanguage | null;
 }
 
-function Translation({ text, look }: { text: string | null; look: VerseLook }) {
+function Translation({ text, look, centred = false }: { text: string | null; look: VerseLook; centred?: boolean }) {
   if (look.translation === null || text === null) return null;
   const size = Math.round(look.textSize * 0.62);
   const urdu = look.translation === 'ur';
   return (
     <Text
       {...inLanguage(look.translation)}
-      style={[styles.translation, urdu ? { fontFamily: NASTALIQ_FONT, fontSize: size, lineHeight: size * 2.3 } : { fontSize: size, lineHeight: size * 1.5 }]}
+      style={[styles.translation, urdu ? nastaliqLines(size) : { fontSize: size, lineHeight: size * 1.5 }, centred && styles.centred]}
     >
       {text}
     </Text>
@@ -46,7 +54,7 @@ export const VerseRow = memo(function VerseRow({ surah, verse, look }: { surah: 
       <Text style={styles.verseNumber} accessibilityLabel={t('reader.verseNumber', { n: verse.number })}>
         {`${surah}:${verse.number}`}
       </Text>
-      <Text {...inLanguage('ar')} style={[styles.arabic, { fontSize: look.textSize, lineHeight: look.textSize * 2 }]}>
+      <Text {...inLanguage('ar')} style={[styles.arabic, arabicLines(look.textSize)]}>
         {verse.arabic}
         {/* Its number is read from the line above; the sign would be read as letters. */}
         <Text aria-hidden style={styles.mark}>{`\u00a0${verseEndMark(verse.number)}`}</Text>
@@ -59,10 +67,10 @@ export const VerseRow = memo(function VerseRow({ surah, verse, look }: { surah: 
 export function Basmala({ arabic, translation, look }: { arabic: string; translation: string | null; look: VerseLook }) {
   return (
     <View style={styles.basmala} testID="basmala">
-      <Text {...inLanguage('ar')} style={[styles.arabic, styles.centred, { fontSize: look.textSize, lineHeight: look.textSize * 2 }]}>
+      <Text {...inLanguage('ar')} style={[styles.arabic, styles.centred, arabicLines(look.textSize)]}>
         {arabic}
       </Text>
-      <Translation text={translation} look={look} />
+      <Translation text={translation} look={look} centred />
     </View>
   );
 }
@@ -74,7 +82,7 @@ export function SurahHeading({ surah, ruku }: { surah: number; ruku: number }) {
       <Text {...inLanguage('ar')} style={styles.surahArabic} accessibilityRole="header">
         {SURAH_ARABIC_NAMES[surah - 1]}
       </Text>
-      <Text style={styles.surahName}>{QuranData.surahs[surah - 1].name}</Text>
+      <Text style={styles.surahName}>{rukuLabel(ruku)}</Text>
       <Text style={styles.rukuNumber}>{t('reader.rukuNumber', { n: ruku, total: QuranData.totalRukus })}</Text>
     </View>
   );
@@ -82,7 +90,7 @@ export function SurahHeading({ surah, ruku }: { surah: number; ruku: number }) {
 
 const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  surahArabic: { fontFamily: QURAN_FONT, fontSize: 30, lineHeight: 56, color: colors.primary },
+  surahArabic: { fontFamily: QURAN_FONT, fontSize: 30, lineHeight: 56, paddingVertical: 12, color: colors.primary },
   surahName: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
   rukuNumber: { fontSize: 13, color: colors.inactive },
   basmala: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
@@ -93,7 +101,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  verseNumber: { alignSelf: 'flex-start', fontSize: 12, fontWeight: '700', color: colors.secondary },
+  verseNumber: { alignSelf: 'flex-start', fontSize: 12, fontWeight: '700', color: colors.primary },
   arabic: { fontFamily: QURAN_FONT, color: colors.nearBlack, writingDirection: 'rtl' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   mark: { color: colors.primary },

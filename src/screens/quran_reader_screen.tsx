@@ -9,7 +9,7 @@ import { Basmala, SurahHeading, VerseRow, type VerseLook } from '../components/r
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { rukuLabel } from '../data/quran_data';
+import { QuranData } from '../data/quran_data';
 import { languageNotifier, useT } from '../i18n';
 import { useReaderFonts } from '../platform/reader_fonts';
 import { QuranReaderService, type ReaderChoices, type ReaderRuku, type ReaderVerse } from '../services/quran_reader_service';
@@ -117,34 +117,45 @@ export function QuranReaderScreen(props: QuranReaderProps) {
   const verse = place?.verse ?? null;
   useEffect(() => {
     if (!page || page.ruku !== ruku) return;
-    if (verse === null) list.current?.scrollToOffset({ offset: 0, animated: false });
-    else list.current?.scrollToIndex({ index: verse - page.first, animated: false, viewPosition: 0 });
+    // After the new ruku's first layout, when its rows have sizes to scroll by.
+    const frame = requestAnimationFrame(() => {
+      if (verse === null) list.current?.scrollToOffset({ offset: 0, animated: false });
+      else list.current?.scrollToIndex({ index: verse - page.first, animated: false, viewPosition: 0 });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [page, ruku, verse]);
 
   const look: VerseLook = useMemo(() => ({ textSize: choices?.textSize ?? shownWithoutStore.textSize, translation }), [choices?.textSize, translation]);
   // Within today's goal its next unread ruku, else the next one in order.
   const next = ruku === null ? null : (goal?.find((n) => n > ruku && !QuranService.isRukuCompleted(n)) ?? QuranReaderService.nextRuku(ruku));
 
-  const title = ruku === null ? t('quran.title') : rukuLabel(ruku);
   const shown = page !== null && page.ruku === ruku && choices !== null ? page : null;
+  // The surah alone, which fits the header at twice the text size; the heading names the ruku.
+  const title = shown ? QuranData.surahs[shown.surah - 1].name : t('quran.title');
+  // At the head of the list, so they scroll away and leave the screen to the text.
+  const tools = choices ? (
+    <ReaderTools
+      choices={choices}
+      choosesTranslation={language === 'ar' || language === 'hi'}
+      onChange={change}
+      onGoTo={() => showGoTo(setPlace)}
+      onAbout={() => router.push('/home/tracker/reader_about')}
+    />
+  ) : null;
   return (
     <>
       <Stack.Screen options={{ title }} />
       <View style={styles.root}>
-        {choices ? (
-          <ReaderTools
-            choices={choices}
-            choosesTranslation={language === 'ar' || language === 'hi'}
-            onChange={change}
-            onGoTo={() => showGoTo(setPlace)}
-            onAbout={() => router.push('/home/tracker/reader_about')}
-          />
-        ) : null}
         {failedOpen === `${ruku}:${translation}:${attempt}` ? (
-          <UnreadableNotice message={t('reader.loadFailed')} onRetry={() => setAttempt((n) => n + 1)} />
+          <>
+            {tools}
+            <UnreadableNotice message={t('reader.loadFailed')} onRetry={() => setAttempt((n) => n + 1)} />
+          </>
         ) : shown ? (
           <FlatList
             ref={list}
+            // A new ruku is a new list: no row sizes carried over from the last one.
+            key={shown.ruku}
             testID="reader-verses"
             data={shown.verses}
             keyExtractor={(v) => String(v.number)}
@@ -152,6 +163,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
             extraData={look}
             ListHeaderComponent={
               <>
+                {tools}
                 <SurahHeading surah={shown.surah} ruku={shown.ruku} />
                 {shown.basmala ? <Basmala arabic={shown.basmala.arabic} translation={shown.basmala.translation} look={look} /> : null}
               </>
@@ -170,7 +182,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
             onScrollToIndexFailed={({ index, averageItemLength }) => {
               // Rows not yet measured: go near it, then to it once drawn.
               list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-              setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 50);
+              setTimeout(() => list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 }), 100);
             }}
           />
         ) : (

@@ -3,7 +3,7 @@ import type { QuranReaderTexts } from './en';
 export const quranReaderAr: QuranReaderTexts = {
   'reader.readToday': 'اقرأ ركوعات اليوم',
   'reader.openRuku': 'اقرأ \u200f{{label}}',
-  'reader.rukuNumber': 'الركوع {{n}} من {{total}}',
+  'reader.rukuNumber': 'الركوع {{n}} من {{total}} في القرآن',
   'reader.verseNumber': 'الآية {{n}}',
   'reader.loadFailed': 'تعذّر فتح نص القرآن.',
   'reader.smaller': 'تصغير النص',

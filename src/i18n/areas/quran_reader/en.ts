@@ -8,7 +8,7 @@ import type { TextsOf } from '../../plural_keys';
 export const quranReaderEn = {
   'reader.readToday': "Read today's rukus",
   'reader.openRuku': 'Read {{label}}',
-  'reader.rukuNumber': 'Ruku {{n}} of {{total}}',
+  'reader.rukuNumber': 'Quran ruku {{n}} of {{total}}',
   'reader.verseNumber': 'Verse {{n}}',
   'reader.loadFailed': 'The Quran text could not be opened.',
   'reader.smaller': 'Smaller text',

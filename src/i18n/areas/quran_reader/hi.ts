@@ -3,7 +3,7 @@ import type { QuranReaderTexts } from './en';
 export const quranReaderHi: QuranReaderTexts = {
   'reader.readToday': 'आज के रुकू पढ़ें',
   'reader.openRuku': '{{label}} पढ़ें',
-  'reader.rukuNumber': 'रुकू {{n}} / {{total}}',
+  'reader.rukuNumber': 'क़ुरआन का रुकू {{n}} / {{total}}',
   'reader.verseNumber': 'आयत {{n}}',
   'reader.loadFailed': 'क़ुरआन का पाठ नहीं खुल सका।',
   'reader.smaller': 'छोटा पाठ',

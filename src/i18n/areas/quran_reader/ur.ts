@@ -3,7 +3,7 @@ import type { QuranReaderTexts } from './en';
 export const quranReaderUr: QuranReaderTexts = {
   'reader.readToday': 'آج کے رکوع پڑھیں',
   'reader.openRuku': '\u200f{{label}} پڑھیں',
-  'reader.rukuNumber': 'رکوع {{n}} از {{total}}',
+  'reader.rukuNumber': 'قرآن کا رکوع {{n}} از {{total}}',
   'reader.verseNumber': 'آیت {{n}}',
   'reader.loadFailed': 'قرآن کا متن نہیں کھل سکا۔',
   'reader.smaller': 'چھوٹا متن',
