@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { screenshot, startSession, stored } from '../harness.mjs';
 import { twelveHour } from '../prayer_time_texts.mjs';
@@ -14,6 +18,9 @@ const storage = {
   calculation_method: stored.string('MWL'),
   asr_school: stored.int(0),
 };
+
+// The axe-core this project pins, not whichever copy the runner would bring.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let session;
 before(async () => {
@@ -86,3 +93,17 @@ test('the Hijri month from the calendar tab', async () => {
   assert.equal((await tableTexts(page))[0].length, 8, 'no Ramadan columns after Ramadan');
   await page.close();
 });
+
+for (const language of ['en', 'ur']) {
+  test(`the table reads with its headers and axe-core finds no serious fault (${language})`, async () => {
+    const page = await session.open('/home/timetable', { time: when, storage: { ...storage, app_language: stored.string(language) } });
+    await page.getByRole('table').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByRole('columnheader').count(), 10);
+    assert.equal(await page.getByRole('rowheader').count(), 31);
+    if (language === 'ur') assert.equal(await page.getByTestId('language-root').getAttribute('dir'), 'rtl');
+    const { violations } = await new AxeBuilder({ page, axeSource }).analyze();
+    const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    assert.deepEqual(serious, []);
+    await page.close();
+  });
+}

@@ -51,7 +51,8 @@ function RowOfDay({ row, columns }: { row: TimetableRow; columns: readonly Timet
 
 export function TimetableTable({ rows, columns, label }: { rows: readonly TimetableRow[]; columns: readonly TimetableColumn[]; label: string }) {
   return (
-    <ScrollView horizontal contentContainerStyle={styles.scroller}>
+    // Focusable, so a keyboard can scroll the columns that do not fit.
+    <ScrollView horizontal focusable aria-label={label} contentContainerStyle={styles.scroller}>
       <View role="table" aria-label={label} aria-rowcount={rows.length + 1} testID="timetable">
         <View role="row" style={[styles.row, styles.headerRow]}>
           {columns.map((column) => (
