@@ -30,6 +30,20 @@ export type RowBody = Readonly<Record<string, SyncCell>>;
 
 const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
+/** JSON text with every object's keys in order: the backend keeps JSON with its own key order. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const o = value as Record<string, unknown>;
+    const keys = Object.keys(o).filter((k) => o[k] !== undefined).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalJson(o[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** Whether two values hold the same, whatever the order of their keys. */
+export const sameContent = (a: unknown, b: unknown): boolean => canonicalJson(a) === canonicalJson(b);
+
 /** The later of two stamped values; equal stamps go to the larger value's text. */
 function later<T extends { readonly at: number }>(a: T, b: T, text: (x: T) => string): T {
   if (a.at !== b.at) return a.at > b.at ? a : b;
@@ -193,7 +207,7 @@ export function readableCell(cell: SyncCell): boolean {
 export function mergeCell(base: SyncCell | undefined, a: SyncCell | undefined, b: SyncCell | undefined): SyncCell | undefined {
   if (!a || !b) return a ?? b;
   // Both sides alike (one already holds the other's copy): nothing to add twice.
-  if (a.t === b.t && JSON.stringify(a) === JSON.stringify(b)) return a;
+  if (a.t === b.t && sameContent(a, b)) return a;
   if (a.t === 'log' && b.t === 'log') return { t: 'log', v: encodeMonth(mergeMonths(decodeMonth(a.v), decodeMonth(b.v))) };
   if (a.t === 'flags' && b.t === 'flags') return mergeFlags(a, b);
   if (a.t === 'sessions' && b.t === 'sessions') return mergeSessions(a.v, b.v);

@@ -4,7 +4,7 @@
  * module turns the phone's stored values into rows of cells (see record_merge) and back, and
  * merges whole records.
  */
-import { mergeRows, readableCell, type RowBody, type SyncCell } from './account_merge';
+import { mergeRows, readableCell, sameContent, type RowBody, type SyncCell } from './account_merge';
 import { declaredKeyOf, recordKindOf, type RecordEntries, type RecordKind } from './user_record';
 import { prefKeys } from './preference_keys';
 
@@ -60,7 +60,7 @@ function localCell(name: string, value: unknown, stamps: LocalStamps, base: Sync
     const changed = base?.t === 'qaza' && base.v !== v;
     return { t: 'qaza', v, at: changed ? after(base.at) : stamp };
   }
-  const changed = base?.t === 'value' && JSON.stringify(base.v) !== JSON.stringify(value);
+  const changed = base?.t === 'value' && !sameContent(base.v, value);
   return { t: 'value', v: value, at: changed ? after(base.at) : stamp };
 }
 

@@ -142,6 +142,17 @@ describe('SyncService after the first sync', () => {
     expect(JSON.parse(accountValue('qaza/qaza', prefKeys.qazaData.name) as string).fajrRemaining).toBe(45);
   });
 
+  it('sends nothing when nothing changed, whatever order the backend keeps the rows’ keys in', async () => {
+    await writePref(prefKeys.vibrationEnabled, false);
+    await writePref(prefKeys.asrSchool, 0);
+    await sync().syncNow();
+    const puts = () => t.backend.calls.filter((c) => c.op === 'putRecord').length;
+    const before = puts();
+    await sync().syncNow();
+    await sync().syncNow();
+    expect(puts()).toBe(before);
+  });
+
   it('merges again when the row changed between its read and its write', async () => {
     const put = t.backend.putRecord.bind(t.backend);
     let raced = false;

@@ -9,7 +9,7 @@
 import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
-import { readableCell, type RowBody, type SyncCell } from '../data/account_merge';
+import { readableCell, sameContent, type RowBody, type SyncCell } from '../data/account_merge';
 import { localRecord, mergeRecords, NO_STAMPS, rowOf, type LocalStamps } from '../data/account_rows';
 import { prefKeys } from '../data/preference_keys';
 import { summarizeRecord, type RecordEntries, type RecordSummary } from '../data/user_record';
@@ -51,7 +51,6 @@ const RETRY_FIRST_MS = 5000;
 const RETRY_MAX_MS = 5 * 60_000;
 const CONFLICT_ROUNDS = 3;
 
-const sameJson = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 function rowBodyOf(body: unknown): RowBody {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as RowBody) : {};
@@ -273,7 +272,7 @@ export class SyncService {
   private async _push(merged: ReadonlyMap<string, RowBody>, remote: ReadonlyMap<string, BackendRecordRow>, shared: Record<string, SharedRow>): Promise<boolean> {
     for (const [id, body] of merged) {
       const held = remote.get(id);
-      if (held && sameJson(rowBodyOf(held.body), body)) continue;
+      if (held && sameContent(rowBodyOf(held.body), body)) continue;
       if (!held && Object.keys(body).length === 0) continue;
       const [kind, ...key] = id.split('/');
       const version = await platform().backend.putRecord(kind, key.join('/'), body, held?.version ?? null);
@@ -290,7 +289,7 @@ export class SyncService {
     for (const body of merged.values()) for (const [name, cell] of Object.entries(body)) cells.set(name, cell);
     for (const [name, cell] of cells) {
       if (unreadable.has(name) || rowOf(name) === null || !readableCell(cell) || !storableValue(name, cell.v)) continue;
-      if (!sameJson(entries[name] ?? null, cell.v)) writes.set(name, cell.v);
+      if (!sameContent(entries[name] ?? null, cell.v)) writes.set(name, cell.v);
     }
     // "Use the account's": what only the phone held goes.
     if (replace) for (const name of Object.keys(entries)) if (!cells.has(name)) writes.set(name, null);

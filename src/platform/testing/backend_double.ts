@@ -18,6 +18,18 @@ export interface BackendCall {
   readonly args: readonly unknown[];
 }
 
+/** A JSON body as the backend's jsonb keeps it: its own key order, not the writer's. */
+function asStored(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(asStored);
+  if (typeof value !== 'object' || value === null) return value;
+  const o = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(o)
+      .sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0))
+      .map((k) => [k, asStored(o[k])]),
+  );
+}
+
 interface StoredUser {
   readonly id: string;
   readonly email: string;
@@ -30,7 +42,8 @@ interface StoredUser {
  * sign-up makes the profile row from its metadata and is refused when another profile holds
  * its phone, and deleting an account removes its row. Rows are keyed by "id". Each account's
  * record rows (`records(userId)`, keyed by "kind/key") are reached only when signed in, count
- * their writes in `version` as the backend does and go with the account.
+ * their writes in `version` as the backend does, keep bodies in the backend's key order and go
+ * with the account.
  *
  * `failWith(error, ...ops)` makes the named operations (all when none are named) reject with
  * the error until `failWith(null)`; `authError` and `networkError` build the backend's kinds.
@@ -100,7 +113,7 @@ export class FakeBackend implements HostedBackend {
   writeRecordAs(userId: string, kind: string, key: string, body: unknown): void {
     const rows = this.records(userId);
     const version = (rows.get(`${kind}/${key}`)?.version ?? 0) + 1;
-    rows.set(`${kind}/${key}`, Object.freeze({ kind, key, body: structuredClone(body), version }));
+    rows.set(`${kind}/${key}`, Object.freeze({ kind, key, body: asStored(body), version }));
   }
 
   /** Names of the operations that reached the backend, in order. */
@@ -191,7 +204,7 @@ export class FakeBackend implements HostedBackend {
     const held = rows.get(`${kind}/${key}`);
     if ((held?.version ?? null) !== expectedVersion) return null;
     const version = (held?.version ?? 0) + 1;
-    rows.set(`${kind}/${key}`, Object.freeze({ kind, key, body: structuredClone(body), version }));
+    rows.set(`${kind}/${key}`, Object.freeze({ kind, key, body: asStored(body), version }));
     return version;
   }
 }
