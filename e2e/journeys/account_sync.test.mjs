@@ -58,4 +58,7 @@ test('a prayer ticked on one phone shows on the other after its pull, and the ac
 
   await second.getByRole('tab', { name: 'Settings' }).click();
   await second.getByText(/^Synced (just now|1 minute ago)$/).last().waitFor({ timeout: 30_000 });
+  // The second phone only read the month: the row was not written again.
+  const after = (await backend.recordsOf(amina.id)).find((r) => r.key === month.key);
+  assert.equal(after.version, month.version);
 });
