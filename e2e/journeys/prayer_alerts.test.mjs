@@ -164,3 +164,36 @@ test('"Check alerts" lists seven days; a Fajr skipped once is gone from the list
   assert.equal(skipped.length, 1);
   await screenshot(page, 'check_alerts_week_skipped');
 });
+
+test('a chosen city in another zone: home names its zone, and its Asr is set for the city\'s 3:45 PM', async () => {
+  // Tokyo, unless this machine keeps Tokyo's clock; then Berlin.
+  const [search, shown, zoneName, asrUtc, nextLine] =
+    new Date().getTimezoneOffset() === -540
+      ? ['Berlin', 'Berlin, Germany', 'Central European Standard Time', '2026-03-10T14:45:00Z', 'Fajr in 3 h 12 min']
+      : ['Tokyo', 'Tokyo, Japan', 'Japan Standard Time', '2026-03-10T06:45:00Z', 'Dhuhr in 2 h 30 min'];
+  const page = await session.open('/home/settings', {
+    time: new Date('2026-03-10T01:00:00Z'),
+    storage: { onboarding_complete: stored.bool(true) },
+  });
+  await page.getByRole('button', { name: /^Location: / }).click();
+  await page.getByPlaceholder('Search city').fill(search);
+  await page.getByRole('radio', { name: shown }).click();
+  await page.getByRole('button', { name: `Location: ${search}` }).waitFor({ timeout: 15_000 });
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText(`Times in ${zoneName}`).waitFor({ timeout: 30_000 });
+  // The next prayer is the city's, counted on its clock (01:00 UTC is 10:00 in Tokyo).
+  await page.getByText(nextLine).waitFor();
+  await screenshot(page, 'home_city_zone');
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Check alerts' }).click();
+  await checksDrawn(page);
+  // The week's list reads the city's clock; the next alerts read this device's.
+  await page.getByLabel('Asr: 3:45 PM').first().waitFor({ timeout: 30_000 });
+  const asr = new Date(asrUtc);
+  const onThisDevice = `${asr.getHours()}:${String(asr.getMinutes()).padStart(2, '0')}`;
+  const [h, m] = onThisDevice.split(':').map(Number);
+  const deviceText = `${h === 0 ? 12 : h > 12 ? h - 12 : h}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  assert.ok((await scheduledList(page)).includes(`Asr: Today ${deviceText}`));
+});

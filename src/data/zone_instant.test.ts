@@ -1,4 +1,4 @@
-import { dayAfter, instantAt, zoneOffsetMinutes } from './zone_instant';
+import { dayAfter, instantAt, onPlaceClock, zoneOffsetMinutes } from './zone_instant';
 
 describe('the instant a place\'s clock reads a time', () => {
   it.each([
@@ -38,5 +38,13 @@ describe('the instant a place\'s clock reads a time', () => {
     expect(zoneOffsetMinutes('Europe/Berlin', new Date('2026-03-29T00:59:00Z'))).toBe(60);
     expect(zoneOffsetMinutes('Europe/Berlin', new Date('2026-03-29T01:00:00Z'))).toBe(120);
     expect(zoneOffsetMinutes(undefined, new Date())).toBe(300);
+  });
+
+  it('reads a moment on the place\'s clock as the device\'s clock would show it', () => {
+    const now = new Date('2026-03-10T01:00:00Z');
+    // 10:00 in Tokyo, read on the tests' Karachi clock.
+    expect(onPlaceClock(now, 'Asia/Tokyo').getHours()).toBe(10);
+    expect(onPlaceClock(now, undefined)).toBe(now);
+    expect(onPlaceClock(now, 'Asia/Karachi')).toBe(now);
   });
 });

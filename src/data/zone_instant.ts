@@ -43,6 +43,16 @@ export function zoneOffsetMinutes(zone: PlaceZone | undefined, at: Date): number
   return typeof zone === 'object' ? zone.offsetMinutes : offsetMinutesAt(zone, at.getTime());
 }
 
+/**
+ * A moment whose reading on the device's clock is the place's reading of `now`: what the rules
+ * that read time texts on the device's clock (the next prayer, minutes to it) need for a city
+ * in another zone. The same moment where the clocks agree.
+ */
+export function onPlaceClock(now: Date, zone: PlaceZone | undefined): Date {
+  const shift = zoneOffsetMinutes(zone, now) - zoneOffsetMinutes(undefined, now);
+  return shift === 0 ? now : new Date(now.getTime() + shift * minuteMs);
+}
+
 /** "yyyy-MM-dd" as year, month (1–12) and day; null for any other text. */
 function readDay(day: string): { y: number; m: number; d: number } | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);

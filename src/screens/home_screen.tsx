@@ -24,6 +24,7 @@ import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { noTime, PrayerTimes, prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { utcOffsetText, type PlaceZone } from '../data/time_zone';
+import { onPlaceClock } from '../data/zone_instant';
 import { t, useT } from '../i18n';
 import { dateLabel, prayerLabelOn, twelveHourLabel } from '../i18n/format';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
@@ -158,9 +159,10 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
   const source = useNotifier(PrayerService.sourceNotifier);
   const now = useMinuteClock();
   const prayed = useTodaysPrayed();
-  // Once a minute, not on every layout pass.
-  const next = useMemo(() => (hasTimes ? nextPrayerShown(times, now) : null), [hasTimes, times, now]);
   const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
+  // Once a minute, not on every layout pass; a city's times are its own clock's readings, so the
+  // next of them is found on that clock.
+  const next = useMemo(() => (hasTimes ? nextPrayerShown(times, onPlaceClock(now, zone)) : null), [hasTimes, times, now, zone]);
   const quietLine = hasTimes ? sourceLine(source, zone) : null;
   // The place's date: on its Friday Dhuhr is shown as Jumu'ah.
   const today = dayTextIn(now, zone);
