@@ -21,6 +21,9 @@ export interface RuntimePermissions {
   applies(kind: PermissionKind): Promise<boolean>;
   /** Whether the platform has a settings page of the app's own that `openAppSettings` opens. */
   readonly hasAppSettings: boolean;
-  /** Opens the app's own page in the system settings; false when the platform has none. */
+  /**
+   * Opens the app's own page in the system settings and answers once the user is back in the app
+   * (or after a while); false when the platform has none.
+   */
   openAppSettings(): Promise<boolean>;
 }

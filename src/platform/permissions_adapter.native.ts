@@ -123,6 +123,8 @@ export function createRuntimePermissions(): RuntimePermissions {
     },
     async openAppSettings() {
       await Linking.openSettings();
+      // What the user changed there is read by whoever asked, once back.
+      await untilBackInApp();
       return true;
     },
   } satisfies RuntimePermissions;

@@ -185,6 +185,20 @@ describe('re-arming', () => {
     expect(logs.has('🔄 Re-arming alerts: last run old (monitor start)')).toBe(true);
   });
 
+  it('after notifications are allowed on the system\'s page "Check alerts" opens, once back in the app', async () => {
+    const { permissions } = testPlatform();
+    permissions.statuses.notification = 'permanentlyDenied';
+    await run();
+    logs.clear();
+    // The user allows them there; the page answers once they are back.
+    jest.spyOn(permissions, 'openAppSettings').mockImplementation(async () => {
+      permissions.statuses.notification = 'granted';
+      return true;
+    });
+    await AlertCheckService.fix('notifications');
+    expect(logs.has('🔄 Re-arming alerts: permission granted (notifications)')).toBe(true);
+  });
+
   it('after a boot: the first alarm to fire alerts, then starts the monitor again with a run', async () => {
     const { alarms, foregroundService, notifications } = testPlatform();
     await run();
