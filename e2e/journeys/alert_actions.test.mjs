@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { screenshot, startSession, stored } from '../harness.mjs';
+import { waitDrawnIn } from '../page_checks.mjs';
 
 // The fixture's Asr is 15:45 (local time of the browser, which shares this process's zone).
 const start = new Date(2026, 2, 10, 15, 44, 0);
@@ -14,17 +15,17 @@ before(async () => {
 after(() => session?.close());
 
 /** Home a minute before Asr, then the page's clock run past it: the in-page Asr alert is up. */
-async function asrAlertShown() {
+async function asrAlertShown(language = 'en') {
   const page = await session.open('/home', {
     time: start,
     geolocation: karachi,
-    storage: { onboarding_complete: stored.bool(true) },
+    storage: { onboarding_complete: stored.bool(true), app_language: stored.string(language) },
   });
-  await page.getByLabel('Asr, 3:45 PM').waitFor({ timeout: 30_000 });
+  await (language === 'en' ? page.getByLabel('Asr, 3:45 PM') : page.getByRole('listitem').nth(3)).waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => (localStorage.getItem('current_prayer_times') ?? '').includes('15:45'));
   await page.clock.pauseAt(new Date(2026, 2, 10, 15, 44, 20));
   await page.clock.runFor(80_000);
-  const alert = page.getByRole('alertdialog', { name: '🕌 Asr Time' });
+  const alert = language === 'en' ? page.getByRole('alertdialog', { name: '🕌 Asr Time' }) : page.getByRole('alertdialog');
   await alert.waitFor({ timeout: 10_000 });
   return { page, alert };
 }
@@ -60,4 +61,17 @@ test('"Mute alerts for 1 hour" shows on home until the page clock has moved on a
   await page.clock.fastForward('01:30'); // 16:46:10
   await line.waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: 'Unmute' }).count(), 0);
+});
+
+test('the in-page alert in Hindi and Urdu is drawn in the script faces the rest of the page uses', async () => {
+  // Debian's Chromium has no Devanagari and no Urdu letters of its own: without the app's faces they are boxes.
+  for (const [language, face] of [
+    ['hi', 'web:Noto Sans Devanagari'],
+    ['ur', 'web:Noto Naskh Arabic'],
+  ]) {
+    const { page, alert } = await asrAlertShown(language);
+    const prayed = alert.getByRole('button').first();
+    assert.ok((await waitDrawnIn(prayed, face)).includes(face), `${language}: "${await prayed.textContent()}"`);
+    await screenshot(page, `alert_actions_asr_alert_${language}`);
+  }
 });

@@ -52,6 +52,13 @@ function element(tag: string, text: string, style: Partial<CSSStyleDeclaration>)
   return el;
 }
 
+/**
+ * react-native-web's system stack, which the page's script faces are declared under
+ * (script_fonts.web.ts): the alert's texts are in the user's language too. A button does not
+ * take its box's family on its own.
+ */
+const pageFontStack = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /** The in-page alert of a notification with buttons; a tap on its text counts as a tap on it. */
 function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLElement {
   const accent = colorHex(request.color ?? 0xff2e7d32);
@@ -65,7 +72,7 @@ function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLEleme
     borderInlineStart: `6px solid ${accent}`,
     background: '#FFFFFF',
     boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
-    fontFamily: 'system-ui, sans-serif',
+    fontFamily: pageFontStack,
   });
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-label', request.title);
@@ -83,6 +90,7 @@ function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLEleme
       borderRadius: '16px',
       background: 'transparent',
       color: accent,
+      fontFamily: 'inherit',
       fontSize: '14px',
       cursor: 'pointer',
     });
