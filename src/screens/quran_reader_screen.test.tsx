@@ -120,6 +120,16 @@ describe('reading on', () => {
     expect(screen.queryByLabelText('Next ruku')).toBeNull();
   });
 
+  it('offers no Mark as read over progress that could not be read, and does once Retry reads it', async () => {
+    t.prefs.raw.set('quran_ruku_status_v2', 'i:300');
+    await open({ ruku: 4 });
+    expect(screen.getByText('Your Quran progress could not be read.')).toBeTruthy();
+    expect(screen.queryByLabelText('Mark as read')).toBeNull();
+    await t.prefs.setString('quran_ruku_status_v2', '1'.repeat(3));
+    await press('Retry');
+    expect(await screen.findByLabelText('Mark as read')).toBeTruthy();
+  });
+
   it('reopens at the last ruku read, with the size and translation switch kept', async () => {
     const first = await open({ ruku: 40 });
     await press('Larger text');

@@ -32,7 +32,7 @@ const logFailure = (what: string) => (e: unknown) => log(`❌ Quran reader: ${wh
 function usePlace({ ruku, verse, fromGoal }: QuranReaderProps) {
   const [chosen, setPlace] = useState<GoToTarget | null>(null);
   const [last, setLast] = useState<number | null>(null);
-  const { loads } = useQuranProgressLoad(false);
+  const { loads, unreadable, retry } = useQuranProgressLoad(false);
   const loaded = loads > 0 || QuranService._rukuStatusCache.length > 0;
   // Today's goal as it stood when the reader opened: reading it does not move it on.
   const goal = useMemo(() => (fromGoal && loaded ? QuranReaderService.todaysGoalRukus() : null), [fromGoal, loaded]);
@@ -51,7 +51,7 @@ function usePlace({ ruku, verse, fromGoal }: QuranReaderProps) {
     };
   }, [needsLast]);
   const place = chosen ?? asked ?? fromTodaysGoal ?? (last === null ? null : { ruku: last, verse: null });
-  return { place, setPlace, goal };
+  return { place, setPlace, goal, unreadable, retry };
 }
 
 /** The reader's stored choices; each change is shown at once and stored. */
@@ -84,7 +84,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
   useReaderFonts();
   // Redraws the end of the ruku when its flag changes or is put back.
   useNotifier(QuranService.rukuStatusNotifier);
-  const { place, setPlace, goal } = usePlace(props);
+  const { place, setPlace, goal, unreadable, retry } = usePlace(props);
   const { choices, change } = useReaderChoices();
   const [page, setPage] = useState<ReaderRuku | null>(null);
   // The ruku and translation that could not be opened, as "ruku:translation".
@@ -142,6 +142,18 @@ export function QuranReaderScreen(props: QuranReaderProps) {
       onAbout={() => router.push('/home/tracker/reader_about')}
     />
   ) : null;
+  // Nothing may write over progress that could not be read.
+  const end = unreadable ? (
+    <UnreadableNotice message={t('quran.unreadable')} onRetry={retry} />
+  ) : shown ? (
+    <RukuEnd
+      ruku={shown.ruku}
+      goal={goal}
+      next={next}
+      onMarkRead={() => startQuranSave(QuranReaderService.markRead(shown.ruku))}
+      onNext={() => next !== null && setPlace({ ruku: next, verse: null })}
+    />
+  ) : null;
   return (
     <>
       <Stack.Screen options={{ title }} />
@@ -168,15 +180,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
                 {shown.basmala ? <Basmala arabic={shown.basmala.arabic} translation={shown.basmala.translation} look={look} /> : null}
               </>
             }
-            ListFooterComponent={
-              <RukuEnd
-                ruku={shown.ruku}
-                goal={goal}
-                next={next}
-                onMarkRead={() => startQuranSave(QuranReaderService.markRead(shown.ruku))}
-                onNext={() => next !== null && setPlace({ ruku: next, verse: null })}
-              />
-            }
+            ListFooterComponent={end}
             initialNumToRender={10}
             windowSize={7}
             onScrollToIndexFailed={({ index, averageItemLength }) => {
