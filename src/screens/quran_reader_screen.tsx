@@ -141,7 +141,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
       onGoTo={() => showGoTo(setPlace)}
       onAbout={() => router.push('/home/tracker/reader_about')}
     />
-  ) : null;
+  ) : undefined;
   // Nothing may write over progress that could not be read.
   const end = unreadable ? (
     <UnreadableNotice message={t('quran.unreadable')} onRetry={retry} />
@@ -153,7 +153,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
       onMarkRead={() => startQuranSave(QuranReaderService.markRead(shown.ruku))}
       onNext={() => next !== null && setPlace({ ruku: next, verse: null })}
     />
-  ) : null;
+  ) : undefined;
   return (
     <>
       <Stack.Screen options={{ title }} />
