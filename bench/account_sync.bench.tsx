@@ -14,7 +14,7 @@ import { encodeMonth, logItems, type DayLog, type MonthLog } from '../src/data/p
 import { prefKeys, prayerLogMonthKey } from '../src/data/preference_keys';
 import { testPlatform } from '../src/platform/testing';
 import { writePref } from '../src/services/preferences';
-import { readStoredRecord } from '../src/services/sync_local';
+import { readStoredRecord } from '../src/services/record_store';
 import { SyncService } from '../src/services/sync_service';
 
 const RUNS = 15;
@@ -65,7 +65,7 @@ it('measures a pull and merge of a full record', async () => {
     // The other phone changed every row: its own record, sent as rows of its own.
     const remote = new Map<string, RowBody>();
     await fullRecord(run, Date.UTC(2026, 0, 2) + run * 1000);
-    const theirs = await readStoredRecord();
+    const theirs = await readStoredRecord('unreadable');
     for (const [rowId, body] of localRecord(theirs.entries, theirs.unreadable, NO_STAMPS, new Map(), Date.now()).rows) remote.set(rowId, body);
     for (const [rowId, body] of remote) {
       const [kind, key] = rowId.split('/');
@@ -73,7 +73,7 @@ it('measures a pull and merge of a full record', async () => {
     }
     // And this phone changed them too.
     await fullRecord(run + 1, Date.UTC(2026, 0, 3) + run * 1000);
-    const mine = await readStoredRecord();
+    const mine = await readStoredRecord('unreadable');
     const start = ms();
     mergeRecords(new Map(), localRecord(mine.entries, mine.unreadable, NO_STAMPS, new Map(), Date.now()), remote);
     merges.push(ms() - start);

@@ -6,14 +6,14 @@
 import { errorText, log } from '../core/log';
 import { MAX_RECORD_FILE_CHARS, readRecordDocument, type RecordProblem } from '../data/record_schema';
 import { mergeRecordEntries } from '../data/backup_merge';
-import { prefKeys, type PrefKey } from '../data/preference_keys';
+import { prefKeys } from '../data/preference_keys';
 import { buildRecordDocument, recordKeyOf, summarizeRecord, type RecordDocument, type RecordEntries, type RecordSummary } from '../data/user_record';
 import { platform } from '../platform';
 import { RecordFileTooLargeError } from '../platform/record_files';
 import { rearmAlerts } from './alert_rearm';
 import { PermissionService } from './permission_service';
-import { readStoredPref, removePref, storedNamesMatching, writePref } from './preferences';
 import { retireCache } from './prayer_times_cache';
+import { readStoredRecord, writeAllOrNothing } from './record_store';
 
 export type RestoreMode = 'replace' | 'merge';
 
@@ -31,24 +31,12 @@ export interface RestoreResult {
 const reckoningKeys: readonly string[] = [prefKeys.chosenCity.name, prefKeys.calculationMethod.name, prefKeys.asrSchool.name];
 
 /** The record's entries the store holds now; a value of another type than its key's counts as absent. */
-export async function storedRecordEntries(): Promise<Record<string, unknown>> {
-  const entries: Record<string, unknown> = {};
-  for (const name of await storedNamesMatching(/^/)) {
-    const key = recordKeyOf(name);
-    if (!key) continue;
-    const value = await readStoredPref(key);
-    if (value !== null) entries[name] = value;
-  }
-  return entries;
+export async function storedRecordEntries(): Promise<RecordEntries> {
+  return (await readStoredRecord('throw')).entries;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
-}
-
-async function putBack(key: PrefKey, before: unknown): Promise<void> {
-  if (before === null) await removePref(key);
-  else await writePref(key, before as never);
 }
 
 /**
@@ -56,27 +44,12 @@ async function putBack(key: PrefKey, before: unknown): Promise<void> {
  * values back (a failing put-back is logged) and the first failure is thrown.
  */
 async function applyAll(writes: RecordEntries, removals: readonly string[], device: RecordEntries): Promise<string[]> {
-  const changed: { key: PrefKey; before: unknown }[] = [];
-  const steps = [...Object.entries(writes).map(([name, value]) => ({ name, value })), ...removals.map((name) => ({ name, value: null }))];
-  try {
-    for (const { name, value } of steps) {
-      const key = recordKeyOf(name);
-      if (!key || sameValue(device[name] ?? null, value)) continue;
-      changed.push({ key, before: device[name] ?? null });
-      if (value === null) await removePref(key);
-      else await writePref(key, value as never);
-    }
-  } catch (error) {
-    for (const { key, before } of changed.reverse()) {
-      try {
-        await putBack(key, before);
-      } catch (again) {
-        log(`❌ Restore: ${key.name} not put back: ${errorText(again)}`);
-      }
-    }
-    throw error;
+  const changes = new Map<string, unknown>();
+  for (const [name, value] of [...Object.entries(writes), ...removals.map((name) => [name, null] as const)]) {
+    if (recordKeyOf(name) && !sameValue(device[name] ?? null, value)) changes.set(name, value);
   }
-  return changed.map((c) => c.key.name);
+  await writeAllOrNothing(changes, device, (key, again) => log(`❌ Restore: ${key.name} not put back: ${errorText(again)}`));
+  return [...changes.keys()];
 }
 
 export class BackupService {

@@ -16,7 +16,8 @@ import { summarizeRecord, type RecordEntries, type RecordSummary } from '../data
 import { platform } from '../platform';
 import { BackendNetworkError, type BackendRecordRow } from '../platform/backend';
 import { onPrefChanged, readPref, removePref, writePref } from './preferences';
-import { readStoredRecord, storableValue, writeAllOrNothing } from './sync_local';
+import { readStoredRecord, writeAllOrNothing } from './record_store';
+import { storableValue } from './sync_local';
 import { reloadRecordServices } from './sync_reload';
 
 export type SyncStatus =
@@ -162,7 +163,7 @@ export class SyncService {
     this._stamps = { keys: {}, flags: [] };
     await removePref(prefKeys.accountSync);
     if (keep) return;
-    const { entries, unreadable } = await readStoredRecord();
+    const { entries, unreadable } = await readStoredRecord('unreadable');
     const removed = new Map<string, unknown>([...Object.keys(entries), ...unreadable].map((name) => [name, null]));
     this._applying = true;
     try {
@@ -236,7 +237,7 @@ export class SyncService {
       if (!this._live()) throw new SyncDropped();
       const remote = new Map(remoteRows.map((r) => [`${r.kind}/${r.key}`, r]));
       const remoteBodies = new Map([...remote].map(([id, r]) => [id, rowBodyOf(r.body)]));
-      const stored = await readStoredRecord();
+      const stored = await readStoredRecord('unreadable');
       if (!this._live()) throw new SyncDropped();
       this._flags = typeof stored.entries[prefKeys.quranRukuStatus.name] === 'string' ? (stored.entries[prefKeys.quranRukuStatus.name] as string) : null;
       const base = new Map(Object.entries(state?.rows ?? {}).map(([id, r]) => [id, r.body]));
