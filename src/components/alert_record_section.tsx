@@ -1,11 +1,10 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { readAlertRecordReport, turnOnBackupMonitor, type AlertRecordReport, type RecordRow } from '../services/alert_record_report';
-import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { readAlertRecordReport, turnOnBackupMonitor, type RecordRow } from '../services/alert_record_report';
 import { colors, rowCard, withOpacity } from '../theme';
+import { useReadOnFocusAndRuns } from './use_read_on_focus_and_runs';
 import { useShownRef } from './use_shown_ref';
 
 /**
@@ -14,28 +13,10 @@ import { useShownRef } from './use_shown_ref';
  * and whenever a scheduling run ends, as the screen's own lists are.
  */
 export function AlertRecordSection() {
-  const [report, setReport] = useState<AlertRecordReport | null>(null);
+  const [report, setReport] = useReadOnFocusAndRuns(readAlertRecordReport);
   const [busy, setBusy] = useState(false);
   const shown = useShownRef();
   const t = useT();
-
-  useFocusEffect(
-    useCallback(() => {
-      let latest = 0;
-      const read = () => {
-        const mine = ++latest;
-        void readAlertRecordReport().then((next) => {
-          if (mine === latest) setReport(next);
-        });
-      };
-      read();
-      const unsubscribe = HybridNotificationService.instance.runsEndedNotifier.subscribe(read);
-      return () => {
-        latest = -1;
-        unsubscribe();
-      };
-    }, []),
-  );
 
   const turnOn = async () => {
     setBusy(true);

@@ -1,13 +1,11 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { AlertSettingsService } from '../services/alert_settings_service';
-import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { skipAlertOnce, upcomingAlerts, type UpcomingAlert, type UpcomingDay, type UpcomingReport } from '../services/upcoming_alerts';
 import { colors, rowCard, withOpacity } from '../theme';
 import { showMessageBar } from './overlay';
+import { useReadOnFocusAndRuns } from './use_read_on_focus_and_runs';
 import { useShownRef } from './use_shown_ref';
 
 async function readUpcoming(): Promise<UpcomingReport> {
@@ -22,27 +20,9 @@ async function readUpcoming(): Promise<UpcomingReport> {
  * scheduling run ends (a skip ends with one).
  */
 export function UpcomingAlertsSection() {
-  const [report, setReport] = useState<UpcomingReport | null>(null);
+  const [report, setReport] = useReadOnFocusAndRuns(readUpcoming);
   const shown = useShownRef();
   const t = useT();
-
-  useFocusEffect(
-    useCallback(() => {
-      let latest = 0;
-      const read = () => {
-        const mine = ++latest;
-        void readUpcoming().then((next) => {
-          if (mine === latest) setReport(next);
-        });
-      };
-      read();
-      const unsubscribe = HybridNotificationService.instance.runsEndedNotifier.subscribe(read);
-      return () => {
-        latest = -1;
-        unsubscribe();
-      };
-    }, []),
-  );
 
   const skip = async (alert: UpcomingAlert) => {
     const skipped = await skipAlertOnce(alert.id, alert.at);

@@ -1,10 +1,10 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertRecordSection } from '../components/alert_record_section';
 import { showMessageBar } from '../components/overlay';
 import { UpcomingAlertsSection } from '../components/upcoming_alerts_section';
+import { useReadOnFocusAndRuns } from '../components/use_read_on_focus_and_runs';
 import { useShownRef } from '../components/use_shown_ref';
 import { twelveHourText } from '../data/prayer_times_data';
 import { useT } from '../i18n';
@@ -17,7 +17,6 @@ import {
   type ScheduledAlertRow,
 } from '../services/alert_check_service';
 import { AlertSettingsService } from '../services/alert_settings_service';
-import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { colors, rowCard, withOpacity } from '../theme';
 
 interface Report {
@@ -47,29 +46,11 @@ async function readReport(): Promise<Report> {
  * whenever a scheduling run ends (start-up's may still be setting the alarms when it opens).
  */
 export function CheckAlertsScreen() {
-  const [report, setReport] = useState<Report | null>(null);
+  const [report, setReport] = useReadOnFocusAndRuns(readReport);
   const [busy, setBusy] = useState(false);
   const shown = useShownRef();
   const t = useT();
 
-  useFocusEffect(
-    useCallback(() => {
-      // Only the latest read is shown: one begun before a run ended may finish after it.
-      let latest = 0;
-      const read = () => {
-        const mine = ++latest;
-        void readReport().then((next) => {
-          if (mine === latest) setReport(next);
-        });
-      };
-      read();
-      const unsubscribe = HybridNotificationService.instance.runsEndedNotifier.subscribe(read);
-      return () => {
-        latest = -1;
-        unsubscribe();
-      };
-    }, []),
-  );
   const load = async () => {
     const next = await readReport();
     if (shown.current) setReport(next);
