@@ -41,6 +41,38 @@ export const olderZoneNames: Readonly<Record<string, string>> = Object.freeze({
   'Pacific/Pohnpei': 'Pacific/Ponape',
 });
 
+/** A moment as a clock reads it: month 1–12, hour 0–23. */
+export interface ClockReading {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** What the named zone's clock reads at the moment; a RangeError for a zone the engine does not know. */
+export function zoneReading(zone: string, moment: Date): ClockReading {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+    zoneFormats.set(zone, format);
+  }
+  const p: Record<string, number> = {};
+  for (const part of format.formatToParts(moment)) p[part.type] = Number(part.value);
+  // Some engines write midnight as 24 even on a 23-hour cycle.
+  return { year: p.year, month: p.month, day: p.day, hour: p.hour % 24, minute: p.minute };
+}
+
 /** Whether the engine keeps this zone (it throws a RangeError for one it does not). */
 function isKnownZone(zone: string): boolean {
   try {

@@ -5,35 +5,15 @@
  * (the spring gap) is taken as the same number of minutes after the gap begins, and one that
  * happens twice (the autumn repeat) is the first.
  */
-import type { PlaceZone } from './time_zone';
+import { zoneReading, type PlaceZone } from './time_zone';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatIn(zone: string): Intl.DateTimeFormat {
-  let format = formats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    });
-    formats.set(zone, format);
-  }
-  return format;
-}
-
 /** Minutes the zone's clock is ahead of UTC at the instant. */
 function offsetMinutesAt(zone: string, instant: number): number {
-  const p: Record<string, number> = {};
-  for (const part of formatIn(zone).formatToParts(new Date(instant))) p[part.type] = Number(part.value);
-  const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour % 24, p.minute);
+  const p = zoneReading(zone, new Date(instant));
+  const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute);
   return Math.round((wall - Math.floor(instant / minuteMs) * minuteMs) / minuteMs);
 }
 

@@ -14,7 +14,7 @@ import {
 
 import { DAY_MS, twoDigits } from '../core/date_time';
 import { PrayerTimes } from '../data/prayer_times_data';
-import type { FixedOffset, PlaceZone } from '../data/time_zone';
+import { zoneReading, type FixedOffset, type PlaceZone } from '../data/time_zone';
 
 export interface LocalCalculationRequest {
   readonly latitude: number;
@@ -79,28 +79,14 @@ const deviceClock: ZonedClock = {
 };
 
 function zonedClock(timeZone: string): ZonedClock {
-  const format = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  });
-  const parts = (moment: Date) => {
-    const found: Record<string, number> = {};
-    for (const part of format.formatToParts(moment)) found[part.type] = Number(part.value);
-    return found;
-  };
   return {
     dayOf: (moment) => {
-      const p = parts(moment);
+      const p = zoneReading(timeZone, moment);
       return new Date(p.year, p.month - 1, p.day);
     },
     textOf: (moment) => {
-      const p = parts(moment);
-      return `${twoDigits(p.hour % 24)}:${twoDigits(p.minute)}`;
+      const p = zoneReading(timeZone, moment);
+      return `${twoDigits(p.hour)}:${twoDigits(p.minute)}`;
     },
   };
 }
