@@ -9,6 +9,7 @@ import { CityService } from '../services/city_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
 import { LanguageService } from '../services/language_service';
 import { calculatePrayerTimesLocally } from '../services/local_prayer_times';
+import { prayerNotification } from '../services/prayer_notification';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
 import { testNotification } from '../services/test_notification_service';
@@ -41,7 +42,8 @@ async function settle() {
 const rowLabel = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `)).props.accessibilityLabel;
 
 /** Every scheduling run starts by cancelling all alerts. */
-const schedulingRuns = () => t.notifications.cancelAllCalls;
+// Runs counted as they end; home's runs leave a shown alert in place, so cancels would not count them.
+const schedulingRuns = () => HybridNotificationService.instance.runsEndedNotifier.value;
 
 let t: TestPlatform;
 beforeEach(async () => {
@@ -70,6 +72,16 @@ describe('home screen', () => {
     expect(t.alarms.pending.get(100)?.params).toMatchObject({ prayer: 'Fajr', time: '05:12' });
     // Asked on the first show only.
     expect(t.notifications.permissionRequests).toBe(asks);
+  });
+
+  it('leaves an alert already shown in place when its run sets the alerts again', async () => {
+    t.http.on(byPosition, prayerDayAnswer(day, 1000));
+    await t.notifications.show(prayerNotification('Asr', 102));
+    await renderHome();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(schedulingRuns()).toBe(1);
+    // Its "I prayed" is still there to press.
+    expect(t.notifications.shown.has(102)).toBe(true);
   });
 
   it('shows a record from an earlier fetch at once and refreshes it when the new fetch completes', async () => {

@@ -44,10 +44,13 @@ const prayerIcons: Readonly<Record<PrayerName, PrayerIcon>> = Object.freeze({
   Isha: 'weather-night',
 });
 
-/** Starts a scheduling run without waiting for it; a failure to start is only logged. */
+/**
+ * Starts a scheduling run without waiting for it; a failure to start is only logged. An alert
+ * already shown stays: home runs on every visit, and its "I prayed" must outlast them.
+ */
 function _scheduleNotificationsSafely(): void {
   try {
-    void HybridNotificationService.instance.scheduleAllPrayerNotifications();
+    void HybridNotificationService.instance.scheduleAllPrayerNotifications({ keepShown: true });
   } catch (e) {
     log(`⚠️ Error scheduling notifications: ${errorText(e)}`);
   }

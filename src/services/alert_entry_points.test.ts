@@ -2,6 +2,7 @@ import '../background';
 
 import { testPlatform } from '../platform/testing';
 import { dailyRefreshCallback, prayerAlarmCallback } from './alert_entry_points';
+import { prayerNotification } from './prayer_notification';
 import { alertDayAt, alertDayTimes, initializedScheduler, loseAlertDayTimes, setUpAlertDay } from '../testing/alert_day';
 import { storeTodaysPrayerTimes } from '../testing/prayer_day';
 
@@ -23,6 +24,13 @@ describe('daily refresh', () => {
     expect(logs.has('✅ Daily refresh completed')).toBe(true);
     expect(alarms.pending.get(999)?.at.getTime()).toBe(at(2, 0, 0, 0, 22).getTime());
     expect(alarms.pending.get(100)?.at.getTime()).toBe(at(5, 12, 0, 0, 21).getTime());
+  });
+
+  it("leaves the evening's Isha alert in the shade, its I prayed still to press", async () => {
+    const { notifications } = testPlatform();
+    await notifications.show(prayerNotification('Isha', 104));
+    await dailyRefreshCallback();
+    expect(notifications.shown.has(104)).toBe(true);
   });
 
   it('runs in a context of its own: the monitor it starts is titled in the stored language', async () => {

@@ -79,7 +79,8 @@ export async function dailyRefreshCallback(_id?: number, _params?: AlarmParams):
     // The alarm's context has a scheduler of its own.
     const service = new HybridNotificationService();
     await service.initialize();
-    await service.scheduleAllPrayerNotifications();
+    // Isha's alert, shown before midnight, keeps its "I prayed" past the refresh.
+    await service.scheduleAllPrayerNotifications({ keepShown: true });
     log('✅ Daily refresh completed');
   } catch (error) {
     log(`❌ Daily refresh error: ${errorText(error)}`);
