@@ -80,7 +80,7 @@ it('says so when nothing was due, with no advice', async () => {
 
 it.each([
   ['ur', 'پچھلے 7 دن: 7 میں سے 5 وقت پر'],
-  ['ar', 'آخر 7 أيام: 5 من 7 في موعدها'],
+  ['ar', 'آخر ٧ أيام: ٥ من ٧ في موعدها'],
   ['hi', 'पिछले 7 दिन: 7 में से 5 वक़्त पर'],
 ] as const)('counts in %s', async (language, summary) => {
   await recordDay();

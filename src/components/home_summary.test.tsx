@@ -53,7 +53,7 @@ describe('home says where, which day and what is next', () => {
   it.each<[AppLanguage, string, string, string, string]>([
     ['en', 'Near Karachi', '21 Ramadan 1447 AH', 'Asr in 1 h 12 min', 'Asr, 3:45 PM'],
     ['ur', '\u200fKarachi کے قریب', '21 رمضان 1447ھ', 'عصر 1 گھنٹے 12 منٹ میں', 'عصر، 3:45 دوپہر'],
-    ['ar', 'بالقرب من Karachi', '21 رمضان 1447 هـ', 'العصر بعد 1 س 12 د', 'العصر، 3:45 م'],
+    ['ar', 'بالقرب من Karachi', '٢١ رمضان ١٤٤٧ هـ', 'العصر بعد ١ س ١٢ د', 'العصر، ٣:٤٥ م'],
     ['hi', 'Karachi के पास', '21 रमज़ान 1447 हिजरी', 'अस्र 1 घंटे 12 मिनट में', 'अस्र, 3:45 pm'],
   ])('in %s: %p, %p, %p, the row marked', async (language, place, hijri, next, row) => {
     await renderInLanguage(language, <HomeScreen />);

@@ -3,9 +3,26 @@
  * decimal mark and digit grouping of their locale.
  */
 
-/** Zero of each digit set besides ASCII: Arabic-Indic, Urdu and Persian (extended Arabic-Indic), Devanagari. */
-const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966] as const;
-const OTHER_DIGITS = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f]/g;
+/**
+ * The digit sets numbers are written in, by their CLDR numbering-system names, each by the code of
+ * its zero: Western, Arabic-Indic, extended Arabic-Indic (Urdu, Persian), Devanagari, Bengali.
+ */
+export const digitZeros = Object.freeze({ latn: 0x30, arab: 0x0660, arabext: 0x06f0, deva: 0x0966, beng: 0x09e6 });
+export type DigitSet = keyof typeof digitZeros;
+
+export function isDigitSet(value: unknown): value is DigitSet {
+  return typeof value === 'string' && Object.keys(digitZeros).includes(value);
+}
+
+/** The text with every ASCII digit written in the set; everything else, other digits too, unchanged. */
+export function inDigitSet(text: string, set: DigitSet): string {
+  if (set === 'latn') return text;
+  const zero = digitZeros[set];
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(zero + digit.charCodeAt(0) - 0x30));
+}
+
+const DIGIT_ZEROS = Object.values(digitZeros).filter((zero) => zero !== digitZeros.latn);
+const OTHER_DIGITS = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g;
 
 /** The text with every digit of the other digit sets as its ASCII digit; nothing else changes. */
 export function asciiDigits(text: string): string {

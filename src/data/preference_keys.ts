@@ -3,6 +3,7 @@
  * the value an absent key reads as, and the service that owns it. The texts never change, so
  * data stored by earlier versions keeps loading. Keys built from parts have a function here.
  */
+import { isDigitSet } from '../core/numerals';
 import { isDayKeyText, isOfferBookText } from './qaza_offer';
 import { isPlannedRecordText, isShownRecordText } from './alert_record';
 
@@ -87,6 +88,8 @@ export const prefKeys = Object.freeze({
   onboardingComplete: key('onboarding_complete', 'bool', false, 'OnboardingService', 'local'),
   /** The chosen language ("en", "ur", "ar", "hi"); absent until the first start picks one. */
   appLanguage: key('app_language', 'text', null, 'LanguageService', 'settings'),
+  /** The digits numbers are shown in ("latn", "arab", "arabext", ...); absent means the language's default. */
+  numerals: key('numerals', 'text', null, 'LanguageService', 'settings', isDigitSet),
 
   calculationMethod: key('calculation_method', 'text', 'Karachi', 'SettingsService', 'settings'),
   /** 0 standard, 1 Hanafi. */

@@ -14,6 +14,7 @@ import { qazaWitrAr } from './areas/qaza_witr/ar';
 import { alertActionsAr } from './areas/alert_actions/ar';
 import { accountSyncAr } from './areas/account_sync/ar';
 import { backupAr } from './areas/backup/ar';
+import { numeralsAr } from './areas/numerals/ar';
 
 export const ar: Catalogue = {
   ...startSettingsAr,
@@ -25,6 +26,7 @@ export const ar: Catalogue = {
   ...alertActionsAr,
   ...accountSyncAr,
   ...backupAr,
+  ...numeralsAr,
   ...alertRecordAr,
   ...alertWeekAr,
   'prayer.fajr': 'الفجر',

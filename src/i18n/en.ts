@@ -14,6 +14,7 @@ import { qazaWitrEn } from './areas/qaza_witr/en';
 import { alertActionsEn } from './areas/alert_actions/en';
 import { accountSyncEn } from './areas/account_sync/en';
 import { backupEn } from './areas/backup/en';
+import { numeralsEn } from './areas/numerals/en';
 
 export const en = {
   ...startSettingsEn,
@@ -25,6 +26,7 @@ export const en = {
   ...alertActionsEn,
   ...accountSyncEn,
   ...backupEn,
+  ...numeralsEn,
   ...alertRecordEn,
   ...alertWeekEn,
   'prayer.fajr': 'Fajr',

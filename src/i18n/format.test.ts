@@ -20,7 +20,7 @@ describe('the word after a 12-hour time', () => {
 
   it.each([
     ['en', ['12:30 PM', '12:00 AM', '8:00 PM']],
-    ['ar', ['12:30 م', '12:00 ص', '8:00 م']],
+    ['ar', ['١٢:٣٠ م', '١٢:٠٠ ص', '٨:٠٠ م']],
     ['hi', ['12:30 pm', '12:00 am', '8:00 pm']],
   ] as const)('in %s stays AM/PM', async (language, shown) => {
     await showLanguage(language);
@@ -67,7 +67,7 @@ describe('religious names as their readers write them', () => {
 
 describe('counts that agree with their number', () => {
   it.each([
-    ['ar', [1, 2, 3, 11, 100], ['اقرأ جزءًا واحدًا يوميًا', 'اقرأ جزأين يوميًا', 'اقرأ 3 أجزاء يوميًا', 'اقرأ 11 جزءًا يوميًا', 'اقرأ 100 جزء يوميًا']],
+    ['ar', [1, 2, 3, 11, 100], ['اقرأ جزءًا واحدًا يوميًا', 'اقرأ جزأين يوميًا', 'اقرأ ٣ أجزاء يوميًا', 'اقرأ ١١ جزءًا يوميًا', 'اقرأ ١٠٠ جزء يوميًا']],
     ['ur', [1, 2], ['روزانہ 1 پارہ پڑھیں', 'روزانہ 2 پارے پڑھیں']],
     ['en', [1, 2], ['Read 1 Juz Daily', 'Read 2 Juz Daily']],
   ] as const)('in %s the juz goal takes the form of its number', async (language, counts, shown) => {
@@ -77,7 +77,7 @@ describe('counts that agree with their number', () => {
 
   it('puts a Qaza estimate in years and months that agree in Arabic and English', async () => {
     await showLanguage('ar');
-    expect([1, 2, 5, 12].map((count) => t('qaza.months', { count }))).toEqual(['شهر واحد', 'شهران', '5 أشهر', '12 شهرًا']);
+    expect([1, 2, 5, 12].map((count) => t('qaza.months', { count }))).toEqual(['شهر واحد', 'شهران', '٥ أشهر', '١٢ شهرًا']);
     await showLanguage('en');
     expect([1, 2].map((count) => t('qaza.years', { count }))).toEqual(['1 year', '2 years']);
   });

@@ -1,13 +1,14 @@
 /**
  * Names, times, numbers and dates as the current language shows them. Stored and logged values
- * stay English ("Fajr", "5:12 PM"); these turn them into display texts. Digits stay Latin in
- * every language (as the app's Urdu, Arabic and Hindi users read times on their phones), and the
- * Zakat amounts keep their own groups of three (formatZakatAmount), whatever the language.
+ * stay English ("Fajr", "5:12 PM"); these turn them into display texts. Times, dates and numbers
+ * are written in the reader's digits (./numerals: the language's default or the reader's choice);
+ * the Zakat amounts keep their own groups of three (formatZakatAmount), whatever the language.
  */
 import { ENGLISH_WEEKDAYS } from '../core/date_time';
 import { noonOf } from '../data/prayer_log';
 import { formatTime } from '../data/prayer_times_data';
 import { currentLanguage, t, type AppLanguage } from './index';
+import { digitSetFor, digitsIn } from './numerals';
 
 const prayerKeys: Readonly<Record<string, () => string>> = Object.freeze({
   Fajr: () => t('prayer.fajr'),
@@ -120,10 +121,21 @@ export function dayPeriodLabel(time: string, amPm: string): string {
   return amPm === 'AM' ? t('time.am') : t('time.pm');
 }
 
-/** A 12-hour display text ("5:12 PM") with the language's word for it; other texts unchanged. */
+/** A number, or a display text of ASCII digits ("12:30", "2.5"), in the reader's digits. */
+export function numberLabel(value: number | string): string {
+  return digitsIn(currentLanguage(), String(value));
+}
+
+/** A number with the language's digit grouping ("2,340", "٢٬٣٤٠"), in the reader's digits. */
+export function groupedNumberLabel(value: number): string {
+  const language = currentLanguage();
+  return new Intl.NumberFormat(`${language}-u-nu-${digitSetFor(language)}`).format(value);
+}
+
+/** A 12-hour display text ("5:12 PM") with the language's word for it, in its digits; other texts unchanged. */
 export function twelveHourLabel(display: string): string {
   const parts = /^(\d{1,2}:\d{2}) (AM|PM)$/.exec(display);
-  return parts ? `${parts[1]} ${dayPeriodLabel(parts[1], parts[2])}` : display;
+  return parts ? `${numberLabel(parts[1])} ${dayPeriodLabel(parts[1], parts[2])}` : display;
 }
 
 /** A time text ("17:07") in 12-hour form in the current language ("5:07 سہ پہر"); "--:--" stays. */
@@ -140,14 +152,14 @@ export function durationLabel(totalMinutes: number): string {
   return t('time.hoursMinutes', { hours, minutes });
 }
 
-/** The language's locale for Intl, with Latin digits. */
+/** The language's locale for Intl, with Latin digits (numberLabel writes the reader's). */
 function locale(): string {
   return `${currentLanguage()}-u-nu-latn`;
 }
 
-/** A Gregorian date in the language's words ("5 جنوری 2026"), by Intl. */
+/** A Gregorian date in the language's words and digits ("5 جنوری 2026"), by Intl. */
 export function dateLabel(date: Date, options: Intl.DateTimeFormatOptions = { dateStyle: 'long' }): string {
-  return new Intl.DateTimeFormat(locale(), options).format(date);
+  return numberLabel(new Intl.DateTimeFormat(locale(), options).format(date));
 }
 
 /** "Asr and Isha", "Fajr, Asr and Isha" in the language, by Intl where the device has it. */

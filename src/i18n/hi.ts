@@ -11,6 +11,7 @@ import { qazaWitrHi } from './areas/qaza_witr/hi';
 import { alertActionsHi } from './areas/alert_actions/hi';
 import { accountSyncHi } from './areas/account_sync/hi';
 import { backupHi } from './areas/backup/hi';
+import { numeralsHi } from './areas/numerals/hi';
 
 export const hi: Catalogue = {
   ...startSettingsHi,
@@ -22,6 +23,7 @@ export const hi: Catalogue = {
   ...alertActionsHi,
   ...accountSyncHi,
   ...backupHi,
+  ...numeralsHi,
   ...alertRecordHi,
   ...alertWeekHi,
   'prayer.fajr': 'फ़ज्र',

@@ -28,6 +28,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { Notifier, useNotifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { en, type Catalogue, type MessageKey } from './en';
+import { digitChoiceNotifier, digitSetFor, translateInDigits } from './numerals';
 
 export type { MessageKey } from './en';
 
@@ -104,8 +105,9 @@ export async function showLanguage(language: AppLanguage): Promise<void> {
   await i18n.changeLanguage(language);
 }
 
-const translateIn = (language: AppLanguage, key: MessageKey, values?: MessageValues): string =>
-  (i18n.t as (key: string, options: object) => string)(key, { ...values, lng: language });
+// Numbers in the reader's digits (./numerals).
+const translateIn = (language: AppLanguage, key: MessageKey, values?: MessageValues, digits = digitSetFor(language)): string =>
+  translateInDigits(digits, values, (held) => (i18n.t as (key: string, options: object) => string)(key, { ...held, lng: language }));
 
 /** A text in the current language, for services and background code (notifications, widgets). */
 export const t: Translate = (key, values) => translateIn(currentLanguage(), key, values);
@@ -113,9 +115,12 @@ export const t: Translate = (key, values) => translateIn(currentLanguage(), key,
 /** The screens' `t`: re-renders the calling component when the language changes. */
 export function useT(): Translate {
   const language = useNotifier(languageNotifier());
+  // A new choice of digits redraws the texts as a new language does.
+  useNotifier(digitChoiceNotifier());
+  const digits = digitSetFor(language);
   // Subscribes to i18next as well, so the provider at the root stays the one source for hooks.
   useTranslation();
-  return useMemo<Translate>(() => (key, values) => translateIn(language, key, values), [language]);
+  return useMemo<Translate>(() => (key, values) => translateIn(language, key, values, digits), [language, digits]);
 }
 
 export type LayoutDirection = 'ltr' | 'rtl';

@@ -14,6 +14,7 @@ import { qazaWitrUr } from './areas/qaza_witr/ur';
 import { alertActionsUr } from './areas/alert_actions/ur';
 import { accountSyncUr } from './areas/account_sync/ur';
 import { backupUr } from './areas/backup/ur';
+import { numeralsUr } from './areas/numerals/ur';
 
 export const ur: Catalogue = {
   ...startSettingsUr,
@@ -25,6 +26,7 @@ export const ur: Catalogue = {
   ...alertActionsUr,
   ...accountSyncUr,
   ...backupUr,
+  ...numeralsUr,
   ...alertRecordUr,
   ...alertWeekUr,
   'prayer.fajr': 'فجر',

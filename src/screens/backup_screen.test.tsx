@@ -57,7 +57,7 @@ describe('BackupScreen', () => {
 
   it.each([
     ['ur', 'قضا: 2,340 باقی · قرآن: 558 میں سے 212 رکوع · نماز کے ریکارڈ کے 41 دن · تسبیح کی 6 نشستیں'],
-    ['ar', 'القضاء المتبقي: 2,340 · القرآن: 212 من 558 ركوعًا · 41 يومًا في سجل الصلاة · 6 جلسات تسبيح'],
+    ['ar', 'القضاء المتبقي: ٢٬٣٤٠ · القرآن: ٢١٢ من ٥٥٨ ركوعًا · ٤١ يومًا في سجل الصلاة · ٦ جلسات تسبيح'],
     ['hi', 'क़ज़ा: 2,340 बाक़ी · क़ुरआन: 558 में से 212 रुकू · नमाज़ रिकॉर्ड के 41 दिन · 6 तस्बीह सेशन'],
   ] as const)('tells what a file holds in %s, counts agreeing with their numbers', async (language, summary) => {
     testPlatform().recordFiles.picked = fileOf(sampleRecord());

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { showDialog, useScreenMessageBar } from '../components/overlay';
 import { useShownRef } from '../components/use_shown_ref';
 import type { RecordSummary } from '../data/user_record';
-import { currentLanguage, t as translate, useT, type Translate } from '../i18n';
+import { t as translate, useT, type Translate } from '../i18n';
+import { groupedNumberLabel } from '../i18n/format';
 import { BackupService, type PickedBackup, type RestoreMode } from '../services/backup_service';
 import { colors, rowCard } from '../theme';
 
@@ -19,16 +20,12 @@ const refusalTexts: Readonly<Record<Refusal, (t: Translate) => string>> = {
   unreadable: (t) => t('backup.unreadable'),
 };
 
-/** "2,340" with the language's grouping, in Latin digits as the app shows every number. */
-function grouped(n: number): string {
-  return new Intl.NumberFormat(`${currentLanguage()}-u-nu-latn`).format(n);
-}
 
 /** "Qaza: 2,340 remaining · Quran: 212 of 558 rukus · 41 days of prayer log · 6 tasbeeh sessions". */
 export function backupSummaryText(t: Translate, s: RecordSummary): string {
   const parts: string[] = [];
-  if (s.qazaRemaining !== null) parts.push(t('backup.summaryQaza', { remaining: grouped(s.qazaRemaining) }));
-  if (s.quranCompleted !== null) parts.push(t('backup.summaryQuran', { done: grouped(s.quranCompleted), total: grouped(s.quranTotal) }));
+  if (s.qazaRemaining !== null) parts.push(t('backup.summaryQaza', { remaining: groupedNumberLabel(s.qazaRemaining) }));
+  if (s.quranCompleted !== null) parts.push(t('backup.summaryQuran', { done: groupedNumberLabel(s.quranCompleted), total: groupedNumberLabel(s.quranTotal) }));
   parts.push(t('backup.summaryLog', { count: s.prayerLogDays }), t('backup.summaryTasbeeh', { count: s.tasbeehSessions }));
   return parts.join(' · ');
 }

@@ -106,6 +106,6 @@ describe('PrayerHistoryScreen', () => {
     await settle();
     expect(screen.getByLabelText('الشهر السابق')).toBeTruthy();
     // 1 March 2025 is a Saturday: the first cell of the first row.
-    expect(screen.getByLabelText(/^\u200f1 مارس: 0 من 5 صلوات$/)).toBeTruthy();
+    expect(screen.getByLabelText(/^\u200f١ مارس: ٠ من ٥ صلوات$/)).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { LanguageService } from '../services/language_service';
 import { QuranService } from '../services/quran_service';
-import { quranTextAssets } from '../services/quran_text_service';
-import { installShippedQuranText, packageVerses } from '../testing/quran_text';
+import { quranTextAssets, type QuranTextLanguage } from '../services/quran_text_service';
 import { renderInLanguage } from '../testing/render_in_language';
 import { mockRouter, renderScreen } from '../testing/render_screen';
 import { QuranJuzChecklist } from './quran_juz_checklist_screen';
@@ -14,15 +15,22 @@ import { QuranTrackingSystem } from './quran_tracking_screen';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
-const arabic = packageVerses('ar');
-const english = packageVerses('en');
-const urdu = packageVerses('ur');
+interface PackageChapter {
+  verses: { text: string; translation?: string }[];
+}
+const packageText = (file: string, field: 'text' | 'translation') =>
+  (require(`quran-json/dist/${file}`) as PackageChapter[]).map((c) => c.verses.map((v) => v[field] ?? ''));
+const arabic = packageText('quran.json', 'text');
+const english = packageText('quran_en.json', 'translation');
+const urdu = packageText('quran_ur.json', 'translation');
 
 let t: TestPlatform;
 
 beforeEach(() => {
   t = testPlatform();
-  installShippedQuranText(t);
+  for (const language of ['ar', 'ur', 'en'] as QuranTextLanguage[]) {
+    t.assets.files.set(quranTextAssets[language], readFileSync(join(__dirname, '../../assets/quran', `${language}.jsondata`), 'utf8'));
+  }
 });
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));

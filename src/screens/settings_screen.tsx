@@ -7,6 +7,7 @@ import { closeDialog, showDialog, showMessageBar, showSaveFailed } from '../comp
 import { CountWitrTile } from '../components/count_witr_tile';
 import { MuteAlertsTile } from '../components/alert_mute_pieces';
 import { ExcusedDaysTile } from '../components/excused_days_tile';
+import { NumeralsTile } from '../components/numerals_tile';
 import { DeleteTile, LocationTile, NavigationTile, RowDivider, SwitchTile } from '../components/settings_rows';
 import { SyncStatusTile } from '../components/sync_status';
 import { useShownRef } from '../components/use_shown_ref';
@@ -93,6 +94,7 @@ export function SettingsScreen() {
         <PrayerTimeSection />
         <RowDivider />
         <LanguageTile />
+        <NumeralsTile />
         <RowDivider />
         <NavigationTile
           title={t('settings.savedTasbeeh')}

@@ -4,6 +4,7 @@
  * left; Android applies a new direction only after a restart, which `restartForDirection` does.
  */
 import { errorText, log } from '../core/log';
+import { isDigitSet, type DigitSet } from '../core/numerals';
 import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
@@ -17,6 +18,7 @@ import {
   showLanguage,
   type AppLanguage,
 } from '../i18n';
+import { digitChoiceNotifier, languageDigitSets } from '../i18n/numerals';
 import { platform } from '../platform';
 import { hasStoredPref, readStoredPref, writePref } from './preferences';
 
@@ -27,6 +29,9 @@ export const languageChoices: readonly { readonly value: AppLanguage; readonly l
   { value: 'ar', label: 'العربية' },
   { value: 'hi', label: 'हिन्दी' },
 ]);
+
+/** Each language offers its readers' digit sets (tsc refuses a language without a line there). */
+export const digitChoices: Readonly<Record<AppLanguage, readonly DigitSet[]>> = languageDigitSets;
 
 /** The first of the device's languages the app speaks ("ur-PK" is Urdu); English otherwise. */
 export function languageOfDevice(tags: readonly string[]): AppLanguage {
@@ -53,6 +58,7 @@ export class LanguageService {
   private _restored: Promise<AppLanguage> | null = null;
   /** Set once the user chooses: a restore still reading the store must not undo the choice. */
   private _chosen = false;
+  private _digitsChosen = false;
   // Choices apply in the order made, so the last one stays whichever texts load first.
   private readonly _choices = serialQueue();
 
@@ -83,6 +89,7 @@ export class LanguageService {
       // Only a first start stores one: a value this version does not know (a later version's
       // language, another type) is kept until the user chooses.
       const first = stored === null && !(await hasStoredPref(prefKeys.appLanguage));
+      await this._restoreDigits();
       if (this._chosen) return currentLanguage();
       if (first) await writePref(prefKeys.appLanguage, language);
     } catch (error) {
@@ -113,6 +120,27 @@ export class LanguageService {
       this._restored = Promise.resolve(language);
       return { language, restartNeeded: await this._show(language) };
     });
+  }
+
+  /** The reader's digit set; null while the language's default shows. */
+  get digitChoiceNotifier() {
+    return digitChoiceNotifier();
+  }
+
+  /** Shows numbers in the set from now on and keeps it; rejects, changing nothing, when it cannot be stored. */
+  setDigits(set: DigitSet): Promise<void> {
+    return this._choices.run(async () => {
+      if (!isDigitSet(set)) throw new Error(`Unknown digits: ${String(set)}`);
+      await writePref(prefKeys.numerals, set);
+      this._digitsChosen = true;
+      digitChoiceNotifier().value = set;
+    });
+  }
+
+  private async _restoreDigits(): Promise<void> {
+    const stored = await readStoredPref(prefKeys.numerals);
+    // A choice made meanwhile stays.
+    if (!this._digitsChosen) digitChoiceNotifier().value = isDigitSet(stored) ? stored : null;
   }
 
   /** Restarts the app so a new writing direction takes effect. */

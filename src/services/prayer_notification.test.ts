@@ -28,7 +28,7 @@ describe('notification texts in the chosen language', () => {
     expect(prayerNotification('Jumuah', 7).body).toBe('حيّ على الصلاة، حيّ على الفلاح');
     expect(asr).toMatchObject({ id: 102, channel: { id: 'prayer_times_critical' } });
     const reminder = reminderNotification('Maghrib', '18:05', 15, 203);
-    expect([reminder.title, reminder.body]).toEqual(['المغرب بعد 15 د', 'صلاة المغرب الساعة 6:05 م']);
+    expect([reminder.title, reminder.body]).toEqual(['المغرب بعد ١٥ د', 'صلاة المغرب الساعة ٦:٠٥ م']);
     expect(prayerNotification('Sunrise', 105).body).toBe('بالشروق ينتهي وقت الفجر');
   });
 

@@ -1,0 +1,67 @@
+import { t } from '../i18n';
+import { dateLabel, durationLabel, numberLabel, timeLabel } from '../i18n/format';
+import { testPlatform } from '../platform/testing';
+import { digitChoices, LanguageService } from './language_service';
+
+const date = new Date(2026, 0, 25, 12);
+
+/** A time, a date, a count in a catalogue text and a span, as the current language shows them. */
+function shown(): string[] {
+  return [timeLabel('17:05'), dateLabel(date), t('sync.minutesAgo', { count: 12 }), durationLabel(132)];
+}
+
+describe('the digits numbers are shown in', () => {
+  it.each([
+    ['ar', ['٥:٠٥ م', '٢٥ يناير ٢٠٢٦', 'تمت المزامنة قبل ١٢ دقيقة', '٢ س ١٢ د']],
+    ['ur', ['5:05 سہ پہر', '25 جنوری، 2026', '12 منٹ پہلے مطابقت پذیری ہوئی', '2 گھنٹے 12 منٹ']],
+    ['en', ['5:05 PM', 'January 25, 2026', 'Synced 12 minutes ago', '2 h 12 min']],
+  ] as const)('are by default the ones %s is written with', async (language, texts) => {
+    await LanguageService.instance.setLanguage(language);
+    expect(shown()).toEqual(texts);
+  });
+
+  it('follow the choice across times, dates and counts, and keep it', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    await LanguageService.instance.setDigits('arabext');
+    expect(shown()).toEqual(['۵:۰۵ سہ پہر', '۲۵ جنوری، ۲۰۲۶', '۱۲ منٹ پہلے مطابقت پذیری ہوئی', '۲ گھنٹے ۱۲ منٹ']);
+    expect(await testPlatform().prefs.getString('numerals')).toBe('arabext');
+
+    await LanguageService.instance.setLanguage('ar');
+    await LanguageService.instance.setDigits('latn');
+    expect(shown()).toEqual(['5:05 م', '25 يناير 2026', 'تمت المزامنة قبل 12 دقيقة', '2 س 12 د']);
+  });
+
+  it('show the language default where the chosen set is not offered, and the choice again where it is', async () => {
+    await LanguageService.instance.setLanguage('ur');
+    await LanguageService.instance.setDigits('arabext');
+    await LanguageService.instance.setLanguage('ar');
+    expect(numberLabel(30)).toBe('٣٠');
+    await LanguageService.instance.setLanguage('hi');
+    expect(numberLabel('12:30')).toBe('12:30');
+    await LanguageService.instance.setLanguage('ur');
+    expect(numberLabel(30)).toBe('۳۰');
+  });
+
+  it.each([
+    ['a stored choice', 's:latn', '30'],
+    ['an unknown value', 's:roman', '٣٠'],
+    ['nothing stored', null, '٣٠'],
+  ])('are restored from %s at start', async (_name, raw, thirty) => {
+    const { prefs } = testPlatform();
+    prefs.raw.set('app_language', 's:ar');
+    if (raw !== null) prefs.raw.set('numerals', raw);
+    await new LanguageService().restore();
+    expect(numberLabel(30)).toBe(thirty);
+  });
+
+  it('offers each language its readers’ sets, its default first, and English only Western', () => {
+    expect(digitChoices).toMatchObject({ en: ['latn'], ur: ['latn', 'arabext'], ar: ['arab', 'latn'], hi: ['latn', 'deva'] });
+  });
+
+  it('refuses a choice it cannot store and keeps the digits shown', async () => {
+    await LanguageService.instance.setLanguage('ar');
+    testPlatform().prefs.failing = true;
+    await expect(LanguageService.instance.setDigits('latn')).rejects.toThrow();
+    expect(numberLabel(7)).toBe('٧');
+  });
+});
