@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { openDialogs, visibleMessageBars } from '../components/overlay';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { LanguageService } from '../services/language_service';
 import { QuranService } from '../services/quran_service';
-import { quranTextAssets, type QuranTextLanguage } from '../services/quran_text_service';
+import { quranTextAssets } from '../services/quran_text_service';
+import { installShippedQuranText, packageVerses } from '../testing/quran_text';
 import { renderInLanguage } from '../testing/render_in_language';
 import { mockRouter, renderScreen } from '../testing/render_screen';
 import { QuranJuzChecklist } from './quran_juz_checklist_screen';
@@ -15,22 +14,15 @@ import { QuranTrackingSystem } from './quran_tracking_screen';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
-interface PackageChapter {
-  verses: { text: string; translation?: string }[];
-}
-const packageText = (file: string, field: 'text' | 'translation') =>
-  (require(`quran-json/dist/${file}`) as PackageChapter[]).map((c) => c.verses.map((v) => v[field] ?? ''));
-const arabic = packageText('quran.json', 'text');
-const english = packageText('quran_en.json', 'translation');
-const urdu = packageText('quran_ur.json', 'translation');
+const arabic = packageVerses('ar');
+const english = packageVerses('en');
+const urdu = packageVerses('ur');
 
 let t: TestPlatform;
 
 beforeEach(() => {
   t = testPlatform();
-  for (const language of ['ar', 'ur', 'en'] as QuranTextLanguage[]) {
-    t.assets.files.set(quranTextAssets[language], readFileSync(join(__dirname, '../../assets/quran', `${language}.jsondata`), 'utf8'));
-  }
+  installShippedQuranText(t);
 });
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -117,6 +109,15 @@ describe('reading on', () => {
     expect(visibleMessageBars().map((b) => b.text)).toEqual(['Could not save. Try again.']);
     expect(QuranService.isRukuCompleted(5)).toBe(false);
     expect(screen.getByLabelText('Mark as read')).toBeTruthy();
+    expect(screen.queryByLabelText('Next ruku')).toBeNull();
+  });
+
+  it('says the last ruku is the end of the Quran, with no Next ruku once it is read', async () => {
+    await QuranService.init();
+    await open({ ruku: 558 });
+    expect(screen.getByText('This is the last ruku of the Quran.')).toBeTruthy();
+    await press('Mark as read');
+    expect(QuranService.isRukuCompleted(558)).toBe(true);
     expect(screen.queryByLabelText('Next ruku')).toBeNull();
   });
 
