@@ -6,18 +6,19 @@
  * scripts/build_reader_fonts.cjs (Android loads no WOFF). Until a face has loaded the system font
  * draws the text.
  */
+// The regular face alone: the reader draws no bold Arabic.
+import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
 import { useFonts } from 'expo-font';
 
-import { ARABIC_FONT, useAppFonts } from './fonts';
+import { ARABIC_FONT } from './fonts';
 
 export const QURAN_FONT = ARABIC_FONT;
 export const NASTALIQ_FONT = 'NotoNastaliqUrdu';
 
-const faces = { [NASTALIQ_FONT]: require('../../assets/fonts/noto_nastaliq_urdu.ttf') };
+const faces = { [ARABIC_FONT]: Amiri_400Regular, [NASTALIQ_FONT]: require('../../assets/fonts/noto_nastaliq_urdu.ttf') };
 
 /** Starts loading the reader's faces; true once they are ready (or failed, and the fallback stays). */
 export function useReaderFonts(): boolean {
-  const arabic = useAppFonts();
   const [loaded, error] = useFonts(faces);
-  return arabic && (loaded || error !== null);
+  return loaded || error !== null;
 }

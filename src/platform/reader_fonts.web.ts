@@ -7,9 +7,11 @@
  * instead of a system face that leaves the mark in a box. Until a face has loaded the page's
  * fallback draws the text.
  */
+// The regular face alone: the reader draws no bold Arabic.
+import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
 import { useFonts } from 'expo-font';
 
-import { ARABIC_FONT, useAppFonts } from './fonts';
+import { ARABIC_FONT } from './fonts';
 
 const QURAN_FACE = 'AmiriQuran';
 export const QURAN_FONT = `${QURAN_FACE}, ${ARABIC_FONT}`;
@@ -17,6 +19,7 @@ export const NASTALIQ_FONT = 'NotoNastaliqUrdu';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a font file is an asset, reached by require */
 const faces = {
+  [ARABIC_FONT]: Amiri_400Regular,
   [QURAN_FACE]: require('@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff2'),
   [NASTALIQ_FONT]: require('@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2'),
 };
@@ -24,7 +27,6 @@ const faces = {
 
 /** Starts loading the reader's faces; true once they are ready (or failed, and the fallback stays). */
 export function useReaderFonts(): boolean {
-  const arabic = useAppFonts();
   const [loaded, error] = useFonts(faces);
-  return arabic && (loaded || error !== null);
+  return loaded || error !== null;
 }

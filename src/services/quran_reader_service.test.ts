@@ -1,30 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { prefKeys } from '../data/preference_keys';
 import { goToPlace, type GoToQuery, verseEndMark } from '../data/quran_reader_nav';
 import { testPlatform, type TestPlatform } from '../platform/testing';
+import { installShippedQuranText, packageVerses } from '../testing/quran_text';
 import { readPref, writePref } from './preferences';
 import { QuranReaderService } from './quran_reader_service';
 import { QuranService } from './quran_service';
-import { quranTextAssets, type QuranTextLanguage } from './quran_text_service';
+import { quranTextAssets } from './quran_text_service';
 
-interface PackageChapter {
-  verses: { id: number; text: string; translation?: string }[];
-}
-const packageText = (file: string, field: 'text' | 'translation') =>
-  (require(`quran-json/dist/${file}`) as PackageChapter[]).map((c) => c.verses.map((v) => v[field] ?? ''));
-const arabic = packageText('quran.json', 'text');
-const english = packageText('quran_en.json', 'translation');
-const urdu = packageText('quran_ur.json', 'translation');
+const arabic = packageVerses('ar');
+const english = packageVerses('en');
+const urdu = packageVerses('ur');
 
 let t: TestPlatform;
 
 beforeEach(() => {
   t = testPlatform();
-  for (const language of ['ar', 'ur', 'en'] as QuranTextLanguage[]) {
-    t.assets.files.set(quranTextAssets[language], readFileSync(join(__dirname, '../../assets/quran', `${language}.jsondata`), 'utf8'));
-  }
+  installShippedQuranText(t);
 });
 
 describe('a ruku in the reader', () => {

@@ -1,40 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { base64Bytes } from '../data/quran_text_codec';
 import { testPlatform, type TestPlatform } from '../platform/testing';
-import { QuranTextService, quranTextAssets, type QuranTextLanguage } from './quran_text_service';
-
-interface PackageChapter {
-  verses: { id: number; text: string; translation?: string }[];
-}
-
-// The package's own files: the Arabic text, and the Urdu and English translations beside it.
-const packageFile: Record<QuranTextLanguage, [file: string, field: 'text' | 'translation']> = {
-  ar: ['quran.json', 'text'],
-  ur: ['quran_ur.json', 'translation'],
-  en: ['quran_en.json', 'translation'],
-};
-const languages = Object.keys(packageFile) as QuranTextLanguage[];
-
-function packageVerses(language: QuranTextLanguage): string[][] {
-  const [file, field] = packageFile[language];
-  const chapters = require(`quran-json/dist/${file}`) as PackageChapter[];
-  return chapters.map((c) => c.verses.map((v) => v[field] ?? ''));
-}
-
-const shipped = (language: QuranTextLanguage): string =>
-  readFileSync(join(__dirname, '../../assets/quran', `${language}.jsondata`), 'utf8');
+import { installShippedQuranText, packageVerses, quranTextLanguages, shippedQuranText } from '../testing/quran_text';
+import { QuranTextService, quranTextAssets } from './quran_text_service';
 
 let t: TestPlatform;
 
 beforeEach(() => {
   t = testPlatform();
-  for (const language of languages) t.assets.files.set(quranTextAssets[language], shipped(language));
+  installShippedQuranText(t);
 });
 
 describe('QuranTextService with the shipped files', () => {
-  it.each(languages)('gives every verse of every ruku in %s exactly as the package has it', async (language) => {
+  it.each(quranTextLanguages)('gives every verse of every ruku in %s exactly as the package has it', async (language) => {
     const expected = packageVerses(language);
     const mismatches: string[] = [];
     let verses = 0;
@@ -77,11 +54,11 @@ describe('QuranTextService when a file is missing or wrong', () => {
   it('rejects while the file cannot be read, and reads it once it can', async () => {
     t.assets.files.delete(quranTextAssets.en);
     await expect(QuranTextService.rukuVerses(1, 'en')).rejects.toThrow('Asset not found: assets/quran/en.json');
-    t.assets.files.set(quranTextAssets.en, shipped('en'));
+    t.assets.files.set(quranTextAssets.en, shippedQuranText('en'));
     expect(await QuranTextService.rukuVerses(1, 'en')).toHaveLength(7);
   });
 
-  const real = () => JSON.parse(shipped('ar')) as { alphabet: string; firstRukus: number[]; parts: string[] };
+  const real = () => JSON.parse(shippedQuranText('ar')) as { alphabet: string; firstRukus: number[]; parts: string[] };
   it.each([
     ['not JSON', () => '{"alphabet":', /JSON/],
     ['without its parts', () => JSON.stringify({ ...real(), parts: undefined }), /unexpected shape/],

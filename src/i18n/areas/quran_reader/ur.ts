@@ -13,7 +13,7 @@ export const quranReaderUr: QuranReaderTexts = {
   'reader.translationIn': 'ترجمہ: {{language}}',
   'reader.urdu': 'اردو',
   'reader.english': 'انگریزی',
-  'reader.markRead': 'پڑھا ہوا نشان لگائیں',
+  'reader.markRead': 'پڑھا ہوا قرار دیں',
   'reader.marked': 'پڑھ لیا',
   'reader.nextRuku': 'اگلا رکوع',
   'reader.goalDone': 'آپ نے آج کا ہدف پورا کر لیا۔',
