@@ -33,6 +33,9 @@ class GoToForm {
   showMessage(message: string): void {
     this.show(message);
   }
+
+  /** What "Go" does; the keyboard's own Go key does the same. */
+  submit: () => void = () => {};
 }
 
 const KINDS: readonly GoToKind[] = ['verse', 'ruku', 'juz'];
@@ -41,7 +44,15 @@ const kindLabel = (kind: GoToKind, t: Translate): string =>
 const fieldLabel = (kind: GoToKind, t: Translate): string =>
   kind === 'verse' ? t('reader.goTo.surahField') : kind === 'ruku' ? t('reader.goTo.rukuField') : t('reader.goTo.juzField');
 
-function Field({ label, value, onChange, numeric }: { label: string; value: string; onChange: (text: string) => void; numeric: boolean }) {
+interface FieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly onSubmit: () => void;
+  readonly numeric: boolean;
+}
+
+function Field({ label, value, onChange, onSubmit, numeric }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
@@ -49,6 +60,8 @@ function Field({ label, value, onChange, numeric }: { label: string; value: stri
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        returnKeyType="go"
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCorrect={false}
         autoCapitalize="none"
@@ -90,6 +103,7 @@ function GoToFields({ form }: { form: GoToForm }) {
         label={fieldLabel(kind, t)}
         value={first}
         numeric={kind !== 'verse'}
+        onSubmit={() => form.submit()}
         onChange={(text) => {
           setFirst(text);
           change({ first: text });
@@ -100,6 +114,7 @@ function GoToFields({ form }: { form: GoToForm }) {
           label={t('reader.goTo.verseField')}
           value={verse}
           numeric
+          onSubmit={() => form.submit()}
           onChange={(text) => {
             setVerse(text);
             change({ verse: text });
@@ -118,6 +133,15 @@ function GoToFields({ form }: { form: GoToForm }) {
 /** Opens the dialog; `onGo` gets the place once the typed one exists. */
 export function showGoTo(onGo: (target: GoToTarget) => void): void {
   const form = new GoToForm();
+  form.submit = () => {
+    const place = goToPlace(form.query);
+    if (!place.ok) {
+      form.showMessage(place.message);
+      return;
+    }
+    closeDialog(dialog.id, t('reader.goTo.go'));
+    onGo({ ruku: place.ruku, verse: place.verse });
+  };
   const dialog = showDialog({
     title: t('reader.goTo'),
     content: <GoToFields form={form} />,
@@ -126,15 +150,7 @@ export function showGoTo(onGo: (target: GoToTarget) => void): void {
       {
         label: t('reader.goTo.go'),
         keepOpen: true,
-        onPress: () => {
-          const place = goToPlace(form.query);
-          if (!place.ok) {
-            form.showMessage(place.message);
-            return;
-          }
-          closeDialog(dialog.id, t('reader.goTo.go'));
-          onGo({ ruku: place.ruku, verse: place.verse });
-        },
+        onPress: () => form.submit(),
       },
     ],
   });

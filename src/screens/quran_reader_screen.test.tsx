@@ -172,12 +172,14 @@ describe('Go to', () => {
     expect(await screen.findByTestId('verse-2:254')).toBeTruthy();
   });
 
-  it('goes to a juz at its first ruku', async () => {
+  it('goes to a juz at its first ruku from the keyboard', async () => {
     await open({ ruku: 1 });
     await press('Go to');
     await press('Juz');
     await fireEvent.changeText(screen.getByLabelText('Juz (1 to 30)'), '30');
-    await press('Go');
+    // The keyboard's Go key goes as the button does.
+    await fireEvent(screen.getByLabelText('Juz (1 to 30)'), 'submitEditing');
+    await settle();
     expect(await screen.findByTestId('verse-78:1')).toBeTruthy();
   });
 });
