@@ -24,8 +24,6 @@ export interface QuranReaderProps {
   readonly fromGoal?: boolean;
 }
 
-const shownWithoutStore: ReaderChoices = { textSize: 28, showTranslation: true, translation: 'en' };
-
 const logFailure = (what: string) => (e: unknown) => log(`❌ Quran reader: ${what}: ${errorText(e)}`);
 
 /** The ruku shown: the one chosen here, else the one asked for, else the first unread of today's goal, else the last one read. */
@@ -59,9 +57,7 @@ function useReaderChoices() {
   const [choices, setChoices] = useState<ReaderChoices | null>(null);
   useEffect(() => {
     let shown = true;
-    QuranReaderService.choices()
-      .catch(() => shownWithoutStore)
-      .then((c) => shown && setChoices(c));
+    void QuranReaderService.choices().then((c) => shown && setChoices(c));
     return () => {
       shown = false;
     };
@@ -87,7 +83,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
   const { place, setPlace, goal, unreadable, retry } = usePlace(props);
   const { choices, change } = useReaderChoices();
   const [page, setPage] = useState<ReaderRuku | null>(null);
-  // The ruku and translation that could not be opened, as "ruku:translation".
+  // The ruku, translation and attempt that could not be opened, as "ruku:translation:attempt".
   const [failedOpen, setFailedOpen] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const list = useRef<FlatList<ReaderVerse>>(null);
@@ -125,7 +121,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
     return () => cancelAnimationFrame(frame);
   }, [page, ruku, verse]);
 
-  const look: VerseLook = useMemo(() => ({ textSize: choices?.textSize ?? shownWithoutStore.textSize, translation }), [choices?.textSize, translation]);
+  const look: VerseLook = useMemo(() => ({ textSize: choices?.textSize ?? QuranReaderService.defaultChoices.textSize, translation }), [choices?.textSize, translation]);
   // Within today's goal its next unread ruku, else the next one in order.
   const next = ruku === null ? null : (goal?.find((n) => n > ruku && !QuranService.isRukuCompleted(n)) ?? QuranReaderService.nextRuku(ruku));
 
@@ -136,7 +132,8 @@ export function QuranReaderScreen(props: QuranReaderProps) {
   const tools = choices ? (
     <ReaderTools
       choices={choices}
-      choosesTranslation={language === 'ar' || language === 'hi'}
+      // Languages with no translation of their own choose between the shipped ones.
+      choosesTranslation={language !== 'en' && language !== 'ur'}
       onChange={change}
       onGoTo={() => showGoTo(setPlace)}
       onAbout={() => router.push('/home/tracker/reader_about')}

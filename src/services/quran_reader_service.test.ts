@@ -124,6 +124,12 @@ describe("the reader's stored choices", () => {
     expect(await QuranReaderService.choices()).toEqual({ textSize: 48, showTranslation: false, translation: 'ur' });
   });
 
+  it('are the defaults when the store cannot be read', async () => {
+    await QuranReaderService.setTextSize(40);
+    t.prefs.failing = true;
+    expect(await QuranReaderService.choices()).toEqual({ textSize: 28, showTranslation: true, translation: 'en' });
+  });
+
   it('read a stored place that is no ruku as ruku 1', async () => {
     await writePref(prefKeys.quranReaderLastRuku, 559);
     expect(await QuranReaderService.lastRuku()).toBe(1);

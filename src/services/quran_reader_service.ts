@@ -3,6 +3,7 @@
  * reader's stored choices (text size, translation, last place) and the rukus of today's goal.
  * Marking a ruku read is the tracker's own save (QuranService.toggleRuku).
  */
+import { errorText, log } from '../core/log';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
 import { juzRukuRange } from '../data/quran_data';
@@ -121,13 +122,25 @@ export class QuranReaderService {
     await writePref(prefKeys.quranReaderLastRuku, n);
   }
 
+  static readonly defaultChoices: ReaderChoices = Object.freeze({
+    textSize: prefKeys.quranReaderTextSize.fallback,
+    showTranslation: prefKeys.quranReaderShowTranslation.fallback,
+    translation: 'en',
+  });
+
+  /** The stored choices; the defaults when the store cannot be read, so the text is still shown. */
   static async choices(): Promise<ReaderChoices> {
-    const [textSize, showTranslation, translation] = await Promise.all([
-      readPref(prefKeys.quranReaderTextSize),
-      readPref(prefKeys.quranReaderShowTranslation),
-      readPref(prefKeys.quranReaderTranslation),
-    ]);
-    return { textSize, showTranslation, translation: translation === 'ur' ? 'ur' : 'en' };
+    try {
+      const [textSize, showTranslation, translation] = await Promise.all([
+        readPref(prefKeys.quranReaderTextSize),
+        readPref(prefKeys.quranReaderShowTranslation),
+        readPref(prefKeys.quranReaderTranslation),
+      ]);
+      return { textSize, showTranslation, translation: translation === 'ur' ? 'ur' : 'en' };
+    } catch (e) {
+      log(`❌ Quran reader choices not read: ${errorText(e)}`);
+      return QuranReaderService.defaultChoices;
+    }
   }
 
   static async setTextSize(size: number): Promise<void> {
