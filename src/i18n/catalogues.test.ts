@@ -2,8 +2,10 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
 import { ar } from './ar';
+import { bn } from './bn';
 import { en } from './en';
 import { hi } from './hi';
+import { id } from './id';
 import { ur } from './ur';
 
 const root = join(__dirname, '..', '..');
@@ -36,7 +38,7 @@ const latinValue = /\{\{(city|surah|juz|reference|message|reason|error)\}\}/g;
 /** The first letter that sets a paragraph's direction, a Latin word standing in for a Latin value. */
 const firstStrong = (text: string) => text.replace(/<[^>]+>/g, '').replace(latinValue, 'Name').replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z\u0590-\u08ff\u0900-\u097f]/)?.[0] ?? '';
 
-const catalogues = { en, ur, ar, hi } as Record<string, Readonly<Record<string, string>>>;
+const catalogues = { en, ur, ar, hi, bn, id } as Record<string, Readonly<Record<string, string>>>;
 
 const pluralForm = /_(zero|one|two|few|many|other)$/;
 /** A count key's name without its form, when the catalogue holds it as a count; else the key. */
@@ -66,7 +68,7 @@ describe('message catalogues', () => {
     }
   });
 
-  it.each(['ur', 'ar', 'hi'])('%s has exactly the English keys, each translated with the same placeholders', (language) => {
+  it.each(['ur', 'ar', 'hi', 'bn', 'id'])('%s has exactly the English keys, each translated with the same placeholders', (language) => {
     const catalogue = catalogues[language];
     const english = catalogues.en;
     expect([...writtenKeys(catalogue)].sort()).toEqual([...writtenKeys(english)].sort());
@@ -79,7 +81,7 @@ describe('message catalogues', () => {
     }
   });
 
-  it.each(['en', 'ur', 'ar', 'hi'])('%s gives every count the forms its plural rules ask for', (language) => {
+  it.each(['en', 'ur', 'ar', 'hi', 'bn', 'id'])('%s gives every count the forms its plural rules ask for', (language) => {
     const catalogue = catalogues[language];
     for (const base of countKeys(catalogues.en)) {
       expect({ base, forms: formsIn(catalogue, base) }).toEqual({ base, forms: formsOf(language) });

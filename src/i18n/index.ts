@@ -1,8 +1,8 @@
 /**
- * The app's texts in English, Urdu, Arabic and Hindi, on i18next.
+ * The app's texts in English, Urdu, Arabic, Hindi, Bengali and Indonesian, on i18next.
  *
  * Adding a key: put it in en.ts under a name for its meaning ("qibla.turn", not "turnUntil"),
- * then in ur.ts, ar.ts and hi.ts (tsc refuses a catalogue without it). Placeholders are
+ * then in ur.ts, ar.ts, hi.ts, bn.ts and id.ts (tsc refuses a catalogue without it). Placeholders are
  * {{name}}. Write the key as a literal at the call, t('qibla.turn'): catalogues.test.ts scans
  * src/ and app/ for t('...') and fails on a key missing from a catalogue or one nobody uses.
  * A count's text has a form per plural category (./plural_keys.ts): t('qaza.days', { count }).
@@ -14,7 +14,7 @@
  * direction); an icon that points somewhere (arrows, chevrons) is a DirectionIcon, which turns.
  * Services and background code (notifications, widgets) call `t` directly.
  *
- * English is bundled; Urdu, Arabic and Hindi are loaded when first shown (`showLanguage` waits
+ * English is bundled; the other languages are loaded when first shown (`showLanguage` waits
  * for them), so the web start carries one catalogue and fetches only the one the user reads.
  *
  * Tests render English unless they choose: render through `renderInLanguage('ur', <Screen />)`,
@@ -32,7 +32,7 @@ import { digitChoiceNotifier, digitSetFor, translateInDigits } from './numerals'
 
 export type { MessageKey } from './en';
 
-export const appLanguages = Object.freeze(['en', 'ur', 'ar', 'hi'] as const);
+export const appLanguages = Object.freeze(['en', 'ur', 'ar', 'hi', 'bn', 'id'] as const);
 export type AppLanguage = (typeof appLanguages)[number];
 
 export function isAppLanguage(value: unknown): value is AppLanguage {
@@ -79,6 +79,8 @@ const bundledLoaders: CatalogueLoaders = {
   ur: () => import('./ur').then((m) => m.ur),
   ar: () => import('./ar').then((m) => m.ar),
   hi: () => import('./hi').then((m) => m.hi),
+  bn: () => import('./bn').then((m) => m.bn),
+  id: () => import('./id').then((m) => m.id),
 };
 let loaders: CatalogueLoaders = bundledLoaders;
 

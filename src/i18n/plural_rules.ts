@@ -4,7 +4,7 @@
  * or had them for few locales, would show every count in its "other" form; there the polyfill
  * and the rules of the app's languages load before the catalogues do.
  */
-const languages = ['en', 'ur', 'ar', 'hi'];
+const languages = ['en', 'ur', 'ar', 'hi', 'bn', 'id'];
 
 function hasRules(): boolean {
   try {
@@ -20,6 +20,8 @@ if (!hasRules()) {
   require('@formatjs/intl-pluralrules/locale-data/ur.js');
   require('@formatjs/intl-pluralrules/locale-data/ar.js');
   require('@formatjs/intl-pluralrules/locale-data/hi.js');
+  require('@formatjs/intl-pluralrules/locale-data/bn.js');
+  require('@formatjs/intl-pluralrules/locale-data/id.js');
 }
 
 export {};

@@ -5,7 +5,7 @@
  */
 
 /** The scripts a printed page may need a font for: Urdu in Nastaliq, Arabic in Naskh, Hindi in Devanagari. */
-export type PrintScript = 'urdu' | 'arabic' | 'devanagari';
+export type PrintScript = 'urdu' | 'arabic' | 'devanagari' | 'bengali';
 
 /** An A4 page in points (1/72 inch), as the PDF renderer counts them. */
 export const A4_POINTS = Object.freeze({ width: 595, height: 842 });

@@ -10,6 +10,7 @@ export const printFontModules: Readonly<Record<PrintScript, number>> = Object.fr
   urdu: require('@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2'),
   arabic: require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2'),
   devanagari: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2'),
+  bengali: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,7 +1,7 @@
 /**
- * Web fonts for the scripts of Urdu, Arabic and Hindi, on the page only while such a language is
+ * Web fonts for the scripts of Urdu, Arabic, Hindi and Bengali, on the page only while such a language is
  * shown. A browser without Noto fonts (a bare Linux has DejaVu alone) draws Hindi, and Urdu's own
- * letters (ہ, ے), as boxes.
+ * letters (ہ, ے), as boxes; Bengali too.
  *
  * react-native-web writes its system stack on every Text, and a web font is tried only under a
  * name in the element's font-family. So the faces are declared under one of the stack's own
@@ -13,19 +13,27 @@
  * fetched only when a character in its range is drawn; `swap` shows the fallback until then.
  *
  * Noto Naskh Arabic (the face Android draws Arabic and Urdu in; Nastaliq is too tall for the
- * rows) and Noto Sans Devanagari, both under the SIL Open Font License 1.1: the script's woff2
+ * rows), Noto Sans Devanagari and Noto Sans Bengali, all under the SIL Open Font License 1.1: the script's woff2
  * subset only, regular and bold. Weights 500 and below take the regular, 600 and above the bold.
  */
 import naskhSubsets from '@fontsource/noto-naskh-arabic/unicode.json';
+import bengaliSubsets from '@fontsource/noto-sans-bengali/unicode.json';
 import devanagariSubsets from '@fontsource/noto-sans-devanagari/unicode.json';
 import { Asset } from 'expo-asset';
 import { useLayoutEffect } from 'react';
 
 import type { AppLanguage } from '../i18n';
 
-type Script = 'arabic' | 'devanagari';
+type Script = 'arabic' | 'devanagari' | 'bengali';
 
-const scriptOf: Readonly<Record<AppLanguage, Script | null>> = { en: null, ur: 'arabic', ar: 'arabic', hi: 'devanagari' };
+const scriptOf: Readonly<Record<AppLanguage, Script | null>> = {
+  en: null,
+  ur: 'arabic',
+  ar: 'arabic',
+  hi: 'devanagari',
+  bn: 'bengali',
+  id: null,
+};
 
 /** The family in react-native-web's system stack the faces are declared under. */
 const STACK_FAMILY = 'Helvetica';
@@ -41,6 +49,11 @@ const faces: Readonly<Record<Script, { range: string; regular: number; bold: num
     range: devanagariSubsets.devanagari,
     regular: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2'),
     bold: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2'),
+  },
+  bengali: {
+    range: bengaliSubsets.bengali,
+    regular: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2'),
+    bold: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff2'),
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

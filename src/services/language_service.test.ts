@@ -10,6 +10,9 @@ describe('language of the device', () => {
     [['ur-PK', 'en-US'], 'ur'],
     [['fr-FR', 'ar_EG'], 'ar'],
     [['HI-IN'], 'hi'],
+    [['bn-BD', 'en'], 'bn'],
+    [['fr', 'id-ID'], 'id'],
+    [['in_ID'], 'id'],
     [['fr-FR', 'de'], 'en'],
     [[], 'en'],
   ])('%p gives %p', (tags, language) => {

@@ -28,15 +28,21 @@ export const languageChoices: readonly { readonly value: AppLanguage; readonly l
   { value: 'ur', label: 'اردو' },
   { value: 'ar', label: 'العربية' },
   { value: 'hi', label: 'हिन्दी' },
+  { value: 'bn', label: 'বাংলা' },
+  { value: 'id', label: 'Bahasa Indonesia' },
 ]);
 
 /** Each language offers its readers' digit sets (tsc refuses a language without a line there). */
 export const digitChoices: Readonly<Record<AppLanguage, readonly DigitSet[]>> = languageDigitSets;
 
+// Older Android and Java locales still name Indonesian by its withdrawn code.
+const legacyCodes: Readonly<Record<string, AppLanguage>> = { in: 'id' };
+
 /** The first of the device's languages the app speaks ("ur-PK" is Urdu); English otherwise. */
 export function languageOfDevice(tags: readonly string[]): AppLanguage {
   for (const tag of tags) {
-    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
+    const code = tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+    const primary = legacyCodes[code] ?? code;
     if (isAppLanguage(primary)) return primary;
   }
   return 'en';

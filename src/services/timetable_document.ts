@@ -8,7 +8,14 @@ import type { PrintScript } from '../platform/printing';
 import type { Timetable } from './timetable_rows';
 import { sourceLine, timetableColumns, timetableTitle } from './timetable_texts';
 
-const scripts: Readonly<Record<AppLanguage, PrintScript | null>> = Object.freeze({ en: null, ur: 'urdu', ar: 'arabic', hi: 'devanagari' });
+const scripts: Readonly<Record<AppLanguage, PrintScript | null>> = Object.freeze({
+  en: null,
+  ur: 'urdu',
+  ar: 'arabic',
+  hi: 'devanagari',
+  bn: 'bengali',
+  id: null,
+});
 
 /** The one script a language's page needs a font for; none for English. */
 export function scriptOfLanguage(language: AppLanguage): PrintScript | null {

@@ -169,6 +169,7 @@ describe('the printed page', () => {
     ['ur', 'rtl', 'urdu'],
     ['ar', 'rtl', 'arabic'],
     ['hi', 'ltr', 'devanagari'],
+    ['bn', 'ltr', 'bengali'],
   ] as const)('in %s runs %s and embeds the one font its script needs', async (language, direction, script) => {
     const { html } = await shared(language);
     expect(html).toContain(`<html lang="${language}" dir="${direction}">`);

@@ -8,6 +8,8 @@ export const requiredCatalogues: CatalogueLoaders = {
   ur: async () => (require('../i18n/ur') as typeof import('../i18n/ur')).ur,
   ar: async () => (require('../i18n/ar') as typeof import('../i18n/ar')).ar,
   hi: async () => (require('../i18n/hi') as typeof import('../i18n/hi')).hi,
+  bn: async () => (require('../i18n/bn') as typeof import('../i18n/bn')).bn,
+  id: async () => (require('../i18n/id') as typeof import('../i18n/id')).id,
 };
 
 /** Forgets every catalogue loaded so far and loads them through `overrides` where given. */
