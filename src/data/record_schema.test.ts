@@ -4,6 +4,8 @@ import { readRecordDocument } from './record_schema';
 const documentOf = (entries: Record<string, unknown>, top: Record<string, unknown> = {}) =>
   JSON.stringify({ format: 'qimora-record', version: 1, app: '1.0.0', created: '2027-01-01T10:00:00.000Z', entries, ...top });
 
+const absurdQaza = (changes: Record<string, unknown>) => JSON.stringify({ ...(JSON.parse(qazaJson([600, 0, 0, 0, 0])) as object), ...changes });
+
 describe('readRecordDocument', () => {
   it('reads a whole record back as it was written', () => {
     const entries = sampleRecord();
@@ -33,8 +35,12 @@ describe('readRecordDocument', () => {
     ['a list of numbers', documentOf({ tasbeeh_sessions: [1] }), 'invalid'],
     ['a session that is no object', documentOf({ tasbeeh_sessions: ['"text"'] }), 'invalid'],
     ['a Qaza record that does not add up', documentOf({ qaza_data: qazaJson([700, 0, 0, 0, 0]) }), 'invalid'],
+    ['a Qaza record of more missed days than a life holds', documentOf({ qaza_data: absurdQaza({ totalQazaDays: 1e12, totalQaza: 5e12, fajrRemaining: 1e12 }) }), 'invalid'],
+    ['a Qaza record with absurd missed prayers added', documentOf({ qaza_data: absurdQaza({ fajrRemaining: 1e12, addedMissed: { fajr: 1e12 } }) }), 'invalid'],
     ['ruku ticks of other letters', documentOf({ quran_ruku_status_v2: '10x1' }), 'invalid'],
     ['more ruku ticks than rukus', documentOf({ quran_ruku_status_v2: '1'.repeat(600) }), 'invalid'],
+    ['a chosen city the app cannot read (no zone, no position)', documentOf({ chosen_city: '{"name":"Lahore"}' }), 'invalid'],
+    ['a chosen city of a position off the globe', documentOf({ chosen_city: '{"name":"X","timeZone":"UTC","latitude":91,"longitude":0}' }), 'invalid'],
     ['an unreadable prayer-log month', documentOf({ prayer_log_2026_03: '{"v":1,"d":{"40":"F1a"}}' }), 'invalid'],
     ['a huge text', documentOf({ zakat_calc_gold: '9'.repeat(300_000) }), 'invalid'],
     ['a huge list', documentOf({ tasbeeh_sessions: Array.from({ length: 10_001 }, () => '{}') }), 'invalid'],

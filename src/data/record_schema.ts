@@ -7,6 +7,7 @@
  */
 import * as v from 'valibot';
 
+import { cityFromJson } from './city';
 import { decodeMonth } from './prayer_log';
 import type { PrefKey, PrefKind } from './preference_keys';
 import { prefKeys } from './preference_keys';
@@ -21,6 +22,8 @@ const MAX_KEY_CHARS = 100;
 const MAX_TEXT_CHARS = 200_000;
 const MAX_LIST_ITEMS = 10_000;
 const MAX_LIST_ITEM_CHARS = 10_000;
+/** No one has more missed days than a long life holds; a larger count is made up, and its estimate's date would be past what a date can hold. */
+const MAX_QAZA_DAYS = 200 * 366;
 
 export type RecordProblem = 'tooLarge' | 'notJson' | 'notRecord' | 'newerVersion' | 'invalid';
 
@@ -67,12 +70,22 @@ const isJsonObject = (text: string): boolean => {
   }
 };
 
+function qazaReadable(text: string): boolean {
+  try {
+    const qaza = QazaData.decode(text);
+    return qaza.totalQazaDays <= MAX_QAZA_DAYS && Object.values(qaza.addedMissed).every((n) => (n ?? 0) <= MAX_QAZA_DAYS);
+  } catch {
+    return false;
+  }
+}
+
 /** The texts with a structure of their own: a restore writes only ones their services read. */
 const contentChecks: ReadonlyMap<string, (value: never) => boolean> = new Map<string, (value: never) => boolean>([
-  [prefKeys.qazaData.name, (text: string) => readable(() => QazaData.decode(text))],
+  [prefKeys.qazaData.name, qazaReadable],
   [prefKeys.quranRukuStatus.name, (text: string) => /^[01]*$/.test(text) && text.length <= QuranData.totalRukus],
   [prefKeys.tasbeehSessions.name, (list: readonly string[]) => list.every(isJsonObject)],
-  [prefKeys.chosenCity.name, isJsonObject],
+  // Only a city the city service reads back: one it cannot read would restore as "Use my location".
+  [prefKeys.chosenCity.name, (text: string) => readable(() => JSON.parse(text)) && cityFromJson(JSON.parse(text)) !== null],
 ]);
 
 function contentOk(key: PrefKey, value: unknown): boolean {

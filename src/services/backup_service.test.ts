@@ -87,7 +87,7 @@ describe('BackupService', () => {
   });
 
   it.each([
-    ['a changed place asks for fresh times', { chosen_city: JSON.stringify({ name: 'Lahore' }) }, 1],
+    ['a changed place asks for fresh times', { chosen_city: JSON.stringify({ name: 'Lahore', timeZone: 'Asia/Karachi', latitude: 31.55, longitude: 74.34 }) }, 1],
     ['the same place keeps the cached day', { quran_daily_target: 4 }, 0],
   ])('re-arms the alerts after a restore: %s', async (_, entries, fetches) => {
     await store(entries);

@@ -59,7 +59,7 @@ export function sampleRecord(): Record<string, unknown> {
     prayer_log_excused_shown: false,
     zakat_calc_cashHand: '1200',
     zakat_calc_hawlCompleted: false,
-    chosen_city: JSON.stringify({ name: 'Lahore', country: 'PK', latitude: 31.55, longitude: 74.34 }),
+    chosen_city: JSON.stringify({ name: 'Lahore', country: 'Pakistan', countryCode: 'PK', latitude: 31.55, longitude: 74.34, timeZone: 'Asia/Karachi', population: 11_000_000 }),
     calculation_method: 'ISNA',
     asr_school: 0,
     app_language: 'ur',
