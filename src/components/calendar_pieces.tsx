@@ -13,7 +13,7 @@ import { dayCellLook, dayCellTap, type CalendarCell, type DayCellLook } from '..
 import type { HijriDay, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
 import { holidayLabel } from '../data/hijri_holidays';
 import { useT, type Translate } from '../i18n';
-import { dateLabel, hijriMonthNameOf, weekdayLabel } from '../i18n/format';
+import { dateLabel, hijriMonthNameOf, numberLabel, weekdayLabel } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { colors } from '../theme';
 import { showDialog } from './overlay';
@@ -102,7 +102,7 @@ export function CalendarDayCell({ cell, month, marksVersion, onMarked, shown }: 
         style={[styles.circle, { backgroundColor: colour.circle }]}
         testID={`day-${day.hijriDay}`}
       >
-        <Text style={[styles.dayNumber, { color: colour.number }]}>{day.hijriDay}</Text>
+        <Text style={[styles.dayNumber, { color: colour.number }]}>{numberLabel(day.hijriDay)}</Text>
         {look.check ? (
           <View style={[styles.badge, styles.badgeTop, { backgroundColor: colors.green }]} testID={`check-${day.hijriDay}`}>
             <MaterialIcons name="check" size={9} color={colors.white} />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockFace, type ClockFace } from '../data/clock_face';
 import { useT } from '../i18n';
-import { dayPeriodLabel } from '../i18n/format';
+import { dayPeriodLabel, numberLabel } from '../i18n/format';
 import { colors, withOpacity } from '../theme';
 import { CircularProgressView } from './circular_progress';
 
@@ -54,13 +54,13 @@ export function LiveClockRing() {
   const suffix = dayPeriodLabel(face.time, face.suffix);
   // Screen readers hear the time and date as one text; the drawing itself is not announced.
   return (
-    <View style={styles.root} role="timer" accessible accessibilityLabel={t('home.clock', { time: `${face.time} ${suffix}`, date })}>
+    <View style={styles.root} role="timer" accessible accessibilityLabel={t('home.clock', { time: `${numberLabel(face.time)} ${suffix}`, date })}>
       <CircularProgressView progress={face.progress} color={colors.secondary} strokeWidth={22} size={RING_SIDE} />
       <View style={styles.centre} pointerEvents="none">
         <View style={styles.timeLine}>
           {/* Already large, and inside a ring of fixed size: it grows with the system text less than other texts. */}
           <Text style={styles.time} maxFontSizeMultiplier={1.2}>
-            {face.time}
+            {numberLabel(face.time)}
           </Text>
           <Text style={styles.suffix} maxFontSizeMultiplier={1.5}>
             {suffix}

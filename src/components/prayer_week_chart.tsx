@@ -5,7 +5,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { addDays, noonOf } from '../data/prayer_log';
 import { prayedBetween, type DayAt } from '../data/prayer_log_stats';
 import { useT } from '../i18n';
-import { dateLabel, listLabel } from '../i18n/format';
+import { dateLabel, listLabel, numberLabel } from '../i18n/format';
 import { colors } from '../theme';
 
 /** Weeks shown, the current one last. */
@@ -46,7 +46,7 @@ export function PrayerWeekChart({ dayAt, weekFrom, today }: { dayAt: DayAt; week
           const h = Math.round((Math.min(w.prayed, WEEK_MOST) / WEEK_MOST) * BAR_HEIGHT);
           return (
             <View key={w.from} style={styles.column} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              <Text style={styles.count}>{w.prayed}</Text>
+              <Text style={styles.count}>{numberLabel(w.prayed)}</Text>
               <Svg width={BAR_WIDTH} height={BAR_HEIGHT}>
                 <Rect x={0} y={0} width={BAR_WIDTH} height={BAR_HEIGHT} rx={4} fill="#E3EFE9" />
                 {h > 0 ? <Rect x={0} y={BAR_HEIGHT - h} width={BAR_WIDTH} height={h} rx={4} fill={w.from === weekFrom ? colors.secondary : colors.primary} /> : null}

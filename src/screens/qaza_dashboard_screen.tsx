@@ -11,7 +11,7 @@ import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { type QazaCountKey, type QazaData } from '../data/qaza_model';
 import { useT } from '../i18n';
-import { prayerLabel } from '../i18n/format';
+import { numberLabel, prayerLabel } from '../i18n/format';
 import { QazaService, witrEstimateText } from '../services/qaza_service';
 import { colors, withOpacity } from '../theme';
 import { QazaSetupScreen } from './qaza_setup_screen';
@@ -144,7 +144,7 @@ function DashboardBody({ data }: { data: QazaData }) {
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.progressCard}>
         <Text style={styles.progressTitle}>{t('qaza.total')}</Text>
-        <Text style={styles.bigNumber}>{data.totalRemaining}</Text>
+        <Text style={styles.bigNumber}>{numberLabel(data.totalRemaining)}</Text>
         <Text style={styles.outOf}>{t('qaza.outOf', { total: data.countedTotal })}</Text>
         <View
           style={styles.track}
@@ -154,7 +154,7 @@ function DashboardBody({ data }: { data: QazaData }) {
         >
           <View style={[styles.fill, { width: `${percent}%` }]} />
         </View>
-        <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: percent.toFixed(1) })}</Text>
+        <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: numberLabel(percent.toFixed(1)) })}</Text>
       </View>
 
       {/* Named by its content, so the estimate and the goal are read too, as shown. */}
@@ -200,7 +200,7 @@ function PrayerRow({ name, remaining, onMark }: { name: string; remaining: numbe
     <View style={styles.prayerRow}>
       <Text style={styles.prayerName}>{prayer}</Text>
       <Text style={styles.prayerCount} accessibilityLabel={t('qaza.remaining', { prayer })}>
-        {remaining}
+        {numberLabel(remaining)}
       </Text>
       <Pressable
         accessibilityRole="button"

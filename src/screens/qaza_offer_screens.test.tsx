@@ -185,10 +185,10 @@ describe('Count Witr', () => {
     await setUp({ countWitr: true });
     await renderScreen(<QazaTrackerScreen />);
     await settle();
-    expect(screen.getByLabelText('Witr remaining').props.children).toBe(10);
+    expect(screen.getByLabelText('Witr remaining').props.children).toBe('10');
     expect(screen.getByText('Witr, one a day: Estimated: 10 days')).toBeTruthy();
     await press('Complete one Witr');
-    expect(screen.getByLabelText('Witr remaining').props.children).toBe(9);
+    expect(screen.getByLabelText('Witr remaining').props.children).toBe('9');
     // Witr is not one of the five: the total is theirs alone.
     expect(screen.getByText('out of 50')).toBeTruthy();
   });

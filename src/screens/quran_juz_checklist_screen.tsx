@@ -9,6 +9,7 @@ import { UnreadableNotice } from '../components/unreadable_notice';
 import { useNotifier } from '../core/notifier';
 import { QuranData, rukuLabel } from '../data/quran_data';
 import { useT } from '../i18n';
+import { numberLabel } from '../i18n/format';
 import { QuranService } from '../services/quran_service';
 import { colors, withOpacity } from '../theme';
 
@@ -79,7 +80,7 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
         style={styles.head}
       >
         <View style={styles.circle}>
-          <SeparatedText style={styles.circleText}>{String(juz)}</SeparatedText>
+          <SeparatedText style={styles.circleText}>{numberLabel(juz)}</SeparatedText>
         </View>
         <View style={styles.headMiddle}>
           <SeparatedText style={styles.name}>{name}</SeparatedText>
@@ -87,7 +88,7 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
             <View style={styles.track}>
               <View style={[styles.fill, { width: `${(done / rukus) * 100}%` }]} />
             </View>
-            <Text style={styles.count}>{`${done} / ${rukus}`}</Text>
+            <Text style={styles.count}>{numberLabel(`${done} / ${rukus}`)}</Text>
           </View>
         </View>
         <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={colors.primary} />

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { parseDateTime } from '../core/date_time';
 import { TASBEEH_PROMPT } from '../data/tasbeeh_phrases';
 import { useT, type Translate } from '../i18n';
+import { numberLabel } from '../i18n/format';
 import { TasbeehService, type TasbeehSession } from '../services/tasbeeh_service';
 import { colors } from '../theme';
 
@@ -61,12 +62,12 @@ export function SavedTasbeehScreen() {
           keyExtractor={(_, i) => String(i)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <View style={styles.card} accessible accessibilityLabel={`${sessionTitle(t, item.title)} ${textOf(item.count, '0')}`}>
+            <View style={styles.card} accessible accessibilityLabel={`${sessionTitle(t, item.title)} ${numberLabel(textOf(item.count, '0'))}`}>
               <View style={styles.texts}>
                 <Text style={styles.title}>{sessionTitle(t, item.title)}</Text>
-                <Text style={styles.date}>{sessionDateText(item.date)}</Text>
+                <Text style={styles.date}>{numberLabel(sessionDateText(item.date))}</Text>
               </View>
-              <Text style={styles.count}>{textOf(item.count, '0')}</Text>
+              <Text style={styles.count}>{numberLabel(textOf(item.count, '0'))}</Text>
             </View>
           )}
         />

@@ -6,6 +6,7 @@ import { showDialog, showMessageBar } from '../components/overlay';
 import { useFieldFocus } from '../components/use_field_focus';
 import { useNotifier } from '../core/notifier';
 import { t, useT } from '../i18n';
+import { numberLabel } from '../i18n/format';
 import { TasbeehCounterService, type TasbeehCounterState, type TasbeehCounterView } from '../services/tasbeeh_counter_service';
 import { colors, focusBorderColor, noInputOutline, withOpacity } from '../theme';
 
@@ -159,7 +160,7 @@ export function NavigableTasbeehScreen({ showTitleBar = true }: NavigableTasbeeh
         </View>
 
         <Text style={styles.count} accessibilityLabel={t('tasbeeh.countLabel', { count: state.count })} testID="tasbeeh-count">
-          {state.count}
+          {numberLabel(state.count)}
         </Text>
 
         <Animated.View style={[styles.ring, { transform: [{ scale }] }]}>
