@@ -50,6 +50,10 @@ it('the service', async () => {
 });
 
 it('the screen', async () => {
+  // The renderer's and the screen's own first render, with no text to read, is not a ruku's open.
+  const warmUp = await render(<QuranReaderScreen ruku={1} />);
+  await screen.findByText('The Quran text could not be opened.');
+  await act(async () => warmUp.unmount());
   diskAssets();
   const openOne = async (ruku: number) => {
     const start = now();
