@@ -55,6 +55,8 @@ describe('home says where, which day and what is next', () => {
     ['ur', '\u200fKarachi کے قریب', '21 رمضان 1447ھ', 'عصر 1 گھنٹے 12 منٹ میں', 'عصر، 3:45 دوپہر'],
     ['ar', 'بالقرب من Karachi', '٢١ رمضان ١٤٤٧ هـ', 'العصر بعد ١ س ١٢ د', 'العصر، ٣:٤٥ م'],
     ['hi', 'Karachi के पास', '21 रमज़ान 1447 हिजरी', 'अस्र 1 घंटे 12 मिनट में', 'अस्र, 3:45 pm'],
+    ['bn', 'Karachi-এর কাছে', '২১ রমজান ১৪৪৭ হিজরি', '১ ঘণ্টা ১২ মিনিট পর আসর', 'আসর, ৩:৪৫ PM'],
+    ['id', 'Dekat Karachi', '21 Ramadan 1447 H', 'Asar dalam 1 jam 12 menit', 'Asar, 3:45 PM'],
   ])('in %s: %p, %p, %p, the row marked', async (language, place, hijri, next, row) => {
     await renderInLanguage(language, <HomeScreen />);
     await layout();

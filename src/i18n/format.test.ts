@@ -22,6 +22,8 @@ describe('the word after a 12-hour time', () => {
     ['en', ['12:30 PM', '12:00 AM', '8:00 PM']],
     ['ar', ['١٢:٣٠ م', '١٢:٠٠ ص', '٨:٠٠ م']],
     ['hi', ['12:30 pm', '12:00 am', '8:00 pm']],
+    ['bn', ['১২:৩০ PM', '১২:০০ AM', '৮:০০ PM']],
+    ['id', ['12:30 PM', '12:00 AM', '8:00 PM']],
   ] as const)('in %s stays AM/PM', async (language, shown) => {
     await showLanguage(language);
     expect([timeLabel('12:30'), timeLabel('00:00'), timeLabel('20:00')]).toEqual(shown);
@@ -63,6 +65,15 @@ describe('religious names as their readers write them', () => {
     await showLanguage('hi');
     expect(hindiHijriMonths.map((_, i) => hijriMonthNameOf({ number: i + 1, nameEn: 'x' }))).toEqual(hindiHijriMonths);
   });
+
+  // As Bangladesh's and Indonesia's Muslims write them (Indonesian by the national dictionary).
+  it.each([
+    ['bn', ['মুহাররম', 'সফর', 'রবিউল আউয়াল', 'রবিউস সানি', 'জমাদিউল আউয়াল', 'জমাদিউস সানি', 'রজব', 'শাবান', 'রমজান', 'শাওয়াল', 'জিলকদ', 'জিলহজ']],
+    ['id', ['Muharam', 'Safar', 'Rabiulawal', 'Rabiulakhir', 'Jumadilawal', 'Jumadilakhir', 'Rajab', 'Syakban', 'Ramadan', 'Syawal', 'Zulkaidah', 'Zulhijah']],
+  ] as const)('names the twelve Hijri months in %s from the reviewed list', async (language, months) => {
+    await showLanguage(language);
+    expect(months.map((_, i) => hijriMonthNameOf({ number: i + 1, nameEn: 'x' }))).toEqual(months);
+  });
 });
 
 describe('counts that agree with their number', () => {
@@ -101,6 +112,8 @@ describe('a list of names', () => {
     ['en', ['Fajr', 'Asr', 'Isha'], 'Fajr, Asr and Isha'],
     ['ur', ['فجر', 'عصر', 'عشاء'], 'فجر، عصر اور عشاء'],
     ['ar', ['العصر', 'العشاء'], 'العصر والعشاء'],
+    ['bn', ['ফজর', 'আসর', 'এশা'], 'ফজর, আসর ও এশা'],
+    ['id', ['Subuh', 'Asar', 'Isya'], 'Subuh, Asar dan Isya'],
   ] as const)('is joined in %s without the device\'s list format: %j', async (language, items, text) => {
     await showLanguage(language);
     withoutListFormat(() => expect(listLabel(items)).toBe(text));

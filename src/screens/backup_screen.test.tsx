@@ -59,6 +59,8 @@ describe('BackupScreen', () => {
     ['ur', 'قضا: 2,340 باقی · قرآن: 558 میں سے 212 رکوع · نماز کے ریکارڈ کے 41 دن · تسبیح کی 6 نشستیں'],
     ['ar', 'القضاء المتبقي: ٢٬٣٤٠ · القرآن: ٢١٢ من ٥٥٨ ركوعًا · ٤١ يومًا في سجل الصلاة · ٦ جلسات تسبيح'],
     ['hi', 'क़ज़ा: 2,340 बाक़ी · क़ुरआन: 558 में से 212 रुकू · नमाज़ रिकॉर्ड के 41 दिन · 6 तस्बीह सेशन'],
+    ['bn', 'কাজা: ২,৩৪০ বাকি · কুরআন: ৫৫৮ রুকুর মধ্যে ২১২ · নামাজের রেকর্ডের ৪১ দিন · ৬টি তাসবিহ সেশন'],
+    ['id', "Qada: sisa 2.340 · Al-Qur'an: 212 dari 558 ruku · 41 hari catatan salat · 6 sesi tasbih"],
   ] as const)('tells what a file holds in %s, counts agreeing with their numbers', async (language, summary) => {
     testPlatform().recordFiles.picked = fileOf(sampleRecord());
     await renderInLanguage(language, <BackupScreen />);

@@ -345,6 +345,8 @@ describe('the month’s name', () => {
   it.each([
     ['en', 'Shawwāl 1447', '5 Shawwāl 1447, Wednesday, March 25, 2026, today'],
     ['ur', 'شوال 1447', '5 شوال 1447، بدھ، 25 مارچ، 2026، آج'],
+    ['bn', 'শাওয়াল ১৪৪৭', '৫ শাওয়াল ১৪৪৭, বুধবার, ২৫ মার্চ, ২০২৬, আজ'],
+    ['id', 'Syawal 1447', '5 Syawal 1447, Rabu, 25 Maret 2026, hari ini'],
   ] as const)('in %s reads %s in the title and the day cells', async (language, title, todayName) => {
     jest.setSystemTime(new Date(2026, 2, 25, 17, 0));
     await storeTodaysPrayerTimes(times('18:05'));

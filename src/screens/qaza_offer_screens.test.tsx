@@ -133,6 +133,8 @@ describe('the missed-prayer offer', () => {
     ['ur', 'آپ نے 11 مارچ کو عصر اور عشاء پر نشان نہیں لگایا۔ کیا انہیں اپنی قضا کی گنتی میں شامل کریں؟'],
     ['ar', 'لم تضع علامة على العصر والعشاء يوم ١١ مارس. هل تضيفها إلى عدد صلوات القضاء؟'],
     ['hi', 'आपने 11 मार्च को अस्र और इशा पर निशान नहीं लगाया। क्या इन्हें अपनी क़ज़ा की गिनती में जोड़ें?'],
+    ['bn', '১১ মার্চ তারিখে আপনি আসর এবং এশা চিহ্নিত করেননি। এগুলো কি আপনার কাজার হিসাবে যোগ করবেন?'],
+    ['id', 'Anda tidak menandai Asar dan Isya pada 11 Maret. Tambahkan semuanya ke hitungan qada Anda?'],
   ] as const)('asks in %s with the prayers, the date and the list in its own words', async (language, message) => {
     await setUp();
     await renderInLanguage(language, <TrackerMenuScreen />);

@@ -319,6 +319,28 @@ describe('SettingsScreen Hijri date adjustment', () => {
   });
 });
 
+describe('SettingsScreen in Bengali and Indonesian', () => {
+  it('offers both by their own names, and each shows its rows in its words and digits', async () => {
+    await t.prefs.setInt('hijri_adjustment_days', -1);
+    await show();
+    await press('Language');
+    await fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('পছন্দসমূহ')).toBeTruthy();
+    expect(tileValue('ভাষা', 'বাংলা')).toBeTruthy();
+    expect(tileValue('আসরের সময়', 'হানাফি')).toBeTruthy();
+    expect(tileValue('হিজরি তারিখ সমন্বয়', '−১ দিন')).toBeTruthy();
+
+    await press('ভাষা');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bahasa Indonesia' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Preferensi')).toBeTruthy();
+    expect(tileValue('Bahasa', 'Bahasa Indonesia')).toBeTruthy();
+    expect(tileValue('Penyesuaian Tanggal Hijriah', '−1 hari')).toBeTruthy();
+    expect(await t.prefs.getString('app_language')).toBe('id');
+  });
+});
+
 describe('SettingsScreen in Urdu', () => {
   it('shows its rows and choices in Urdu, the switches with their state, and the chevrons pointing left', async () => {
     await t.prefs.setInt('hijri_adjustment_days', -1);
