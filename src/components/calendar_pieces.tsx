@@ -4,7 +4,7 @@
  * rules say), the "Starts Tonight" banner, the one-line notice with its "Retry" action and the
  * legend. The rows run from the start side, so in Urdu and Arabic the week begins on the right.
  */
-import { MaterialIcons } from './icons';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -12,6 +12,7 @@ import { errorText, log } from '../core/log';
 import { dayCellLook, dayCellTap, type CalendarCell, type DayCellLook } from '../data/calendar_grid';
 import type { HijriDay, HijriMonth, IslamicHoliday } from '../data/hijri_calendar_data';
 import { holidayLabel } from '../data/hijri_holidays';
+import { isLastTenNight, ramadanDayOf } from '../data/ramadan';
 import { useT, type Translate } from '../i18n';
 import { dateLabel, hijriMonthNameOf, numberLabel, weekdayLabel } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
@@ -48,7 +49,14 @@ function dayCellName(t: Translate, day: HijriDay, month: HijriMonth, states: { i
     year: 'numeric',
   });
   const date = t('calendar.dayDate', { day: day.hijriDay, month: hijriMonthNameOf(month), year: month.year, gregorian });
-  const parts = [date, states.isToday && t('calendar.today'), states.completed && t('calendar.completed'), states.holiday && holidayLabel(states.holiday.name)];
+  const lastTen = isLastTenNight(ramadanDayOf({ month: month.number, day: day.hijriDay }));
+  const parts = [
+    date,
+    states.isToday && t('calendar.today'),
+    states.completed && t('calendar.completed'),
+    states.holiday && holidayLabel(states.holiday.name),
+    lastTen && t('ramadan.lastTenNights'),
+  ];
   return parts.filter((part): part is string => typeof part === 'string').join(t('common.listSeparator'));
 }
 
@@ -106,6 +114,11 @@ export function CalendarDayCell({ cell, month, marksVersion, onMarked, shown }: 
         {look.check ? (
           <View style={[styles.badge, styles.badgeTop, { backgroundColor: colors.green }]} testID={`check-${day.hijriDay}`}>
             <MaterialIcons name="check" size={9} color={colors.white} />
+          </View>
+        ) : null}
+        {isLastTenNight(ramadanDayOf({ month: month.number, day: day.hijriDay })) ? (
+          <View style={[styles.badge, styles.badgeStart, { backgroundColor: colors.primary }]} testID={`last-ten-${day.hijriDay}`}>
+            <MaterialCommunityIcons name="moon-waning-crescent" size={9} color={colors.white} />
           </View>
         ) : null}
         {look.star ? (
@@ -265,6 +278,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', end: -2, width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   badgeTop: { top: -2 },
   badgeBottom: { bottom: -2 },
+  // The last ten nights' moon, at the other lower corner from a holiday's star.
+  badgeStart: { bottom: -2, start: -2, end: undefined },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,10 +6,12 @@
  */
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isLastTenNight } from '../data/ramadan';
 import { useT } from '../i18n';
 import type { TimetableColumn } from '../services/timetable_texts';
 import type { TimetableRow } from '../services/timetable_rows';
 import { colors, withOpacity } from '../theme';
+import { MaterialCommunityIcons } from './icons';
 
 const DATE_WIDTH = 96;
 const TIME_WIDTH = 56;
@@ -21,9 +23,11 @@ function widthOf(column: TimetableColumn): number {
 function RowOfDay({ row, columns }: { row: TimetableRow; columns: readonly TimetableColumn[] }) {
   const t = useT();
   const [first, ...rest] = columns;
+  const lastTen = isLastTenNight(row.ramadanDay);
   const spoken = [
     first.cell(row),
     row.today ? t('timetable.today') : '',
+    lastTen ? t('ramadan.lastTenNights') : '',
     ...rest.map((c) => (c.cell(row) === '' ? '' : `${c.header} ${c.cell(row)}`)),
   ].filter(Boolean);
   const bold = row.friday ? styles.friday : null;
@@ -37,8 +41,18 @@ function RowOfDay({ row, columns }: { row: TimetableRow; columns: readonly Timet
       style={[styles.row, row.today && styles.today, row.friday && styles.fridayRow]}
       testID={row.today ? 'timetable-today' : undefined}
     >
-      <Text role="rowheader" style={[styles.cell, bold, { width: widthOf(first) }]}>
+      <Text
+        role="rowheader"
+        style={[styles.cell, bold, { width: widthOf(first) }]}
+        aria-label={lastTen ? `${first.cell(row)}, ${t('ramadan.lastTenNights')}` : undefined}
+      >
         {first.cell(row)}
+        {lastTen ? (
+          <>
+            {' '}
+            <MaterialCommunityIcons name="moon-waning-crescent" size={10} color={colors.secondary} testID="last-ten-night" />
+          </>
+        ) : null}
       </Text>
       {rest.map((column) => (
         <Text key={column.key} role="cell" style={[styles.cell, bold, { width: widthOf(column) }]}>

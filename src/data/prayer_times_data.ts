@@ -124,13 +124,16 @@ export function formatTime(text: string): string {
   return twelveHourText(time.hour, time.minute);
 }
 
+/** Sehri ends this long before Fajr, a margin for the fast. */
+export const seharMarginMinutes = 15;
+
 /** The end of sehar, 15 minutes before the given Fajr time text, for display; "--:--" when unreadable. */
 export function calculateSeharTime(fajr: string): string {
   if (fajr === noTime) return noTime;
   const time = readForDisplay(fajr);
   if (time === null) return noTime;
   // Calendar arithmetic on a fixed day in UTC, so 00:10 becomes 23:55 and no DST gap interferes.
-  const moment = new Date(Date.UTC(2000, 0, 15, time.hour, time.minute - 15));
+  const moment = new Date(Date.UTC(2000, 0, 15, time.hour, time.minute - seharMarginMinutes));
   if (Number.isNaN(moment.getTime())) return noTime;
   return twelveHourText(moment.getUTCHours(), moment.getUTCMinutes());
 }

@@ -25,6 +25,7 @@ export type PrefOwner =
   | 'CityService'
   | 'DailyTrackerService'
   | 'ErrorLoggingService'
+  | 'FastMakeUpService'
   | 'HijriCalendarService'
   | 'HybridNotificationService'
   | 'LanguageService'
@@ -124,6 +125,10 @@ export const prefKeys = Object.freeze({
   qazaData: key('qaza_data', 'text', null, 'QazaService', 'qaza'),
   /** Unmarked prayers offered to the Qaza count, as JSON {"yyyy-MM-dd": {"Asr": "added" | "declined" | "kept"}}. */
   qazaOfferAnswers: key('qaza_offer_answers', 'text', null, 'QazaOfferService', 'qaza', isOfferBookText),
+  /** Fasts still to make up, as the user counts them; unmarked fasts of a Ramadan may be added once after it. */
+  fastsToMakeUp: key('qaza_fasts_to_make_up', 'int', 0, 'FastMakeUpService', 'qaza', wholeNumberIn(0, 100000)),
+  /** The last day ("yyyy-MM-dd") of the Ramadan whose unmarked fasts were last offered; each Ramadan is offered once. */
+  fastMakeUpOffered: key('fast_makeup_offered', 'text', null, 'FastMakeUpService', 'qaza', isDayKeyText),
   /** The day ("yyyy-MM-dd") the app last looked for unmarked days; days before it are not offered on opening. */
   qazaOfferLastOpened: key('qaza_offer_last_opened', 'text', null, 'QazaOfferService', 'local', isDayKeyText),
 
@@ -157,6 +162,16 @@ export const prefKeys = Object.freeze({
   skippedAlerts: key('skipped_alerts', 'text', null, 'HybridNotificationService', 'local'),
   /** Until when prayer alerts and reminders stay quiet, in ms since the epoch; absent when not muted. */
   alertsMutedUntil: key('alerts_muted_until', 'double', null, 'AlertMuteService', 'local'),
+  /** Ramadan's alerts (set only on its days): before Sehri ends, some minutes ahead, and at Iftar with a sound of its own. */
+  sehriAlertEnabled: key('ramadan_sehri_alert_enabled', 'bool', true, 'AlertSettingsService', 'settings'),
+  sehriAlertMinutes: key('ramadan_sehri_alert_minutes', 'int', 15, 'AlertSettingsService', 'settings', wholeNumberIn(5, 60)),
+  iftarAlertEnabled: key('ramadan_iftar_alert_enabled', 'bool', true, 'AlertSettingsService', 'settings'),
+  /** "default", "chime", "vibrate" or "silent", as a prayer's. */
+  iftarAlertSound: key('ramadan_iftar_alert_sound', 'text', 'default', 'AlertSettingsService', 'settings'),
+  /** Friday's reminders, off until chosen: before Jumu'ah (minutes ahead, 15 to 120) and to read Surah Al-Kahf. */
+  jumuahReminderEnabled: key('jumuah_reminder_enabled', 'bool', false, 'AlertSettingsService', 'settings'),
+  jumuahReminderMinutes: key('jumuah_reminder_minutes', 'int', 30, 'AlertSettingsService', 'settings', wholeNumberIn(15, 120)),
+  kahfReminderEnabled: key('kahf_reminder_enabled', 'bool', false, 'AlertSettingsService', 'settings'),
   vibrationEnabled: key('vibration_enabled', 'bool', true, 'SettingsService', 'settings'),
   /** Days (−2 to +2) every Hijri date is moved by, for local moon sighting. */
   hijriAdjustmentDays: key('hijri_adjustment_days', 'int', 0, 'HijriCalendarService', 'settings', wholeNumberIn(-2, 2)),

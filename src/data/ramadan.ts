@@ -20,3 +20,8 @@ export function ramadanDayOf(date: { readonly month: number; readonly day: numbe
 export function ramadanDayAt(now: Date, maghrib: Date | null, adjustmentDays: number, source: HijriSource): number | null {
   return ramadanDayOf(islamicDay(now, maghrib, adjustmentDays, source));
 }
+
+/** Whether a day of Ramadan is one of its last ten, whose nights (each the evening before its day) are sought for Laylat al-Qadr. */
+export function isLastTenNight(ramadanDay: number | null): boolean {
+  return ramadanDay !== null && ramadanDay >= 21;
+}

@@ -15,6 +15,7 @@ import { alertActionsAr } from './areas/alert_actions/ar';
 import { accountSyncAr } from './areas/account_sync/ar';
 import { backupAr } from './areas/backup/ar';
 import { numeralsAr } from './areas/numerals/ar';
+import { ramadanAr } from './areas/ramadan/ar';
 
 export const ar: Catalogue = {
   ...startSettingsAr,
@@ -27,6 +28,7 @@ export const ar: Catalogue = {
   ...accountSyncAr,
   ...backupAr,
   ...numeralsAr,
+  ...ramadanAr,
   ...alertRecordAr,
   ...alertWeekAr,
   'prayer.fajr': 'الفجر',

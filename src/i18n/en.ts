@@ -15,6 +15,7 @@ import { alertActionsEn } from './areas/alert_actions/en';
 import { accountSyncEn } from './areas/account_sync/en';
 import { backupEn } from './areas/backup/en';
 import { numeralsEn } from './areas/numerals/en';
+import { ramadanEn } from './areas/ramadan/en';
 
 export const en = {
   ...startSettingsEn,
@@ -27,6 +28,7 @@ export const en = {
   ...accountSyncEn,
   ...backupEn,
   ...numeralsEn,
+  ...ramadanEn,
   ...alertRecordEn,
   ...alertWeekEn,
   'prayer.fajr': 'Fajr',

@@ -37,7 +37,8 @@ export function prayerLabelOn(name: string, day: string | null): string {
   return prayerLabel(name);
 }
 
-function isFridayKey(day: string): boolean {
+/** Whether a day text ("yyyy-MM-dd") is a Friday. */
+export function isFridayKey(day: string): boolean {
   try {
     return noonOf(day).getDay() === FRIDAY;
   } catch {

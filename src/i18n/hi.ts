@@ -12,6 +12,7 @@ import { alertActionsHi } from './areas/alert_actions/hi';
 import { accountSyncHi } from './areas/account_sync/hi';
 import { backupHi } from './areas/backup/hi';
 import { numeralsHi } from './areas/numerals/hi';
+import { ramadanHi } from './areas/ramadan/hi';
 
 export const hi: Catalogue = {
   ...startSettingsHi,
@@ -24,6 +25,7 @@ export const hi: Catalogue = {
   ...accountSyncHi,
   ...backupHi,
   ...numeralsHi,
+  ...ramadanHi,
   ...alertRecordHi,
   ...alertWeekHi,
   'prayer.fajr': 'फ़ज्र',

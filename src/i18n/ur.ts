@@ -15,6 +15,7 @@ import { alertActionsUr } from './areas/alert_actions/ur';
 import { accountSyncUr } from './areas/account_sync/ur';
 import { backupUr } from './areas/backup/ur';
 import { numeralsUr } from './areas/numerals/ur';
+import { ramadanUr } from './areas/ramadan/ur';
 
 export const ur: Catalogue = {
   ...startSettingsUr,
@@ -27,6 +28,7 @@ export const ur: Catalogue = {
   ...accountSyncUr,
   ...backupUr,
   ...numeralsUr,
+  ...ramadanUr,
   ...alertRecordUr,
   ...alertWeekUr,
   'prayer.fajr': 'فجر',

@@ -17,6 +17,7 @@ import { HijriDateLine, NextPrayerLine, PlaceLink, nextPrayerShown } from '../co
 import { LiveClockRing, RING_SIDE } from '../components/live_clock_ring';
 import { PlaceZoneLabel } from '../components/place_zone_label';
 import { PrayerRow, type PrayerIcon } from '../components/prayer_row';
+import { RamadanLine } from '../components/ramadan_line';
 import { SeharIftarStrip } from '../components/sehar_iftar_strip';
 import { useMinuteClock } from '../components/use_minute_clock';
 import { useShownRef } from '../components/use_shown_ref';
@@ -236,6 +237,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
           </View>
         </View>
         {next !== null ? <NextPrayerLine next={next} day={today} /> : null}
+        {hasTimes ? <RamadanLine times={times} now={onPlaceClock(now, zone)} /> : null}
         <AlertsMutedLine now={now} />
         <PlaceZoneLabel zone={zone} now={now} />
         <View style={styles.rows} role="list">

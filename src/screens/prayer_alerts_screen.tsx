@@ -10,20 +10,28 @@ import {
   reminderMinuteChoices,
   type PrayerAlertSetting,
 } from '../data/alert_settings';
+import { jumuahMinuteChoices, sehriMinuteChoices, type OccasionAlertSettings } from '../data/occasion_alert_settings';
 import type { PrayerName } from '../data/prayer_times_data';
 import { useT } from '../i18n';
 import { prayerLabel } from '../i18n/format';
 import { AlertSettingsService } from '../services/alert_settings_service';
+import { OccasionAlertSettingsService } from '../services/occasion_alert_settings';
 import { colors, withOpacity } from '../theme';
 
-/** One card per prayer and one for Sunrise: the alert on or off, its sound and a reminder before. */
+/**
+ * One card per prayer and one for Sunrise: the alert on or off, its sound and a reminder before;
+ * then Ramadan's alerts and Friday's reminders.
+ */
 export function PrayerAlertsScreen() {
   const service = AlertSettingsService.instance;
   const settings = useNotifier(service.settingsNotifier);
+  const occasionService = OccasionAlertSettingsService.instance;
+  const occasions = useNotifier(occasionService.settingsNotifier);
 
   useEffect(() => {
     void service.load();
-  }, [service]);
+    void occasionService.load();
+  }, [service, occasionService]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -35,7 +43,92 @@ export function PrayerAlertsScreen() {
           onChange={(change) => void service.update(name, change)}
         />
       ))}
+      <RamadanCard settings={occasions} onChange={(change) => void occasionService.update(change)} />
+      <FridayCard settings={occasions} onChange={(change) => void occasionService.update(change)} />
     </ScrollView>
+  );
+}
+
+interface OccasionCardProps {
+  settings: OccasionAlertSettings;
+  onChange: (change: Partial<OccasionAlertSettings>) => void;
+}
+
+/** A titled switch with an optional note under its title, and what it governs below. */
+function SwitchRow({ title, note, on, onChange }: { title: string; note?: string; on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <View style={styles.cardHead}>
+      <View style={styles.cardTitles}>
+        <Text style={styles.switchTitle}>{title}</Text>
+        {note !== undefined ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
+      <Switch
+        accessibilityLabel={title}
+        accessibilityState={{ checked: on }}
+        value={on}
+        onValueChange={onChange}
+        trackColor={{ true: colors.secondary, false: colors.lightGrey }}
+        thumbColor={on ? colors.primary : colors.white}
+      />
+    </View>
+  );
+}
+
+function minuteChoices(t: ReturnType<typeof useT>, minutes: readonly number[]) {
+  return minutes.map((m) => ({ key: String(m), label: t('alerts.reminderShort', { minutes: m }), long: reminderLabel(t, m) }));
+}
+
+function RamadanCard({ settings, onChange }: OccasionCardProps) {
+  const t = useT();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {t('ramadan.alertsRamadan')}
+      </Text>
+      <Text style={styles.note}>{t('ramadan.alertsRamadanNote')}</Text>
+      <SwitchRow title={t('ramadan.sehriSwitch')} on={settings.sehri} onChange={(sehri) => onChange({ sehri })} />
+      <View style={settings.sehri ? null : styles.dimmed}>
+        <Text style={styles.label}>{t('ramadan.sehriMinutes')}</Text>
+        <Choices
+          group={t('ramadan.sehriMinutes')}
+          choices={minuteChoices(t, sehriMinuteChoices)}
+          selected={String(settings.sehriMinutes)}
+          onSelect={(minutes) => onChange({ sehriMinutes: Number(minutes) })}
+        />
+      </View>
+      <SwitchRow title={t('ramadan.iftarSwitch')} note={t('ramadan.iftarNote')} on={settings.iftar} onChange={(iftar) => onChange({ iftar })} />
+      <View style={settings.iftar ? null : styles.dimmed}>
+        <Text style={styles.label}>{t('ramadan.iftarSound')}</Text>
+        <Choices
+          group={t('ramadan.iftarSound')}
+          choices={alertSoundChoices.map((c) => ({ key: c.value, label: c.label(t) }))}
+          selected={settings.iftarSound}
+          onSelect={(sound) => onChange({ iftarSound: readAlertSound(sound) })}
+        />
+      </View>
+    </View>
+  );
+}
+
+function FridayCard({ settings, onChange }: OccasionCardProps) {
+  const t = useT();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {t('ramadan.alertsFriday')}
+      </Text>
+      <SwitchRow title={t('ramadan.jumuahSwitch')} on={settings.jumuah} onChange={(jumuah) => onChange({ jumuah })} />
+      <View style={settings.jumuah ? null : styles.dimmed}>
+        <Text style={styles.label}>{t('ramadan.jumuahMinutes')}</Text>
+        <Choices
+          group={t('ramadan.jumuahMinutes')}
+          choices={minuteChoices(t, jumuahMinuteChoices)}
+          selected={String(settings.jumuahMinutes)}
+          onSelect={(minutes) => onChange({ jumuahMinutes: Number(minutes) })}
+        />
+      </View>
+      <SwitchRow title={t('ramadan.kahfSwitch')} note={t('ramadan.kahfNote')} on={settings.kahf} onChange={(kahf) => onChange({ kahf })} />
+    </View>
   );
 }
 
@@ -145,6 +238,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   cardTitles: { flexShrink: 1, gap: 2 },
   cardTitle: { fontSize: 18, fontWeight: '700', color: colors.primary },
+  switchTitle: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
   note: { fontSize: 13, color: colors.inactive },
   // Still at AA contrast: the sound and reminder can be chosen while the alert is off.
   dimmed: { opacity: 0.8 },

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FastMakeUpCard } from '../components/fast_make_up';
 import { showDialog, showSaveFailed, useScreenMessageBar } from '../components/overlay';
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { useShownRef } from '../components/use_shown_ref';
@@ -182,6 +183,8 @@ function DashboardBody({ data }: { data: QazaData }) {
           <PrayerRow key={name} name={name} remaining={data.remainingOf(name.toLowerCase() as QazaCountKey)} onMark={markOne} />
         ))}
       </View>
+
+      <FastMakeUpCard />
 
       <View style={[styles.card, styles.infoCard]}>
         <MaterialIcons name="info-outline" size={20} color={colors.primary} />

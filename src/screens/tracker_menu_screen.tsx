@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showSaveFailed } from '../components/overlay';
+import { useFastMakeUpOffer } from '../components/fast_make_up';
 import { useQazaOfferOnOpening } from '../components/qaza_offer';
 import { SeparatedText } from '../components/separated_text';
 import { TickRow } from '../components/tick_row';
@@ -75,6 +76,7 @@ export function TrackerMenuScreen() {
   useNotifier(tracker.maghribNotifier);
   // Here rather than on home: the tab where prayers are marked, opened when the user means to.
   useQazaOfferOnOpening();
+  useFastMakeUpOffer();
 
   useEffect(() => {
     QuranService.init().catch(reportInit('Error loading Quran progress'));

@@ -19,6 +19,7 @@ import { alertKindOf, prayerAlarmOptions, textParam } from './alert_plan';
 import { rearmIfDue } from './alert_rearm';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { alertChannels } from './prayer_notification';
+import { isOccasionKind, occasionLabel } from './ramadan_friday_notifications';
 
 export type CheckId = 'notifications' | 'channel' | 'exactAlarm' | 'battery' | 'fullScreen' | 'maker';
 export type CheckStatus = 'ok' | 'problem' | 'notNeeded' | 'info';
@@ -80,7 +81,9 @@ function scheduledAlertRow(alarm: ScheduledAlarm, now: Date): ScheduledAlertRow 
   const label =
     kind === 'test'
       ? t('checks.testAlert')
-      : kind === 'reminder'
+      : kind === 'occasion' && isOccasionKind(alarm.params.kind)
+        ? occasionLabel(alarm.params.kind)
+        : kind === 'reminder'
         ? t('checks.reminderRow', { prayer, minutes: String(alarm.params.minutes) })
         : prayer;
   return Object.freeze({ id: alarm.id, label, timeText: alertMomentText(alarm.at, now) });

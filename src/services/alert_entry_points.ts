@@ -16,6 +16,8 @@ import { HybridNotificationService } from './hybrid_notification_service';
 import { prayerIdOf, testAlertNotification } from './prayer_notification';
 import { LanguageService } from './language_service';
 import { PrayerService } from './prayer_service';
+import { showOccasionAlert } from './ramadan_friday_delivery';
+import { isOccasionKind } from './ramadan_friday_notifications';
 
 /** The prayer's instant the alarm was set for; alarms set before they carried it have none. */
 function momentParam(params: AlarmParams): Date | undefined {
@@ -38,6 +40,10 @@ export async function prayerAlarmCallback(id: number, params: AlarmParams): Prom
     // Read in the alarm's own context: a change since the alarm was set counts.
     if (!(await readNotificationsEnabled())) {
       log('🔕 Notifications are off');
+      return;
+    }
+    if (kind === 'occasion' && isOccasionKind(params.kind)) {
+      await showOccasionAlert(params.kind, id, params);
       return;
     }
     const at = momentParam(params);

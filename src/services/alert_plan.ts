@@ -15,6 +15,7 @@ import type { NotificationChannel } from '../platform/notifications';
 import { instantAt } from '../data/zone_instant';
 import type { PlaceZone } from '../data/time_zone';
 import { alertChannels, dailyRefreshAlarmId, reminderChannel, testAlertId, weekAlarmId } from './prayer_notification';
+import { isOccasionKind } from './ramadan_friday_notifications';
 
 /** Names under which src/background.ts registers the entry points; pending alarms carry them. */
 export const hybridEntryPoints = Object.freeze({
@@ -75,11 +76,15 @@ export function textParam(params: AlarmParams, key: string, fallback: string): s
   return typeof value === 'string' ? value : fallback;
 }
 
-/** What an alert alarm is for; alarms set before reminders existed carry no kind and are prayers. */
-export type AlertKind = 'prayer' | 'reminder' | 'test';
+/**
+ * What an alert alarm is for; alarms set before reminders existed carry no kind and are prayers.
+ * "occasion" is a Ramadan or Friday alert (ramadan_friday_alerts.ts), whose own kind says which.
+ */
+export type AlertKind = 'prayer' | 'reminder' | 'test' | 'occasion';
 
 export function alertKindOf(params: AlarmParams): AlertKind {
   const kind = params.kind;
+  if (isOccasionKind(kind)) return 'occasion';
   return kind === 'reminder' || kind === 'test' ? kind : 'prayer';
 }
 
@@ -138,7 +143,8 @@ function momentOn(time: string, day: PlanDay, afterNoonOf?: string): Date | null
 
 const afterNoon: ReadonlySet<PrayerName> = new Set(['Asr', 'Maghrib', 'Isha']);
 
-function momentOf(record: PrayerTimes, name: PrayerName, day: PlanDay): Date | null {
+/** The instant of a named time of the record on the day, in the day's zone; null when unreadable. */
+export function momentOf(record: PrayerTimes, name: PrayerName, day: PlanDay): Date | null {
   return momentOn(record.timeOf(name), day, afterNoon.has(name) ? record.dhuhr : undefined);
 }
 

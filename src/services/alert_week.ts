@@ -23,6 +23,8 @@ export interface WeekDayPlan {
   readonly day: PlanDay;
   /** Where the day's times came from. */
   readonly source: 'record' | 'web' | 'local';
+  /** The day's times the alerts were planned from. */
+  readonly times: PrayerTimes;
   readonly prayers: readonly PlannedPrayer[];
   readonly reminders: readonly PlannedReminder[];
 }
@@ -82,6 +84,7 @@ export async function planWeek(
     days.push({
       day,
       source: index === 0 ? 'record' : web ? 'web' : 'local',
+      times,
       prayers: plan.prayers.filter((p) => !isSkipped(skips, p.alarm.id, p.alarm.at)),
       reminders: plan.reminders.filter((r) => !reminderSkipped(r, day, skips)),
     });

@@ -9,6 +9,7 @@ import { AlertSettingsService } from './alert_settings_service';
 import { HybridNotificationService } from './hybrid_notification_service';
 import { LanguageService } from './language_service';
 import { weekAlarmIdRange } from './prayer_notification';
+import { occasionAlarmIdRange } from './ramadan_friday_alerts';
 import { readPref, writePref } from './preferences';
 import { SettingsService } from './settings_service';
 import {
@@ -190,13 +191,15 @@ describe('scheduleAllPrayerNotifications', () => {
 });
 
 describe('cancelAllNotifications', () => {
-  it('cancels notifications, the six alarms, then Sunrise and the reminders, and the monitor', async () => {
+  it('cancels notifications, the six alarms, then Sunrise and the reminders, the Ramadan and Friday alerts, and the monitor', async () => {
     const { alarms, notifications } = testPlatform();
     await HybridNotificationService.instance.cancelAllNotifications();
     expect(notifications.cancelAllCalls).toBe(1);
     expect(alarms.cancelled.slice(0, 6)).toEqual([100, 101, 102, 103, 104, 999]);
     expect(alarms.cancelled.slice(6, 13)).toEqual([105, 200, 201, 202, 203, 204, 205]);
-    expect(alarms.cancelled.slice(13)).toEqual(weekAlarmIdRange().filter((id) => id >= 1000));
+    const later = weekAlarmIdRange().filter((id) => id >= 1000);
+    expect(alarms.cancelled.slice(13, 13 + later.length)).toEqual(later);
+    expect(alarms.cancelled.slice(13 + later.length)).toEqual(occasionAlarmIdRange());
     expect(logs.has('✅ All notifications cancelled')).toBe(true);
   });
 

@@ -43,6 +43,7 @@ import {
 } from './prayer_notification';
 import { PrayerService } from './prayer_service';
 import { writePref } from './preferences';
+import { occasionAlarmIdRange, planRamadanFridayAlerts } from './ramadan_friday_alerts';
 
 export const foregroundServiceOptions: ForegroundServiceOptions = Object.freeze<ForegroundServiceOptions>({
   channel: {
@@ -163,16 +164,19 @@ export class HybridNotificationService {
       const record = await PrayerService.instance.fetchPrayerTimes();
       const now = new Date();
       const week = await planWeek(record, await readPrayerAlertSettings(alertNames), now);
+      const occasions = await planRamadanFridayAlerts(week.days, now);
+      const alarms = [...week.alarms, ...occasions.alarms];
       await this._clearShown(keepShown);
-      await this._createAlertChannels(week.channels);
+      await this._createAlertChannels([...week.channels, ...occasions.channels]);
       for (const { day, prayers, reminders } of week.days) {
         for (const prayer of prayers) await this._schedulePrayerHybrid(prayer, now, day.index);
         for (const reminder of reminders) await this._scheduleReminder(reminder);
       }
+      for (const alarm of occasions.alarms) await this._scheduleOccasion(alarm);
       await this._scheduleDailyRefresh();
-      await this._cancelUnplanned(week.alarms);
-      const pending = await this._verifyPending(week.alarms);
-      await writeRunState({ at: now.getTime(), ...deviceClock(now), meant: week.alarms.length, pending, granted: await grantedNow() });
+      await this._cancelUnplanned(alarms);
+      const pending = await this._verifyPending(alarms);
+      await writeRunState({ at: now.getTime(), ...deviceClock(now), meant: alarms.length, pending, granted: await grantedNow() });
       await this._startForegroundService(record, week);
       await recordPlanned(plannedPrayersOf(week), now);
       log('✅ ===== ALL PRAYERS SCHEDULED =====\n');
@@ -207,7 +211,7 @@ export class HybridNotificationService {
       .alarms.listPending()
       .then((list) => new Set(list.map((a) => a.id)))
       .catch(() => null);
-    for (const id of weekAlarmIdRange()) {
+    for (const id of [...weekAlarmIdRange(), ...occasionAlarmIdRange()]) {
       if (kept.has(id) || (pending !== null && !pending.has(id))) continue;
       try {
         await platform().alarms.cancel(id);
@@ -282,6 +286,16 @@ export class HybridNotificationService {
     }
   }
 
+  /** A Ramadan or Friday alert (ramadan_friday_alerts.ts). */
+  private async _scheduleOccasion(alarm: PlannedAlarm): Promise<void> {
+    try {
+      await setAlarm(alarm);
+      log(`   🌙 ${String(alarm.params.kind)} on ${String(alarm.params.day)} at ${formatDateTime(alarm.at)}`);
+    } catch (error) {
+      log(`   ⚠️ ${String(alarm.params.kind)} on ${String(alarm.params.day)} failed: ${errorText(error)}`);
+    }
+  }
+
   /**
    * A test alert in one minute, through the same alarm, entry point and notification facility as
    * a prayer's; the scheduling runs leave it alone. Answers the moment, or null when refused.
@@ -338,6 +352,7 @@ export class HybridNotificationService {
       // Sunrise and the reminders, which only a user's settings set, then the days ahead.
       for (const id of [sunriseAlarmId, ...Object.values(reminderAlarmIds)]) await alarms.cancel(id);
       for (const id of weekAlarmIdRange().filter((n) => n >= 1000)) await alarms.cancel(id);
+      for (const id of occasionAlarmIdRange()) await alarms.cancel(id);
       await foregroundService.stop();
       log('✅ All notifications cancelled');
     } catch (error) {

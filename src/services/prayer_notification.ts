@@ -37,8 +37,9 @@ export const testAlertId = 300;
  * Fajr 0, Dhuhr 1, Asr 2, Maghrib 3, Isha 4, Sunrise 5:
  * - today's alerts 100 + p and reminders 200 + p (the ids above);
  * - days 1 to 6 ahead: alerts 1000 + 10 × day + p, reminders 2000 + 10 × day + p;
- * - 300 the test alert, 400 + p a prayer's snoozed re-alert, 500–599 Ramadan and Friday alerts,
- *   999 the daily refresh.
+ * - 300 the test alert, 400 + p a prayer's snoozed re-alert, 999 the daily refresh;
+ * - 500–599 Ramadan and Friday alerts (ramadan_friday_alerts.ts), with d the day from today
+ *   (0 to 6): before Sehri ends 500 + d, Iftar 510 + d, before Jumu'ah 520 + d, Al-Kahf 530 + d.
  */
 export const alertWeekDays = 7;
 const prayerPlaces: Readonly<Record<string, number>> = Object.freeze({ Fajr: 0, Dhuhr: 1, Asr: 2, Maghrib: 3, Isha: 4, Sunrise: 5 });
