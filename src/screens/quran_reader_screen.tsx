@@ -133,7 +133,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
     <ReaderTools
       choices={choices}
       // Languages with no translation of their own choose between the shipped ones.
-      choosesTranslation={language !== 'en' && language !== 'ur'}
+      choosesTranslation={QuranReaderService.choosesTranslation(language)}
       onChange={change}
       onGoTo={() => showGoTo(setPlace)}
       onAbout={() => router.push('/home/tracker/reader_about')}

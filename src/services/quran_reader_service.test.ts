@@ -137,11 +137,14 @@ describe("the reader's stored choices", () => {
   });
 
   it.each([
-    ['en', 'ur', 'en'],
-    ['ur', 'en', 'ur'],
-    ['hi', 'ur', 'ur'],
-    ['ar', 'en', 'en'],
-  ] as const)('give a reader in %s (choice %s) the %s translation', (language, chosen, shown) => {
+    ['en', 'ur', 'en', false],
+    ['ur', 'en', 'ur', false],
+    ['hi', 'ur', 'ur', true],
+    ['ar', 'en', 'en', true],
+    ['bn', 'ur', 'ur', true],
+    ['id', 'en', 'en', true],
+  ] as const)('give a reader in %s (choice %s) the %s translation, the choice offered: %s', (language, chosen, shown, offered) => {
     expect(QuranReaderService.translationFor(language, chosen)).toBe(shown);
+    expect(QuranReaderService.choosesTranslation(language)).toBe(offered);
   });
 });

@@ -62,6 +62,11 @@ function opensWithBasmala(surah: number, first: number): boolean {
 }
 
 export class QuranReaderService {
+  /** Whether a reader in `language` chooses the translation: one whose language has none shipped. */
+  static choosesTranslation(language: AppLanguage): boolean {
+    return language !== 'en' && language !== 'ur';
+  }
+
   /** The translation shown to a reader in `language`: their own where shipped, else their choice. */
   static translationFor(language: AppLanguage, chosen: TranslationLanguage): TranslationLanguage {
     return language === 'en' || language === 'ur' ? language : chosen;
