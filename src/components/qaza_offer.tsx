@@ -67,9 +67,7 @@ export function useQazaOfferOnOpening(): void {
           }
           // Ticked from an alert while the app was closed: asked here, as a tick in the app would be.
           const today = dayKeyOf(new Date());
-          for (const { day, prayers } of QazaOfferService.instance.addedThenTicked(today)) {
-            for (const prayer of prayers) await askTakeBack(day, prayer);
-          }
+          for (const { day, prayers } of QazaOfferService.instance.addedThenTicked(today)) await askTakeBack(day, prayers);
         })
         .catch((e: unknown) => log(`❌ Error looking for unmarked prayers: ${errorText(e)}`))
         .finally(() => {
@@ -104,19 +102,23 @@ export function QazaOfferCard({ day, today }: { day: string; today: string }) {
   );
 }
 
-/** After a tick of a prayer that was added to the Qaza count for that day: asks, and takes it out if confirmed. */
-export async function askTakeBack(day: string, prayer: OfferPrayer): Promise<void> {
+/**
+ * After a tick of prayers, or an excused mark, on a day whose prayers were added to the Qaza
+ * count: asks once about those still added, and takes them out if confirmed.
+ */
+export async function askTakeBack(day: string, prayers: readonly OfferPrayer[]): Promise<void> {
   const offers = QazaOfferService.instance;
-  if (!offers.wasAdded(day, prayer)) return;
+  const held = prayers.filter((p) => offers.wasAdded(day, p));
+  if (held.length === 0) return;
   const takeOut = t('qazaOffer.takeOut');
   const keep = t('qazaOffer.keep');
   const answer = await showDialog({
-    message: t('qazaOffer.takeBack', { prayer: prayerLabel(prayer), date: dayLabel(day) }),
+    message: t('qazaOffer.takeBack', { prayer: listLabel(held.map(prayerLabel)), date: dayLabel(day) }),
     actions: [{ label: keep }, { label: takeOut }],
   });
   // Closed without an answer: asked again at the next opening.
   if (answer === null) return;
-  await (answer === takeOut ? offers.takeBack(day, prayer) : offers.keep(day, prayer)).catch((e: unknown) => {
+  await (answer === takeOut ? offers.takeBack(day, held) : offers.keep(day, held)).catch((e: unknown) => {
     log(`❌ Error saving the Qaza take-back: ${errorText(e)}`);
     showSaveFailed();
   });

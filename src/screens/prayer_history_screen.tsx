@@ -80,7 +80,9 @@ export function PrayerHistoryScreen() {
       .then(() => {
         // The first tick of an empty record starts the days the offer looks at.
         loadOffers();
-        if (done && (offerPrayers as readonly string[]).includes(item)) void askTakeBack(day, item as OfferPrayer);
+        // An excused day holds no missed prayers: those added for it are asked about as ticked ones are.
+        if (done && item === 'Excused') void askTakeBack(day, offerPrayers);
+        else if (done && (offerPrayers as readonly string[]).includes(item)) void askTakeBack(day, [item as OfferPrayer]);
         return record.streak(today);
       })
       .then((s) => shown.current && setStreak(s), showSaveFailed);

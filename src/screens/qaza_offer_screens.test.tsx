@@ -103,6 +103,26 @@ describe('the missed-prayer offer', () => {
     expect(counts()).toEqual([7, 6]);
   });
 
+  it('marking a day excused after its prayers were added asks once to take them all back out', async () => {
+    await setUp();
+    await PrayerLogService.instance.setExcusedChoice(true);
+    await testPlatform().prefs.setString('qaza_offer_last_opened', '2025-03-12');
+    await renderScreen(<PrayerHistoryScreen />);
+    await settle();
+    await press('March 11: 3 of 5 prayers');
+    await pressText('Add');
+    expect(counts()).toEqual([7, 7]);
+
+    await press('Excused (a period or illness)');
+    expect(openDialogs().map((d) => d.message)).toEqual(['Take Asr and Isha on March 11 back out of your Qaza count?']);
+    await pressText('Take out');
+    expect(counts()).toEqual([6, 6]);
+    // Unmarked and marked again: nothing added is left to ask about.
+    await press('Excused (a period or illness)');
+    await press('Excused (a period or illness)');
+    expect(openDialogs()).toHaveLength(0);
+  });
+
   it('asks on the tracker tab about an added prayer ticked from an alert while the app was closed', async () => {
     await setUp();
     await QazaOfferService.instance.add([{ day: '2025-03-11', prayers: ['Asr', 'Isha'] }]);

@@ -98,13 +98,28 @@ describe('QazaOfferService', () => {
     await Promise.all([offers().add(missed, NOW), offers().add(missed, NOW)]);
     expect(remaining()).toMatchObject({ asr: 9, isha: 10 });
     expect(offers().wasAdded('2025-03-11', 'Asr')).toBe(true);
-    await Promise.all([offers().takeBack('2025-03-11', 'Asr', NOW), offers().takeBack('2025-03-11', 'Asr', NOW)]);
+    await Promise.all([offers().takeBack('2025-03-11', ['Asr'], NOW), offers().takeBack('2025-03-11', ['Asr'], NOW)]);
     expect(remaining()).toMatchObject({ asr: 8, isha: 10 });
     expect(offers().wasAdded('2025-03-11', 'Asr')).toBe(false);
     // Answered, so not offered again, and a second take-back finds nothing added.
     expect(offers().missedOn('2025-03-11', '2025-03-12')).not.toContain('Asr');
     await QazaService.takeBackMissed(['asr']);
     expect(remaining()).toMatchObject({ asr: 8 });
+  });
+
+  it('a day marked excused after its prayers were added is asked about for all of them, as ticks are', async () => {
+    await setUpQaza(true);
+    await ticks({ '2025-03-10': { Fajr: true } });
+    await offers().add([{ day: '2025-03-11', prayers: ['Asr', 'Isha', 'Witr'] }], NOW);
+    await offers().add([{ day: '2025-03-10', prayers: ['Asr'] }], NOW);
+    // Marked on another phone or while the app was closed: found at the next opening.
+    await ticks({ '2025-03-11': { Excused: true }, '2025-03-10': { Isha: true } });
+    await offers().missedSinceLastOpening(NOW);
+    expect(offers().addedThenTicked('2025-03-12')).toEqual([{ day: '2025-03-11', prayers: ['Asr', 'Isha', 'Witr'] }]);
+    await offers().takeBack('2025-03-11', offers().addedOn('2025-03-11'), NOW);
+    expect(remaining()).toMatchObject({ asr: 9, isha: 9, witr: 10 });
+    expect(offers().addedThenTicked('2025-03-12')).toEqual([]);
+    expect(offers().addedOn('2025-03-10')).toEqual(['Asr']);
   });
 
   it('a failed save changes neither the count nor the answers', async () => {

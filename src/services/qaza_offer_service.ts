@@ -8,7 +8,7 @@ import { Notifier } from '../core/notifier';
 import { serialQueue } from '../core/serial_queue';
 import { shared } from '../core/service_state';
 import { dayKeyOf, isDone } from '../data/prayer_log';
-import { monthOfDay } from '../data/prayer_log_stats';
+import { isExcused, monthOfDay } from '../data/prayer_log_stats';
 import { prefKeys } from '../data/preference_keys';
 import {
   daysSinceOpening,
@@ -118,21 +118,29 @@ export class QazaOfferService {
   }
 
   /**
-   * Prayers added for a day of the window and ticked since without being asked (from an alert's
-   * "I prayed" while the app was closed); read after missedSinceLastOpening.
+   * Prayers added for a day of the window and since ticked, or all of a day since marked excused,
+   * without being asked (an alert's "I prayed" while the app was closed, another phone's mark);
+   * read after missedSinceLastOpening.
    */
   addedThenTicked(today: string): MissedDay[] {
     const log = PrayerLogService.instance;
     return windowDays(today, this.firstDayNotifier.value).flatMap((day) => {
-      const prayers = offerPrayers.filter((p) => this.wasAdded(day, p) && isDone(log.dayAt(day), p));
+      const excused = isExcused(log.dayAt(day));
+      const prayers = this.addedOn(day).filter((p) => excused || isDone(log.dayAt(day), p));
       return prayers.length === 0 ? [] : [{ day, prayers }];
     });
   }
 
+  /** The day's prayers added to the count and still held there. */
+  addedOn(day: string): OfferPrayer[] {
+    return offerPrayers.filter((p) => this.wasAdded(day, p));
+  }
+
   /** "Keep" after a tick of an added prayer: it stays in the count and is not asked about again. */
-  keep(day: string, prayer: OfferPrayer, now: Date = new Date()): Promise<void> {
+  keep(day: string, prayers: readonly OfferPrayer[], now: Date = new Date()): Promise<void> {
     return this._saves.run(async () => {
-      if (this.wasAdded(day, prayer)) await this._write([{ day, prayers: [prayer] }], 'kept', now);
+      const held = prayers.filter((p) => this.wasAdded(day, p));
+      if (held.length > 0) await this._write([{ day, prayers: held }], 'kept', now);
     });
   }
 
@@ -142,11 +150,12 @@ export class QazaOfferService {
     return added > 0 && this.bookNotifier.value[day]?.[prayer] === 'added';
   }
 
-  /** Takes a prayer added for a day back out of the Qaza count, once; it is not offered again. */
-  takeBack(day: string, prayer: OfferPrayer, now: Date = new Date()): Promise<void> {
+  /** Takes prayers added for a day back out of the Qaza count, once; they are not offered again. */
+  takeBack(day: string, prayers: readonly OfferPrayer[], now: Date = new Date()): Promise<void> {
     return this._saves.run(async () => {
-      if (!this.wasAdded(day, prayer)) return;
-      const missed = [{ day, prayers: [prayer] }];
+      const held = prayers.filter((p) => this.wasAdded(day, p));
+      if (held.length === 0) return;
+      const missed = [{ day, prayers: held }];
       await QazaService.takeBackMissed(countKeys(missed));
       try {
         await this._write(missed, 'declined', now);
