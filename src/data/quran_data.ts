@@ -3,8 +3,10 @@
  * the surahs in order; each ruku belongs to the juz in which it starts (the generated table of
  * juz_rukus.ts), so a juz holds from 14 to 39 consecutive global numbers.
  */
-import { t } from '../i18n';
+import { currentLanguage, t } from '../i18n';
+import { JUZ_NAME_VERSES } from './juz_names';
 import { JUZ_FIRST_RUKU } from './juz_rukus';
+import { SURAH_ARABIC_NAMES } from './quran_surah_names';
 
 export interface SurahEntry {
   readonly name: string;
@@ -212,15 +214,27 @@ export class QuranData {
   }
 }
 
-/** The display text of a global ruku number: "Al-Imran - Ruku 1" (surah names stay transliterated). */
-export function rukuLabel(n: number): string {
-  const d = QuranData.getRukuDetails(n);
-  return t('quran.rukuOfSurah', { surah: d.surah, ruku: d.ruku });
+// Readers of Urdu and Arabic see surah and juz names in Arabic script; the others the transliteration.
+const arabicScriptLanguages: ReadonlySet<string> = new Set(['ur', 'ar']);
+
+/** A surah's name (1 Al-Fatiha) as the current language shows it: "Al-Baqarah", "البقرة". */
+export function surahName(surah: number): string {
+  const latin = surahs[surah - 1]?.name ?? '';
+  return arabicScriptLanguages.has(currentLanguage()) ? (SURAH_ARABIC_NAMES[surah - 1] ?? latin) : latin;
 }
 
-/** The name of the juz whose "index" is the given number, or undefined. */
+/** The display text of a global ruku number: "Al-Imran - Ruku 1", "آل عمران - الركوع ١". */
+export function rukuLabel(n: number): string {
+  const d = QuranData.getRukuDetails(n);
+  const surah = surahs.findIndex((s) => s.name === d.surah);
+  return t('quran.rukuOfSurah', { surah: surah < 0 ? d.surah : surahName(surah + 1), ruku: d.ruku });
+}
+
+/** The name of the juz whose "index" is the given number as the current language shows it, or undefined. */
 export function juzName(index: number): string | undefined {
-  return juzList.find((j) => j.index === index)?.name;
+  const latin = juzList.find((j) => j.index === index)?.name;
+  if (latin === undefined || !arabicScriptLanguages.has(currentLanguage())) return latin;
+  return JUZ_NAME_VERSES[index - 1]?.[2] ?? latin;
 }
 
 /** The global numbers first..last of a juz's rukus; null for a number that is no juz. */

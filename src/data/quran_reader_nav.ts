@@ -5,7 +5,7 @@
  */
 import { asciiDigits } from '../core/numerals';
 import { t } from '../i18n';
-import { QuranData, juzRukuRange } from './quran_data';
+import { QuranData, juzRukuRange, surahName } from './quran_data';
 import { RUKU_VERSES } from './quran_rukus';
 import { SURAH_ARABIC_NAMES } from './quran_surah_names';
 
@@ -84,7 +84,7 @@ function verseGoTo(query: GoToQuery): GoToPlace {
   const verse = verseText === '' ? 1 : wholeNumber(verseText);
   const count = surahVerseCount(surah);
   const ruku = verse === null ? null : rukuOfVerse(surah, verse);
-  if (ruku === null) return { ok: false, message: t('reader.goTo.noSuchVerse', { surah: QuranData.surahs[surah - 1].name, last: count }) };
+  if (ruku === null) return { ok: false, message: t('reader.goTo.noSuchVerse', { surah: surahName(surah), last: count }) };
   return { ok: true, ruku, verse };
 }
 

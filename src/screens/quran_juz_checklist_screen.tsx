@@ -7,7 +7,7 @@ import { startQuranSave, useQuranProgressLoad } from '../components/quran_progre
 import { SeparatedText } from '../components/separated_text';
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { useNotifier } from '../core/notifier';
-import { QuranData, rukuLabel } from '../data/quran_data';
+import { juzName, QuranData, rukuLabel } from '../data/quran_data';
 import { useT } from '../i18n';
 import { numberLabel } from '../i18n/format';
 import { QuranService } from '../services/quran_service';
@@ -67,7 +67,8 @@ interface JuzCardProps {
 export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }: JuzCardProps) {
   const t = useT();
   const done = QuranService.getCompletedInJuz(juz);
-  const { name, firstRuku, rukus } = QuranData.juzList[juz - 1];
+  const { firstRuku, rukus } = QuranData.juzList[juz - 1];
+  const name = juzName(juz) ?? '';
   return (
     <View style={[styles.card, done === rukus && styles.cardDone]}>
       <Pressable

@@ -9,7 +9,7 @@ import { Basmala, SurahHeading, VerseRow, type VerseLook } from '../components/r
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
-import { QuranData } from '../data/quran_data';
+import { surahName } from '../data/quran_data';
 import { languageNotifier, useT } from '../i18n';
 import { useReaderFonts } from '../platform/reader_fonts';
 import { QuranReaderService, type ReaderChoices, type ReaderRuku, type ReaderVerse } from '../services/quran_reader_service';
@@ -127,7 +127,7 @@ export function QuranReaderScreen(props: QuranReaderProps) {
 
   const shown = page !== null && page.ruku === ruku && choices !== null ? page : null;
   // The surah alone, which fits the header at twice the text size; the heading names the ruku.
-  const title = shown ? QuranData.surahs[shown.surah - 1].name : t('quran.title');
+  const title = shown ? surahName(shown.surah) : t('quran.title');
   // At the head of the list, so they scroll away and leave the screen to the text.
   const tools = choices ? (
     <ReaderTools

@@ -262,15 +262,15 @@ describe('KhatmDuaScreen', () => {
 describe('Quran screens in Urdu', () => {
   const arrowBack = String.fromCodePoint(glyphs.MaterialIcons['arrow-back']);
 
-  it('show the goal in Urdu with the surah names as they are, the juz as پارہ', async () => {
+  it('show the goal in Urdu with the surah and juz names in Arabic script, the juz as پارہ', async () => {
     await LanguageService.instance.setLanguage('ur');
     await show(<LanguageRoot><QuranTrackingSystem /></LanguageRoot>);
     expect(screen.getByTestId('language-root')).toHaveStyle({ direction: 'rtl' });
-    expect(['آج کا ہدف', '0.0% مکمل', '0 / 558 رکوع', '\u200fAl-Fatiha - رکوع 1', 'آج کا ہدف مکمل کریں'].map((text) => screen.getByText(text))).toHaveLength(5);
+    expect(['آج کا ہدف', '0.0% مکمل', '0 / 558 رکوع', '\u200fالفاتحة - رکوع 1', 'آج کا ہدف مکمل کریں'].map((text) => screen.getByText(text))).toHaveLength(5);
     await press('پارے کا ہدف رکھیں');
     expect(openDialogs()[0]).toMatchObject({ title: 'پارے کا ہدف چنیں' });
     await press('روزانہ 2 پارے پڑھیں');
-    expect(screen.getByText('پارہ 1: Alif Lam Meem')).toBeTruthy();
+    expect(screen.getByText('پارہ 1: الٓمٓ')).toBeTruthy();
   });
 
   // The goal's state is not read from its English text: in Urdu a finished Quran offers the dua.
@@ -286,8 +286,8 @@ describe('Quran screens in Urdu', () => {
   it('name the checklist rows in Urdu', async () => {
     await LanguageService.instance.setLanguage('ur');
     await show(<QuranJuzChecklist />);
-    await press('پارہ 2 Sayaqulu، 0 / 17 رکوع');
-    const row = screen.getByLabelText('\u200fAl-Baqarah - رکوع 17، رکوع 1');
+    await press('پارہ 2 سَيَقُولُ، 0 / 17 رکوع');
+    const row = screen.getByLabelText('\u200fالبقرة - رکوع 17، رکوع 1');
     expect(row.props.accessibilityState?.checked).toBe(false);
   });
 });

@@ -3,7 +3,8 @@
  * labels, the Qaza setup and dashboard, the Zakat calculator and the date wheels.
  * ur.ts, ar.ts and hi.ts beside this file must hold exactly the same keys (tsc refuses a missing
  * one); each language is its own module, so the app loads only the one it shows.
- * Surah and juz names stay transliterated; Romanised Urdu hints are real Urdu in `ur`.
+ * Surah and juz names come from data/quran_data.ts (Arabic script in Urdu and Arabic, transliterated
+ * otherwise); Romanised Urdu hints are real Urdu in `ur`.
  */
 import type { TextsOf } from '../../plural_keys';
 
