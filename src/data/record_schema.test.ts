@@ -40,6 +40,8 @@ describe('readRecordDocument', () => {
     ['ruku ticks of other letters', documentOf({ quran_ruku_status_v2: '10x1' }), 'invalid'],
     ['more ruku ticks than rukus', documentOf({ quran_ruku_status_v2: '1'.repeat(600) }), 'invalid'],
     ['a chosen city the app cannot read (no zone, no position)', documentOf({ chosen_city: '{"name":"Lahore"}' }), 'invalid'],
+    ['a chosen city named with control characters', documentOf({ chosen_city: '{"name":"Lon\\u0007don","timeZone":"UTC","latitude":51,"longitude":0}' }), 'invalid'],
+    ['a chosen city named with a direction override', documentOf({ chosen_city: '{"name":"London","country":"\\u202eKU","timeZone":"UTC","latitude":51,"longitude":0}' }), 'invalid'],
     ['a chosen city of a position off the globe', documentOf({ chosen_city: '{"name":"X","timeZone":"UTC","latitude":91,"longitude":0}' }), 'invalid'],
     ['an unreadable prayer-log month', documentOf({ prayer_log_2026_03: '{"v":1,"d":{"40":"F1a"}}' }), 'invalid'],
     ['a huge text', documentOf({ zakat_calc_gold: '9'.repeat(300_000) }), 'invalid'],

@@ -79,13 +79,26 @@ function qazaReadable(text: string): boolean {
   }
 }
 
+/** Control characters and the invisible marks that reorder the text after them: no place is named with them. */
+const HIDDEN_CHARACTERS = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/u;
+
+/** Only a city the city service reads back (one it cannot read would restore as "Use my location"), named in plain text. */
+function cityReadable(text: string): boolean {
+  let city: ReturnType<typeof cityFromJson>;
+  try {
+    city = cityFromJson(JSON.parse(text));
+  } catch {
+    return false;
+  }
+  return city !== null && ![city.name, city.country, city.countryCode, city.timeZone].some((part) => HIDDEN_CHARACTERS.test(part));
+}
+
 /** The texts with a structure of their own: a restore writes only ones their services read. */
 const contentChecks: ReadonlyMap<string, (value: never) => boolean> = new Map<string, (value: never) => boolean>([
   [prefKeys.qazaData.name, qazaReadable],
   [prefKeys.quranRukuStatus.name, (text: string) => /^[01]*$/.test(text) && text.length <= QuranData.totalRukus],
   [prefKeys.tasbeehSessions.name, (list: readonly string[]) => list.every(isJsonObject)],
-  // Only a city the city service reads back: one it cannot read would restore as "Use my location".
-  [prefKeys.chosenCity.name, (text: string) => readable(() => JSON.parse(text)) && cityFromJson(JSON.parse(text)) !== null],
+  [prefKeys.chosenCity.name, cityReadable],
 ]);
 
 function contentOk(key: PrefKey, value: unknown): boolean {
