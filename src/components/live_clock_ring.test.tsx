@@ -3,8 +3,9 @@ import { Profiler } from 'react';
 
 import { ringGeometry } from '../core/ring_geometry';
 import { InfoStripClipper } from './custom_shapes';
-import { LiveClockRing } from './live_clock_ring';
+import { LiveClockRing, RING_SIDE } from './live_clock_ring';
 import { SeharIftarStrip } from './sehar_iftar_strip';
+import { PlaceService } from '../services/place_service';
 import { PrayerService } from '../services/prayer_service';
 
 beforeEach(() => jest.useFakeTimers());
@@ -63,6 +64,42 @@ describe('LiveClockRing', () => {
     expect(screen.getByText('8/3/2025')).toBeTruthy();
     await advance(59);
     expect(renders).toBe(3);
+  });
+});
+
+describe('LiveClockRing for a chosen city in another zone', () => {
+  const city = (name: string, timeZone: string) => ({ name, country: '', countryCode: '', latitude: 0, longitude: 0, timeZone, population: 1 });
+
+  // The tests' phone is in Karachi; the ring, its hand and its date follow the city's clock.
+  it.each([
+    ['Europe/Berlin', '2026-03-29T00:30:00Z', '1:30', 'AM', '29/3/2026', 1.5 / 12],
+    // The clocks went forward at 01:00 UTC.
+    ['Europe/Berlin', '2026-03-29T01:30:00Z', '3:30', 'AM', '29/3/2026', 3.5 / 12],
+    // The clocks go back at 01:00 UTC: 1:30 twice.
+    ['Europe/London', '2026-10-25T00:30:00Z', '1:30', 'AM', '25/10/2026', 1.5 / 12],
+    ['Europe/London', '2026-10-25T01:30:00Z', '1:30', 'AM', '25/10/2026', 1.5 / 12],
+    ['America/New_York', '2026-03-08T07:30:00Z', '3:30', 'AM', '8/3/2026', 3.5 / 12],
+    // Still the 10th in Karachi (9:00 PM).
+    ['Asia/Tokyo', '2026-03-10T16:00:00Z', '1:00', 'AM', '11/3/2026', 1 / 12],
+  ])('in %s at %s shows %s %s on %s', async (zone, moment, time, suffix, date, progress) => {
+    jest.setSystemTime(new Date(moment));
+    await PlaceService.instance.choose(city(zone, zone));
+    await render(<LiveClockRing />);
+    expect(screen.getByText(time)).toBeTruthy();
+    expect(screen.getByText(suffix)).toBeTruthy();
+    expect(screen.getByText(date)).toBeTruthy();
+    expect(screen.getByTestId('progress-arc').props.d).toBe(ringGeometry(RING_SIDE, progress).arcPath);
+  });
+
+  it('moves to the city\'s clock when the city is chosen while shown, and back for the phone\'s position', async () => {
+    jest.setSystemTime(new Date('2026-03-10T16:00:00Z'));
+    await render(<LiveClockRing />);
+    expect(screen.getByText('9:00')).toBeTruthy();
+    await act(() => PlaceService.instance.choose(city('Tokyo', 'Asia/Tokyo')));
+    expect(screen.getByText('1:00')).toBeTruthy();
+    expect(screen.getByText('11/3/2026')).toBeTruthy();
+    await act(() => PlaceService.instance.choose(null));
+    expect(screen.getByText('9:00')).toBeTruthy();
   });
 });
 

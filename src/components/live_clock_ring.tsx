@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useNotifier } from '../core/notifier';
 import { clockFace, type ClockFace } from '../data/clock_face';
+import { onPlaceClock } from '../data/zone_instant';
 import { useT } from '../i18n';
 import { dayPeriodLabel, numberLabel } from '../i18n/format';
+import { PlaceService } from '../services/place_service';
 import { colors, withOpacity } from '../theme';
 import { CircularProgressView } from './circular_progress';
 
@@ -32,18 +35,23 @@ function shownClock(now: Date): ShownClock {
  * minute), so the ring and its SVG are not redrawn for nothing.
  */
 function useShownClock(): ShownClock {
-  const [shown, setShown] = useState(() => shownClock(new Date()));
+  // A chosen city's clock, as its prayer times below are its own clock's readings.
+  const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
+  const [shown, setShown] = useState(() => shownClock(onPlaceClock(new Date(), zone)));
   const label = useRef(shown.label);
   useEffect(() => {
-    // _startClock: the timer lives exactly as long as the ring is shown.
-    const timer = setInterval(() => {
-      const next = shownClock(new Date());
+    const tick = () => {
+      const next = shownClock(onPlaceClock(new Date(), zone));
       if (next.label === label.current) return;
       label.current = next.label;
       setShown(next);
-    }, 1000);
+    };
+    // Another place's clock at once, not at the next second.
+    tick();
+    // _startClock: the timer lives exactly as long as the ring is shown.
+    const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [zone]);
   return shown;
 }
 

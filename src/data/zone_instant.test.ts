@@ -1,3 +1,4 @@
+import { onDeviceInZone } from '../testing/device_zone';
 import { dayAfter, instantAt, onPlaceClock, zoneOffsetMinutes } from './zone_instant';
 
 describe('the instant a place\'s clock reads a time', () => {
@@ -46,5 +47,37 @@ describe('the instant a place\'s clock reads a time', () => {
     expect(onPlaceClock(now, 'Asia/Tokyo').getHours()).toBe(10);
     expect(onPlaceClock(now, undefined)).toBe(now);
     expect(onPlaceClock(now, 'Asia/Karachi')).toBe(now);
+  });
+
+  // device zone, place zone, the moment (UTC), the place's clock as read on the device's
+  const readings: [string, string | { offsetMinutes: number }, string, string][] = [
+    ['Asia/Karachi', 'Europe/Berlin', '2026-03-29T00:30:00Z', '2026-03-29 01:30'],
+    ['Asia/Karachi', 'Europe/Berlin', '2026-03-29T01:30:00Z', '2026-03-29 03:30'],
+    // The repeated hour, both times.
+    ['Asia/Karachi', 'Europe/London', '2026-10-25T00:30:00Z', '2026-10-25 01:30'],
+    ['Asia/Karachi', 'Europe/London', '2026-10-25T01:30:00Z', '2026-10-25 01:30'],
+    // The device's own clock changes between the moment and the place's reading of it.
+    ['Europe/Berlin', 'Asia/Dubai', '2026-03-29T00:30:00Z', '2026-03-29 04:30'],
+    ['Europe/Berlin', 'Asia/Dubai', '2026-10-24T23:30:00Z', '2026-10-25 03:30'],
+    ['Europe/London', 'Asia/Karachi', '2026-10-25T00:30:00Z', '2026-10-25 05:30'],
+    ['America/New_York', 'Asia/Tokyo', '2026-03-08T06:30:00Z', '2026-03-08 15:30'],
+    ['Europe/Berlin', { offsetMinutes: 330 }, '2026-03-29T00:30:00Z', '2026-03-29 06:00'],
+    // Two zones on one rule: the moment itself.
+    ['Europe/Berlin', 'Europe/Paris', '2026-03-29T01:30:00Z', '2026-03-29 03:30'],
+  ];
+
+  it('reads the place\'s clock on a device in any zone, across either side\'s clock change', () => {
+    const byDevice = new Map<string, typeof readings>();
+    for (const row of readings) byDevice.set(row[0], [...(byDevice.get(row[0]) ?? []), row]);
+    for (const [device, rows] of byDevice) {
+      const script = `
+        const { onPlaceClock } = require('./src/data/zone_instant.ts');
+        const pad = (n) => String(n).padStart(2, '0');
+        console.log(JSON.stringify(${JSON.stringify(rows)}.map(([, zone, moment]) => {
+          const d = onPlaceClock(new Date(moment), zone);
+          return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + ' ' + pad(d.getHours()) + ':' + pad(d.getMinutes()) + (d.getSeconds() === 0 ? '' : ' off the minute');
+        })));`;
+      expect([device, onDeviceInZone(device, script)]).toEqual([device, rows.map((row) => row[3])]);
+    }
   });
 });

@@ -5,7 +5,7 @@
  * (the spring gap) is taken as the same number of minutes after the gap begins, and one that
  * happens twice (the autumn repeat) is the first.
  */
-import { zoneReading, type PlaceZone } from './time_zone';
+import { zoneReading, type ClockReading, type PlaceZone } from './time_zone';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
@@ -29,8 +29,16 @@ export function zoneOffsetMinutes(zone: PlaceZone | undefined, at: Date): number
  * in another zone. The same moment where the clocks agree.
  */
 export function onPlaceClock(now: Date, zone: PlaceZone | undefined): Date {
-  const shift = zoneOffsetMinutes(zone, now) - zoneOffsetMinutes(undefined, now);
-  return shift === 0 ? now : new Date(now.getTime() + shift * minuteMs);
+  if (zone === undefined || zoneOffsetMinutes(zone, now) === -now.getTimezoneOffset()) return now;
+  // Set to the place's reading, not shifted by today's offsets: a shift reads an hour out when
+  // the device's clock changes between the two moments. A reading the device's spring gap skips
+  // comes out an hour later, as the device would show it.
+  const p = typeof zone === 'object' ? utcReading(new Date(now.getTime() + zone.offsetMinutes * minuteMs)) : zoneReading(zone, now);
+  return new Date(p.year, p.month - 1, p.day, p.hour, p.minute, now.getSeconds(), now.getMilliseconds());
+}
+
+function utcReading(moment: Date): ClockReading {
+  return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate(), hour: moment.getUTCHours(), minute: moment.getUTCMinutes() };
 }
 
 /** "yyyy-MM-dd" as year, month (1–12) and day; null for any other text. */
