@@ -1,3 +1,4 @@
+import { resetServiceState } from '../core/service_state';
 import { testPlatform } from '../platform/testing';
 import { prefKeys } from '../data/preference_keys';
 import { PrayerLogService, type LogChanges } from './prayer_log_service';
@@ -143,6 +144,43 @@ describe('QazaOfferService', () => {
     await QazaService.init();
     expect(remaining()).toMatchObject({ asr: 8, isha: 9 });
     expect(offers().missedOn('2025-03-11', '2025-03-12')).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
+  });
+
+  describe('with a store that fails after the first write of an answer', () => {
+    /** Runs `work` with every write after its first failing, then reads the store as the next opening does. */
+    const firstWriteOnly = async (work: () => Promise<void>) => {
+      const prefs = testPlatform().prefs;
+      const setString = prefs.setString.bind(prefs);
+      let writes = 0;
+      const spy = jest.spyOn(prefs, 'setString').mockImplementation((k, v) => (++writes > 1 ? Promise.reject(new Error('full')) : setString(k, v)));
+      await expect(work()).rejects.toThrow('full');
+      spy.mockRestore();
+      resetServiceState();
+      await prefs.remove(prefKeys.qazaOfferLastOpened.name);
+      return offers().missedSinceLastOpening(NOW);
+    };
+    const isha = () => remaining().isha;
+
+    it('"Add" leaves the prayer either counted or offered again, never both', async () => {
+      await setUpQaza();
+      await ticks({ '2025-03-10': FIVE, '2025-03-11': { Fajr: true, Dhuhr: true, Asr: true, Maghrib: true } });
+      const offered = await firstWriteOnly(() => offers().add([{ day: '2025-03-11', prayers: ['Isha'] }], NOW));
+      await offers().add(offered, NOW);
+      expect(isha()).toBeLessThanOrEqual(10);
+    });
+
+    it('"Take out" lowers the count at most once, however often it is asked again', async () => {
+      await setUpQaza();
+      // Another day's Isha added too keeps Isha's added count above 0 after one take-back.
+      const fourPrayers = { Fajr: true, Dhuhr: true, Asr: true, Maghrib: true };
+      await ticks({ '2025-03-10': fourPrayers, '2025-03-11': fourPrayers });
+      await offers().add([{ day: '2025-03-10', prayers: ['Isha'] }, { day: '2025-03-11', prayers: ['Isha'] }], NOW);
+      await ticks({ '2025-03-11': { Isha: true } });
+      expect(isha()).toBe(11);
+      await firstWriteOnly(() => offers().takeBack('2025-03-11', ['Isha'], NOW));
+      for (const { day, prayers } of offers().addedThenTicked('2025-03-12')) await offers().takeBack(day, prayers, NOW);
+      expect(isha()).toBeGreaterThanOrEqual(10);
+    });
   });
 
   it('never writes over answers it cannot read', async () => {

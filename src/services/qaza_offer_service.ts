@@ -99,13 +99,7 @@ export class QazaOfferService {
     return this._saves.run(async () => {
       const fresh = await this._unanswered(missed);
       if (fresh.length === 0) return;
-      await QazaService.addMissed(countKeys(fresh));
-      try {
-        await this._write(fresh, 'added', now);
-      } catch (e) {
-        await QazaService.takeBackMissed(countKeys(fresh)).catch((undo: unknown) => log(`❌ Error taking back Qaza prayers: ${errorText(undo)}`));
-        throw e;
-      }
+      await this._answerThenCount(fresh, 'added', now, () => QazaService.addMissed(countKeys(fresh)));
     });
   }
 
@@ -156,14 +150,29 @@ export class QazaOfferService {
       const held = prayers.filter((p) => this.wasAdded(day, p));
       if (held.length === 0) return;
       const missed = [{ day, prayers: held }];
-      await QazaService.takeBackMissed(countKeys(missed));
-      try {
-        await this._write(missed, 'declined', now);
-      } catch (e) {
-        await QazaService.addMissed(countKeys(missed)).catch((undo: unknown) => log(`❌ Error restoring Qaza prayers: ${errorText(undo)}`));
-        throw e;
-      }
+      await this._answerThenCount(missed, 'declined', now, () => QazaService.takeBackMissed(countKeys(missed)));
     });
+  }
+
+  /**
+   * The answer is stored before the count changes and put back if the count fails: should that
+   * fail too, the answer stands without its change, so no answer changes a count twice (a count
+   * changed first, its answer lost, would be offered and changed again).
+   */
+  private async _answerThenCount(missed: readonly MissedDay[], answer: OfferAnswer, now: Date, count: () => Promise<void>): Promise<void> {
+    const before = this.bookNotifier.value;
+    await this._write(missed, answer, now);
+    try {
+      await count();
+    } catch (e) {
+      try {
+        await writePref(prefKeys.qazaOfferAnswers, JSON.stringify(before));
+        this.bookNotifier.value = before;
+      } catch (undo) {
+        log(`❌ Error putting back the Qaza offer's answers: ${errorText(undo)}`);
+      }
+      throw e;
+    }
   }
 
   /** The days' prayers not answered yet, from the stored answers (read first if they were not). */
