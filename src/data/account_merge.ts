@@ -16,6 +16,7 @@
  * Ties are broken by the values themselves, so the merge is the same whichever side is which.
  */
 import { decodeMonth, encodeMonth, logItems, type DayLog, type LogMark, type MonthLog } from './prayer_log';
+import { QazaData } from './qaza_model';
 
 /** One stored key's value with what its rule needs; `v: null` is a key removed (or never set). */
 export type SyncCell =
@@ -187,7 +188,8 @@ export function readableCell(cell: SyncCell): boolean {
       case 'flags':
         return /^[01]*$/.test(cell.v) && cell.at.length === cell.v.length && cell.at.every(Number.isFinite);
       case 'qaza':
-        qazaObject(cell.v);
+        // Only a record the Qaza service reads: JSON of the wrong counts would be sent, or written over a good one.
+        if (cell.v !== null) QazaData.decode(cell.v);
         return Number.isFinite(cell.at);
       case 'sessions':
         return Array.isArray(cell.v) && cell.v.every((s) => typeof s === 'string');

@@ -201,12 +201,24 @@ describe('SyncService after the first sync', () => {
     expect(t.prefs.raw).toEqual(before);
   });
 
-  it('never sends an unreadable local entry over the account’s copy, nor writes over it', async () => {
-    otherPhoneWrites(prefKeys.quranRukuStatus.name, { t: 'flags', v: status([3]), at: new Array(RUKUS).fill(1) }, 'quran');
-    await writePref(prefKeys.quranRukuStatus, 'not a status');
+  // A Qaza record of JSON that the Qaza service cannot read (a count below 0) is as unreadable as a status of other letters.
+  const badQaza = JSON.stringify({ ...(JSON.parse(qaza(50)) as object), fajrRemaining: -3 });
+
+  it.each([
+    ['Quran flags', prefKeys.quranRukuStatus, 'quran', { t: 'flags', v: status([3]), at: new Array(RUKUS).fill(1) }, 'not a status'],
+    ['a Qaza record', prefKeys.qazaData, 'qaza', { t: 'qaza', v: qaza(40), at: 1 }, badQaza],
+  ] as const)('never sends an unreadable local entry (%s) over the account’s copy, nor writes over it', async (_, key, kind, accountCell, unreadable) => {
+    otherPhoneWrites(key.name, accountCell, kind);
+    await writePref(key, unreadable);
     await jest.advanceTimersByTimeAsync(PUSH_DELAY_MS);
-    expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(status([3]));
-    expect(await readPref(prefKeys.quranRukuStatus)).toBe('not a status');
+    expect(accountValue(`${kind}/${kind}`, key.name)).toBe(accountCell.v);
+    expect(await readPref(key)).toBe(unreadable);
+  });
+
+  it('never writes an account’s Qaza record the phone cannot read over the phone’s own', async () => {
+    otherPhoneWrites(prefKeys.qazaData.name, { t: 'qaza', v: badQaza, at: Date.now() + MINUTE }, 'qaza');
+    await sync().syncNow();
+    expect(await readPref(prefKeys.qazaData)).toBe(qaza(50));
   });
 
   it('lets a Quran reset win over the other phone’s earlier ticks and lose to its later ones', async () => {
