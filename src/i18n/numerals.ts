@@ -47,9 +47,10 @@ export function digitsIn(language: string, text: string): string {
   return inDigitSet(text, digitSetFor(language));
 }
 
-// A digit run after a Latin letter or "/" is a name's ("CC BY-SA 4.0", "A4", a web address's);
-// one after a word joiner (U+2060) is drawn for its shape (move the phone in a figure 8).
-const DIGIT_RUNS = /([A-Za-z/] ?|\u2060)?([0-9]+)/g;
+// A digit run ("4.0" is one) after a Latin letter, or a "/" right after one, is a name's ("CC BY-SA
+// 4.0", "A4", "by-sa/4.0"); one after a word joiner (U+2060) is drawn for its shape (move the
+// phone in a figure 8). A count's "3/5" and "0 / 17" are numbers.
+const DIGIT_RUNS = /([A-Za-z] ?|[A-Za-z]\/|\u2060)?([0-9]+(?:\.[0-9]+)*)/g;
 // Each text passed in stands as one private-use character while the rest is written.
 const PASSED = /[\ue000-\uf8ff]/g;
 const FIRST_PASSED = 0xe000;

@@ -15,9 +15,20 @@ describe('the digits numbers are shown in', () => {
     ['ar', ['٥:٠٥ م', '٢٥ يناير ٢٠٢٦', 'تمت المزامنة قبل ١٢ دقيقة', '٢ س ١٢ د']],
     ['ur', ['5:05 سہ پہر', '25 جنوری، 2026', '12 منٹ پہلے مطابقت پذیری ہوئی', '2 گھنٹے 12 منٹ']],
     ['en', ['5:05 PM', 'January 25, 2026', 'Synced 12 minutes ago', '2 h 12 min']],
+    ['bn', ['৫:০৫ PM', '২৫ জানুয়ারি, ২০২৬', '১২ মিনিট আগে সিঙ্ক হয়েছে', '২ ঘণ্টা ১২ মিনিট']],
+    ['id', ['5:05 PM', '25 Januari 2026', 'Disinkronkan 12 menit lalu', '2 jam 12 menit']],
   ] as const)('are by default the ones %s is written with', async (language, texts) => {
     await LanguageService.instance.setLanguage(language);
     expect(shown()).toEqual(texts);
+  });
+
+  it('write a count’s fractions in the reader’s digits and keep a name’s figures', async () => {
+    await LanguageService.instance.setLanguage('bn');
+    expect([
+      t('quran.rukuCount', { done: 0, total: 17 }),
+      t('widget.quranToday', { done: 3, target: 5, percent: 60 }),
+      t('reader.about.licence'),
+    ]).toEqual(['০ / ১৭ রুকু', 'আজ: ৩/৫ রুকু (৬০%)', expect.stringContaining('(CC BY-SA 4.0, creativecommons.org/licenses/by-sa/4.0)')]);
   });
 
   it('follow the choice across times, dates and counts, and keep it', async () => {
