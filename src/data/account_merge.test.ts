@@ -161,6 +161,17 @@ describe('merging two phones’ records', () => {
     expect(mergeCell(undefined, { t: 'value', v: 'ur', at: 3 }, { t: 'value', v: null, at: 4 })).toEqual({ t: 'value', v: null, at: 4 });
   });
 
+  it('adds both phones\' made-up prayers when one turned Witr on again on a later day, and keeps the latest day', () => {
+    const q = (fajr: number, witrFrom: string, at: number): SyncCell => ({
+      t: 'qaza',
+      v: JSON.stringify({ ...baseQaza, fajrRemaining: fajr, countWitr: true, witrRemaining: 5, witrFrom }),
+      at,
+    });
+    const fajr = (baseQaza as Record<string, unknown>).fajrRemaining as number;
+    const merged = qazaOf({ qaza: mergeCell(q(fajr, '2025-03-01', 1), q(fajr - 1, '2025-03-01', 2), q(fajr - 1, '2025-03-10', 3))! });
+    expect(merged).toMatchObject({ fajrRemaining: fajr - 2, witrFrom: '2025-03-10' });
+  });
+
   it('keeps no more prayers left than days missed when both phones undo a made-up one', () => {
     const q = (fajr: number): SyncCell => ({ t: 'qaza', v: JSON.stringify({ ...baseQaza, fajrRemaining: fajr }), at: fajr });
     expect(qazaOf({ qaza: mergeCell(q(99), q(100), q(100))! }).fajrRemaining).toBe(100);

@@ -118,8 +118,9 @@ type QazaObject = Record<string, unknown>;
 // Counts both phones change: what is left of each prayer, and the missed prayers added to it.
 const isRemaining = (field: string): boolean => field.endsWith('Remaining');
 const ADDED = 'addedMissed';
-// What the phone keeps at its own pace rather than as a count.
-const paceFields = new Set(['dailyGoal', 'estimatedCompletionDate']);
+// What the phone keeps at its own pace rather than as a count; the day Witr was turned on goes
+// with them, so Witr turned off and on again on one phone keeps the other's made-up prayers.
+const paceFields = new Set(['dailyGoal', 'estimatedCompletionDate', 'witrFrom']);
 
 function qazaObject(text: string | null): QazaObject | null {
   if (text === null) return null;

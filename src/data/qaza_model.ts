@@ -25,6 +25,8 @@ export interface QazaFields {
   readonly witrRemaining?: number | null;
   /** Prayers added after the setup (days missed since), by count; they raise each count's ceiling. */
   readonly addedMissed?: AddedCounts;
+  /** The day ("yyyy-MM-dd") Witr was last turned on: no Witr tick was offered before it. Null when unknown. */
+  readonly witrFrom?: string | null;
 }
 
 export interface QazaJson {
@@ -46,6 +48,7 @@ export interface QazaJson {
   countWitr?: boolean;
   witrRemaining?: number | null;
   addedMissed?: AddedCounts;
+  witrFrom?: string;
 }
 
 /** The five counted prayers, lower case, in the order of the record. */
@@ -64,6 +67,7 @@ export interface QazaChanges extends RemainingChanges {
   readonly countWitr?: boolean | null;
   readonly witrRemaining?: number | null;
   readonly addedMissed?: AddedCounts | null;
+  readonly witrFrom?: string | null;
 }
 
 const INTEGER_KEYS = [
@@ -106,6 +110,7 @@ export class QazaData implements QazaFields {
   readonly countWitr!: boolean;
   readonly witrRemaining!: number | null;
   readonly addedMissed!: AddedCounts;
+  readonly witrFrom!: string | null;
 
   constructor(fields: QazaFields) {
     // Dates are copied so nobody can change the record through a Date they still hold.
@@ -117,6 +122,7 @@ export class QazaData implements QazaFields {
       countWitr: fields.countWitr ?? false,
       witrRemaining: fields.witrRemaining ?? null,
       addedMissed: Object.freeze(withoutZeros(fields.addedMissed ?? {})),
+      witrFrom: fields.witrFrom ?? null,
     });
     Object.freeze(this);
   }
@@ -139,6 +145,11 @@ export class QazaData implements QazaFields {
   /** Witr's count is 0 until Witr is first counted. */
   remainingOf(prayer: QazaCountKey): number {
     return prayer === 'witr' ? (this.witrRemaining ?? 0) : this[`${prayer}Remaining`];
+  }
+
+  /** Whether a day's Witr counts: counted now, and the day not before Witr was turned on (a record that does not say counts every day). */
+  countsWitrOn(day: string): boolean {
+    return this.countWitr && (this.witrFrom === null || day >= this.witrFrom);
   }
 
   /** The most a count can hold: the missed days and what was added to it since. */
@@ -164,6 +175,7 @@ export class QazaData implements QazaFields {
       estimatedCompletionDate: this.estimatedCompletionDate ? formatDateTime(this.estimatedCompletionDate) : null,
       ...(this.witrRemaining === null ? {} : { countWitr: this.countWitr, witrRemaining: this.witrRemaining }),
       ...(Object.keys(this.addedMissed).length === 0 ? {} : { addedMissed: { ...this.addedMissed } }),
+      ...(this.witrFrom === null ? {} : { witrFrom: this.witrFrom }),
     };
   }
 
@@ -189,7 +201,7 @@ export class QazaData implements QazaFields {
       ints[key] = v;
     }
     if (ints.totalQaza !== 5 * ints.totalQazaDays) throw new TypeError('totalQaza is not five prayers a day');
-    const { countWitr, witrRemaining, addedMissed } = witrAndAdded(o);
+    const { countWitr, witrRemaining, addedMissed, witrFrom } = witrAndAdded(o);
     for (const prayer of qazaPrayerKeys) {
       if (ints[`${prayer}Remaining`] > ints.totalQazaDays + (addedMissed[prayer] ?? 0)) {
         throw new TypeError(`${prayer}Remaining is above its missed days`);
@@ -211,6 +223,7 @@ export class QazaData implements QazaFields {
       countWitr,
       witrRemaining,
       addedMissed,
+      witrFrom,
     });
   }
 
@@ -237,6 +250,7 @@ export class QazaData implements QazaFields {
       countWitr: pick(changes.countWitr, this.countWitr),
       witrRemaining: pick(changes.witrRemaining, this.witrRemaining),
       addedMissed: pick(changes.addedMissed, this.addedMissed),
+      witrFrom: pick(changes.witrFrom, this.witrFrom),
     });
   }
 
@@ -250,8 +264,11 @@ function withoutZeros(counts: AddedCounts): AddedCounts {
 }
 
 /** The optional Witr and added fields; absent ones read as a record that never used them. */
-function witrAndAdded(o: Record<string, unknown>): Pick<QazaData, 'countWitr' | 'witrRemaining' | 'addedMissed'> {
-  const { countWitr, witrRemaining, addedMissed } = o;
+function witrAndAdded(o: Record<string, unknown>): Pick<QazaData, 'countWitr' | 'witrRemaining' | 'addedMissed' | 'witrFrom'> {
+  const { countWitr, witrRemaining, addedMissed, witrFrom } = o;
+  if (witrFrom !== undefined && witrFrom !== null && (typeof witrFrom !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(witrFrom))) {
+    throw new TypeError('witrFrom is not a day');
+  }
   if (countWitr !== undefined && countWitr !== null && typeof countWitr !== 'boolean') throw new TypeError('countWitr is not a switch');
   if (witrRemaining !== undefined && witrRemaining !== null && !isCount(witrRemaining)) {
     throw new TypeError('witrRemaining is not a whole number of 0 or more');
@@ -264,7 +281,7 @@ function witrAndAdded(o: Record<string, unknown>): Pick<QazaData, 'countWitr' | 
       added[name as QazaCountKey] = n;
     }
   }
-  return { countWitr: countWitr === true, witrRemaining: witrRemaining ?? null, addedMissed: added };
+  return { countWitr: countWitr === true, witrRemaining: witrRemaining ?? null, addedMissed: added, witrFrom: witrFrom ?? null };
 }
 
 /** Whole calendar months between two dates; the days of the month are ignored. */

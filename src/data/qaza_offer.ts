@@ -43,7 +43,7 @@ export function daysSinceOpening(today: string, lastOpened: string | null, first
   return windowDays(today, firstDay).filter((key) => lastOpened === null || key >= lastOpened);
 }
 
-/** A day's prayers not marked and never answered; none on an excused day. Witr only when counted. */
+/** A day's prayers not marked and never answered; none on an excused day. Witr only when counted that day. */
 export function unanswered(key: string, day: DayLog | undefined, book: OfferBook, withWitr: boolean): OfferPrayer[] {
   if (isExcused(day)) return [];
   const answers = book[key] ?? {};

@@ -13,6 +13,11 @@ describe('readRecordDocument', () => {
     expect(reading).toEqual({ ok: true, ignored: 0, document: expect.objectContaining({ version: 1, app: '1.0.0', entries }) });
   });
 
+  it('reads a Qaza record that keeps the day Witr was turned on', () => {
+    const qaza = absurdQaza({ countWitr: true, witrRemaining: 600, witrFrom: '2026-12-30' });
+    expect(readRecordDocument(documentOf({ qaza_data: qaza }))).toMatchObject({ ok: true, document: { entries: { qaza_data: qaza } } });
+  });
+
   it('leaves out and counts entries it does not restore: unknown keys and local ones', () => {
     const reading = readRecordDocument(documentOf({ asr_school: 0, cached_prayer_times: '{}', app_error_logs: '[]', some_future_key: 1, __proto__: 1 }));
     expect(reading.ok && reading.document.entries).toEqual({ asr_school: 0 });
@@ -37,6 +42,7 @@ describe('readRecordDocument', () => {
     ['a Qaza record that does not add up', documentOf({ qaza_data: qazaJson([700, 0, 0, 0, 0]) }), 'invalid'],
     ['a Qaza record of more missed days than a life holds', documentOf({ qaza_data: absurdQaza({ totalQazaDays: 1e12, totalQaza: 5e12, fajrRemaining: 1e12 }) }), 'invalid'],
     ['a Qaza record with absurd missed prayers added', documentOf({ qaza_data: absurdQaza({ fajrRemaining: 1e12, addedMissed: { fajr: 1e12 } }) }), 'invalid'],
+    ['a Qaza record whose Witr day is no day', documentOf({ qaza_data: absurdQaza({ countWitr: true, witrRemaining: 600, witrFrom: 'yesterday' }) }), 'invalid'],
     ['ruku ticks of other letters', documentOf({ quran_ruku_status_v2: '10x1' }), 'invalid'],
     ['more ruku ticks than rukus', documentOf({ quran_ruku_status_v2: '1'.repeat(600) }), 'invalid'],
     ['a chosen city the app cannot read (no zone, no position)', documentOf({ chosen_city: '{"name":"Lahore"}' }), 'invalid'],

@@ -11,7 +11,7 @@ const NOW = new Date(2025, 2, 12, 9);
 /** A record of 10 missed days with 2 Asr and 1 Isha already made up. */
 async function setUpQaza(countWitr = false) {
   const record = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0);
-  await QazaService.saveSetupData(record.copyWith({ asrRemaining: 8, ishaRemaining: 9, ...(countWitr ? { countWitr, witrRemaining: 10 } : {}) }));
+  await QazaService.saveSetupData(record.copyWith({ asrRemaining: 8, ishaRemaining: 9, ...(countWitr ? { countWitr, witrRemaining: 10, witrFrom: '2025-03-01' } : {}) }));
 }
 
 async function ticks(days: Record<string, LogChanges>) {
@@ -90,6 +90,35 @@ describe('QazaOfferService', () => {
       { day: '2025-03-10', prayers: ['Witr'] },
       { day: '2025-03-11', prayers: ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Witr'] },
     ]);
+  });
+
+  it('offers Witr only from the day Count Witr was turned on, which the record keeps; an older record without it, every day', async () => {
+    await setUpQaza();
+    await ticks({ '2025-03-09': FIVE, '2025-03-10': FIVE, '2025-03-11': FIVE });
+    await QazaService.setCountWitr(true, new Date(2025, 2, 10, 21));
+    const offeredDays = async () => {
+      await testPlatform().prefs.remove(prefKeys.qazaOfferLastOpened.name);
+      return (await offers().missedSinceLastOpening(NOW)).map((m) => m.day);
+    };
+    expect(await offeredDays()).toEqual(['2025-03-10', '2025-03-11']);
+    // Turned off and on again: the days it was off had no Witr tick either.
+    await QazaService.setCountWitr(false);
+    await QazaService.setCountWitr(true, new Date(2025, 2, 11, 8));
+    await QazaService.init();
+    expect(await offeredDays()).toEqual(['2025-03-11']);
+
+    const stored = JSON.parse((await testPlatform().prefs.getString(prefKeys.qazaData.name)) ?? '') as Record<string, unknown>;
+    expect(stored.witrFrom).toBe('2025-03-11');
+    delete stored.witrFrom;
+    await testPlatform().prefs.setString(prefKeys.qazaData.name, JSON.stringify(stored));
+    await QazaService.init();
+    expect(await offeredDays()).toEqual(['2025-03-09', '2025-03-10', '2025-03-11']);
+
+    // A setup that counts Witr counts it from the day it was made.
+    await QazaService.resetQazaData();
+    const record = QazaService.calculateQaza('male', new Date(2000, 0, 1), new Date(2012, 0, 11), 12, 0);
+    await QazaService.saveSetupData(record.copyWith({ countWitr: true, witrRemaining: 10 }));
+    expect(await offeredDays()).toEqual([]);
   });
 
   it('adds and takes back once however often pressed; a take-back lowers the count', async () => {

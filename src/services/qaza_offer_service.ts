@@ -63,7 +63,7 @@ export class QazaOfferService {
   missedOn(key: string, today: string): readonly OfferPrayer[] {
     const record = QazaService.qazaDataNotifier.value;
     if (!record || key < dayKeyOf(record.namazStartDate) || !isOfferable(key, today, this.firstDayNotifier.value)) return [];
-    return unanswered(key, PrayerLogService.instance.dayAt(key), this.bookNotifier.value, record.countWitr);
+    return unanswered(key, PrayerLogService.instance.dayAt(key), this.bookNotifier.value, record.countsWitrOn(key));
   }
 
   /**

@@ -17,6 +17,7 @@ import {
   type AddedCounts,
   type QazaCountKey,
 } from '../data/qaza_model';
+import { dayKeyOf } from '../data/prayer_log';
 import { prefKeys } from '../data/preference_keys';
 import { t } from '../i18n';
 import { readPref, removePref, writePref } from './preferences';
@@ -166,7 +167,11 @@ export class QazaService {
   static async saveSetupData(data: QazaData): Promise<void> {
     // A record that could not be read is still there: a new setup would write over it.
     if (QazaService.readFailedNotifier.value) throw new Error(t('qaza.unreadable'));
-    const record = data.copyWith({ estimatedCompletionDate: estimateFrom(data.totalRemaining, data.dailyGoal) });
+    const record = data.copyWith({
+      estimatedCompletionDate: estimateFrom(data.totalRemaining, data.dailyGoal),
+      // Witr counted from the setup: the days before it had no Witr tick.
+      ...(data.countWitr && data.witrFrom === null ? { witrFrom: dayKeyOf(new Date()) } : {}),
+    });
     checkReadable(record);
     QazaService.qazaDataNotifier.value = record;
     await QazaService._saveQazaData(record);
@@ -231,13 +236,14 @@ export class QazaService {
 
   /**
    * Counts Witr or stops counting it. The first time, Witr starts at the missed days, as Isha
-   * did; turned off, its count is kept for turning it on again.
+   * did; turned off, its count is kept for turning it on again. Turned on, it notes the day, as
+   * the days before had no Witr tick.
    */
-  static async setCountWitr(on: boolean): Promise<void> {
+  static async setCountWitr(on: boolean, now: Date = new Date()): Promise<void> {
     const current = QazaService.qazaDataNotifier.value;
     if (!current || current.countWitr === on) return;
     const witrRemaining = current.witrRemaining ?? current.ceilingOf('witr');
-    const record = current.copyWith({ countWitr: on, witrRemaining });
+    const record = current.copyWith({ countWitr: on, witrRemaining, ...(on ? { witrFrom: dayKeyOf(now) } : {}) });
     QazaService.qazaDataNotifier.value = record;
     await QazaService._saveShown(record);
   }
