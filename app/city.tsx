@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
-import { CityScreen } from '../src/screens/city_screen';
+import { lazyScreen } from '../src/components/lazy_screen';
 import { headerOptions } from '../src/theme';
+
+const CityScreen = lazyScreen(() => import('../src/screens/city_screen').then((m) => m.CityScreen));
 
 // Opened from onboarding, above the tabs: the root stack hides headers, this one needs its Back.
 export default function Route() {

@@ -1,4 +1,6 @@
-import { LoginScreen } from '../src/screens/auth/login_screen';
+import { lazyScreen } from '../src/components/lazy_screen';
+
+const LoginScreen = lazyScreen(() => import('../src/screens/auth/login_screen').then((m) => m.LoginScreen));
 
 export default function Route() {
   return <LoginScreen />;

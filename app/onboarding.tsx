@@ -1,4 +1,6 @@
-import { OnboardingScreen } from '../src/screens/onboarding_screen';
+import { lazyScreen } from '../src/components/lazy_screen';
+
+const OnboardingScreen = lazyScreen(() => import('../src/screens/onboarding_screen').then((m) => m.OnboardingScreen));
 
 export default function Route() {
   return <OnboardingScreen />;

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addStartPreloads } from '../scripts/web_preload.mjs';
 import { projectRoot, webExportDir } from './harness.mjs';
 
 if (!process.env.E2E_SKIP_EXPORT) {
@@ -13,6 +14,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
   });
   if (exp.status !== 0) process.exit(exp.status ?? 1);
 }
+// Also on an export made beforehand, so the journeys run the page as shipped (adds the links once).
+addStartPreloads(webExportDir);
 const only = process.argv.slice(2);
 const dir = join(projectRoot, 'e2e', 'journeys');
 const files = readdirSync(dir)

@@ -66,6 +66,97 @@ export function makeBlankApp() {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+// The router template a new Expo user starts from: expo-router, a root stack over four tabs, each
+// tab a trivial screen. Its first screen carries a test id the web bench waits for.
+const ROUTER_PACKAGES = [
+  ...BLANK_PACKAGES,
+  'expo-router',
+  'expo-linking',
+  'expo-constants',
+  'react-native-screens',
+  'react-native-safe-area-context',
+];
+
+const tabScreen = (title, testID) => `import { Text, View } from 'react-native';
+
+export default function Screen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="${testID}">${title}</Text>
+    </View>
+  );
+}
+`;
+
+const ROUTER_FILES = {
+  'app/_layout.tsx': `import { Stack } from 'expo-router';
+
+export default function RootLayout() {
+  return (
+    <Stack>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
+`,
+  'app/(tabs)/_layout.tsx': `import { Tabs } from 'expo-router';
+
+export default function TabLayout() {
+  return (
+    <Tabs>
+      <Tabs.Screen name="index" options={{ title: 'Home' }} />
+      <Tabs.Screen name="two" options={{ title: 'Two' }} />
+      <Tabs.Screen name="three" options={{ title: 'Three' }} />
+      <Tabs.Screen name="four" options={{ title: 'Four' }} />
+    </Tabs>
+  );
+}
+`,
+  'app/(tabs)/index.tsx': tabScreen('Tab One', 'template-first-screen'),
+  'app/(tabs)/two.tsx': tabScreen('Tab Two', 'tab-two'),
+  'app/(tabs)/three.tsx': tabScreen('Tab Three', 'tab-three'),
+  'app/(tabs)/four.tsx': tabScreen('Tab Four', 'tab-four'),
+};
+
+/** Makes the router template; `remove()` deletes it. */
+export function makeRouterTemplate() {
+  const dir = mkdtempSync(join(tmpdir(), 'qimora-template-'));
+  const dependencies = Object.fromEntries(ROUTER_PACKAGES.map((name) => [name, installedVersion(name)]));
+  const pkg = { name: 'template', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies };
+  const project = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')).expo;
+  const app = {
+    expo: {
+      name: 'template',
+      slug: 'template',
+      scheme: 'template',
+      version: '1.0.0',
+      orientation: 'portrait',
+      newArchEnabled: project.newArchEnabled,
+      web: { bundler: project.web?.bundler, output: project.web?.output },
+      plugins: ['expo-router'],
+    },
+  };
+  writeFileSync(join(dir, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
+  writeFileSync(join(dir, 'app.json'), `${JSON.stringify(app, null, 2)}\n`);
+  writeFileSync(join(dir, 'tsconfig.json'), '{ "extends": "expo/tsconfig.base", "compilerOptions": { "strict": true } }\n');
+  for (const [path, text] of Object.entries(ROUTER_FILES)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Runs `work` with the router template, removing it afterwards whatever happens. */
+export async function withRouterTemplate(work) {
+  const template = makeRouterTemplate();
+  try {
+    return await work(template.dir);
+  } finally {
+    template.remove();
+  }
+}
+
 /** A scratch folder for export output; `remove()` deletes it. */
 export function makeScratch(prefix) {
   const dir = mkdtempSync(join(tmpdir(), `qimora-${prefix}-`));
@@ -73,17 +164,21 @@ export function makeScratch(prefix) {
 }
 
 /**
- * `expo export` of the app in `appDir` for one platform into `outDir`, offline and with Metro's
- * cache cleared, so neither app reuses modules the other (or an earlier build) transformed.
+ * `expo export` of the app in `appDir` for one platform into `outDir`, offline and with a Metro
+ * cache of its own (under a private TMPDIR, removed afterwards). The apps share one node_modules,
+ * so a shared cache would hand one app the router's route list transformed for another's app
+ * folder; and clearing the shared cache would slow every other build on the machine.
  */
 export function exportApp(appDir, platform, outDir, extraArgs = []) {
   mkdirSync(outDir, { recursive: true });
+  const cache = makeScratch('metro-tmp');
   const started = Date.now();
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extraArgs], {
     cwd: appDir,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', TMPDIR: cache.dir },
   });
+  cache.remove();
   if (run.status !== 0) {
     process.stderr.write(`${run.stdout}\n${run.stderr}`);
     throw new Error(`expo export --platform ${platform} failed in ${appDir}`);

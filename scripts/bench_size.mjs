@@ -1,10 +1,11 @@
 // Benchmark: the Android export's Hermes bundle and assets, against a blank Expo app built from
-// the same installed packages. Prints the figures and ends with "android bundle ratio: X.XX"
-// (Qimora's bundle bytes / the blank app's) and "android assets bytes: N" (Qimora's assets).
+// the same installed packages and the router template (a root stack over four tabs). Prints the
+// figures and ends with the bundle ratios (Qimora's bundle bytes / the blank app's, and / the
+// template's) and "android assets bytes: N" (Qimora's assets).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 
-import { exportApp, makeScratch, projectRoot, withBlankApp } from './bench_blank_app.mjs';
+import { exportApp, makeScratch, projectRoot, withBlankApp, withRouterTemplate } from './bench_blank_app.mjs';
 
 const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 const IMAGE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg']);
@@ -69,8 +70,10 @@ function describe(label, m) {
 }
 
 const blank = await withBlankApp((dir) => measure(dir));
+const template = await withRouterTemplate((dir) => measure(dir));
 const app = measure(projectRoot);
 describe('blank Expo app', blank);
+describe('router template', template);
 describe('Qimora', app);
 const largest = [...app.assets].sort((a, b) => b.bytes - a.bytes).slice(0, 10);
 if (largest.length > 0) {
@@ -78,4 +81,6 @@ if (largest.length > 0) {
   for (const a of largest) console.log(`  ${String(a.bytes).padStart(9)}  ${a.name}`);
 }
 console.log(`android bundle ratio: ${(app.bundleBytes / blank.bundleBytes).toFixed(2)}`);
+console.log(`android bundle ratio to the template: ${(app.bundleBytes / template.bundleBytes).toFixed(2)} (budget 1.7)`);
+console.log(`android assets: ${mb(app.assetBytes)} (budget 2.5 MB)`);
 console.log(`android assets bytes: ${app.assetBytes}`);

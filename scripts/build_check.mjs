@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { join, resolve, sep } from 'node:path';
 
+import { addStartPreloads } from './web_preload.mjs';
+
 const { shippedEnvText } = createRequire(import.meta.url)('./shipped_config.cjs');
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -93,6 +95,7 @@ for (const platform of ['web', 'android']) {
   const out = `.tmp/build-${platform}`;
   rmSync(out, { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...(platform === 'android' ? ['--dump-assetmap'] : [])]);
+  if (platform === 'web') console.log(`build:check: ${addStartPreloads(out).length} start chunks preloaded in ${out}/index.html`);
   const bundles = listBundles(out, platform === 'web' ? /\.js$/ : /\.hbc$|\.js$/);
   if (bundles.length === 0) {
     console.error(`build:check: no ${platform} bundle in ${out}`);

@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { useT } from '../../../src/i18n';
-import { NavigableTasbeehScreen } from '../../../src/screens/tasbeeh_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const NavigableTasbeehScreen = lazyScreen(() => import('../../../src/screens/tasbeeh_screen').then((m) => m.NavigableTasbeehScreen));
 
 export default function Route() {
   const t = useT();

@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { useT } from '../../../src/i18n';
-import { TimetableScreen } from '../../../src/screens/timetable_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const TimetableScreen = lazyScreen(() => import('../../../src/screens/timetable_screen').then((m) => m.TimetableScreen));
 
 export default function Route() {
   const t = useT();

@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { useT } from '../../../src/i18n';
-import { CalendarScreen } from '../../../src/screens/calendar_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const CalendarScreen = lazyScreen(() => import('../../../src/screens/calendar_screen').then((m) => m.CalendarScreen));
 
 export default function Route() {
   const t = useT();

@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { useT } from '../../../src/i18n';
-import { BackupScreen } from '../../../src/screens/backup_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const BackupScreen = lazyScreen(() => import('../../../src/screens/backup_screen').then((m) => m.BackupScreen));
 
 export default function Route() {
   const t = useT();

@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { useT } from '../../../src/i18n';
-import { SettingsScreen } from '../../../src/screens/settings_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const SettingsScreen = lazyScreen(() => import('../../../src/screens/settings_screen').then((m) => m.SettingsScreen));
 
 export default function Route() {
   const t = useT();

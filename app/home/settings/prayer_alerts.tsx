@@ -1,7 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { useT } from '../../../src/i18n';
-import { PrayerAlertsScreen } from '../../../src/screens/prayer_alerts_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const PrayerAlertsScreen = lazyScreen(() => import('../../../src/screens/prayer_alerts_screen').then((m) => m.PrayerAlertsScreen));
 
 export default function Route() {
   const t = useT();

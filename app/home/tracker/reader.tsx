@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { QuranReaderScreen } from '../../../src/screens/quran_reader_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const QuranReaderScreen = lazyScreen(() => import('../../../src/screens/quran_reader_screen').then((m) => m.QuranReaderScreen));
 
 /** A whole number from a route parameter, else undefined. */
 function wholeNumber(text: string | undefined): number | undefined {

@@ -1,4 +1,6 @@
-import { QuranTextAboutScreen } from '../../../src/screens/quran_text_about_screen';
+import { lazyScreen } from '../../../src/components/lazy_screen';
+
+const QuranTextAboutScreen = lazyScreen(() => import('../../../src/screens/quran_text_about_screen').then((m) => m.QuranTextAboutScreen));
 
 export default function Route() {
   return <QuranTextAboutScreen />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DuaDetailByIdScreen } from '../../../../src/screens/dua_detail_screen';
+import { lazyScreen } from '../../../../src/components/lazy_screen';
+
+const DuaDetailByIdScreen = lazyScreen(() => import('../../../../src/screens/dua_detail_screen').then((m) => m.DuaDetailByIdScreen));
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();
