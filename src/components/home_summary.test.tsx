@@ -12,7 +12,7 @@ import { prayerDayAnswer } from '../testing/prayer_day';
 import { renderInLanguage } from '../testing/render_in_language';
 import { mockRouter, renderScreen } from '../testing/render_screen';
 import { colors } from '../theme';
-import { nextPrayerShown } from './home_summary';
+import { HijriDateLine, nextPrayerShown } from './home_summary';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
@@ -125,6 +125,28 @@ describe('home says where, which day and what is next', () => {
   });
 });
 
+describe('the Hijri line for a chosen city in another zone than the phone\'s (Karachi)', () => {
+  const city = (timeZone: string) => ({ name: timeZone, country: '', countryCode: '', latitude: 0, longitude: 0, timeZone, population: 1 });
+
+  // Maghrib is the city's own clock's reading; the day turns when that clock reaches it.
+  it.each([
+    // Europe's clocks went forward that night: 17:39 UTC is 19:39 in Berlin, 22:39 in Karachi.
+    ['Europe/Berlin', '19:40', '2026-03-29T17:39:00Z', '10 Shawwal 1447 AH'],
+    ['Europe/Berlin', '19:40', '2026-03-29T17:40:00Z', '11 Shawwal 1447 AH'],
+    // And went back that night: London is on UTC again.
+    ['Europe/London', '16:50', '2026-10-25T16:49:00Z', '14 Jumada al-Awwal 1448 AH'],
+    ['Europe/London', '16:50', '2026-10-25T16:50:00Z', '15 Jumada al-Awwal 1448 AH'],
+    // Already 9 March in Karachi; still the 8th, before Maghrib, in New York.
+    ['America/New_York', '18:05', '2026-03-08T22:04:00Z', '19 Ramadan 1447 AH'],
+    // After Maghrib in Tokyo while Karachi's afternoon is before its own.
+    ['Asia/Tokyo', '17:50', '2026-03-10T09:00:00Z', '22 Ramadan 1447 AH'],
+  ])('in %s with Maghrib at %s, at %s is %s', async (zone, maghrib, moment, hijri) => {
+    await PlaceService.instance.choose(city(zone));
+    await renderScreen(<HijriDateLine now={new Date(moment)} maghrib={maghrib} />);
+    expect(screen.getByText(hijri)).toBeTruthy();
+  });
+});
+
 describe('the next prayer', () => {
   const times = PrayerTimes.fromJson(day);
   it.each<[string, Date, string | null, number | null]>([
@@ -135,6 +157,20 @@ describe('the next prayer', () => {
     ['after Isha is the next morning\'s Fajr', at(19, 45), 'Fajr', 567],
   ])('%s', (_case, now, name, minutes) => {
     expect(nextPrayerShown(times, now)).toEqual({ name, minutes });
+  });
+
+  // A chosen city's times are its clock's readings; the minutes run to the instant its clock reads one.
+  it.each<[string | { offsetMinutes: number }, string, string, number]>([
+    // Europe's clocks go forward at 01:00 UTC: 1:30 in Berlin, Fajr at 5:12 summer time.
+    ['Europe/Berlin', '2026-03-29T00:30:20Z', 'Fajr', 162],
+    ['Europe/Berlin', '2026-03-29T16:00:00Z', 'Maghrib', 5],
+    // And back at 01:00 UTC: 0:30 summer time in London, Fajr at 5:12 winter time.
+    ['Europe/London', '2026-10-24T23:30:00Z', 'Fajr', 342],
+    ['America/New_York', '2026-03-08T06:30:00Z', 'Fajr', 162],
+    ['Asia/Tokyo', '2026-03-10T16:00:00Z', 'Fajr', 252],
+    [{ offsetMinutes: 120 }, '2026-03-29T00:30:00Z', 'Fajr', 162],
+  ])('in %p at %s is %s in %i min', (zone, moment, name, minutes) => {
+    expect(nextPrayerShown(times, new Date(moment), zone)).toEqual({ name, minutes });
   });
 
   it('is none when the times cannot be read', () => {

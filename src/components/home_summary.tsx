@@ -9,12 +9,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNotifier } from '../core/notifier';
 import type { HijriDate } from '../data/hijri_calendar_data';
 import type { AlertedPrayer, PrayerTimes } from '../data/prayer_times_data';
+import type { PlaceZone } from '../data/time_zone';
+import { onPlaceClock } from '../data/zone_instant';
 import { useT } from '../i18n';
 import { durationLabel, hijriMonthNameOf, prayerLabelOn } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { PlaceService } from '../services/place_service';
 import { PrayerService } from '../services/prayer_service';
-import { nextPrayerAfter } from '../services/widget_service';
+import { nextPrayerOn } from '../services/widget_service';
 import { colors } from '../theme';
 import { MaterialCommunityIcons } from './icons';
 
@@ -24,10 +26,13 @@ export interface NextPrayerShown {
   readonly minutes: number;
 }
 
-/** The next of the five prayers, by the widgets' rule, and the minutes to it; null when the times cannot be read. */
-export function nextPrayerShown(times: PrayerTimes, now: Date): NextPrayerShown | null {
+/**
+ * The next of the five prayers on the place's clock, by the widgets' rule, and the minutes to it;
+ * null when the times cannot be read.
+ */
+export function nextPrayerShown(times: PrayerTimes, now: Date, zone?: PlaceZone): NextPrayerShown | null {
   try {
-    const next = nextPrayerAfter(times, now);
+    const next = nextPrayerOn(times, now, zone);
     return { name: next.name, minutes: Math.ceil((next.at.getTime() - now.getTime()) / 60_000) };
   } catch {
     return null;
@@ -81,14 +86,16 @@ function islamicDateOrNull(now: Date, maghrib: string | null): HijriDate | null 
   }
 }
 
-/** Today's Hijri date, the next day's from Maghrib on, with the user's adjustment; nothing outside the table's years. */
+/** Today's Hijri date on the place's clock, the next day's from its Maghrib on, with the user's adjustment; nothing outside the table's years. */
 export function HijriDateLine({ now, maghrib }: { now: Date; maghrib: string | null }) {
   const t = useT();
   // The adjustment and the months read decide the date: a change of either redraws it.
   useNotifier(HijriCalendarService.adjustmentNotifier);
   useEffect(() => void HijriCalendarService.loadAdjustment(), []);
   useNotifier(HijriCalendarService.currentMonthNotifier);
-  const date = islamicDateOrNull(now, maghrib);
+  // A chosen city's Maghrib is a reading of its own clock, so its day turns on that clock.
+  const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
+  const date = islamicDateOrNull(onPlaceClock(now, zone), maghrib);
   if (date === null) return null;
   const month = hijriMonthNameOf({ number: date.month, nameEn: date.monthName });
   return <Text style={styles.hijri}>{t('home.hijriDate', { day: date.day, month, year: date.year })}</Text>;

@@ -166,7 +166,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
   const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
   // Once a minute, not on every layout pass; a city's times are its own clock's readings, so the
   // next of them is found on that clock.
-  const next = useMemo(() => (hasTimes ? nextPrayerShown(times, onPlaceClock(now, zone)) : null), [hasTimes, times, now, zone]);
+  const next = useMemo(() => (hasTimes ? nextPrayerShown(times, now, zone) : null), [hasTimes, times, now, zone]);
   const quietLine = hasTimes ? sourceLine(source, zone) : null;
   // The place's date: on its Friday Dhuhr is shown as Jumu'ah.
   const today = dayTextIn(now, zone);

@@ -9,7 +9,9 @@ import { clockFace } from '../data/clock_face';
 import { HijriDate, hijriMonthName } from '../data/hijri_calendar_data';
 import { prefKeys } from '../data/preference_keys';
 import { alertedPrayers, prayerNames, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
+import type { PlaceZone } from '../data/time_zone';
 import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
+import { instantAt, onPlaceClock } from '../data/zone_instant';
 import { t } from '../i18n';
 import { platform } from '../platform';
 import { settings } from '../platform/settings';
@@ -45,9 +47,18 @@ export function nextPrayerAfter(times: PrayerTimes, now: Date): NextPrayer {
   return { name: 'Fajr', at: new Date(fajr.getTime() + DAY_MS) };
 }
 
-/** The place's date at `now` ("yyyy-MM-dd"), for the Friday name of Dhuhr. */
-async function placeDay(now: Date): Promise<string> {
-  return dayTextIn(now, (await PlaceService.instance.load()).timeZone);
+/**
+ * The next prayer on the place's clock, as a chosen city's times are its own clock's readings,
+ * with the instant it comes (so the minutes to it count across either clock's change).
+ */
+export function nextPrayerOn(times: PrayerTimes, now: Date, zone: PlaceZone | undefined): NextPrayer {
+  const next = nextPrayerAfter(times, onPlaceClock(now, zone));
+  if (zone === undefined) return next;
+  return { name: next.name, at: instantAt(dayTextIn(next.at), next.at.getHours(), next.at.getMinutes(), zone) ?? next.at };
+}
+
+async function placeZone(): Promise<PlaceZone | undefined> {
+  return (await PlaceService.instance.load()).timeZone;
 }
 
 /** A real number in its shortest round-trip form, always with a fractional part (0.0, 0.5). */
@@ -105,11 +116,13 @@ export class WidgetService {
     const stored = await readPref(prefKeys.currentHijriDate);
     if (stored !== null) return stored;
     await HijriCalendarService.loadAdjustment();
+    // A chosen city's Maghrib is its own clock's reading.
+    const placeNow = onPlaceClock(now, await placeZone());
     try {
-      const hijri = HijriCalendarService.islamicDateAt(now, maghribTime);
+      const hijri = HijriCalendarService.islamicDateAt(placeNow, maghribTime);
       return new HijriDate(hijri.day, hijri.month, hijriMonthName(hijri.month), hijri.year).toString();
     } catch {
-      return `${ENGLISH_WEEKDAYS[now.getDay()]} 1447`;
+      return `${ENGLISH_WEEKDAYS[placeNow.getDay()]} 1447`;
     }
   }
 
@@ -139,9 +152,10 @@ export class WidgetService {
     try {
       const times = await PrayerService.instance.fetchPrayerTimes();
       const now = new Date();
-      const next = nextPrayerAfter(times, now);
+      const zone = await placeZone();
+      const next = nextPrayerOn(times, now, zone);
       const widgets = platform().widgets;
-      await widgets.saveValue(keys.prayerDay, await placeDay(now));
+      await widgets.saveValue(keys.prayerDay, dayTextIn(now, zone));
       await widgets.saveValue(keys.clockNextPrayer, next.name);
       await widgets.saveValue(keys.clockMinutesLeft, String(Math.trunc((next.at.getTime() - now.getTime()) / 60_000)));
       const face = clockFace(now);
@@ -161,11 +175,12 @@ export class WidgetService {
     try {
       const times = await PrayerService.instance.fetchPrayerTimes();
       const now = new Date();
-      const next = nextPrayerAfter(times, now);
+      const zone = await placeZone();
+      const next = nextPrayerOn(times, now, zone);
       const countdown = countdownText(now, next.at);
       const widgets = platform().widgets;
       for (const name of prayerNames) await widgets.saveValue(prayerTimeValueKey(name), times.timeOf(name));
-      await widgets.saveValue(keys.prayerDay, await placeDay(now));
+      await widgets.saveValue(keys.prayerDay, dayTextIn(now, zone));
       await widgets.saveValue(keys.prayerNext, next.name);
       await widgets.saveValue(keys.prayerCountdown, countdown);
       await widgets.updateWidget(PRAYER_TIMES_PROVIDER, PRAYER_TIMES_PROVIDER);

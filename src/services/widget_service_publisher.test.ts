@@ -133,6 +133,40 @@ describe('clock and prayer-times widgets', () => {
   });
 });
 
+describe('the widgets for a chosen city in another zone than the phone\'s (Karachi)', () => {
+  const city = (timeZone: string) => ({ name: timeZone, country: '', countryCode: '', latitude: 40, longitude: 10, timeZone });
+
+  // The city's times are its clock's readings; the minutes count to the instant its clock reads the next one.
+  it.each([
+    // Europe's clocks go forward at 01:00 UTC: 1:30 in Berlin, Fajr at 5:12 summer time is 2 h 42 min away.
+    ['Europe/Berlin', '2026-03-29T00:30:00Z', '2026-03-29', 'Fajr', 162, '10 Shawwal 1447'],
+    ['Europe/Berlin', '2026-03-29T16:00:00Z', '2026-03-29', 'Maghrib', 5, '10 Shawwal 1447'],
+    // And back at 01:00 UTC: 0:30 summer time in London, Fajr at 5:12 winter time.
+    ['Europe/London', '2026-10-24T23:30:00Z', '2026-10-25', 'Fajr', 342, '14 Jumada al-Awwal 1448'],
+    ['Europe/London', '2026-10-25T18:00:00Z', '2026-10-25', 'Maghrib', 5, '14 Jumada al-Awwal 1448'],
+    ['America/New_York', '2026-03-08T06:30:00Z', '2026-03-08', 'Fajr', 162, '19 Ramadan 1447'],
+    // Already the 11th in Tokyo, the 10th's evening in Karachi.
+    ['Asia/Tokyo', '2026-03-10T16:00:00Z', '2026-03-11', 'Fajr', 252, '22 Ramadan 1447'],
+  ])('in %s at %s: %s, next %s in %i min, %s', async (zone, moment, placeDay, next, minutes, hijri) => {
+    jest.setSystemTime(new Date(moment));
+    const chosen = city(zone);
+    await cacheTimes(day, chosen);
+    await testPlatform().prefs.setString('chosen_city', JSON.stringify(chosen));
+    await WidgetService.updateClockWidget();
+    await WidgetService.updatePrayerTimesWidget();
+    const widgets = testPlatform().widgets;
+    const countdown = `+${String(Math.trunc(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    expect(['prayer_day', 'clock_next_prayer', 'clock_minutes_left', 'prayer_next', 'prayer_countdown', 'hijri_date'].map((key) => widgets.value(key))).toEqual([
+      placeDay,
+      next,
+      String(minutes),
+      next,
+      countdown,
+      hijri,
+    ]);
+  });
+});
+
 describe('WidgetService.initialize', () => {
   it('binds the app group and writes the date values with their defaults', async () => {
     await cacheTimes();
