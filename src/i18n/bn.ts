@@ -12,6 +12,7 @@ import { alertActionsBn } from './areas/alert_actions/bn';
 import { accountSyncBn } from './areas/account_sync/bn';
 import { backupBn } from './areas/backup/bn';
 import { numeralsBn } from './areas/numerals/bn';
+import { ramadanBn } from './areas/ramadan/bn';
 
 export const bn: Catalogue = {
   ...startSettingsBn,
@@ -26,6 +27,7 @@ export const bn: Catalogue = {
   ...accountSyncBn,
   ...backupBn,
   ...numeralsBn,
+  ...ramadanBn,
   'prayer.fajr': 'ফজর',
   'prayer.sunrise': 'সূর্যোদয়',
   'prayer.dhuhr': 'যোহর',

@@ -12,6 +12,7 @@ import { alertActionsId } from './areas/alert_actions/id';
 import { accountSyncId } from './areas/account_sync/id';
 import { backupId } from './areas/backup/id';
 import { numeralsId } from './areas/numerals/id';
+import { ramadanId } from './areas/ramadan/id';
 
 export const id: Catalogue = {
   ...startSettingsId,
@@ -26,6 +27,7 @@ export const id: Catalogue = {
   ...accountSyncId,
   ...backupId,
   ...numeralsId,
+  ...ramadanId,
   'prayer.fajr': 'Subuh',
   'prayer.sunrise': 'Terbit',
   'prayer.dhuhr': 'Zuhur',
