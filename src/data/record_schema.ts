@@ -111,6 +111,12 @@ function contentOk(key: PrefKey, value: unknown): boolean {
   return true;
 }
 
+/** Whether a restore would write the value under the record key `name` (a backup leaves out what it would refuse). */
+export function restorableEntry(name: string, value: unknown): boolean {
+  const key = recordKeyOf(name);
+  return key !== null && v.is(valueSchemas[key.kind], value) && contentOk(key, value);
+}
+
 /**
  * Steps that bring the entries of an older version to the next one, by the version they read.
  * Version 1 is the first; a later version adds its step here (a renamed key, a changed form).
@@ -153,12 +159,11 @@ export function readRecordDocument(text: string): RecordReading {
   const entries: Record<string, unknown> = {};
   let ignored = 0;
   for (const [name, value] of Object.entries(parsed.output.entries)) {
-    const key = recordKeyOf(name);
-    if (!key) {
+    if (!recordKeyOf(name)) {
       ignored++;
       continue;
     }
-    if (!v.is(valueSchemas[key.kind], value) || !contentOk(key, value)) return { ok: false, problem: 'invalid', detail: name };
+    if (!restorableEntry(name, value)) return { ok: false, problem: 'invalid', detail: name };
     entries[name] = value;
   }
   return { ok: true, document: { ...parsed.output, entries }, ignored };

@@ -47,6 +47,14 @@ describe('BackupService', () => {
     expect(testPlatform().prefs.raw.has(prefKeys.onboardingComplete.name)).toBe(false);
   });
 
+  it('leaves out of the file a stored value its restore would refuse, so one damaged entry does not make the whole file unrestorable', async () => {
+    await store(sampleRecord());
+    await store({ prayer_log_2026_05: '{"v":1,"d":{"40":"F1a"}}', quran_reader_text_size: 90 });
+    const file = JSON.parse(await saveAndOfferBackup());
+    expect(file.entries).toEqual(sampleRecord());
+    expect((await pickDocument()).summary.prayerLogDays).toBe(41);
+  });
+
   it('replaces: record keys the file lacks are removed, local ones stay', async () => {
     await store({ asr_school: 1 });
     await saveAndOfferBackup();

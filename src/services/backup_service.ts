@@ -4,7 +4,7 @@
  * brought, and has the app restart so no screen goes on showing the state from before.
  */
 import { errorText, log } from '../core/log';
-import { MAX_RECORD_FILE_CHARS, readRecordDocument, type RecordProblem } from '../data/record_schema';
+import { MAX_RECORD_FILE_CHARS, readRecordDocument, restorableEntry, type RecordProblem } from '../data/record_schema';
 import { mergeRecordEntries } from '../data/backup_merge';
 import { prefKeys } from '../data/preference_keys';
 import { buildRecordDocument, recordKeyOf, summarizeRecord, type RecordDocument, type RecordEntries, type RecordSummary } from '../data/user_record';
@@ -61,7 +61,12 @@ export class BackupService {
 
   /** Offers the record as a file. Rejects when the store cannot be read or the file not handed over. */
   static async saveBackup(now: Date = new Date()): Promise<void> {
-    const document = buildRecordDocument(await storedRecordEntries(), platform().deviceInfo.appVersion(), now);
+    // A stored value the app cannot read (a damaged month, a later version's setting) would make
+    // the restore refuse the whole file, so it stays out of it.
+    const entries = Object.entries(await storedRecordEntries());
+    const kept = entries.filter(([name, value]) => restorableEntry(name, value));
+    if (kept.length < entries.length) log(`⚠️ Backup: ${entries.length - kept.length} stored entries a restore would refuse were left out`);
+    const document = buildRecordDocument(Object.fromEntries(kept), platform().deviceInfo.appVersion(), now);
     await platform().recordFiles.save(BackupService.fileName(now), JSON.stringify(document));
   }
 
