@@ -79,6 +79,8 @@ export interface NotificationRequest {
   readonly actions?: readonly NotificationAction[];
   /** Plain values carried with the notification and handed back with an action press. */
   readonly data?: Readonly<Record<string, string>>;
+  /** Said where the platform can (the in-page alert) when a button's action fails; the notification stays. */
+  readonly actionFailedText?: string;
 }
 
 /** A notification's button: `id` says what it does, `title` is its shown text. */

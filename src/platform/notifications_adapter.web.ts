@@ -83,6 +83,9 @@ function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLEleme
   );
   text.onclick = onTap;
   const buttons = element('div', '', { display: 'flex', flexWrap: 'wrap', gap: '8px', marginTop: '10px' });
+  // Empty until an action fails; a live region, so the failure is read out where it shows.
+  const failure = element('div', '', { fontSize: '14px', marginTop: '8px', color: '#B00020' });
+  failure.setAttribute('role', 'status');
   for (const action of request.actions ?? []) {
     const button = element('button', action.title, {
       padding: '6px 12px',
@@ -96,13 +99,16 @@ function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLEleme
     });
     button.setAttribute('type', 'button');
     button.onclick = () => {
-      runNotificationAction({ actionId: action.id, id: request.id, data: request.data ?? {} }).catch((error: unknown) =>
-        log(`❌ Notification action error: ${errorText(error)}`),
-      );
+      failure.textContent = '';
+      // A failed action leaves the alert up (nothing dismissed it), so the button can be pressed again.
+      runNotificationAction({ actionId: action.id, id: request.id, data: request.data ?? {} }).catch((error: unknown) => {
+        log(`❌ Notification action error: ${errorText(error)}`);
+        failure.textContent = request.actionFailedText ?? '';
+      });
     };
     buttons.appendChild(button);
   }
-  box.append(text, buttons);
+  box.append(text, buttons, failure);
   return box;
 }
 

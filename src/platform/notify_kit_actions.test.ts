@@ -48,6 +48,16 @@ it('hands the buttons over as actions that run in the background, the body still
   expect(shown.data).toEqual({ prayer: 'Asr', day: '2026-12-20' });
 });
 
+it('keeps the notification when "I prayed" could not be saved, so it can be pressed again', async () => {
+  const press = { type: EventType.ACTION_PRESS, detail: { notification: { id: '102', data: { prayer: 'Asr', day: '2026-12-20' } }, pressAction: { id: 'prayed' } } };
+  testPlatform().prefs.failing = true;
+  await backgroundHandler(press);
+  expect(testPlatform().notifications.dismissed).toEqual([]);
+  testPlatform().prefs.failing = false;
+  await backgroundHandler(press);
+  expect(testPlatform().notifications.dismissed).toEqual([102]);
+});
+
 it('runs a button pressed with the app closed in the fresh context the background event starts', async () => {
   resetServiceState();
   await backgroundHandler({

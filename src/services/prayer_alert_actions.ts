@@ -65,7 +65,7 @@ function actionsFor(snoozed: boolean): NotificationAction[] {
 export function withPrayerActions(request: NotificationRequest, name: string, at: Date): NotificationRequest {
   const prayer = fivePrayers.find((p) => p === name);
   if (prayer === undefined) return request;
-  return { ...request, actions: actionsFor(false), data: { prayer, day: dayKeyOf(at) } };
+  return { ...request, actions: actionsFor(false), data: { prayer, day: dayKeyOf(at) }, actionFailedText: t('common.saveFailed') };
 }
 
 /** The snoozed repeat: the same notification, titled as a reminder of it, with no snooze of its own. */
@@ -76,5 +76,6 @@ export function snoozedRequest(request: NotificationRequest, target: PrayerAlert
     title,
     actions: actionsFor(true),
     data: { prayer: target.prayer, day: target.day, snoozed: '1' },
+    actionFailedText: t('common.saveFailed'),
   };
 }
