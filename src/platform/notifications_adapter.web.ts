@@ -59,8 +59,12 @@ function element(tag: string, text: string, style: Partial<CSSStyleDeclaration>)
  */
 const pageFontStack = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-/** The in-page alert of a notification with buttons; a tap on its text counts as a tap on it. */
-function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLElement {
+/**
+ * The in-page alert of a notification with buttons; a tap on its text counts as a tap on it.
+ * A dialog named by its title and described by its body, so a screen reader reads both when
+ * focus moves to its first button; Escape closes it.
+ */
+function inPageAlert(request: NotificationRequest, onTap: () => void, onEscape: () => void): { box: HTMLElement; first: HTMLElement | null } {
   const accent = colorHex(request.color ?? 0xff2e7d32);
   const box = element('div', '', {
     pointerEvents: 'auto',
@@ -74,13 +78,20 @@ function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLEleme
     boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
     fontFamily: pageFontStack,
   });
+  const title = element('div', request.title, { fontWeight: '700', fontSize: '16px', color: accent });
+  const body = element('div', request.bigText ? plain(request.bigText.text) : request.body, { fontSize: '14px', marginTop: '4px', color: '#333333' });
+  title.id = `${stackId}-${request.id}-title`;
+  body.id = `${stackId}-${request.id}-body`;
   box.setAttribute('role', 'alertdialog');
-  box.setAttribute('aria-label', request.title);
+  box.setAttribute('aria-labelledby', title.id);
+  box.setAttribute('aria-describedby', body.id);
+  box.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onEscape();
+  });
   const text = element('div', '', { cursor: 'pointer' });
-  text.append(
-    element('div', request.title, { fontWeight: '700', fontSize: '16px', color: accent }),
-    element('div', request.bigText ? plain(request.bigText.text) : request.body, { fontSize: '14px', marginTop: '4px', color: '#333333' }),
-  );
+  text.append(title, body);
   text.onclick = onTap;
   const buttons = element('div', '', { display: 'flex', flexWrap: 'wrap', gap: '8px', marginTop: '10px' });
   // Empty until an action fails; a live region, so the failure is read out where it shows.
@@ -109,7 +120,7 @@ function inPageAlert(request: NotificationRequest, onTap: () => void): HTMLEleme
     buttons.appendChild(button);
   }
   box.append(text, buttons, failure);
-  return box;
+  return { box, first: buttons.firstElementChild as HTMLElement | null };
 }
 
 /** The browser's Notification API, or null where the browser has none. */
@@ -135,12 +146,22 @@ export function createLocalNotifications(): LocalNotifications {
   function showInPage(request: NotificationRequest) {
     removeInPage(request.id);
     if (!request.actions?.length || typeof document === 'undefined') return;
-    const box = inPageAlert(request, () => {
-      onTap?.({ id: request.id });
-      if (request.autoCancel) removeInPage(request.id);
-    });
+    // Focus goes back where it was when the alert is closed with Escape.
+    const before = document.activeElement as HTMLElement | null;
+    const { box, first } = inPageAlert(
+      request,
+      () => {
+        onTap?.({ id: request.id });
+        if (request.autoCancel) removeInPage(request.id);
+      },
+      () => {
+        removeInPage(request.id);
+        if (before?.isConnected) before.focus();
+      },
+    );
     alertStack().appendChild(box);
     inPage.set(request.id, box);
+    first?.focus();
   }
 
   return {

@@ -54,6 +54,9 @@ class FakeElement {
   key(key: string): void {
     for (const listener of this.listeners.get('keydown') ?? []) listener({ key, preventDefault: () => undefined });
   }
+  get firstElementChild(): FakeElement | null {
+    return this.children[0] ?? null;
+  }
   get isConnected(): boolean {
     return this === this.page.body || (this.parent?.isConnected ?? false);
   }
@@ -94,6 +97,23 @@ const button = (title: string) => alertBox().all.find((e) => e.tagName === 'butt
 const status = () => alertBox().all.find((e) => e.getAttribute('role') === 'status')!.textContent;
 
 describe('the in-page alert', () => {
+  it('is a dialog named by its title and described by its body, takes focus on its first button and closes with Escape', async () => {
+    const field = page.body.appendChild(page.createElement('input'));
+    field.focus();
+    await createLocalNotifications().show(asr());
+    const box = alertBox();
+    const byId = (id: string | null) => page.getElementById(id ?? '')?.text;
+    expect(byId(box.getAttribute('aria-labelledby'))).toBe(asr().title);
+    expect(byId(box.getAttribute('aria-describedby'))).toBe(asr().body);
+    expect(page.activeElement).toBe(button('I prayed'));
+
+    box.key('Enter');
+    expect(box.isConnected).toBe(true);
+    box.key('Escape');
+    expect(box.isConnected).toBe(false);
+    expect(page.activeElement).toBe(field);
+  });
+
   it('says a failed "I prayed" could not be saved and stays, so it can be pressed again', async () => {
     await createLocalNotifications().show(asr());
     testPlatform().prefs.failing = true;
