@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNotifier } from '../core/notifier';
 import type { HijriDate } from '../data/hijri_calendar_data';
+import { nextPrayerOn } from '../data/next_prayer';
 import type { AlertedPrayer, PrayerTimes } from '../data/prayer_times_data';
 import type { PlaceZone } from '../data/time_zone';
 import { onPlaceClock } from '../data/zone_instant';
@@ -16,7 +17,6 @@ import { durationLabel, hijriMonthNameOf, prayerLabelOn } from '../i18n/format';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import { PlaceService } from '../services/place_service';
 import { PrayerService } from '../services/prayer_service';
-import { nextPrayerOn } from '../services/widget_service';
 import { colors } from '../theme';
 import { MaterialCommunityIcons } from './icons';
 

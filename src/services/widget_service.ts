@@ -3,15 +3,16 @@
  * redraw requests for their providers. All static and none of it fails towards its caller: a
  * failure is logged and the values written before it stay.
  */
-import { DAY_MS, ENGLISH_WEEKDAYS, twoDigits } from '../core/date_time';
+import { ENGLISH_WEEKDAYS, twoDigits } from '../core/date_time';
 import { errorText, log } from '../core/log';
 import { clockFace } from '../data/clock_face';
 import { HijriDate, hijriMonthName } from '../data/hijri_calendar_data';
 import { prefKeys } from '../data/preference_keys';
-import { alertedPrayers, prayerNames, readTimePlain, type AlertedPrayer, type PrayerTimes } from '../data/prayer_times_data';
+import { nextPrayerOn } from '../data/next_prayer';
+import { prayerNames } from '../data/prayer_times_data';
 import type { PlaceZone } from '../data/time_zone';
 import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
-import { instantAt, onPlaceClock } from '../data/zone_instant';
+import { onPlaceClock } from '../data/zone_instant';
 import { t } from '../i18n';
 import { platform } from '../platform';
 import { settings } from '../platform/settings';
@@ -29,33 +30,6 @@ import { PlaceService } from './place_service';
 import { readPref } from './preferences';
 import { PrayerService } from './prayer_service';
 import { loadProgress, progressStats, quranProgress, todayGoal } from './quran_progress';
-
-export interface NextPrayer {
-  readonly name: AlertedPrayer;
-  readonly at: Date;
-}
-
-/**
- * The first prayer that `now` is strictly before; after Isha it is the next morning's Fajr.
- * Throws when a time text is not plain "HH:MM" (a zone label included).
- */
-export function nextPrayerAfter(times: PrayerTimes, now: Date): NextPrayer {
-  const moments = alertedPrayers.map((name) => ({ name, at: readTimePlain(times.timeOf(name), now) }));
-  const next = moments.find((m) => now.getTime() < m.at.getTime());
-  if (next) return next;
-  const fajr = moments[0].at;
-  return { name: 'Fajr', at: new Date(fajr.getTime() + DAY_MS) };
-}
-
-/**
- * The next prayer on the place's clock, as a chosen city's times are its own clock's readings,
- * with the instant it comes (so the minutes to it count across either clock's change).
- */
-export function nextPrayerOn(times: PrayerTimes, now: Date, zone: PlaceZone | undefined): NextPrayer {
-  const next = nextPrayerAfter(times, onPlaceClock(now, zone));
-  if (zone === undefined) return next;
-  return { name: next.name, at: instantAt(dayTextIn(next.at), next.at.getHours(), next.at.getMinutes(), zone) ?? next.at };
-}
 
 async function placeZone(): Promise<PlaceZone | undefined> {
   return (await PlaceService.instance.load()).timeZone;

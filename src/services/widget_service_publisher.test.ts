@@ -1,6 +1,7 @@
 import { captureLog } from '../core/log';
 import { testPlatform } from '../platform/testing';
-import { WidgetService, countdownText, decimalText, nextPrayerAfter } from './widget_service';
+import { nextPrayerAfter } from '../data/next_prayer';
+import { WidgetService, countdownText, decimalText } from './widget_service';
 import { PrayerTimes } from '../data/prayer_times_data';
 import { PrayerService } from './prayer_service';
 import { dayTextIn } from './local_prayer_times';
