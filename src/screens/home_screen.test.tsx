@@ -74,6 +74,15 @@ describe('home screen', () => {
     expect(t.notifications.permissionRequests).toBe(asks);
   });
 
+  it('draws the rows of a stored record in its first render, before the page has measured itself', async () => {
+    await storeTodaysPrayerTimes(day);
+    await PrayerService.instance.fetchPrayerTimes();
+    await renderHome();
+    expect(rowLabel('Isha')).toBe('Isha, 7:45 PM');
+    await layout();
+    expect(rowLabel('Isha')).toBe('Isha, 7:45 PM');
+  });
+
   it('leaves an alert already shown in place when its run sets the alerts again', async () => {
     t.http.on(byPosition, prayerDayAnswer(day, 1000));
     await t.notifications.show(prayerNotification('Asr', 102));

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../components/icons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,6 +14,7 @@ import {
 
 import { AlertsMutedLine, useTodaysPrayed } from '../components/alert_mute_pieces';
 import { HijriDateLine, NextPrayerLine, PlaceLink, nextPrayerShown } from '../components/home_summary';
+import { lazyScreen } from '../components/lazy_screen';
 import { LiveClockRing, RING_SIDE } from '../components/live_clock_ring';
 import { PlaceZoneLabel } from '../components/place_zone_label';
 import { PrayerRow, type PrayerIcon } from '../components/prayer_row';
@@ -34,7 +35,9 @@ import { PlaceService } from '../services/place_service';
 import { PrayerService, type PrayerTimesSource } from '../services/prayer_service';
 import { TestNotificationService } from '../services/test_notification_service';
 import { colors } from '../theme';
-import { NavigableTasbeehScreen } from './tasbeeh_screen';
+
+// Below the fold, so its code (with speech recognition's) is not part of home's.
+const NavigableTasbeehScreen = lazyScreen(() => import('./tasbeeh_screen').then((m) => m.NavigableTasbeehScreen));
 
 const prayerIcons: Readonly<Record<PrayerName, PrayerIcon>> = Object.freeze({
   Fajr: 'weather-sunset-up',
@@ -137,27 +140,38 @@ export function HomeScreen() {
   return <HomePager times={times ?? noTimes} hasTimes={times !== null} />;
 }
 
-/** The home content, and the tasbeeh counter a swipe up below it. */
+/**
+ * The home content, and the tasbeeh counter a swipe up below it. The content is drawn in the
+ * first render, filling the page; once the page's height is known each part takes that height,
+ * in the same place in the tree, so the content is neither mounted nor drawn again.
+ */
 function HomePager({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolean }) {
   const [height, setHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
     <View style={styles.fill} onLayout={onLayout} testID="home-page">
-      {height > 0 ? (
-        <ScrollView pagingEnabled showsVerticalScrollIndicator={false} style={styles.fill} testID="home-pager">
-          <View style={{ height }}>
-            <HomeContent times={times} hasTimes={hasTimes} />
-          </View>
+      <ScrollView
+        pagingEnabled
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={height > 0 ? undefined : styles.grow}
+        scrollEnabled={height > 0}
+        testID="home-pager"
+      >
+        <View style={height > 0 ? { height } : styles.fill}>
+          <HomeContent times={times} hasTimes={hasTimes} />
+        </View>
+        {height > 0 ? (
           <View style={{ height }}>
             <NavigableTasbeehScreen />
           </View>
-        </ScrollView>
-      ) : null}
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
 
-function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolean }) {
+const HomeContent = memo(function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolean }) {
   const router = useRouter();
   const t = useT();
   const source = useNotifier(PrayerService.sourceNotifier);
@@ -263,7 +277,7 @@ function HomeContent({ times, hasTimes }: { times: PrayerTimes; hasTimes: boolea
       </View>
     </ScrollView>
   );
-}
+});
 
 /** The height a view last laid out at, and the handler that records it. */
 function useMeasuredHeight(): [number, (e: LayoutChangeEvent) => void] {
@@ -297,6 +311,7 @@ const PANEL_MIN_HEIGHT = PANEL_PADDING_TOP + 24 + 12 + 28 + 6 * 36 + 5 * 8 + 24 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   teal: { flex: 1, backgroundColor: colors.primary, alignItems: 'stretch', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.primary },
   pageContent: { flexGrow: 1 },
