@@ -1,6 +1,6 @@
 // The app in the user's language and for every user: Urdu from the browser's language, right to
-// left; the Language setting; no serious accessibility fault (axe-core) on the main screens in
-// English and Urdu; and the tab roots, with the tab bar's labels, readable at 200% text on a small
+// left, and Bengali and Indonesian left to right; the Language setting; no serious accessibility
+// fault (axe-core) on the main screens in English, Urdu, Bengali and Indonesian; and the tab roots, with the tab bar's labels, readable at 200% text on a small
 // phone.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -44,23 +44,23 @@ const seeded = (language) => ({
 
 /** Texts each screen shows once it is ready, by language. */
 const ready = {
-  home: { en: 'Prayer Times', ur: 'نماز کے اوقات' },
-  tracker: { en: 'Fajr', ur: 'فجر' },
-  calendar: { en: 'Ramaḍān 1447', ur: 'رمضان 1447' },
-  settings: { en: 'Preferences', ur: 'ترجیحات' },
-  qaza: { en: 'Prayer Breakdown', ur: 'نمازوں کی تفصیل' },
-  zakat: { en: 'Cash in Hand', ur: null },
-  duas: { en: 'Dua on Waking Up', ur: 'Dua on Waking Up' },
-  dua: { en: 'Sahih al-Bukhari 6312', ur: 'Sahih al-Bukhari 6312' },
-  juz: { en: 'Alif Lam Meem', ur: 'Alif Lam Meem' },
-  alerts: { en: 'Sunrise', ur: 'طلوعِ آفتاب' },
-  checks: { en: 'Next scheduled alerts', ur: 'اگلے طے شدہ الرٹ' },
+  home: { en: 'Prayer Times', ur: 'نماز کے اوقات', bn: 'নামাজের সময়', id: 'Jadwal Salat' },
+  tracker: { en: 'Fajr', ur: 'فجر', bn: 'ফজর', id: 'Subuh' },
+  calendar: { en: 'Ramaḍān 1447', ur: 'رمضان 1447', bn: 'রমজান ১৪৪৭', id: 'Ramadan 1447' },
+  settings: { en: 'Preferences', ur: 'ترجیحات', bn: 'পছন্দসমূহ', id: 'Preferensi' },
+  qaza: { en: 'Prayer Breakdown', ur: 'نمازوں کی تفصیل', bn: 'নামাজভিত্তিক হিসাব', id: 'Rincian per Salat' },
+  zakat: { en: 'Cash in Hand', ur: null, bn: null, id: null },
+  duas: { en: 'Dua on Waking Up', ur: 'Dua on Waking Up', bn: 'Dua on Waking Up', id: 'Dua on Waking Up' },
+  dua: { en: 'Sahih al-Bukhari 6312', ur: 'Sahih al-Bukhari 6312', bn: 'Sahih al-Bukhari 6312', id: 'Sahih al-Bukhari 6312' },
+  juz: { en: 'Alif Lam Meem', ur: 'Alif Lam Meem', bn: 'Alif Lam Meem', id: 'Alif Lam Meem' },
+  alerts: { en: 'Sunrise', ur: 'طلوعِ آفتاب', bn: 'সূর্যোদয়', id: 'Terbit' },
+  checks: { en: 'Next scheduled alerts', ur: 'اگلے طے شدہ الرٹ', bn: 'পরবর্তী নির্ধারিত সতর্কবার্তা', id: 'Pengingat terjadwal berikutnya' },
 };
 const tabs = [
-  { key: 'home', path: '/home', en: 'Home', ur: 'ہوم' },
-  { key: 'tracker', path: '/home/tracker', en: 'Tracker', ur: 'ٹریکر' },
-  { key: 'calendar', path: '/home/calendar', en: 'Calendar', ur: 'کیلنڈر' },
-  { key: 'settings', path: '/home/settings', en: 'Settings', ur: 'ترتیبات' },
+  { key: 'home', path: '/home', en: 'Home', ur: 'ہوم', bn: 'হোম', id: 'Beranda' },
+  { key: 'tracker', path: '/home/tracker', en: 'Tracker', ur: 'ٹریکر', bn: 'ট্র্যাকার', id: 'Pelacak' },
+  { key: 'calendar', path: '/home/calendar', en: 'Calendar', ur: 'کیلنڈر', bn: 'ক্যালেন্ডার', id: 'Kalender' },
+  { key: 'settings', path: '/home/settings', en: 'Settings', ur: 'ترتیبات', bn: 'সেটিংস', id: 'Setelan' },
 ];
 const screens = [
   ...tabs,
@@ -103,6 +103,25 @@ test('with the browser in Urdu the app starts in Urdu, right to left, on every t
   assert.deepEqual(await direction(page), { dir: 'rtl', lang: 'ur' });
 });
 
+for (const [language, locale] of [
+  ['bn', 'bn-BD'],
+  ['id', 'id-ID'],
+]) {
+  test(`with the browser in ${locale} the app starts in its language, left to right, on every tab`, async () => {
+    const page = await session.open('/home', { time: when, geolocation: surat, locale, viewport: phone, storage: seeded() });
+    await whenReady(page, 'home', language);
+    assert.deepEqual(await direction(page), { dir: 'ltr', lang: language });
+    assert.equal(await page.getByText('Prayer Times', { exact: true }).count(), 0, 'no English heading left');
+    await page.getByRole('listitem', { name: new RegExp(`^${ready.tracker[language]}, `) }).waitFor();
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: tab[language] }).click();
+      await whenReady(page, tab.key, language);
+      await screenshot(page, `${language}_${tab.key}`);
+    }
+    await page.close();
+  });
+}
+
 test('changing Language in Settings switches the texts and the direction at once', async () => {
   const page = await session.open('/home/settings', { time: when, geolocation: surat, viewport: phone, storage: seeded() });
   await whenReady(page, 'settings', 'en');
@@ -123,7 +142,7 @@ test('changing Language in Settings switches the texts and the direction at once
   assert.deepEqual(await direction(page), { dir: 'ltr', lang: 'en' });
 });
 
-for (const language of ['en', 'ur']) {
+for (const language of ['en', 'ur', 'bn', 'id']) {
   test(`axe-core finds no serious or critical fault on the main screens (${language})`, async () => {
     const faults = [];
     for (const screen of screens) {
@@ -182,11 +201,11 @@ test('each tab at 200% text on a 360×640 screen has no clipped or overlapping t
   assert.deepEqual(problems, []);
 });
 
-const scriptFonts = { ur: 'web:Noto Naskh Arabic', hi: 'web:Noto Sans Devanagari' };
+const scriptFonts = { ur: 'web:Noto Naskh Arabic', hi: 'web:Noto Sans Devanagari', bn: 'web:Noto Sans Bengali' };
 const scriptTexts = {
-  home: { ur: 'نماز کے اوقات', hi: 'नमाज़ के वक़्त' },
-  settings: { ur: 'ترجیحات', hi: 'पसंद' },
-  calendar: { ur: 'رمضان 1447', hi: 'रमज़ान 1447' },
+  home: { ur: 'نماز کے اوقات', hi: 'नमाज़ के वक़्त', bn: 'নামাজের সময়' },
+  settings: { ur: 'ترجیحات', hi: 'पसंद', bn: 'পছন্দসমূহ' },
+  calendar: { ur: 'رمضان 1447', hi: 'रमज़ान 1447', bn: 'রমজান ১৪৪৭' },
 };
 const fontFiles = (page) => {
   const urls = [];
@@ -197,8 +216,8 @@ const fontFiles = (page) => {
 };
 const notoFiles = (urls) => urls.filter((name) => name.startsWith('noto-'));
 
-test('Urdu and Hindi are drawn in their script\'s web font on home, Settings and the calendar; Latin keeps its system face', async () => {
-  for (const language of ['ur', 'hi']) {
+test('Urdu, Hindi and Bengali are drawn in their script\'s web font on home, Settings and the calendar; Latin keeps its system face', async () => {
+  for (const language of ['ur', 'hi', 'bn']) {
     for (const key of ['home', 'settings', 'calendar']) {
       const page = await session.open(`/home${key === 'home' ? '' : `/${key}`}`, { time: when, geolocation: surat, viewport: phone, storage: seeded(language) });
       const heading = page.getByText(scriptTexts[key][language], { exact: true }).last();
@@ -206,7 +225,8 @@ test('Urdu and Hindi are drawn in their script\'s web font on home, Settings and
       const families = await waitDrawnIn(heading, scriptFonts[language]);
       assert.ok(families.includes(scriptFonts[language]), `${language} ${key}: drawn in ${families.join(', ')}`);
       // Only the script's own characters come from the web font: the digits of "1447" do not.
-      if (key === 'calendar') assert.ok(families.some((f) => !f.startsWith('web:')), `${language} calendar: digits drawn in ${families.join(', ')}`);
+      // Bengali's digits are its script's own (১৪৪৭).
+      if (key === 'calendar' && language !== 'bn') assert.ok(families.some((f) => !f.startsWith('web:')), `${language} calendar: digits drawn in ${families.join(', ')}`);
       await screenshot(page, `script_${language}_${key}`);
       await page.close();
     }
