@@ -9,7 +9,7 @@ const tests = '\\.test\\.tsx?$|^src/testing/';
 // display formats above it (they show data's records).
 // The catalogues with their t(), the count forms' key types, the plural rules they need and the
 // digits they write numbers in.
-const catalogues = '^src/i18n/(index|en|ur|ar|hi|numerals|plural_keys|plural_rules(\\.web)?)\\.ts$|^src/i18n/areas/';
+const catalogues = '^src/i18n/(index|en|ur|ar|hi|bn|id|numerals|plural_keys|plural_rules(\\.web)?)\\.ts$|^src/i18n/areas/';
 const formats = '^src/i18n/format\\.ts$';
 
 const ui = '^src/(screens|components)/|^src/(theme|splash_screen)\\.tsx?$';
@@ -49,19 +49,19 @@ module.exports = {
       'catalogues-above-core-only',
       'The message catalogues and their t() import only each other and src/core.',
       catalogues,
-      '^src/(?!core/|i18n/(index|en|ur|ar|hi|numerals|plural_keys|plural_rules(\\.web)?)\\.ts$|i18n/areas/)|^app/',
+      '^src/(?!core/|i18n/(index|en|ur|ar|hi|bn|id|numerals|plural_keys|plural_rules(\\.web)?)\\.ts$|i18n/areas/)|^app/',
     ),
     forbid(
       'formats-above-data',
       'The display formats import only src/data, the message catalogues and src/core.',
       formats,
-      '^src/(?!data/|core/|i18n/(index|en|ur|ar|hi|numerals|plural_keys|plural_rules(\\.web)?)\\.ts$|i18n/areas/)|^app/',
+      '^src/(?!data/|core/|i18n/(index|en|ur|ar|hi|bn|id|numerals|plural_keys|plural_rules(\\.web)?)\\.ts$|i18n/areas/)|^app/',
     ),
     forbid(
       'i18n-in-its-two-layers',
       'Every file of src/i18n is a catalogue or the formats, so it has its place in the layer order.',
       '.',
-      '^src/i18n/(?!(index|en|ur|ar|hi|numerals|format|plural_keys|plural_rules(\\.web)?)\\.ts$|areas/)',
+      '^src/i18n/(?!(index|en|ur|ar|hi|bn|id|numerals|format|plural_keys|plural_rules(\\.web)?)\\.ts$|areas/)',
     ),
     forbid(
       'services-below-ui',
