@@ -8,6 +8,8 @@ import { screenshot, startSession } from '../harness.mjs';
 const when = new Date(2026, 2, 10, 20, 0, 0);
 const today = hijriMonthOf(new Date(2026, 2, 11));
 const pastDay = today.day - 2;
+// Days 21 to 30 of Ramadan are named as the last ten nights after their other states.
+const lastTen = (day) => (day >= 21 ? ['Last ten nights'] : []);
 
 let session;
 before(async () => {
@@ -26,17 +28,17 @@ test('the Calendar tab shows the month with today marked, and a ticked past day 
   const page = await session.open('/home/calendar', { time: when, geolocation: { latitude: 21.17, longitude: 72.83 } });
   await page.getByText(/^Ramaḍān 1447$/).waitFor({ timeout: 30_000 });
   assert.ok(await page.getByText('Islamic Calendar').first().isVisible());
-  assert.match(await dayButton(page, today.day).getAttribute('aria-label'), dayName(today.day, 'Ramaḍān', 'today'));
+  assert.match(await dayButton(page, today.day).getAttribute('aria-label'), dayName(today.day, 'Ramaḍān', 'today', ...lastTen(today.day)));
   assert.equal(await page.getByRole('button', { name: anyDay }).count(), 30);
   await screenshot(page, 'calendar_month');
 
   await dayButton(page, pastDay).click();
-  await page.getByRole('button', { name: dayName(pastDay, 'Ramaḍān', 'completed') }).waitFor();
+  await page.getByRole('button', { name: dayName(pastDay, 'Ramaḍān', 'completed', ...lastTen(pastDay)) }).waitFor();
   await screenshot(page, 'calendar_marked');
 
   await page.reload();
-  await page.getByRole('button', { name: dayName(pastDay, 'Ramaḍān', 'completed') }).waitFor({ timeout: 30_000 });
-  assert.match(await dayButton(page, today.day).getAttribute('aria-label'), dayName(today.day, 'Ramaḍān', 'today'));
+  await page.getByRole('button', { name: dayName(pastDay, 'Ramaḍān', 'completed', ...lastTen(pastDay)) }).waitFor({ timeout: 30_000 });
+  assert.match(await dayButton(page, today.day).getAttribute('aria-label'), dayName(today.day, 'Ramaḍān', 'today', ...lastTen(today.day)));
 
   const hijri = session.api.requests.filter((r) => r.endpoint === 'hijriCalendarByCity');
   assert.equal(hijri.length, 1, 'the month is fetched once and read from the store after the reload');
@@ -58,7 +60,7 @@ test('with the web API down and nothing cached, the Calendar shows the month cal
     assert.equal(await page.getByRole('button', { name: anyDay }).count(), 30);
     // The main holidays from the app's own table.
     await page.getByRole('button', { name: dayName(1, 'Ramadan', '1st Day of Ramadan') }).waitFor({ timeout: 60_000 });
-    assert.equal(await page.getByRole('button', { name: dayName(27, 'Ramadan', 'Lailat-ul-Qadr') }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: dayName(27, 'Ramadan', 'Lailat-ul-Qadr', ...lastTen(27)) }).count(), 1);
     await screenshot(page, 'calendar_offline');
     assert.equal(await page.evaluate(() => localStorage.getItem('hijri_month_1447_9')), null, 'a calculated month is not cached');
 

@@ -70,12 +70,13 @@ async function scheduledList(page) {
 async function scheduledToday(page) {
   const rows = await scheduledList(page);
   const tomorrow = rows.filter((r) => r.includes(': Tomorrow ')).map((r) => r.split(':')[0]);
-  assert.deepEqual(tomorrow.slice(0, 2), ['Fajr', 'Dhuhr']);
+  assert.deepEqual(tomorrow.slice(0, 3), ['Sehri alert', 'Fajr', 'Dhuhr']);
   return rows.filter((r) => !r.includes(': Tomorrow '));
 }
 
+// 21 Ramadan 1447: Iftar's alert comes with Maghrib, and Sehri's before tomorrow's Fajr.
 const noon = new Date(2026, 2, 10, 13, 0, 0);
-const alertsAtNoon = ['Asr: Today 3:45 PM', 'Maghrib: Today 6:05 PM', 'Isha: Today 7:45 PM'];
+const alertsAtNoon = ['Asr: Today 3:45 PM', 'Maghrib: Today 6:05 PM', 'Iftar alert: Today 6:05 PM', 'Isha: Today 7:45 PM'];
 
 /** Home at noon, then Settings → Check alerts, once its checks are drawn. */
 async function openCheckAlertsAtNoon() {
@@ -119,7 +120,7 @@ test('Isha off and a 10-minute Asr reminder change the list that "Check alerts" 
 
   await page.getByRole('button', { name: 'Check alerts' }).click();
   await checksDrawn(page);
-  assert.deepEqual(await scheduledToday(page), ['Asr reminder (10 min): Today 3:35 PM', 'Asr: Today 3:45 PM', 'Maghrib: Today 6:05 PM']);
+  assert.deepEqual(await scheduledToday(page), ['Asr reminder (10 min): Today 3:35 PM', 'Asr: Today 3:45 PM', 'Maghrib: Today 6:05 PM', 'Iftar alert: Today 6:05 PM']);
   await screenshot(page, 'check_alerts_after');
 
   // The choices are stored under their own keys and survive a reload.

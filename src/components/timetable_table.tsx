@@ -47,13 +47,13 @@ function RowOfDay({ row, columns }: { row: TimetableRow; columns: readonly Timet
         aria-label={lastTen ? `${first.cell(row)}, ${t('ramadan.lastTenNights')}` : undefined}
       >
         {first.cell(row)}
-        {lastTen ? (
-          <>
-            {' '}
-            <MaterialCommunityIcons name="moon-waning-crescent" size={10} color={colors.secondary} testID="last-ten-night" />
-          </>
-        ) : null}
       </Text>
+      {lastTen ? (
+        // Drawn over the date cell's start; its name is the date cell's.
+        <View style={styles.lastTen} aria-hidden testID="last-ten-night">
+          <MaterialCommunityIcons name="moon-waning-crescent" size={10} color={colors.secondary} />
+        </View>
+      ) : null}
       {rest.map((column) => (
         <Text key={column.key} role="cell" style={[styles.cell, bold, { width: widthOf(column) }]}>
           {column.cell(row)}
@@ -92,4 +92,5 @@ const styles = StyleSheet.create({
   today: { backgroundColor: withOpacity(colors.secondary, 0.3) },
   fridayRow: { borderStartWidth: 3, borderStartColor: colors.secondary },
   friday: { fontWeight: '700' },
+  lastTen: { position: 'absolute', start: 2, top: 2 },
 });

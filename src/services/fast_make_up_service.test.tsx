@@ -57,10 +57,10 @@ describe('the fasts to make up on the Qaza dashboard', () => {
     const count = () => screen.getByTestId('fasts-to-make-up').props.children;
     const less = screen.getByRole('button', { name: 'Take away a fast to make up' });
     expect(less).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Add a fast to make up' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add a fast to make up' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add a fast to make up' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add a fast to make up' }));
     expect(await screen.findByText('2')).toBeTruthy();
-    fireEvent.press(less);
+    await fireEvent.press(less);
     expect(await screen.findByText('1')).toBeTruthy();
     expect(count()).toBe('1');
     expect(await readPref(prefKeys.fastsToMakeUp)).toBe(1);

@@ -18,12 +18,18 @@ export class OccasionAlertSettingsService {
 
   readonly settingsNotifier = new Notifier<OccasionAlertSettings>(defaultOccasionSettings, sameOccasionSettings);
 
+  private _changes = 0;
+
   async load(): Promise<void> {
-    this.settingsNotifier.value = await readOccasionSettings();
+    const changes = this._changes;
+    const read = await readOccasionSettings();
+    // A change made while the store was read is newer than what was read.
+    if (changes === this._changes) this.settingsNotifier.value = read;
   }
 
   /** Shows the change at once, stores the parts given and schedules the alerts anew. */
   async update(change: Partial<OccasionAlertSettings>): Promise<void> {
+    this._changes += 1;
     this.settingsNotifier.value = Object.freeze({ ...this.settingsNotifier.value, ...change });
     try {
       await writeOccasionSettings(change);
