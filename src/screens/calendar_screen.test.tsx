@@ -14,6 +14,7 @@ import { prayerDayAnswer, storeTodaysPrayerTimes } from '../testing/prayer_day';
 import { renderInLanguage } from '../testing/render_in_language';
 import { renderScreen } from '../testing/render_screen';
 import { HijriCalendarService as S } from '../services/hijri_calendar_service';
+import { PlaceService } from '../services/place_service';
 import { colors } from '../theme';
 import { CalendarScreen } from './calendar_screen';
 
@@ -175,6 +176,41 @@ describe('a screen left open', () => {
     await act(() => jest.advanceTimersByTimeAsync(6 * 3_600_000));
     await screen.findByText('Day of Remembrance');
     expect(screen.getByLabelText(dayName('5 Shawwal 1447', 'today'))).toBeTruthy();
+  });
+});
+
+describe('for a chosen city in another zone than the phone\'s (Karachi)', () => {
+  const berlin = { name: 'Berlin', country: 'Germany', countryCode: 'DE', latitude: 52.52, longitude: 13.405, timeZone: 'Europe/Berlin', population: 1 };
+
+  /** Opens the screen at a UTC moment with Berlin chosen and its day's times from the web API. */
+  async function openInBerlin(moment: string, maghrib: string) {
+    jest.setSystemTime(new Date(moment));
+    await PlaceService.instance.choose(berlin);
+    serveApi();
+    testPlatform().http.on(`${BASE}/timings/`, prayerDayAnswer(times(maghrib)));
+    await renderScreen(<CalendarScreen />);
+    await screen.findByText('Shawwal 1447');
+  }
+
+  // The day turns at the city's Maghrib on its clock, and tonight's eve is the city's evening.
+  it.each([
+    // 21:00 in Karachi, 17:00 in Berlin: before its Maghrib on the eve of day 6 (26 March).
+    ['2026-03-25T16:00:00Z', '18:30', '5 Shawwal 1447', true],
+    // A minute before Berlin's Maghrib, while Karachi's evening is long past its own.
+    ['2026-03-24T17:29:00Z', '18:30', '4 Shawwal 1447', false],
+    // The clocks went forward that night: 17:00 UTC is 19:00 in Berlin, 22:00 in Karachi.
+    ['2026-03-29T17:00:00Z', '19:40', '9 Shawwal 1447', false],
+    ['2026-03-29T17:40:00Z', '19:40', '10 Shawwal 1447', false],
+  ])('at %s with Maghrib at %s today is %s', async (moment, maghrib, today, banner) => {
+    await openInBerlin(moment, maghrib);
+    expect(screen.getByLabelText(dayName(today, 'today'))).toBeTruthy();
+    expect(screen.queryByText('Starts Tonight') !== null).toBe(banner);
+  });
+
+  it('left open, moves today on when the city\'s clock reaches Maghrib', async () => {
+    await openInBerlin('2026-03-29T17:00:00Z', '19:40');
+    await act(() => jest.advanceTimersByTimeAsync(41 * 60_000));
+    await screen.findByLabelText(dayName('10 Shawwal 1447', 'today'));
   });
 });
 

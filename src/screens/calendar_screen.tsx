@@ -18,8 +18,10 @@ import { errorText, log } from '../core/log';
 import { useNotifier } from '../core/notifier';
 import { holidayOn } from '../data/calendar_grid';
 import type { HijriDate, IslamicHoliday } from '../data/hijri_calendar_data';
+import { onPlaceClock } from '../data/zone_instant';
 import { useT } from '../i18n';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
+import { PlaceService } from '../services/place_service';
 import { PrayerService } from '../services/prayer_service';
 import { colors } from '../theme';
 
@@ -62,9 +64,11 @@ function useHolidays(mountedRef: RefObject<boolean>, shownYear: number | null) {
  */
 function useHolidayTonight(mountedRef: RefObject<boolean>, maghribTime: string | null, shownYear: number | null, shownHolidays: readonly IslamicHoliday[]) {
   const [other, setOther] = useState<{ readonly year: number; readonly list: readonly IslamicHoliday[] } | null>(null);
+  // A chosen city's Maghrib is its own clock's reading.
+  const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
   let tonight: HijriDate | null = null;
   try {
-    tonight = maghribTime === null ? null : HijriCalendarService.dateBeginningTonight(new Date(), maghribTime);
+    tonight = maghribTime === null ? null : HijriCalendarService.dateBeginningTonight(onPlaceClock(new Date(), zone), maghribTime);
   } catch (error) {
     log(`Error detecting holiday start: ${errorText(error)}`);
   }
@@ -83,15 +87,16 @@ function useHolidayTonight(mountedRef: RefObject<boolean>, maghribTime: string |
 /** Calls `onTurn` (which never fails) when the Islamic day or tonight's date can next change, and again after each call. */
 function useDayTurns(maghribTime: string | null, onTurn: () => Promise<void>) {
   const [turns, setTurns] = useState(0);
+  const zone = useNotifier(PlaceService.instance.placeNotifier).timeZone;
   useEffect(() => {
     if (maghribTime === null) return;
-    const now = new Date();
+    const now = onPlaceClock(new Date(), zone);
     const delay = HijriCalendarService.nextDayTurn(now, maghribTime).getTime() - now.getTime();
     const timer = setTimeout(() => {
       void onTurn().then(() => setTurns((n) => n + 1));
     }, delay);
     return () => clearTimeout(timer);
-  }, [maghribTime, turns, onTurn]);
+  }, [maghribTime, turns, onTurn, zone]);
 }
 
 export function CalendarScreen() {

@@ -30,8 +30,10 @@ import { hijriDateAfter, holidayOn } from '../data/calendar_grid';
 import { hijriDateBeginningTonight, islamicDay, nextIslamicDayTurn, type HijriSource } from '../data/islamic_day';
 import { mainHolidaysOf } from '../data/hijri_holidays';
 import { hijriCompletedKey, hijriMonthKey, prefKeys } from '../data/preference_keys';
+import { onPlaceClock } from '../data/zone_instant';
 import { platform } from '../platform';
 import { settings } from '../platform/settings';
+import { PlaceService } from './place_service';
 import { readPref, writePref } from './preferences';
 
 // All Hijri data is asked for this one city, whatever the device's location.
@@ -146,6 +148,11 @@ export class HijriCalendarService {
     return islamicDay(now, maghrib, HijriCalendarService.adjustmentNotifier.value, HijriCalendarService._source());
   }
 
+  /** Now on the place's clock: a chosen city's Maghrib is its own clock's reading. */
+  private static _placeNow(): Date {
+    return onPlaceClock(new Date(), PlaceService.instance.place.timeZone);
+  }
+
   private static _maghribOn(now: Date, maghribTime: string | null): Date | null {
     return maghribTime === null ? null : HijriCalendarService._parseTime(maghribTime, now);
   }
@@ -171,7 +178,7 @@ export class HijriCalendarService {
         month = jsonMonthNumber(hijri, ['month', 'number']);
       } catch (error) {
         log(`⚠️ Today's Hijri month not had from the web API (${errorText(error)}); taking it from the Umm al-Qura table`);
-        ({ year, month } = HijriCalendarService.islamicDateAt(new Date(), maghribTime));
+        ({ year, month } = HijriCalendarService.islamicDateAt(HijriCalendarService._placeNow(), maghribTime));
       }
       const date = await HijriCalendarService._showMonth(year, month, maghribTime, true);
       log(`✅ Hijri Calendar initialized: ${date.toString()}`);
@@ -266,7 +273,7 @@ export class HijriCalendarService {
 
   /** The Maghrib switch: the Islamic day now (see `islamicDateAt`), logged with its side of Maghrib. */
   static getCurrentHijriDate(maghribTime: string): HijriDate {
-    const now = new Date();
+    const now = HijriCalendarService._placeNow();
     const maghrib = HijriCalendarService._parseTime(maghribTime, now);
     const date = HijriCalendarService._islamicDate(now, maghrib);
     const side = maghrib !== null && now.getTime() >= maghrib.getTime() ? '🌙 After' : '🌅 Before';
@@ -301,7 +308,7 @@ export class HijriCalendarService {
     if (followToday && (date.month !== month || date.year !== year)) {
       source = await HijriCalendarService._sourceMonth(date.year, date.month);
       // Its own days now decide the date, should they differ from the table's.
-      date = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
+      date = HijriCalendarService.islamicDateAt(HijriCalendarService._placeNow(), maghribTime);
     }
     calendarState.get().maghribTime = maghribTime;
     HijriCalendarService.currentMonthNotifier.value = adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
@@ -312,7 +319,7 @@ export class HijriCalendarService {
   /** Today's month as stored, else from the Umm al-Qura table; nothing when neither has it. */
   private static async _showMonthAtOnce(maghribTime: string): Promise<void> {
     try {
-      const { year, month } = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
+      const { year, month } = HijriCalendarService.islamicDateAt(HijriCalendarService._placeNow(), maghribTime);
       const cached = await HijriCalendarService._getCachedMonth(year, month);
       const source = cached ?? monthFromTable(year, month, (date) => platform().hijriDate.fromDate(date));
       // Only a month the web API gave decides the Islamic day; the table already answers for itself,
@@ -320,7 +327,7 @@ export class HijriCalendarService {
       if (cached) calendarState.get().months.set(`${year}/${month}`, source);
       calendarState.get().maghribTime = maghribTime;
       HijriCalendarService.currentMonthNotifier.value = adjustedMonth(source, HijriCalendarService.adjustmentNotifier.value);
-      HijriCalendarService.currentDateNotifier.value = HijriCalendarService.islamicDateAt(new Date(), maghribTime);
+      HijriCalendarService.currentDateNotifier.value = HijriCalendarService.islamicDateAt(HijriCalendarService._placeNow(), maghribTime);
     } catch (error) {
       log(`⚠️ No Hijri month to show before the web API answers: ${errorText(error)}`);
     }
