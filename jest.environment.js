@@ -1,7 +1,10 @@
 // jest-expo's environment with each test's console held back: a passing test prints nothing
 // (the debug log, React's and the router's warnings included); a failing one prints what it
-// wrote, after the fact, with runs of log lines joined into one block.
+// wrote, after the fact, with runs of log lines joined into one block. QIMORA_SHOW_CONSOLE=1 (set
+// by the benchmarks' runner, whose figures come from passing runs) leaves the console as Jest gives it.
 const ExpoEnvironment = require('jest-expo/src/preset/nativeEnvironment');
+
+const showConsole = process.env.QIMORA_SHOW_CONSOLE === '1';
 
 const methods = ['debug', 'dir', 'error', 'info', 'log', 'table', 'trace', 'warn'];
 
@@ -11,6 +14,7 @@ class QuietConsoleEnvironment extends ExpoEnvironment {
 
   async setup() {
     await super.setup();
+    if (showConsole) return;
     // Jest has given the test its console by now.
     const testConsole = this.global.console;
     for (const method of methods) {

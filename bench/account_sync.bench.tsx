@@ -6,8 +6,6 @@
  * what changed) against the in-memory backend and store. Prints the figures, ending with
  * "account sync: median X ms, max Y ms".
  */
-import { appendFileSync } from 'node:fs';
-
 import { localRecord, mergeRecords, NO_STAMPS } from '../src/data/account_rows';
 import type { RowBody } from '../src/data/account_merge';
 import { encodeMonth, logItems, type DayLog, type MonthLog } from '../src/data/prayer_log';
@@ -19,7 +17,6 @@ import { SyncService } from '../src/services/sync_service';
 
 const RUNS = 15;
 const RUKUS = 558;
-const out = (line: string) => appendFileSync(process.env.SYNC_BENCH_OUT ?? '/dev/stdout', `${line}\n`);
 const ms = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -57,7 +54,7 @@ it('measures a pull and merge of a full record', async () => {
   const sync = SyncService.instance;
   await sync.syncNow();
   const size = [...t.backend.records(id).values()].reduce((n, r) => n + JSON.stringify(r.body).length, 0);
-  out(`account record: ${t.backend.records(id).size} rows, ${(size / 1024).toFixed(0)} KB`);
+  console.log(`account record: ${t.backend.records(id).size} rows, ${(size / 1024).toFixed(0)} KB`);
 
   const merges: number[] = [];
   const syncs: number[] = [];
@@ -83,6 +80,6 @@ it('measures a pull and merge of a full record', async () => {
     syncs.push(ms() - begin);
     if (sync.statusNotifier.value.kind !== 'synced') throw new Error(`sync ended ${JSON.stringify(sync.statusNotifier.value)}`);
   }
-  out(`account merge: median ${median(merges).toFixed(1)} ms, max ${Math.max(...merges).toFixed(1)} ms`);
-  out(`account sync: median ${median(syncs).toFixed(1)} ms, max ${Math.max(...syncs).toFixed(1)} ms`);
+  console.log(`account merge: median ${median(merges).toFixed(1)} ms, max ${Math.max(...merges).toFixed(1)} ms`);
+  console.log(`account sync: median ${median(syncs).toFixed(1)} ms, max ${Math.max(...syncs).toFixed(1)} ms`);
 });

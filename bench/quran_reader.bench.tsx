@@ -7,7 +7,6 @@
  * "reader open: first X ms, later median Y ms, max Z ms".
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { appendFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -30,9 +29,8 @@ function diskAssets(): void {
   assets.loadText = async (name: string) => readFile(join(__dirname, '../assets/quran', `${files.get(name)}.jsondata`), 'utf8');
 }
 
-/** The test environment holds the console back, so the figures go to the file the script reads. */
 function report(what: string, first: number, later: number[]): void {
-  appendFileSync(process.env.READER_BENCH_OUT ?? '/dev/stdout', `${what}: first ${first.toFixed(1)} ms, later median ${median(later).toFixed(1)} ms, max ${Math.max(...later).toFixed(1)} ms\n`);
+  console.log(`${what}: first ${first.toFixed(1)} ms, later median ${median(later).toFixed(1)} ms, max ${Math.max(...later).toFixed(1)} ms`);
 }
 
 it('the service', async () => {

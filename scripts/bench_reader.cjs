@@ -4,35 +4,13 @@
 // (scripts/bench_reader_web.mjs). Prints the figures: "reader open: first X ms, later median Y ms,
 // max Z ms" and "reader web: ..." in the same form.
 const { spawnSync } = require('node:child_process');
-const { existsSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');
-const { tmpdir } = require('node:os');
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 
+const { runBench } = require('./run_bench.cjs');
+
 const root = path.resolve(__dirname, '..');
-const dir = mkdtempSync(path.join(tmpdir(), 'reader-bench-'));
-const figuresFile = path.join(dir, 'figures.txt');
-const run = spawnSync(
-  'npx',
-  ['jest', '--testMatch', '**/*.bench.tsx', '--testPathIgnorePatterns', '/node_modules/', '--silent=false', 'bench/quran_reader.bench.tsx'],
-  { cwd: root, encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0', READER_BENCH_OUT: figuresFile } },
-);
-const out = `${run.stdout}\n${run.stderr}`;
-let written = '';
-try {
-  written = readFileSync(figuresFile, 'utf8');
-} catch {
-  // No figures: the run failed before writing them.
-}
-rmSync(dir, { recursive: true, force: true });
-const figures = written
-  .split('\n')
-  .map((l) => l.trim())
-  .filter((l) => /^reader (service|open): /.test(l));
-if (run.status !== 0 || !figures.some((l) => l.startsWith('reader open: '))) {
-  process.stdout.write(out);
-  process.exit(run.status || 1);
-}
-for (const line of figures) console.log(line);
+runBench('bench/quran_reader.bench.tsx', { figures: /^reader (service|open): /, last: 'reader open: ' });
 
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-web');
 if (!existsSync(path.join(webDir, 'index.html'))) {
