@@ -5,6 +5,7 @@ import { testPlatform } from '../platform/testing';
 import { HomeScreen } from '../screens/home_screen';
 import { AlertMuteService } from '../services/alert_mute_service';
 import { HybridNotificationService } from '../services/hybrid_notification_service';
+import { PlaceService } from '../services/place_service';
 import { PrayerLogService } from '../services/prayer_log_service';
 import { prayerDayAnswer } from '../testing/prayer_day';
 import { MuteAlertsTile } from './alert_mute_pieces';
@@ -61,6 +62,28 @@ describe('home', () => {
     await advance(10);
     expect(screen.queryByTestId('alerts-muted')).toBeNull();
     expect(await testPlatform().prefs.getDouble('alerts_muted_until')).toBeNull();
+  });
+});
+
+describe('home for a chosen city a day ahead of the phone (Tokyo; the phone in Karachi)', () => {
+  const tokyo = { name: 'Tokyo', country: 'Japan', countryCode: 'JP', latitude: 35.6762, longitude: 139.6503, timeZone: 'Asia/Tokyo', population: 1 };
+
+  it("marks the city's today's ticks beside its rows and says until when on its clock", async () => {
+    // 22:00:30 in Karachi is 02:00:30 on 21 December in Tokyo.
+    jest.setSystemTime(at(22, 0, 30));
+    await PlaceService.instance.choose(tokyo);
+    await PrayerLogService.instance.mark('2026-12-20', { Dhuhr: true });
+    await PrayerLogService.instance.mark('2026-12-21', { Fajr: true });
+    await shownHome();
+    expect(screen.getAllByText('Prayed')).toHaveLength(1);
+    expect(screen.getByLabelText('Fajr, 5:12 AM, prayed')).toBeTruthy();
+
+    await act(() => AlertMuteService.instance.muteForHour());
+    expect(screen.getByText('Alerts muted until 3:01 AM')).toBeTruthy();
+    // Tomorrow is the city's: its midnight, 20:00 in Karachi.
+    await act(() => AlertMuteService.instance.muteUntilTomorrow());
+    expect(await testPlatform().prefs.getDouble('alerts_muted_until')).toBe(Date.UTC(2026, 11, 21, 15, 0));
+    expect(screen.getByText('Alerts muted until tomorrow')).toBeTruthy();
   });
 });
 

@@ -90,7 +90,7 @@ afterEach(() => {
   delete g.document;
 });
 
-const asr = () => withPrayerActions(prayerNotification('Asr', 102, 'default', '2026-12-20'), 'Asr', new Date(2026, 11, 20, 15, 45));
+const asr = () => withPrayerActions(prayerNotification('Asr', 102, 'default', '2026-12-20'), 'Asr', '2026-12-20');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const alertBox = () => page.body.all.find((e) => e.getAttribute('role') === 'alertdialog')!;
 const button = (title: string) => alertBox().all.find((e) => e.tagName === 'button' && e.textContent === title)!;

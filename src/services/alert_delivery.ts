@@ -80,7 +80,7 @@ async function deliverPrayer(
   }
   // The place's date of the prayer names it: Dhuhr on its Friday is Jumu'ah.
   const day = dayTextIn(moment ?? new Date(), (await PlaceService.instance.load()).timeZone);
-  if (await showAlert(withPrayerActions(prayerNotification(name, id, sound, day), name, moment ?? new Date()))) {
+  if (await showAlert(withPrayerActions(prayerNotification(name, id, sound, day), name, day))) {
     log(`✅ Notification shown: ${name}`);
     await record.add(name, moment, source);
   }

@@ -8,6 +8,9 @@ import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { prefKeys } from '../data/preference_keys';
+import { dayAfter, instantAt } from '../data/zone_instant';
+import { dayTextIn } from './local_prayer_times';
+import { PlaceService } from './place_service';
 import { readPref, removePref, writePref } from './preferences';
 
 const minuteMs = 60_000;
@@ -18,9 +21,11 @@ function hourFrom(now: Date): number {
   return Math.ceil((now.getTime() + hourMs) / minuteMs) * minuteMs;
 }
 
-/** The next local midnight after `now`. */
-function nextMidnight(now: Date): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+/** The next midnight of the place's clock after `now` (a chosen city's, which its alerts keep). */
+async function nextMidnight(now: Date): Promise<number> {
+  const { timeZone } = await PlaceService.instance.load();
+  const midnight = instantAt(dayAfter(dayTextIn(now, timeZone), 1), 0, 0, timeZone);
+  return (midnight ?? new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)).getTime();
 }
 
 /** The stored instant while it is still ahead of `now`; null otherwise, or when it cannot be read. */
@@ -62,8 +67,8 @@ export class AlertMuteService {
     return this._muteUntil(hourFrom(now));
   }
 
-  muteUntilTomorrow(now: Date = new Date()): Promise<void> {
-    return this._muteUntil(nextMidnight(now));
+  async muteUntilTomorrow(now: Date = new Date()): Promise<void> {
+    await this._muteUntil(await nextMidnight(now));
   }
 
   /** Rejects when it could not be stored; the shown state stays as it was then. */

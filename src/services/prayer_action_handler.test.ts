@@ -5,6 +5,7 @@ import { testPlatform } from '../platform/testing';
 import { alertDayAt, initializedScheduler, setUpAlertDay } from '../testing/alert_day';
 import { showPrayerNotification } from './alert_delivery';
 import { AlertMuteService } from './alert_mute_service';
+import { PlaceService } from './place_service';
 import { handlePrayerAction } from './prayer_action_handler';
 import { PrayerLogService } from './prayer_log_service';
 
@@ -123,6 +124,22 @@ describe('the snooze', () => {
     jest.setSystemTime(at(12, 41, 0, 0, 18));
     await testPlatform().alarms.fire(401);
     expect(testPlatform().notifications.shown.get(401)?.title).toBe("🔁 Reminder: Jumu'ah Time");
+  });
+
+  it("for a chosen city a day behind the phone, names and ticks the city's day, as the first alert does", async () => {
+    // Friday's Dhuhr in Honolulu at 12:30 is 03:30 on Saturday in Karachi.
+    await PlaceService.instance.choose({ name: 'Honolulu', country: '', countryCode: '', latitude: 21.3, longitude: -157.86, timeZone: 'Pacific/Honolulu', population: 1 });
+    const dhuhr = new Date('2026-12-18T22:30:00Z');
+    jest.setSystemTime(dhuhr);
+    await showPrayerNotification('Dhuhr', '12:30', 101, 'default', dhuhr);
+    const { alarms, notifications } = testPlatform();
+    expect(notifications.shown.get(101)?.title).toBe("🕌 Jumu'ah Time");
+    await notifications.press(101, 'snooze');
+    jest.setSystemTime(dhuhr.getTime() + 10 * 60_000);
+    await alarms.fire(401);
+    expect(notifications.shown.get(401)?.title).toBe("🔁 Reminder: Jumu'ah Time");
+    await notifications.press(401, 'prayed');
+    expect((await storedDay('2026-12-18'))?.Dhuhr?.done).toBe(true);
   });
 
   it('stays quiet when the prayer was ticked meanwhile or the alerts were switched off', async () => {

@@ -3,7 +3,7 @@
  * day its time fell on, so a press after midnight still ticks the alert's own day. Plain values
  * only; what a press does is prayer_action_handler.ts.
  */
-import { dayKeyOf, fivePrayers } from '../data/prayer_log';
+import { fivePrayers } from '../data/prayer_log';
 import { t } from '../i18n';
 import { prayerLabelOn } from '../i18n/format';
 import type { NotificationAction, NotificationRequest } from '../platform/notifications';
@@ -59,13 +59,14 @@ function actionsFor(snoozed: boolean): NotificationAction[] {
 }
 
 /**
- * A prayer notification with its buttons and target, for the prayer time `at`; Sunrise and any
- * other name are left as they are (nothing to tick).
+ * A prayer notification with its buttons and target, for the prayer of the place's day
+ * ("yyyy-MM-dd", the date its title is named by); Sunrise and any other name are left as they
+ * are (nothing to tick).
  */
-export function withPrayerActions(request: NotificationRequest, name: string, at: Date): NotificationRequest {
+export function withPrayerActions(request: NotificationRequest, name: string, day: string): NotificationRequest {
   const prayer = fivePrayers.find((p) => p === name);
   if (prayer === undefined) return request;
-  return { ...request, actions: actionsFor(false), data: { prayer, day: dayKeyOf(at) }, actionFailedText: t('common.saveFailed') };
+  return { ...request, actions: actionsFor(false), data: { prayer, day }, actionFailedText: t('common.saveFailed') };
 }
 
 /** The snoozed repeat: the same notification, titled as a reminder of it, with no snooze of its own. */
