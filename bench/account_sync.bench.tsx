@@ -39,7 +39,17 @@ async function fullRecord(seed: number, at: number): Promise<void> {
     JSON.stringify({ title: 'SubhanAllah', count: 33 + seed, date: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000 + seed).toISOString() }),
   );
   await writePref(prefKeys.tasbeehSessions, sessions);
-  const qaza = { gender: 'Male', totalQazaDays: 1000, totalQaza: 5000, dailyGoal: 5, estimatedCompletionDate: null };
+  const qaza = {
+    gender: 'Male',
+    dateOfBirth: '1990-01-01T00:00:00.000',
+    namazStartDate: '2003-01-01T00:00:00.000',
+    pubertyAge: 12,
+    periodDays: 0,
+    totalQazaDays: 1000,
+    totalQaza: 5000,
+    dailyGoal: 5,
+    estimatedCompletionDate: null,
+  };
   const left = Object.fromEntries(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'].map((p) => [`${p}Remaining`, 900 - seed]));
   await writePref(prefKeys.qazaData, JSON.stringify({ ...qaza, ...left }));
   await writePref(prefKeys.asrSchool, seed % 2);
@@ -48,6 +58,10 @@ async function fullRecord(seed: number, at: number): Promise<void> {
 
 it('measures a pull and merge of a full record', async () => {
   const t = testPlatform();
+  // The account's settings re-arm the alerts, which ask the web API for the day: answered at
+  // once, so no retry of it outlives the run.
+  const timings = { Fajr: '05:12', Sunrise: '06:35', Dhuhr: '12:24', Asr: '16:47', Maghrib: '18:13', Isha: '19:36' };
+  t.http.on(/\/timings\//, { status: 200, body: { code: 200, status: 'OK', data: { timings, date: {} } } });
   const { id } = t.backend.addUser('amina@example.test', 'pass');
   t.backend.signInAs('amina@example.test');
   await fullRecord(0, Date.UTC(2026, 0, 1));
