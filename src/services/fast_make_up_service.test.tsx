@@ -6,7 +6,7 @@ import { prefKeys } from '../data/preference_keys';
 import { renderScreen } from '../testing/render_screen';
 import { FastMakeUpService } from './fast_make_up_service';
 import { PrayerLogService } from './prayer_log_service';
-import { readPref } from './preferences';
+import { readPref, writePref } from './preferences';
 
 jest.mock('expo-router', () => require('../testing/render_screen').expoRouterMock);
 
@@ -41,6 +41,14 @@ describe('the offer of unmarked Ramadan fasts', () => {
     await service.answer(offer!, false);
     expect(await readPref(prefKeys.fastsToMakeUp)).toBe(0);
     expect(await service.pendingOffer(afterEid)).toBeNull();
+  });
+
+  it('follows the Hijri adjustment: a day behind, Ramadan ends and is offered a day later', async () => {
+    await writePref(prefKeys.hijriAdjustmentDays, -1);
+    await fastedAllBut(['2026-03-20']);
+    expect(await FastMakeUpService.instance.pendingOffer(new Date(2026, 2, 20, 10))).toBeNull();
+    // Day 1 moved to 19 February: the 18th is no fast of Ramadan, whatever its mark.
+    expect(await FastMakeUpService.instance.pendingOffer(afterEid)).toEqual({ ramadanEnd: '2026-03-20', count: 1 });
   });
 
   it('is not made for a record begun after that Ramadan, or with every fast kept', async () => {
