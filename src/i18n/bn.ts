@@ -87,7 +87,7 @@ export const bn: Catalogue = {
   'notification.sunriseTitle': '🌅 সূর্যোদয়',
   'notification.sunriseNote': 'সূর্যোদয়ে ফজরের সময় শেষ হয়',
   'notification.reminderTitle': '{{minutes}} মিনিট পর {{prayer}}',
-  'notification.reminderBody': '{{prayer}} {{time}}-এ',
+  'notification.reminderBody': '{{prayer}}-এর সময় {{time}}',
   'notification.testTitle': '🕌 পরীক্ষামূলক সতর্কবার্তা',
   'notification.testBody': 'নামাজের সতর্কবার্তা এভাবেই আপনার কাছে পৌঁছাবে।',
   'notification.bellTitle': 'নামাজের সতর্কবার্তা',

@@ -11,7 +11,7 @@ export const ramadanBn: RamadanTexts = {
   'ramadan.iftarAlertBody': 'রোজা ভাঙার সময় হয়েছে।',
   'ramadan.jumuahAlertTitle_one': '{{count}} মিনিট পর জুমা',
   'ramadan.jumuahAlertTitle_other': '{{count}} মিনিট পর জুমা',
-  'ramadan.jumuahAlertBody': 'জুমা {{time}}-এ',
+  'ramadan.jumuahAlertBody': 'জুমার সময় {{time}}',
   'ramadan.kahfAlertTitle': 'সূরা আল-কাহফ',
   'ramadan.kahfAlertBody': 'আজ শুক্রবার: সূরা আল-কাহফ পড়ার দিন।',
   'ramadan.alertsRamadan': 'রমজান',

@@ -44,7 +44,7 @@ export const startSettingsBn: StartSettingsTexts = {
   'start.permissionAlarmsLine': 'নামাজের সময়ের নির্ভুল নোটিফিকেশনের জন্য',
   'start.allSet': 'সব প্রস্তুত!',
   'start.finishLine': 'সেটআপ শেষ করে Qimora ব্যবহার শুরু করতে "শেষ করুন" চাপুন',
-  'start.page': '{{count}} পাতার {{page}} নম্বর পাতা',
+  'start.page': '{{count}}টির মধ্যে {{page}} নম্বর পাতা',
   'start.next': 'পরবর্তী',
   'start.finish': 'শেষ করুন',
   'start.permissionsDenied': 'কিছু অনুমতি দেওয়া হয়নি। অ্যাপ ঠিকভাবে কাজ নাও করতে পারে।',

@@ -21,7 +21,7 @@ export const trackerQuranBn: TrackerQuranTexts = {
   'history.title': 'ইতিহাস',
   'history.previousMonth': 'আগের মাস',
   'history.nextMonth': 'পরের মাস',
-  'history.dayCell': '{{date}}: 5 ওয়াক্তের {{n}} ওয়াক্ত',
+  'history.dayCell': '{{date}}: 5 ওয়াক্তের মধ্যে {{n}} ওয়াক্ত',
   'history.dayCellExcused': '{{date}}: অব্যাহতি',
   'history.streak_one': 'পাঁচ ওয়াক্তই পড়া {{count}} দিন',
   'history.streak_other': 'পাঁচ ওয়াক্তই পড়া {{count}} দিন',
