@@ -13,6 +13,15 @@ before(async () => {
 });
 after(() => session?.close());
 
+test("the month's timetable marks the last ten nights, 10 to 19 March (21 to 30 Ramadan)", async () => {
+  const page = await session.open('/home/timetable', { time: start, geolocation: london, storage: { onboarding_complete: stored.bool(true) } });
+  await page.getByRole('table').waitFor({ timeout: 30_000 });
+  const marked = page.getByRole('rowheader', { name: /, Last ten nights$/ });
+  assert.deepEqual(await marked.allTextContents(), Array.from({ length: 10 }, (_, i) => `${['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon'][i % 7]}, Mar ${10 + i}`));
+  assert.equal(await page.getByTestId('last-ten-night').count(), 10);
+  await page.close();
+});
+
 test('in Ramadan home counts down to Iftar under the day of Ramadan, and Prayer Alerts offers Sehri and Iftar', async () => {
   const page = await session.open('/home', {
     time: start,
