@@ -6,8 +6,6 @@
  * scripts/build_reader_fonts.cjs (Android loads no WOFF). Until a face has loaded the system font
  * draws the text.
  */
-// The regular face alone: the reader draws no bold Arabic.
-import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
 import { useFonts } from 'expo-font';
 
 import { ARABIC_FONT } from './fonts';
@@ -15,7 +13,8 @@ import { ARABIC_FONT } from './fonts';
 export const QURAN_FONT = ARABIC_FONT;
 export const NASTALIQ_FONT = 'NotoNastaliqUrdu';
 
-const faces = { [ARABIC_FONT]: Amiri_400Regular, [NASTALIQ_FONT]: require('../../assets/fonts/noto_nastaliq_urdu.ttf') };
+// The app's regular Amiri file (the reader draws no bold Arabic), which holds every character of the text.
+const faces = { [ARABIC_FONT]: require('../../assets/fonts/amiri_regular.ttf'), [NASTALIQ_FONT]: require('../../assets/fonts/noto_nastaliq_urdu.ttf') };
 
 /** Starts loading the reader's faces; true once they are ready (or failed, and the fallback stays). */
 export function useReaderFonts(): boolean {

@@ -7,8 +7,6 @@
  * instead of a system face that leaves the mark in a box. Until a face has loaded the page's
  * fallback draws the text.
  */
-// The regular face alone: the reader draws no bold Arabic.
-import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
 import { useFonts } from 'expo-font';
 
 import { ARABIC_FONT } from './fonts';
@@ -19,7 +17,8 @@ export const NASTALIQ_FONT = 'NotoNastaliqUrdu';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a font file is an asset, reached by require */
 const faces = {
-  [ARABIC_FONT]: Amiri_400Regular,
+  // The app's regular Amiri file: the reader draws no bold Arabic.
+  [ARABIC_FONT]: require('../../assets/fonts/amiri_regular.ttf'),
   [QURAN_FACE]: require('@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff2'),
   [NASTALIQ_FONT]: require('@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2'),
 };
