@@ -82,6 +82,8 @@ it.each([
   ['ur', 'پچھلے 7 دن: 7 میں سے 5 وقت پر'],
   ['ar', 'آخر ٧ أيام: ٥ من ٧ في موعدها'],
   ['hi', 'पिछले 7 दिन: 7 में से 5 वक़्त पर'],
+  ['bn', 'গত ৭ দিন: ৭টির মধ্যে ৫টি সময়মতো'],
+  ['id', '7 hari terakhir: 5 dari 7 tepat waktu'],
 ] as const)('counts in %s', async (language, summary) => {
   await recordDay();
   await renderInLanguage(language, <AlertRecordSection />);

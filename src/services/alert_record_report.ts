@@ -64,7 +64,7 @@ export async function readAlertRecordReport(now: Date = new Date()): Promise<Ale
   const summary =
     tally.total === 0
       ? t('alertRecord.none')
-      : t('alertRecord.summary', { onTime: String(tally.onTime), total: String(tally.total) });
+      : t('alertRecord.summary', { onTime: tally.onTime, total: tally.total });
   const missed = tally.missed.length > 0;
   return {
     summary,

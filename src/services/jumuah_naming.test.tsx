@@ -42,6 +42,8 @@ describe('the name shown for a day', () => {
     ['ur', 'جمعہ'],
     ['ar', 'الجمعة'],
     ['hi', 'जुमा'],
+    ['bn', 'জুমা'],
+    ['id', 'Jumat'],
   ])('in %s is %s for Dhuhr on a Friday only', async (language, jumuah) => {
     await renderInLanguage(language, <></>);
     expect(prayerLabelOn('Dhuhr', '2026-03-13')).toBe(jumuah);
