@@ -84,7 +84,7 @@ function scheduledAlertRow(alarm: ScheduledAlarm, now: Date): ScheduledAlertRow 
       : kind === 'occasion' && isOccasionKind(alarm.params.kind)
         ? occasionLabel(alarm.params.kind)
         : kind === 'reminder'
-        ? t('checks.reminderRow', { prayer, minutes: String(alarm.params.minutes) })
+        ? t('checks.reminderRow', { prayer, minutes: alarm.params.minutes })
         : prayer;
   return Object.freeze({ id: alarm.id, label, timeText: alertMomentText(alarm.at, now) });
 }

@@ -68,7 +68,7 @@ export async function readAlertRecordReport(now: Date = new Date()): Promise<Ale
   const missed = tally.missed.length > 0;
   return {
     summary,
-    late: tally.late.map((p) => row(p, now, t('alertRecord.minutesLate', { minutes: String(p.minutesLate) }))),
+    late: tally.late.map((p) => row(p, now, t('alertRecord.minutesLate', { minutes: p.minutesLate }))),
     missed: tally.missed.map((p) => row(p, now, null)),
     advice: missed ? missedAdvice() : null,
     suggestMonitor: missed && (await monitorOff()),
