@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT, type Translate } from '../i18n';
 import { colors, withOpacity } from '../theme';
+import { LanguageButton } from './language_choice';
 
 type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -39,6 +40,7 @@ export function WelcomePage() {
         {t('start.welcomeTitle')}
       </Text>
       <Text style={styles.welcomeLine}>{t('start.welcomeLine')}</Text>
+      <LanguageButton />
     </>
   );
 }

@@ -63,6 +63,18 @@ describe('onboarding pages', () => {
     expect(screen.getByText('Tap "Finish" to complete setup and start using Qimora')).toBeTruthy();
   });
 
+  it('offers the language on its first page, each by its own name, and the pages follow the choice', async () => {
+    await renderOnboarding();
+    await fireEvent.press(screen.getByRole('button', { name: 'Language, English' }));
+    expect(openDialogs()).toMatchObject([{ title: 'Language' }]);
+    await fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Qimora-তে স্বাগতম')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ভাষা, বাংলা' })).toBeTruthy();
+    expect(screen.getByLabelText('৪টির মধ্যে ১ নম্বর পাতা')).toBeTruthy();
+    expect(await t.prefs.getString('app_language')).toBe('bn');
+  });
+
   it('ignores a second tap on Next while the pager moves', async () => {
     await renderOnboarding();
     const pager = screen.getByTestId('onboarding-pager');

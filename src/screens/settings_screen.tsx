@@ -3,10 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showChoiceDialog } from '../components/choice_dialog';
-import { closeDialog, showDialog, showMessageBar, showSaveFailed } from '../components/overlay';
+import { closeDialog, showDialog, showMessageBar } from '../components/overlay';
 import { CountWitrTile } from '../components/count_witr_tile';
 import { MuteAlertsTile } from '../components/alert_mute_pieces';
 import { ExcusedDaysTile } from '../components/excused_days_tile';
+import { showLanguageChoice, useLanguageName } from '../components/language_choice';
 import { NumeralsTile } from '../components/numerals_tile';
 import { DeleteTile, LocationTile, NavigationTile, RowDivider, SwitchTile } from '../components/settings_rows';
 import { SyncStatusTile } from '../components/sync_status';
@@ -19,7 +20,6 @@ import { AlertSettingsService } from '../services/alert_settings_service';
 import { AuthService } from '../services/auth_service';
 import { HijriCalendarService } from '../services/hijri_calendar_service';
 import * as texts from '../i18n';
-import { LanguageService, languageChoices } from '../services/language_service';
 import { PlaceService } from '../services/place_service';
 import { PrayerService } from '../services/prayer_service';
 import { SettingsService } from '../services/settings_service';
@@ -298,33 +298,8 @@ function PrayerTimeSection() {
 
 /** The shown language and its choice. */
 function LanguageTile() {
-  const language = useNotifier(LanguageService.instance.languageNotifier);
   const t = texts.useT();
-  const languageTitle = t('settings.language');
-
-  const _showLanguageDialog = () => {
-    showChoiceDialog(languageTitle, languageChoices, language, (value, dialogId) => {
-      closeDialog(dialogId);
-      // The texts of a language not shown before may fail to load (offline on the web).
-      void LanguageService.instance.setLanguage(value).then(({ restartNeeded }) => {
-        if (!restartNeeded) return;
-        // Said in the language just chosen; Android lays out the new direction only after a restart.
-        void showDialog({
-          message: texts.t('settings.languageRestart'),
-          dismissible: false,
-          actions: [{ label: texts.t('settings.restart'), onPress: () => void LanguageService.instance.restartForDirection() }],
-        });
-      }, showSaveFailed);
-    });
-  };
-
-  return (
-    <NavigationTile
-      title={languageTitle}
-      value={languageChoices.find((c) => c.value === language)?.label ?? 'English'}
-      onPress={_showLanguageDialog}
-    />
-  );
+  return <NavigationTile title={t('settings.language')} value={useLanguageName()} onPress={showLanguageChoice} />;
 }
 
 const styles = StyleSheet.create({
