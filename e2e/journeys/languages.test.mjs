@@ -122,6 +122,20 @@ for (const [language, locale] of [
   });
 }
 
+test('onboarding offers the language on its first page: Indonesian chosen there stays for the app', async () => {
+  const page = await session.open('/', { time: when, geolocation: surat, viewport: phone });
+  await page.getByText('Welcome to Qimora').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Language, English' }).click();
+  await page.getByRole('radio', { name: 'Bahasa Indonesia' }).click();
+  await page.getByText('Selamat datang di Qimora').waitFor();
+  await page.getByRole('button', { name: 'Bahasa, Bahasa Indonesia' }).waitFor();
+  assert.deepEqual(await direction(page), { dir: 'ltr', lang: 'id' });
+  await page.getByRole('button', { name: 'Berikutnya' }).click();
+  await page.getByText('Jadwal Salat Akurat', { exact: true }).waitFor();
+  await screenshot(page, 'onboarding_indonesian');
+  await page.close();
+});
+
 test('changing Language in Settings switches the texts and the direction at once', async () => {
   const page = await session.open('/home/settings', { time: when, geolocation: surat, viewport: phone, storage: seeded() });
   await whenReady(page, 'settings', 'en');
