@@ -1,7 +1,7 @@
 // The app in the user's language and for every user: Urdu from the browser's language, right to
 // left, and Bengali and Indonesian left to right; the Language setting; no serious accessibility
-// fault (axe-core) on the main screens in English, Urdu, Bengali and Indonesian; and the tab roots, with the tab bar's labels, readable at 200% text on a small
-// phone.
+// fault (axe-core) on the main screens in English, Urdu, Bengali and Indonesian; and the tab
+// roots, with the tab bar's labels, readable at 200% text on a small phone.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -194,7 +194,7 @@ function tabLabels() {
 
 test('each tab at 200% text on a 360×640 screen has no clipped or overlapping text', async () => {
   const problems = [];
-  for (const language of ['en', 'ur']) {
+  for (const language of ['en', 'ur', 'bn']) {
     for (const tab of tabs) {
       const page = await session.open(tab.path, { time: when, geolocation: surat, viewport: phone, storage: seeded(language) });
       await whenReady(page, tab.key, language);
