@@ -1,6 +1,7 @@
 import { captureLog } from '../core/log';
 import { resetServiceState } from '../core/service_state';
 import { testPlatform } from '../platform/testing';
+import { onDeviceInZone } from '../testing/device_zone';
 import { PrayerLogService } from './prayer_log_service';
 
 const prefs = () => testPlatform().prefs;
@@ -76,18 +77,21 @@ describe('PrayerLogService', () => {
     expect(await prefs().getKeys()).not.toContain('fasted_today');
   });
 
-  it('keeps a tick on the day it was stored under after a change of zone', async () => {
-    const zone = process.env.TZ;
-    try {
-      await PrayerLogService.instance.mark('2025-03-10', { Fajr: true }, new Date(2025, 2, 10, 5));
-      process.env.TZ = 'America/New_York';
-      resetServiceState();
-      await PrayerLogService.instance.loadMonth(2025, 3);
-      expect(Object.keys(PrayerLogService.instance.dayAt('2025-03-10') ?? {})).toEqual(['Fajr']);
-      expect(PrayerLogService.instance.dayAt('2025-03-09')).toBeUndefined();
-    } finally {
-      process.env.TZ = zone;
-    }
+  // Jest's zone cannot change, so the month this phone stored is read on a device in New York,
+  // where the tick's moment (00:00 UTC) is still 9 March.
+  it('keeps a tick on the day and moment it was stored under when read in another zone', async () => {
+    const at = new Date(2025, 2, 10, 5);
+    await PrayerLogService.instance.mark('2025-03-10', { Fajr: true }, at);
+    const text = await prefs().getString('prayer_log_2025_03');
+    const script = `
+      const { dayKeyOf, decodeMonth } = require('./src/data/prayer_log.ts');
+      const month = decodeMonth(${JSON.stringify(text)});
+      console.log(JSON.stringify({ days: Object.keys(month), fajr: month[10].Fajr, thereThen: dayKeyOf(new Date(${at.getTime()})) }));`;
+    expect(onDeviceInZone('America/New_York', script)).toEqual({
+      days: ['10'],
+      fajr: { done: true, at: at.getTime() },
+      thereThen: '2025-03-09',
+    });
   });
 
   it('reads older months while the streak runs on, and stops at the first missed day', async () => {

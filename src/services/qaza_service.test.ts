@@ -1,10 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
 import { captureLog } from '../core/log';
 import { DAY_MS } from '../core/date_time';
 import { QazaData } from '../data/qaza_model';
 import { testPlatform } from '../platform/testing';
+import { onDeviceInZone } from '../testing/device_zone';
 import { LanguageService } from './language_service';
 import { estimatedCompletionText, QazaService } from './qaza_service';
 
@@ -69,20 +67,13 @@ describe('QazaService.calculateQaza', () => {
   // exist, so this runs the calculation in a fresh node process in Europe/London, where
   // clocks went forward on 31 March 2024: 1 March to 1 April is 31 days less one hour.
   it('loses a day over a span that crosses a daylight-saving change', () => {
-    const root = path.resolve(__dirname, '..', '..');
     const script = `
-      const ts = require('typescript');
-      const fs = require('fs');
-      require.extensions['.ts'] = (m, file) => m._compile(
-        ts.transpileModule(fs.readFileSync(file, 'utf8'), { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } }).outputText, file);
       const { countMissedDays } = require('./src/data/qaza_model.ts');
       console.log(JSON.stringify([
         countMissedDays('male', new Date(2012, 2, 1), new Date(2024, 3, 1), 12, 0),
         countMissedDays('male', new Date(2012, 3, 1), new Date(2024, 4, 1), 12, 0),
       ]));`;
-    const run = spawnSync(process.execPath, ['-e', script], { cwd: root, env: { ...process.env, TZ: 'Europe/London' }, encoding: 'utf8' });
-    expect(run.stderr).toBe('');
-    expect(JSON.parse(run.stdout)).toEqual([30, 30]);
+    expect(onDeviceInZone('Europe/London', script)).toEqual([30, 30]);
   });
 });
 

@@ -14,7 +14,9 @@ export function onDeviceInZone(zone: string, script: string): unknown {
       ts.transpileModule(fs.readFileSync(file, 'utf8'), { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } }).outputText, file);
   `;
   const root = path.resolve(__dirname, '..', '..');
-  const run = spawnSync(process.execPath, ['-e', loader + script], { cwd: root, env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+  // A day walk that never moves on must fail the test, not hang the run.
+  const run = spawnSync(process.execPath, ['-e', loader + script], { cwd: root, env: { ...process.env, TZ: zone }, encoding: 'utf8', timeout: 10_000 });
+  if (run.error) throw run.error;
   if (run.status !== 0) throw new Error(run.stderr);
   return JSON.parse(run.stdout);
 }
