@@ -63,10 +63,11 @@ test('"Mute alerts for 1 hour" shows on home until the page clock has moved on a
   assert.equal(await page.getByRole('button', { name: 'Unmute' }).count(), 0);
 });
 
-test('the in-page alert in Hindi and Urdu is drawn in the script faces the rest of the page uses', async () => {
-  // Debian's Chromium has no Devanagari and no Urdu letters of its own: without the app's faces they are boxes.
+test('the in-page alert in Hindi, Urdu and Bengali is drawn in the script faces the rest of the page uses', async () => {
+  // Debian's Chromium has no Devanagari, Bengali or Urdu letters of its own: without the app's faces they are boxes.
   for (const [language, face] of [
     ['hi', 'web:Noto Sans Devanagari'],
+    ['bn', 'web:Noto Sans Bengali'],
     ['ur', 'web:Noto Naskh Arabic'],
   ]) {
     const { page, alert } = await asrAlertShown(language);
