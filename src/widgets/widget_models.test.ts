@@ -1,3 +1,4 @@
+import { showLanguage } from '../i18n';
 import { clockRingSvg, clockWidgetModel, prayerTimesWidgetModel, quranWidgetModel } from './widget_models';
 
 describe('widget models', () => {
@@ -71,6 +72,17 @@ describe('widget models', () => {
     expect(prayers.rows[0]).toEqual({ name: 'Fajr', label: 'Fajr', time: '--', next: false });
     expect(prayers).toMatchObject({ nextPrayer: '--', countdown: '--', city: '--', hijriDate: '--' });
     expect(quranWidgetModel(empty).overallPercent).toBe('--');
+  });
+
+  it.each([
+    ['bn', '৪৬২ মিনিট পর ফজর', 'আসর ৩:৪৫ PM'],
+    ['id', 'Subuh dalam 462 mnt', 'Asar 3:45 PM'],
+  ] as const)('name the prayers and times in %s', async (language, nextLine, asrRow) => {
+    await showLanguage(language);
+    const values = { clock_next_prayer: 'Fajr', clock_minutes_left: '462', prayer_asr: '15:45', prayer_next: 'Fajr' };
+    expect(clockWidgetModel(values).nextLine).toBe(nextLine);
+    const asr = prayerTimesWidgetModel(values).rows[3];
+    expect(`${asr.label} ${asr.time}`).toBe(asrRow);
   });
 
   it('draws the ring with an arc only once the hand has moved', () => {

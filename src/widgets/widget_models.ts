@@ -4,10 +4,10 @@
  * yet shows as "--".
  */
 import { ringGeometry } from '../core/ring_geometry';
-import { formatTime, prayerNames, type PrayerName } from '../data/prayer_times_data';
+import { prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { prayerTimeValueKey, widgetValueKeys as keys } from '../data/widget_value_keys';
 import { t } from '../i18n';
-import { prayerLabelOn } from '../i18n/format';
+import { prayerLabelOn, timeLabel } from '../i18n/format';
 import type { WidgetValue } from '../platform/widget_channel';
 
 export type WidgetValues = Readonly<Record<string, WidgetValue>>;
@@ -57,7 +57,11 @@ export function clockWidgetModel(values: WidgetValues): ClockWidgetModel {
     hijriDate: text(values, keys.hijriDate),
     city: text(values, keys.cityName),
     nextPrayer,
-    nextLine: nextPrayer === missing ? missing : t('widget.nextIn', { prayer: prayerLabelOn(nextPrayer, prayerDay(values)), minutes }),
+    // A count of minutes as a number, so it shows in the reader's digits.
+    nextLine:
+      nextPrayer === missing
+        ? missing
+        : t('widget.nextIn', { prayer: prayerLabelOn(nextPrayer, prayerDay(values)), minutes: /^\d+$/.test(minutes) ? Number(minutes) : minutes }),
   });
 }
 
@@ -65,7 +69,7 @@ export interface PrayerWidgetRow {
   readonly name: PrayerName;
   /** The name shown: Dhuhr is Jumu'ah on a Friday. */
   readonly label: string;
-  /** 12-hour display of the saved time text. */
+  /** 12-hour display of the saved time text, in the shown language and digits. */
   readonly time: string;
   readonly next: boolean;
 }
@@ -86,7 +90,7 @@ export function prayerTimesWidgetModel(values: WidgetValues): PrayerTimesWidgetM
   return Object.freeze({
     rows: prayerNames.map((name) => {
       const raw = text(values, prayerTimeValueKey(name));
-      return Object.freeze({ name, label: prayerLabelOn(name, day), time: raw === missing ? missing : formatTime(raw), next: name === nextPrayer });
+      return Object.freeze({ name, label: prayerLabelOn(name, day), time: raw === missing ? missing : timeLabel(raw), next: name === nextPrayer });
     }),
     nextPrayer,
     nextLabel: prayerLabelOn(nextPrayer, day),
