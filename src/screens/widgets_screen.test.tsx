@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { widgetValueKeys } from '../data/widget_value_keys';
+import { prayerTimeValueKey, widgetValueKeys } from '../data/widget_value_keys';
+import { renderInLanguage } from '../testing/render_in_language';
 import { renderScreen } from '../testing/render_screen';
 import { testPlatform } from '../platform/testing';
 import { WidgetsScreen } from './widgets_screen';
@@ -38,5 +39,16 @@ describe('WidgetsScreen', () => {
     await seconds(1);
     expect(screen.getAllByText('9:31').length).toBeGreaterThan(0);
     expect(renders).toBe(drawn + 1);
+  });
+
+  it('shows the clock and the prayer times in Bengali digits', async () => {
+    const widgets = testPlatform().widgets;
+    await widgets.saveValue(widgetValueKeys.clockTime, '9:30');
+    await widgets.saveValue(widgetValueKeys.clockAmPm, 'PM');
+    await widgets.saveValue(prayerTimeValueKey('Asr'), '15:45');
+    await renderInLanguage('bn', <WidgetsScreen />);
+    expect(await screen.findAllByText('৯:৩০')).not.toHaveLength(0);
+    expect(screen.getAllByText('৯:৩০ PM')).not.toHaveLength(0);
+    expect(screen.getAllByText('৩:৪৫ PM')).not.toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgressView } from '../components/circular_progress';
 import { useT } from '../i18n';
-import { dayPeriodLabel, twelveHourLabel } from '../i18n/format';
+import { dayPeriodLabel, numberLabel, twelveHourLabel } from '../i18n/format';
 import { WidgetService } from '../services/widget_service';
 import { colors, headerOptions, withOpacity } from '../theme';
 import {
@@ -88,7 +88,7 @@ export function WidgetsScreen() {
       <Stack.Screen options={{ ...headerOptions, title: t('home.widgetsTitle'), headerShown: true }} />
       <Card id={CLOCK_PROVIDER} label={t('home.widgetClock')}>
         <View style={styles.timeLine}>
-          <Text style={styles.clockTime}>{clock.time}</Text>
+          <Text style={styles.clockTime}>{numberLabel(clock.time)}</Text>
           <Text style={styles.clockSuffix}>{amPm}</Text>
         </View>
         <Text style={styles.faint}>{`${clock.weekday}, ${clock.date}`}</Text>
@@ -96,7 +96,7 @@ export function WidgetsScreen() {
       </Card>
       <Card id={CIRCULAR_CLOCK_PROVIDER} label={t('home.widgetRoundClock')} centred>
         <CircularProgressView progress={clock.progress} color={colors.secondary} strokeWidth={12} size={120} />
-        <Text style={styles.bold}>{`${clock.time} ${amPm}`}</Text>
+        <Text style={styles.bold}>{`${numberLabel(clock.time)} ${amPm}`}</Text>
         <Text style={styles.gold}>{clock.nextLine}</Text>
       </Card>
       <Card id={PRAYER_TIMES_PROVIDER} label={t('home.widgetPrayerTimes')}>

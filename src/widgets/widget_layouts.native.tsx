@@ -6,7 +6,7 @@
 import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from '../platform/widget_elements';
 
 import { t } from '../i18n';
-import { dayPeriodLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
+import { dayPeriodLabel, numberLabel, twelveHourLabel, weekdayLabelOf } from '../i18n/format';
 import type { WidgetDrawings } from '../platform/widget_layouts';
 import { clockRingSvg, clockWidgetModel, prayerTimesWidgetModel, quranWidgetModel, type WidgetValues } from './widget_models';
 import {
@@ -41,7 +41,7 @@ function ClockWidget({ values }: { values: WidgetValues }) {
   return (
     <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
       <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
-        <TextWidget text={m.time} style={{ fontSize: 40, fontWeight: 'bold', color: white }} />
+        <TextWidget text={numberLabel(m.time)} style={{ fontSize: 40, fontWeight: 'bold', color: white }} />
         <TextWidget text={` ${dayPeriodLabel(m.time, m.amPm)}`} style={{ fontSize: 16, color: white }} />
       </FlexWidget>
       <TextWidget text={`${weekdayLabelOf(m.weekday)}, ${m.date}`} style={{ fontSize: 13, color: faint }} />
@@ -55,7 +55,7 @@ function CircularClockWidget({ values }: { values: WidgetValues }) {
   return (
     <FlexWidget style={{ ...card, justifyContent: 'center', alignItems: 'center' }} clickAction="OPEN_APP">
       <SvgWidget svg={clockRingSvg(m.progress, 120, gold, 'rgba(201,162,77,0.3)')} style={{ height: 120, width: 120 }} />
-      <TextWidget text={`${m.time} ${dayPeriodLabel(m.time, m.amPm)}`} style={{ fontSize: 18, fontWeight: 'bold', color: white, marginTop: 6 }} />
+      <TextWidget text={`${numberLabel(m.time)} ${dayPeriodLabel(m.time, m.amPm)}`} style={{ fontSize: 18, fontWeight: 'bold', color: white, marginTop: 6 }} />
       <TextWidget text={m.nextLine} style={{ fontSize: 12, color: gold }} />
     </FlexWidget>
   );
