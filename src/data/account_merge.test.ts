@@ -172,6 +172,25 @@ describe('merging two phones’ records', () => {
     expect(merged).toMatchObject({ fajrRemaining: fajr - 2, witrFrom: '2025-03-10' });
   });
 
+  it('keeps the Qaza record further on, either side, when no copy was shared yet (a first sync): neither side\'s made-up prayers go', () => {
+    const q = (fajr: number, at: number, added?: number): SyncCell => ({
+      t: 'qaza',
+      v: JSON.stringify({ ...baseQaza, fajrRemaining: fajr, ...(added ? { addedMissed: { fajr: added } } : {}) }),
+      at,
+    });
+    // The phone never stamped its record (changed before the sync followed it); the account's is newer.
+    const cases: [SyncCell, SyncCell, number][] = [
+      [q(50, 0), q(60, 9), 50],
+      [q(55, 0), q(52, 9), 52],
+      // 62 Fajr left with 5 missed ones added is 3 more made up than 60 left with none added.
+      [q(62, 0, 5), q(60, 9), 62],
+    ];
+    for (const [phone, account, fajr] of cases) {
+      expect(qazaOf({ qaza: mergeCell(undefined, phone, account)! }).fajrRemaining).toBe(fajr);
+      expect(qazaOf({ qaza: mergeCell(undefined, account, phone)! }).fajrRemaining).toBe(fajr);
+    }
+  });
+
   it('keeps no more prayers left than days missed when both phones undo a made-up one', () => {
     const q = (fajr: number): SyncCell => ({ t: 'qaza', v: JSON.stringify({ ...baseQaza, fajrRemaining: fajr }), at: fajr });
     expect(qazaOf({ qaza: mergeCell(q(99), q(100), q(100))! }).fajrRemaining).toBe(100);

@@ -158,9 +158,23 @@ function addedChanges(
 
 type QazaCell = Extract<SyncCell, { t: 'qaza' }>;
 
+/** Prayers still to make up less those added as missed: of one setup, the fewer, the further on. */
+function leftOf(o: QazaObject): number {
+  const added = Object.values(countsOf(o[ADDED])).reduce((sum: number, n) => sum + countOf(n), 0);
+  return Object.keys(o)
+    .filter(isRemaining)
+    .reduce((sum, f) => sum + countOf(o[f]), -added);
+}
+
 function mergeQaza(base: QazaCell | undefined, a: QazaCell, b: QazaCell): SyncCell {
   const latest = later(a, b, (c) => c.v ?? '');
   const [ob, oa, obb] = [qazaObject(base?.v ?? null), qazaObject(a.v), qazaObject(b.v)];
+  // No copy shared yet (a first sync): the two may hold the same progress, so their changes cannot
+  // be added; the record further on is kept whole, so no made-up prayer of the phone that never
+  // stamped its record (changed before the sync followed it) gives way to an older one.
+  if (!ob && oa && obb && sameSetup(oa, obb) && leftOf(oa) !== leftOf(obb)) {
+    return { ...(leftOf(oa) < leftOf(obb) ? a : b), at: Math.max(a.at, b.at) };
+  }
   if (!ob || !oa || !obb || !sameSetup(ob, oa) || !sameSetup(ob, obb)) return latest;
   const merged: QazaObject = { ...qazaObject(latest.v) };
   const remaining = [...new Set([...Object.keys(oa), ...Object.keys(obb)])].filter((f) => isRemaining(f) && typeof merged[f] === 'number');
