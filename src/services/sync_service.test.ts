@@ -112,6 +112,20 @@ describe('SyncService, the first sync of an account on a phone', () => {
     expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(flags);
     expect((await readPref(prefKeys.tasbeehSessions)).length).toBe(sessions);
   });
+
+  it.each(['phone', 'merge'] as const)('keeps the account’s copy of a record the phone cannot read, whatever is answered: %s', async (choice) => {
+    otherPhoneWrites(prefKeys.qazaData.name, { t: 'qaza', v: qaza(70), at: 5 }, 'qaza');
+    otherPhoneWrites(prefKeys.quranRukuStatus.name, { t: 'flags', v: status([5]), at: new Array(RUKUS).fill(1) }, 'quran');
+    const unreadable = JSON.stringify({ ...(JSON.parse(qaza(70)) as object), fajrRemaining: -1 });
+    await writePref(prefKeys.qazaData, unreadable);
+    await writePref(prefKeys.quranRukuStatus, status([0]));
+    const running = sync().syncNow();
+    await new Promise((r) => setTimeout(r, 0));
+    sync().choose(choice);
+    await running;
+    expect(accountValue('qaza/qaza', prefKeys.qazaData.name)).toBe(qaza(70));
+    expect(await readPref(prefKeys.qazaData)).toBe(unreadable);
+  });
 });
 
 describe('SyncService after the first sync', () => {

@@ -10,7 +10,7 @@ import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { readableCell, sameContent, type RowBody, type SyncCell } from '../data/account_merge';
-import { localRecord, mergeRecords, NO_STAMPS, rowOf, type LocalStamps } from '../data/account_rows';
+import { localRecord, mergeRecords, NO_STAMPS, rowOf, type LocalRecord, type LocalStamps } from '../data/account_rows';
 import { prefKeys } from '../data/preference_keys';
 import { summarizeRecord, type RecordEntries, type RecordSummary } from '../data/user_record';
 import { platform } from '../platform';
@@ -52,6 +52,20 @@ const RETRY_FIRST_MS = 5000;
 const RETRY_MAX_MS = 5 * 60_000;
 const CONFLICT_ROUNDS = 3;
 
+
+/** "Use this phone's": its rows as they are, but a key it cannot read keeps the account's copy, as a merge does. */
+function phoneRows(local: LocalRecord, remote: ReadonlyMap<string, RowBody>): Map<string, RowBody> {
+  return new Map(
+    [...new Set([...remote.keys(), ...local.rows.keys()])].map((id) => {
+      const row: Record<string, SyncCell> = { ...local.rows.get(id) };
+      for (const name of local.unreadable) {
+        const theirs = remote.get(id)?.[name];
+        if (theirs) row[name] = theirs;
+      }
+      return [id, row];
+    }),
+  );
+}
 
 function rowBodyOf(body: unknown): RowBody {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as RowBody) : {};
@@ -249,7 +263,7 @@ export class SyncService {
         choice === 'account'
           ? new Map(remoteBodies)
           : choice === 'phone'
-            ? new Map([...remoteBodies.keys(), ...local.rows.keys()].map((id) => [id, local.rows.get(id) ?? {}]))
+            ? phoneRows(local, remoteBodies)
             : mergeRecords(base, local, remoteBodies);
 
       const changed = await this._apply(merged, stored.entries, local.unreadable, choice === 'account');
