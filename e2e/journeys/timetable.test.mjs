@@ -80,7 +80,8 @@ test("the month's timetable for London from home: 31 days, today's row marked an
 
 test('the Hijri month from the calendar tab', async () => {
   const page = await session.open('/home/calendar', { time: when, storage });
-  await page.getByRole('button', { name: 'Monthly timetable' }).click({ timeout: 30_000 });
+  // Home, behind the tabs, has a button of the same name; the calendar's is the one not inert.
+  await page.getByRole('button', { name: 'Monthly timetable' }).and(page.locator(':not([inert] *)')).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'March 2026' }).waitFor({ timeout: 15_000 });
   await page.getByRole('radio', { name: 'Hijri' }).click();
   await page.getByRole('heading', { name: 'Ramadan 1447 AH' }).waitFor({ timeout: 15_000 });
