@@ -50,10 +50,12 @@ export async function startSession(fixtureOptions = {}) {
     app,
     api,
     browser,
-    async open(path = '/', { geolocation, time, storage, viewport = { width: 412, height: 870 }, locale = 'en-US', settings = {} } = {}) {
+    async open(path = '/', { geolocation, time, storage, viewport = { width: 412, height: 870 }, locale = 'en-US', settings = {}, timezoneId } = {}) {
       const context = await browser.newContext({
         viewport,
         locale,
+        // The device's zone; the machine's own when not given.
+        ...(timezoneId ? { timezoneId } : {}),
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.push(context);

@@ -34,7 +34,8 @@ function nextPrayerLine(page) {
 }
 
 test('Home names the chosen city and today\'s Hijri date, and counts down to the next prayer a minute at a time', async () => {
-  const page = await session.open('/home', { time: when, storage: { ...seeded, chosen_city: stored.string(JSON.stringify(karachiCity)) } });
+  // A phone in the city's own zone: the fixture's times are Karachi's clock, and the line below is worked out on the page's.
+  const page = await session.open('/home', { time: when, timezoneId: 'Asia/Karachi', storage: { ...seeded, chosen_city: stored.string(JSON.stringify(karachiCity)) } });
   const place = page.getByRole('link', { name: 'Karachi' });
   await place.waitFor({ timeout: 30_000 });
   // 10 March 2026 before Maghrib, by the web API's month or the table's.
