@@ -52,7 +52,7 @@ const ready = {
   zakat: { en: 'Cash in Hand', ur: null, bn: null, id: null },
   duas: { en: 'Dua on Waking Up', ur: 'Dua on Waking Up', bn: 'Dua on Waking Up', id: 'Dua on Waking Up' },
   dua: { en: 'Sahih al-Bukhari 6312', ur: 'Sahih al-Bukhari 6312', bn: 'Sahih al-Bukhari 6312', id: 'Sahih al-Bukhari 6312' },
-  juz: { en: 'Alif Lam Meem', ur: 'Alif Lam Meem', bn: 'Alif Lam Meem', id: 'Alif Lam Meem' },
+  juz: { en: 'Alif Lam Meem', ur: 'الٓمٓ', bn: 'Alif Lam Meem', id: 'Alif Lam Meem' },
   alerts: { en: 'Sunrise', ur: 'طلوعِ آفتاب', bn: 'সূর্যোদয়', id: 'Terbit' },
   checks: { en: 'Next scheduled alerts', ur: 'اگلے طے شدہ الرٹ', bn: 'পরবর্তী নির্ধারিত সতর্কবার্তা', id: 'Pengingat terjadwal berikutnya' },
 };
@@ -215,7 +215,7 @@ test('each tab at 200% text on a 360×640 screen has no clipped or overlapping t
   assert.deepEqual(problems, []);
 });
 
-const scriptFonts = { ur: 'web:Noto Naskh Arabic', hi: 'web:Noto Sans Devanagari', bn: 'web:Noto Sans Bengali' };
+const scriptFonts = { ur: 'web:Noto Nastaliq Urdu', hi: 'web:Noto Sans Devanagari', bn: 'web:Noto Sans Bengali' };
 const scriptTexts = {
   home: { ur: 'نماز کے اوقات', hi: 'नमाज़ के वक़्त', bn: 'নামাজের সময়' },
   settings: { ur: 'ترجیحات', hi: 'पसंद', bn: 'পছন্দসমূহ' },
@@ -264,7 +264,7 @@ test('English fetches no script font; choosing Urdu in Settings fetches and draw
   await heading.waitFor();
   const urdu = await waitDrawnIn(heading, scriptFonts.ur);
   assert.ok(urdu.includes(scriptFonts.ur), `Urdu drawn in ${urdu.join(', ')}`);
-  assert.ok(notoFiles(fetched).every((name) => name.startsWith('noto-naskh-arabic-arabic-')), notoFiles(fetched).join(', '));
+  assert.ok(notoFiles(fetched).every((name) => name.startsWith('noto-nastaliq-urdu-arabic-')), notoFiles(fetched).join(', '));
 
   await page.getByRole('button', { name: /^زبان, اردو/ }).click();
   await page.getByRole('radio', { name: 'English' }).click();

@@ -12,11 +12,12 @@
  * and the icon fonts, which name their own families first, are untouched. A face's file is
  * fetched only when a character in its range is drawn; `swap` shows the fallback until then.
  *
- * Noto Naskh Arabic (the face Android draws Arabic and Urdu in; Nastaliq is too tall for the
- * rows), Noto Sans Devanagari and Noto Sans Bengali, all under the SIL Open Font License 1.1: the script's woff2
+ * Urdu is written in Noto Nastaliq Urdu, its own hand, and Arabic in Noto Naskh Arabic; Android
+ * draws both in its system faces. Noto Sans Devanagari and Noto Sans Bengali, all under the SIL Open Font License 1.1: the script's woff2
  * subset only, regular and bold. Weights 500 and below take the regular, 600 and above the bold.
  */
 import naskhSubsets from '@fontsource/noto-naskh-arabic/unicode.json';
+import nastaliqSubsets from '@fontsource/noto-nastaliq-urdu/unicode.json';
 import bengaliSubsets from '@fontsource/noto-sans-bengali/unicode.json';
 import devanagariSubsets from '@fontsource/noto-sans-devanagari/unicode.json';
 import { Asset } from 'expo-asset';
@@ -24,11 +25,11 @@ import { useLayoutEffect } from 'react';
 
 import type { AppLanguage } from '../i18n';
 
-type Script = 'arabic' | 'devanagari' | 'bengali';
+type Script = 'arabic' | 'nastaliq' | 'devanagari' | 'bengali';
 
 const scriptOf: Readonly<Record<AppLanguage, Script | null>> = {
   en: null,
-  ur: 'arabic',
+  ur: 'nastaliq',
   ar: 'arabic',
   hi: 'devanagari',
   bn: 'bengali',
@@ -39,11 +40,33 @@ const scriptOf: Readonly<Record<AppLanguage, Script | null>> = {
 const STACK_FAMILY = 'Helvetica';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a font file is an asset, reached by require */
-const faces: Readonly<Record<Script, { range: string; regular: number; bold: number }>> = {
+interface ScriptFace {
+  readonly range: string;
+  readonly regular: number;
+  readonly bold: number;
+  /** Metric overrides for the face's line. */
+  readonly metrics?: string;
+  /** Rules the script needs on the page while it is shown. */
+  readonly rules?: string;
+}
+
+const faces: Readonly<Record<Script, ScriptFace>> = {
   arabic: {
     range: naskhSubsets.arabic,
     regular: require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2'),
     bold: require('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2'),
+  },
+  nastaliq: {
+    range: nastaliqSubsets.arabic,
+    regular: require('@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2'),
+    bold: require('@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-700-normal.woff2'),
+    // The face's own line is 2.5 em; 1.8 em holds Urdu's letters and keeps a header's one line in
+    // its bar at twice the text size.
+    metrics: 'ascent-override:125%;descent-override:55%;line-gap-override:0%;',
+    // Nastaliq rises and falls far beyond a line fixed for Naskh or Latin letters: Urdu texts take
+    // the face's line instead. Texts marked with a language of their own (the Quran, a dua, the
+    // reader's translation) keep the lines they set.
+    rules: 'html[lang="ur"] [dir="auto"]:not([lang]){line-height:normal!important}',
   },
   devanagari: {
     range: devanagariSubsets.devanagari,
@@ -59,11 +82,11 @@ const faces: Readonly<Record<Script, { range: string; regular: number; bold: num
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function fontFaceRules(script: Script): string {
-  const { range, regular, bold } = faces[script];
+  const { range, regular, bold, metrics = '', rules } = faces[script];
   const face = (weight: number, module: number) =>
-    `@font-face{font-family:"${STACK_FAMILY}";font-style:normal;font-weight:${weight};font-display:swap;` +
+    `@font-face{font-family:"${STACK_FAMILY}";font-style:normal;font-weight:${weight};font-display:swap;${metrics}` +
     `src:url("${Asset.fromModule(module).uri}") format("woff2");unicode-range:${range}}`;
-  return `${face(400, regular)}\n${face(700, bold)}`;
+  return [face(400, regular), face(700, bold), ...(rules ? [rules] : [])].join('\n');
 }
 
 /** Puts the web font of the shown language's script on the page, and takes it off when another is shown. */

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { duaStyles } from '../components/dua_styles';
 import { GoldBackButton } from '../components/gold_back_button';
@@ -9,6 +9,8 @@ import { useT } from '../i18n';
 import { ARABIC_FONT_BOLD, useAppFonts } from '../platform/fonts';
 import { DuaService, duaText, type Dua } from '../services/dua_service';
 import { colors } from '../theme';
+
+const arabicText = { accessibilityLanguage: 'ar', lang: 'ar' } as TextProps;
 
 function Header() {
   const t = useT();
@@ -28,7 +30,10 @@ export function DuaDetailScreen({ dua }: { dua: Dua }) {
       <ScrollView style={styles.root} contentContainerStyle={styles.content}>
         <Text style={duaStyles.title}>{duaText(dua, 'title')}</Text>
         <View style={duaStyles.card}>
-          <Text style={[duaStyles.arabic, styles.arabicBold]}>{duaText(dua, 'arabic')}</Text>
+          {/* Marked as Arabic: a screen reader reads it in an Arabic voice, and it keeps its own lines in an Urdu page. */}
+          <Text {...arabicText} style={[duaStyles.arabic, styles.arabicBold]}>
+            {duaText(dua, 'arabic')}
+          </Text>
         </View>
         {transliteration !== null ? (
           <>

@@ -336,7 +336,8 @@ const styles = StyleSheet.create({
     paddingTop: PANEL_PADDING_TOP,
     paddingBottom: PANEL_PADDING_BOTTOM,
   },
-  panelHeader: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', columnGap: 8 },
+  // Room below, so the next line's tall Nastaliq letters clear the buttons when they wrap.
+  panelHeader: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', columnGap: 8, marginBottom: 6 },
   panelButtons: { flexDirection: 'row', gap: 8 },
   qiblaButton: {
     minHeight: 24,

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../components/icons';
 import { Stack, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { startQuranSave, useQuranProgressLoad } from '../components/quran_progress_load';
 import { SeparatedText } from '../components/separated_text';
@@ -10,10 +10,13 @@ import { useNotifier } from '../core/notifier';
 import { juzName, QuranData, rukuLabel } from '../data/quran_data';
 import { useT } from '../i18n';
 import { numberLabel } from '../i18n/format';
+import { ARABIC_FONT, useAppFonts } from '../platform/fonts';
 import { QuranService } from '../services/quran_service';
 import { colors, withOpacity } from '../theme';
 
 const JUZ_NUMBERS = QuranData.juzList.map((j) => j.index);
+const quranWords = /[\u0600-\u06ff]/;
+const arabicText = { accessibilityLanguage: 'ar', lang: 'ar' } as TextProps;
 
 /** The completion flags of a juz's rukus as "1"/"0"; a card redraws only when it changes. */
 export function juzFlags(juz: number): string {
@@ -84,7 +87,10 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
           <SeparatedText style={styles.circleText}>{numberLabel(juz)}</SeparatedText>
         </View>
         <View style={styles.headMiddle}>
-          <SeparatedText style={styles.name}>{name}</SeparatedText>
+          {/* A name in Arabic script is the Quran's own words: in the Quran's face, marked as Arabic. */}
+          <SeparatedText style={[styles.name, quranWords.test(name) && styles.arabicName]} {...(quranWords.test(name) ? arabicText : {})}>
+            {name}
+          </SeparatedText>
           <View style={styles.progressLine}>
             <View style={styles.track}>
               <View style={[styles.fill, { width: `${(done / rukus) * 100}%` }]} />
@@ -106,6 +112,8 @@ export const JuzCard = memo(function JuzCard({ juz, flags, expanded, onToggle }:
 });
 
 export function QuranJuzChecklist() {
+  // Arabic juz names are drawn in Amiri.
+  useAppFonts();
   // The saved status text changes after every saved change of the flags.
   useNotifier(QuranService.rukuStatusNotifier);
   const [_expandedJuz, setExpandedJuz] = useState<Readonly<Record<number, boolean>>>({});
@@ -158,6 +166,7 @@ const styles = StyleSheet.create({
   circleText: { color: colors.white, fontWeight: '700', fontSize: 16 },
   headMiddle: { flex: 1, gap: 6 },
   name: { fontSize: 16, fontWeight: '600', color: colors.nearBlack },
+  arabicName: { fontFamily: ARABIC_FONT, fontWeight: 'normal', fontSize: 18, lineHeight: 36 },
   progressLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: colors.lightGrey, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.secondary },
