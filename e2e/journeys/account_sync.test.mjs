@@ -62,3 +62,27 @@ test('a prayer ticked on one phone shows on the other after its pull, and the ac
   const after = (await backend.recordsOf(amina.id)).find((r) => r.key === month.key);
   assert.equal(after.version, month.version);
 });
+
+test('an account whose sessions are all in the one row of earlier builds gets a row per month, and that row is emptied', async () => {
+  const user = await backend.addUser('sessions@example.test', 'sessions-pass');
+  const session = (date) => JSON.stringify({ title: 'SubhanAllah', count: 33, date });
+  const sessions = [session('2026-12-31T21:00:00.000'), session('2027-01-01T05:00:00.000'), session('2027-01-02T05:00:00.000')];
+  await backend.db.query(`insert into public.user_records (owner_id, kind, key, body) values ($1, 'tasbeeh', 'tasbeeh', $2::jsonb)`, [
+    user.id,
+    JSON.stringify({ tasbeeh_sessions: { t: 'sessions', v: sessions } }),
+  ]);
+
+  await signedInPhone('sessions@example.test', 'sessions-pass');
+  const rows = await until('the month rows on the account', async () => {
+    const held = await backend.recordsOf(user.id);
+    return held.some((r) => r.key === 'tasbeeh' && Object.keys(r.body).length === 0) ? held.filter((r) => r.kind === 'tasbeeh') : null;
+  });
+  assert.deepEqual(
+    rows.map((r) => [r.key, r.body.tasbeeh_sessions?.v ?? []]),
+    [
+      ['tasbeeh', []],
+      ['tasbeeh_sessions_2026_12', sessions.slice(0, 1)],
+      ['tasbeeh_sessions_2027_01', sessions.slice(1)],
+    ],
+  );
+});

@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import { decodeMonth, encodeMonth, logItems, type DayLog, type LogItem, type MonthLog } from './prayer_log';
 import { mergeCell, mergeRows, type RowBody, type SyncCell } from './account_merge';
+import { localRecord, mergeRecords, NO_STAMPS, OLD_SESSIONS_ROW, recordCells, sessionRowKey, withSessionMonths } from './account_rows';
+import { prefKeys } from './preference_keys';
 
 const MINUTE = 60_000;
 const FLAGS = 12;
@@ -195,5 +197,50 @@ describe('merging two phones’ records', () => {
     const q = (fajr: number): SyncCell => ({ t: 'qaza', v: JSON.stringify({ ...baseQaza, fajrRemaining: fajr }), at: fajr });
     expect(qazaOf({ qaza: mergeCell(q(99), q(100), q(100))! }).fajrRemaining).toBe(100);
     expect(qazaOf({ qaza: mergeCell(q(1), q(0), q(0))! }).fajrRemaining).toBe(0);
+  });
+});
+
+describe('tasbeeh sessions in month rows', () => {
+  const SESSIONS = prefKeys.tasbeehSessions.name;
+  // Sessions over three months and a year's turn, with two of one text and some without a date.
+  const pool = [
+    ...['2026-12-31T23:59:00.000', '2027-01-01T00:00:00.000', '2027-01-01T00:00:00.000', '2027-02-15T08:00:00.000', '2027-02-28T20:00:00.000'].map((date, i) =>
+      JSON.stringify({ title: i === 2 ? 'A' : `S${i}`, count: 33, date }),
+    ),
+    JSON.stringify({ title: 'no date', count: 99 }),
+    'not json',
+  ];
+  const list = fc.array(fc.constantFrom(...pool), { maxLength: 12 });
+  const rowsOf = (sessions: readonly string[]) => localRecord(sessions.length > 0 ? { [SESSIONS]: sessions } : {}, new Set(), NO_STAMPS, new Map(), 0);
+  const whole = (...lists: (readonly string[])[]) => lists.reduce<readonly string[]>((m, l) => (mergeCell(undefined, { t: 'sessions', v: m }, { t: 'sessions', v: l }) as { v: string[] }).v, []);
+  const merged = (rows: ReadonlyMap<string, RowBody>) => (recordCells(rows).get(SESSIONS)?.v as string[] | undefined) ?? [];
+
+  it.each([
+    ['{"title":"A","count":33,"date":"2027-01-31T23:59:59.999"}', 'tasbeeh_sessions_2027_01'],
+    ['{"date":"2027-12-01T00:00:00.000","title":"A"}', 'tasbeeh_sessions_2027_12'],
+    ['{"title":"A","count":33}', 'tasbeeh_sessions_undated'],
+    ['{"date":"2027-13-01T00:00:00.000"}', 'tasbeeh_sessions_undated'],
+    ['{"date":"+010000-01-01T00:00:00.000"}', 'tasbeeh_sessions_undated'],
+    ['{"date":20270101}', 'tasbeeh_sessions_undated'],
+    ['[1,2]', 'tasbeeh_sessions_undated'],
+    ['not json', 'tasbeeh_sessions_undated'],
+  ])('puts %s in the row %s', (session, key) => {
+    expect(sessionRowKey(session)).toBe(key);
+  });
+
+  it('merges month by month to what the whole lists merge to, and takes in the one row of earlier builds', () => {
+    fc.assert(
+      fc.property(list, list, list, (phone, account, old) => {
+        const remote = new Map(rowsOf(account).rows);
+        expect(merged(mergeRecords(new Map(), rowsOf(phone), remote))).toEqual(whole(phone, account));
+        // Each row holds only its month's sessions.
+        for (const [id, body] of rowsOf(phone).rows) expect((body[SESSIONS].v as string[]).every((s) => `tasbeeh/${sessionRowKey(s)}` === id)).toBe(true);
+
+        remote.set(OLD_SESSIONS_ROW, { [SESSIONS]: { t: 'sessions', v: old } });
+        const account2 = withSessionMonths(remote);
+        expect(account2.get(OLD_SESSIONS_ROW)).toEqual({});
+        expect(merged(mergeRecords(new Map(), rowsOf(phone), account2))).toEqual(whole(phone, account, old));
+      }),
+    );
   });
 });

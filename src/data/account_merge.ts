@@ -88,7 +88,8 @@ function mergeFlags(a: FlagsCell, b: FlagsCell): SyncCell {
   return { t: 'flags', v: flags.join(''), at };
 }
 
-function sessionDate(text: string): string {
+/** A session's local date-time text ("2027-01-31T08:00:00.000"); '' when it has none. */
+export function sessionDate(text: string): string {
   try {
     const date = (JSON.parse(text) as { date?: unknown }).date;
     return typeof date === 'string' ? date : '';
@@ -97,19 +98,19 @@ function sessionDate(text: string): string {
   }
 }
 
-/** Every session of either list: the union as a multiset, so two equal sessions of one phone stay two. */
-function mergeSessions(a: readonly string[], b: readonly string[]): SyncCell {
-  const counts = (list: readonly string[]) => {
-    const m = new Map<string, number>();
-    for (const s of list) m.set(s, (m.get(s) ?? 0) + 1);
-    return m;
-  };
-  const [ca, cb] = [counts(a), counts(b)];
-  const all: string[] = [];
-  for (const text of new Set([...a, ...b])) {
-    for (let n = Math.max(ca.get(text) ?? 0, cb.get(text) ?? 0); n > 0; n--) all.push(text);
+/** Every session of the lists: their union as a multiset, so two equal sessions of one list stay two. */
+export function mergeSessions(...lists: readonly (readonly string[])[]): Extract<SyncCell, { t: 'sessions' }> {
+  const most = new Map<string, number>();
+  for (const list of lists) {
+    const counts = new Map<string, number>();
+    for (const s of list) counts.set(s, (counts.get(s) ?? 0) + 1);
+    for (const [s, n] of counts) most.set(s, Math.max(most.get(s) ?? 0, n));
   }
-  const dated = all.map((text) => ({ text, date: sessionDate(text) }));
+  const dated: { text: string; date: string }[] = [];
+  for (const [text, n] of most) {
+    const date = sessionDate(text);
+    for (let i = 0; i < n; i++) dated.push({ text, date });
+  }
   dated.sort((x, y) => compareText(x.date, y.date) || compareText(x.text, y.text));
   return { t: 'sessions', v: dated.map((d) => d.text) };
 }

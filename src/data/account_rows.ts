@@ -1,10 +1,11 @@
 /**
- * The user's record as rows on the account: each prayer-log month is a row of its own (a year
- * of them would make one row large), every other part of the record one row per kind. This
- * module turns the phone's stored values into rows of cells (see record_merge) and back, and
+ * The user's record as rows on the account: each prayer-log month is a row of its own, and the
+ * tasbeeh sessions a row per month of their dates (one row for all would outgrow the server's
+ * bound on a row within two years); every other part of the record is one row per kind. This
+ * module turns the phone's stored values into rows of cells (see account_merge) and back, and
  * merges whole records.
  */
-import { mergeRows, readableCell, sameContent, type RowBody, type SyncCell } from './account_merge';
+import { mergeRows, mergeSessions, readableCell, sameContent, sessionDate, type RowBody, type SyncCell } from './account_merge';
 import { declaredKeyOf, recordKindOf, type RecordEntries, type RecordKind } from './user_record';
 import { prefKeys } from './preference_keys';
 
@@ -16,7 +17,29 @@ export interface RowId {
 /** "kind/key", a row's name in maps. */
 const rowName = (row: RowId): string => `${row.kind}/${row.key}`;
 
-/** The row a stored key travels in; null for a key outside the record. */
+const SESSIONS = prefKeys.tasbeehSessions.name;
+/** Where earlier builds kept every session; read, merged into the month rows and left empty. */
+export const OLD_SESSIONS_ROW = 'tasbeeh/tasbeeh';
+
+/** The row key of a session's month ("tasbeeh_sessions_2027_01"); one without a readable date goes with the undated. */
+export function sessionRowKey(text: string): string {
+  const m = /^(\d{4})-(0[1-9]|1[0-2])-/.exec(sessionDate(text));
+  return m ? `${SESSIONS}_${m[1]}_${m[2]}` : `${SESSIONS}_undated`;
+}
+
+/** The sessions by the row they travel in ("kind/key"), each list in its given order. */
+function sessionsByRow(list: readonly string[]): Map<string, string[]> {
+  const rows = new Map<string, string[]>();
+  for (const text of list) {
+    const id = rowName({ kind: 'tasbeeh', key: sessionRowKey(text) });
+    const held = rows.get(id);
+    if (held) held.push(text);
+    else rows.set(id, [text]);
+  }
+  return rows;
+}
+
+/** The row a stored key travels in (the sessions: the one of earlier builds; they go by month); null outside the record. */
 export function rowOf(name: string): RowId | null {
   const kind = recordKindOf(name);
   if (kind === null) return null;
@@ -53,7 +76,7 @@ function localCell(name: string, value: unknown, stamps: LocalStamps, base: Sync
     });
     return { t: 'flags', v: value, at };
   }
-  if (name === prefKeys.tasbeehSessions.name) return value === null ? null : { t: 'sessions', v: value as readonly string[] };
+  if (name === SESSIONS) return value === null ? null : { t: 'sessions', v: value as readonly string[] };
   if (isLogMonth(name)) return typeof value === 'string' ? { t: 'log', v: value } : null;
   if (name === prefKeys.qazaData.name) {
     const v = typeof value === 'string' ? value : null;
@@ -88,6 +111,10 @@ export function localRecord(entries: RecordEntries, unreadable: ReadonlySet<stri
       bad.add(name);
       return;
     }
+    if (cell.t === 'sessions') {
+      for (const [id, list] of sessionsByRow(cell.v)) rows.set(id, { ...rows.get(id), [name]: { t: 'sessions', v: list } });
+      return;
+    }
     const id = rowName(row);
     rows.set(id, { ...rows.get(id), [name]: cell });
   };
@@ -120,4 +147,40 @@ export function mergeRecords(base: Rows, local: LocalRecord, remote: Rows): Map<
     merged.set(id, kept);
   }
   return merged;
+}
+
+/**
+ * The account's rows with the sessions of the one row earlier builds wrote merged into their
+ * month rows; that row keeps its other cells, so once sent it is left empty.
+ */
+export function withSessionMonths(remote: Rows): Map<string, RowBody> {
+  const rows = new Map(remote);
+  const old = remote.get(OLD_SESSIONS_ROW);
+  const cell = old?.[SESSIONS];
+  if (!old || cell?.t !== 'sessions' || !readableCell(cell)) return rows;
+  const { [SESSIONS]: _moved, ...rest } = old;
+  rows.set(OLD_SESSIONS_ROW, rest);
+  for (const [id, list] of sessionsByRow(cell.v)) {
+    const held = rows.get(id)?.[SESSIONS];
+    const merged = held?.t === 'sessions' && readableCell(held) ? mergeSessions(held.v, list) : mergeSessions(list);
+    rows.set(id, { ...rows.get(id), [SESSIONS]: merged });
+  }
+  return rows;
+}
+
+/**
+ * The record's cells by stored key, from all its rows: the sessions of every row as one list,
+ * any other key from the (one) row it travels in. An unreadable sessions cell adds nothing.
+ */
+export function recordCells(rows: Rows): Map<string, SyncCell> {
+  const cells = new Map<string, SyncCell>();
+  const sessions = new Map<string, (readonly string[])[]>();
+  for (const body of rows.values()) {
+    for (const [name, cell] of Object.entries(body)) {
+      if (cell.t === 'sessions' && readableCell(cell)) sessions.set(name, [...(sessions.get(name) ?? []), cell.v]);
+      else if (!sessions.has(name)) cells.set(name, cell);
+    }
+  }
+  for (const [name, lists] of sessions) cells.set(name, mergeSessions(...lists));
+  return cells;
 }

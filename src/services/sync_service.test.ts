@@ -128,6 +128,106 @@ describe('SyncService, the first sync of an account on a phone', () => {
   });
 });
 
+/** `count` sessions, five a day from 1 January 2025 (so 5,000 run into 2027). */
+const sessionList = (count: number, title = 'SubhanAllah') =>
+  Array.from({ length: count }, (_, i) => {
+    const day = new Date(2025, 0, 1 + Math.floor(i / 5), 5 + 3 * (i % 5));
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T${String(day.getHours()).padStart(2, '0')}:00:00.000`;
+    return JSON.stringify({ title, count: 33, date });
+  });
+const sessionRows = () => Object.entries(rows()).filter(([id]) => id.startsWith('tasbeeh/'));
+const accountSessions = () => sessionRows().flatMap(([, body]) => (body[prefKeys.tasbeehSessions.name]?.v as string[] | undefined) ?? []);
+
+describe('SyncService, tasbeeh sessions on the account', () => {
+  it('sends 5,000 sessions in rows within the server’s bound, and a second phone gets them all', async () => {
+    const list = sessionList(5000);
+    await writePref(prefKeys.tasbeehSessions, list);
+    await sync().syncNow();
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'synced' });
+    // A row per month of the sessions' dates: 1,000 days from January 2025.
+    expect(sessionRows().map(([id]) => id)).toEqual(expect.arrayContaining(['tasbeeh/tasbeeh_sessions_2025_01', 'tasbeeh/tasbeeh_sessions_2027_09']));
+    expect(sessionRows()).toHaveLength(33);
+    expect(accountSessions().sort()).toEqual([...list].sort());
+
+    t.prefs.raw.clear();
+    await SyncService.instance.signedOut(true);
+    t.backend.signInAs('amina@example.test');
+    await sync().syncNow();
+    expect(await readPref(prefKeys.tasbeehSessions)).toEqual(list);
+  });
+
+  it('moves the sessions of the one row earlier builds wrote into the month rows and empties it, each session once', async () => {
+    const [a, b, c] = sessionList(3 * 40).filter((_, i) => i % 40 === 0);
+    // An earlier build's phone: every session in one row; this phone has synced with it before.
+    otherPhoneWrites(prefKeys.tasbeehSessions.name, { t: 'sessions', v: [a, b] }, 'tasbeeh');
+    await sync().syncNow();
+    await writePref(prefKeys.tasbeehSessions, [a, b, c]);
+    await sync().syncNow();
+    expect(rows()['tasbeeh/tasbeeh']).toEqual({});
+    expect(accountSessions().sort()).toEqual([a, b, c].sort());
+
+    // The earlier build writes its row again, with one more of its own: taken in, no double.
+    const d = sessionList(1, 'Alhamdulillah')[0];
+    otherPhoneWrites(prefKeys.tasbeehSessions.name, { t: 'sessions', v: [a, b, d] }, 'tasbeeh');
+    await sync().syncNow();
+    expect(await readPref(prefKeys.tasbeehSessions)).toEqual([a, d, b, c].sort((x, y) => (JSON.parse(x).date as string).localeCompare(JSON.parse(y).date) || x.localeCompare(y)));
+    expect(accountSessions().sort()).toEqual([a, b, c, d].sort());
+    expect(rows()['tasbeeh/tasbeeh']).toEqual({});
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'synced' });
+  });
+
+  it('reads an account of earlier builds on a first sync whatever is answered', async () => {
+    const [a, b] = sessionList(2 * 40).filter((_, i) => i % 40 === 0);
+    otherPhoneWrites(prefKeys.tasbeehSessions.name, { t: 'sessions', v: [a] }, 'tasbeeh');
+    await writePref(prefKeys.tasbeehSessions, [b]);
+    const running = sync().syncNow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sync().choiceNotifier.value).toMatchObject({ account: { tasbeehSessions: 1 } });
+    sync().choose('account');
+    await running;
+    expect(await readPref(prefKeys.tasbeehSessions)).toEqual([a]);
+    expect(rows()['tasbeeh/tasbeeh']).toEqual({});
+    expect(accountSessions()).toEqual([a]);
+  });
+});
+
+describe('SyncService when the account refuses a row', () => {
+  const bigFlags = status(Array.from({ length: RUKUS }, (_, i) => i).filter((i) => i % 2 === 0));
+  const SESSIONS_ROW = 'tasbeeh/tasbeeh_sessions_2025_01';
+  const newRows: readonly string[] = ['quran/quran', 'qaza/qaza', SESSIONS_ROW];
+
+  it.each([
+    ['a body over the bound', 'recordBodyLimit', 4000, ['quran/quran'], /^The account did not save quran\/quran: .*user_records_body_bounds/],
+    // The account already holds its two rows (settings, a month): every new row is refused, updates go on.
+    ['rows beyond the account’s bound', 'recordRowLimit', 2, newRows, /^The account did not save \w+\/\w+: .*user_records_row_bound.* \(and 2 more rows\)$/],
+  ] as const)('still sends the other rows and names the refused one: %s', async (_, bound, limit, refused, reason) => {
+    await writePref(prefKeys.asrSchool, 1);
+    await writePref(JAN, encodeMonth({ 1: { Fajr: { done: true, at: 1 } } }));
+    await sync().syncNow();
+    const server = t.backend[bound];
+    t.backend[bound] = limit;
+    await writePref(prefKeys.quranRukuStatus, bigFlags);
+    await writePref(prefKeys.asrSchool, 0);
+    await writePref(prefKeys.qazaData, qaza(50));
+    await writePref(prefKeys.tasbeehSessions, sessionList(2));
+    await writePref(JAN, encodeMonth({ 1: { Fajr: { done: true, at: 1 } }, 2: { Asr: { done: true, at: 2 } } }));
+    await sync().syncNow();
+
+    const value = sync().statusNotifier.value;
+    expect(value.kind === 'failed' && value.reason).toMatch(reason);
+    expect(accountValue('settings/settings', prefKeys.asrSchool.name)).toBe(0);
+    expect(JSON.parse(accountValue(`prayer_log/${JAN.name}`, JAN.name) as string).d).toHaveProperty('2');
+    for (const id of newRows) expect(rows()[id] === undefined).toBe((refused as readonly string[]).includes(id));
+
+    // Once the account takes it, the next sync sends it.
+    t.backend[bound] = server;
+    await sync().syncNow();
+    expect(sync().statusNotifier.value).toMatchObject({ kind: 'synced' });
+    expect(accountValue('quran/quran', prefKeys.quranRukuStatus.name)).toBe(bigFlags);
+    for (const id of newRows) expect(rows()[id]).toBeDefined();
+  });
+});
+
 describe('SyncService after the first sync', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date(2027, 0, 10, 12) });

@@ -10,7 +10,7 @@ import { errorText, log } from '../core/log';
 import { Notifier } from '../core/notifier';
 import { shared } from '../core/service_state';
 import { readableCell, sameContent, type RowBody, type SyncCell } from '../data/account_merge';
-import { localRecord, mergeRecords, NO_STAMPS, rowOf, type LocalRecord, type LocalStamps } from '../data/account_rows';
+import { localRecord, mergeRecords, NO_STAMPS, recordCells, rowOf, withSessionMonths, type LocalRecord, type LocalStamps } from '../data/account_rows';
 import { prefKeys } from '../data/preference_keys';
 import { summarizeRecord, type RecordEntries, type RecordSummary } from '../data/user_record';
 import { platform } from '../platform';
@@ -85,8 +85,15 @@ function parseState(text: string | null): SyncState | null {
 /** The record as stored values: every cell's value, by key (for summaries). */
 function entriesOf(rows: ReadonlyMap<string, RowBody>): RecordEntries {
   const entries: Record<string, unknown> = {};
-  for (const body of rows.values()) for (const [name, cell] of Object.entries(body)) if (cell.v !== null) entries[name] = cell.v;
+  for (const [name, cell] of recordCells(rows)) if (cell.v !== null) entries[name] = cell.v;
   return entries;
+}
+
+/** What the account refused to save, by row: e.g. a row over its bound. */
+function refusedText(refused: readonly { id: string; reason: string }[]): string {
+  const [first] = refused;
+  const more = refused.length > 1 ? ` (and ${refused.length - 1} more rows)` : '';
+  return `The account did not save ${first.id}: ${first.reason}${more}`;
 }
 
 /** A sync given up on purpose (signed out while it waited). */
@@ -251,6 +258,8 @@ export class SyncService {
       if (!this._live()) throw new SyncDropped();
       const remote = new Map(remoteRows.map((r) => [`${r.kind}/${r.key}`, r]));
       const remoteBodies = new Map([...remote].map(([id, r]) => [id, rowBodyOf(r.body)]));
+      // An account written by earlier builds: its one row of sessions is read as month rows.
+      const account = withSessionMonths(remoteBodies);
       const stored = await readStoredRecord('unreadable');
       if (!this._live()) throw new SyncDropped();
       this._flags = typeof stored.entries[prefKeys.quranRukuStatus.name] === 'string' ? (stored.entries[prefKeys.quranRukuStatus.name] as string) : null;
@@ -258,13 +267,8 @@ export class SyncService {
       const stamps = this._stampsNow(state);
       const local = localRecord(stored.entries, stored.unreadable, stamps, base, Date.now());
 
-      const choice = state ? 'merge' : await this._firstChoice(stored.entries, local.rows, remoteBodies);
-      const merged =
-        choice === 'account'
-          ? new Map(remoteBodies)
-          : choice === 'phone'
-            ? phoneRows(local, remoteBodies)
-            : mergeRecords(base, local, remoteBodies);
+      const choice = state ? 'merge' : await this._firstChoice(stored.entries, local.rows, account);
+      const merged = choice === 'account' ? account : choice === 'phone' ? phoneRows(local, account) : mergeRecords(base, local, account);
 
       const changed = await this._apply(merged, stored.entries, local.unreadable, choice === 'account');
       // The phone now holds every row it read: those are the copies it shares with the account.
@@ -274,34 +278,51 @@ export class SyncService {
       await this._saveState({ owner, rows: shared, stamps, lastAt: state?.lastAt ?? null });
       if (changed.size > 0) await reloadRecordServices(changed);
 
-      if (await this._push(merged, remote, shared)) {
-        await this._saveState({ owner, rows: shared, stamps, lastAt: Date.now() });
-        return;
-      }
-      await this._saveState({ owner, rows: shared, stamps, lastAt: state?.lastAt ?? null });
+      const { moved, refused } = await this._push(merged, remote, shared);
+      const done = !moved && refused.length === 0;
+      await this._saveState({ owner, rows: shared, stamps, lastAt: done ? Date.now() : (state?.lastAt ?? null) });
+      if (done) return;
+      // A refused row stays refused: merging again would not change it, so say which.
+      if (!moved) throw new Error(refusedText(refused));
     }
     throw new Error('The account kept changing during the sync');
   }
 
-  /** Sends every merged row the account does not hold as it is; false when one moved on meanwhile. */
-  private async _push(merged: ReadonlyMap<string, RowBody>, remote: ReadonlyMap<string, BackendRecordRow>, shared: Record<string, SharedRow>): Promise<boolean> {
+  /**
+   * Sends every merged row the account does not hold as it is. A row the account refuses (over
+   * a bound) does not hold back the rows after it; `moved` when one moved on meanwhile.
+   */
+  private async _push(
+    merged: ReadonlyMap<string, RowBody>,
+    remote: ReadonlyMap<string, BackendRecordRow>,
+    shared: Record<string, SharedRow>,
+  ): Promise<{ moved: boolean; refused: { id: string; reason: string }[] }> {
+    const refused: { id: string; reason: string }[] = [];
     for (const [id, body] of merged) {
       const held = remote.get(id);
       if (held && sameContent(rowBodyOf(held.body), body)) continue;
       if (!held && Object.keys(body).length === 0) continue;
       const [kind, ...key] = id.split('/');
-      const version = await platform().backend.putRecord(kind, key.join('/'), body, held?.version ?? null);
-      if (version === null) return false;
+      let version: number | null;
+      try {
+        version = await platform().backend.putRecord(kind, key.join('/'), body, held?.version ?? null);
+      } catch (e) {
+        // Offline, every other row would fail too: the retry sends them all.
+        if (e instanceof BackendNetworkError) throw e;
+        log(`⚠️ Account sync: ${id} not saved: ${errorText(e)}`);
+        refused.push({ id, reason: errorText(e) });
+        continue;
+      }
+      if (version === null) return { moved: true, refused };
       shared[id] = { version, body };
     }
-    return true;
+    return { moved: false, refused };
   }
 
   /** Writes the merged values that differ from the stored ones; the names written. */
   private async _apply(merged: ReadonlyMap<string, RowBody>, entries: RecordEntries, unreadable: ReadonlySet<string>, replace: boolean): Promise<Set<string>> {
     const writes = new Map<string, unknown>();
-    const cells = new Map<string, SyncCell>();
-    for (const body of merged.values()) for (const [name, cell] of Object.entries(body)) cells.set(name, cell);
+    const cells = recordCells(merged);
     for (const [name, cell] of cells) {
       if (unreadable.has(name) || rowOf(name) === null || !readableCell(cell) || !storableValue(name, cell.v)) continue;
       if (!sameContent(entries[name] ?? null, cell.v)) writes.set(name, cell.v);

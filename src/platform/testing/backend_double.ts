@@ -30,6 +30,27 @@ function asStored(value: unknown): unknown {
   );
 }
 
+/** The text the server measures a jsonb body by (`body::text`): ", " and ": " between parts. */
+function jsonbText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(jsonbText).join(', ')}]`;
+  if (typeof value === 'object' && value !== null) {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${JSON.stringify(k)}: ${jsonbText(v)}`)
+      .join(', ')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function utf8Length(text: string): number {
+  let n = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    n += c < 0x80 ? 1 : c < 0x800 ? 2 : c < 0x10000 ? 3 : 4;
+  }
+  return n;
+}
+
 interface StoredUser {
   readonly id: string;
   readonly email: string;
@@ -45,6 +66,9 @@ interface StoredUser {
  * their writes in `version` as the backend does, keep bodies in the backend's key order and go
  * with the account.
  *
+ * Like the server, a record row's body is at most `recordBodyLimit` bytes of its jsonb text and
+ * an account holds at most `recordRowLimit` rows; a write beyond is refused.
+ *
  * `failWith(error, ...ops)` makes the named operations (all when none are named) reject with
  * the error until `failWith(null)`; `authError` and `networkError` build the backend's kinds.
  * `calls` records what reached the backend.
@@ -59,6 +83,9 @@ export class FakeBackend implements HostedBackend {
   /** When false, sign-up creates the user but no session (confirmation by e-mail). */
   signUpStartsSession = true;
   connected = false;
+  /** The server's bounds (0004_user_records.sql). */
+  recordBodyLimit = 262_144;
+  recordRowLimit = 2000;
   private session: BackendSession | null = null;
   private failure: { error: Error; ops: readonly BackendOperation[] } | null = null;
   private nextId = 1;
@@ -203,6 +230,12 @@ export class FakeBackend implements HostedBackend {
     const rows = this.records(this.signedInId());
     const held = rows.get(`${kind}/${key}`);
     if ((held?.version ?? null) !== expectedVersion) return null;
+    if (utf8Length(jsonbText(asStored(body))) > this.recordBodyLimit) {
+      throw new BackendRequestError('new row for relation "user_records" violates check constraint "user_records_body_bounds"', '23514');
+    }
+    if (!held && rows.size >= this.recordRowLimit) {
+      throw new BackendRequestError(`user_records_row_bound: an account holds at most ${this.recordRowLimit} record rows`, '23514');
+    }
     const version = (held?.version ?? 0) + 1;
     rows.set(`${kind}/${key}`, Object.freeze({ kind, key, body: asStored(body), version }));
     return version;
