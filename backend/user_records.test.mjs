@@ -83,6 +83,25 @@ describe('user records', () => {
     assert.deepEqual((await put(db, AMINA, 'prayer_log', 'k'.repeat(100), near)).rows, [{ version: 1 }]);
   });
 
+  it('refuses an account a row beyond 2000, while its other writes and other accounts go on', async () => {
+    const db2 = await accounts();
+    // Filled by the owner role (the bound still applies), leaving Bilal one place.
+    await db2.query(
+      `insert into public.user_records (owner_id, kind, key, body) select $1, 'prayer_log', 'm' || n, '{}' from generate_series(1, 1999) as n`,
+      [BILAL],
+    );
+    await put(db2, BILAL, 'quran', 'flags', { f: '1' });
+    await rejects(put(db2, BILAL, 'zakat', 'one-too-many', {}), /user_records_row_bound/);
+    await rejects(db2.query(`insert into public.user_records (owner_id, kind, key, body) values ($1, 'zakat', 'x', '{}')`, [BILAL]), /user_records_row_bound/);
+    const updated = await asUser(db2, BILAL, `update public.user_records set body = '{"f":"11"}' where kind = 'quran' returning version`);
+    assert.deepEqual(updated.rows, [{ version: 2 }]);
+    assert.deepEqual((await put(db2, AMINA, 'zakat', 'z', {})).rows, [{ version: 1 }]);
+    // A row removed frees its place.
+    await asUser(db2, BILAL, `delete from public.user_records where key = 'm1'`);
+    assert.deepEqual((await put(db2, BILAL, 'zakat', 'z', {})).rows, [{ version: 1 }]);
+    assert.equal((await rowsOf(db2, BILAL)).length, 2000);
+  });
+
   it('numbers every update and stamps its time on the server', async () => {
     const { rows: first } = await put(db, BILAL, 'tasbeeh', 'sessions', { s: [] });
     assert.equal(first[0].version, 1);
@@ -121,6 +140,6 @@ describe('user records', () => {
     await apply(db, FOURTH);
     assert.deepEqual({ rules: await shape(), rows: await rowsOf(db, AMINA) }, before);
     assert.equal(before.rules.policies.length, 4);
-    assert.equal(before.rules.triggers.length, 1);
+    assert.equal(before.rules.triggers.length, 2);
   });
 });

@@ -58,6 +58,33 @@ create trigger user_records_stamp
   before insert or update on public.user_records
   for each row execute function private.user_records_stamp();
 
+-- At most 2,000 rows per account, so one account cannot fill the database (2,000 x 256 KB at
+-- most). The app writes a row per prayer-log month and per month of tasbeeh sessions, besides
+-- eight others: 24 a year, so this is over 80 years of daily use. Inserts of one owner wait for
+-- each other here, so two at once cannot both take the last place.
+create or replace function private.user_records_bound()
+returns trigger
+language plpgsql
+set search_path = pg_catalog, pg_temp
+as $fn$
+begin
+  perform pg_advisory_xact_lock(hashtext('public.user_records'), hashtext(new.owner_id::text));
+  if (select count(*) from public.user_records where owner_id = new.owner_id) >= 2000 then
+    raise exception 'user_records_row_bound: an account holds at most 2000 record rows'
+      using errcode = 'check_violation';
+  end if;
+  return new;
+end
+$fn$;
+
+revoke all on function private.user_records_bound() from public, anon, authenticated;
+grant execute on function private.user_records_bound() to public;
+
+drop trigger if exists user_records_bound on public.user_records;
+create trigger user_records_bound
+  before insert on public.user_records
+  for each row execute function private.user_records_bound();
+
 -- A signed-in user names the part and writes its body; everything else is the server's.
 revoke all on table public.user_records from public, anon, authenticated;
 grant select, delete on table public.user_records to authenticated;
