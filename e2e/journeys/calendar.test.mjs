@@ -60,7 +60,10 @@ test('with the web API down and nothing cached, the Calendar shows the month cal
     assert.equal(await page.getByRole('button', { name: anyDay }).count(), 30);
     // The main holidays from the app's own table.
     await page.getByRole('button', { name: dayName(1, 'Ramadan', '1st Day of Ramadan') }).waitFor({ timeout: 60_000 });
-    assert.equal(await page.getByRole('button', { name: dayName(27, 'Ramadan', 'Lailat-ul-Qadr', ...lastTen(27)) }).count(), 1);
+    // The last ten nights' mark may draw a moment after the month.
+    const qadr = page.getByRole('button', { name: dayName(27, 'Ramadan', 'Lailat-ul-Qadr', ...lastTen(27)) });
+    await qadr.waitFor({ timeout: 30_000 });
+    assert.equal(await qadr.count(), 1);
     await screenshot(page, 'calendar_offline');
     assert.equal(await page.evaluate(() => localStorage.getItem('hijri_month_1447_9')), null, 'a calculated month is not cached');
 
@@ -68,7 +71,8 @@ test('with the web API down and nothing cached, the Calendar shows the month cal
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText(/^Ramaḍān 1447$/).waitFor({ timeout: 30_000 });
     for (const end = Date.now() + 10_000; (await sourceLine.count()) >= calculated && Date.now() < end; ) await page.waitForTimeout(200);
-    assert.equal(await sourceLine.count(), calculated - 1);
+    // Fewer than before: the calendar's went; home's may go too once home fetches again.
+    assert.ok((await sourceLine.count()) < calculated, 'the calendar no longer says calculated on this device');
     assert.notEqual(await page.evaluate(() => localStorage.getItem('hijri_month_1447_9')), null);
   } finally {
     session.api.down(false);
