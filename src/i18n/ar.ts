@@ -113,7 +113,8 @@ export const ar: Catalogue = {
   'qibla.locating': 'جارٍ تحديد موقعك',
   'qibla.needLocation': 'يلزم موقعك لتحديد القبلة',
   'qibla.noCompass': 'لا توجد قراءة للبوصلة: الشمال في أعلى القرص',
-  'qibla.calibrate': 'حرّك هاتفك على شكل الرقم 8 لمعايرة البوصلة',
+  // The figure 8 is a shape: kept Western whatever digits are shown.
+  'qibla.calibrate': 'حرّك هاتفك على شكل الرقم \u20608 لمعايرة البوصلة',
   'qibla.aligned': 'أنت متجه إلى القبلة',
   'qibla.turn': 'استدر حتى تصبح الكعبة في الأعلى',
   'qibla.compass': 'بوصلة القبلة',

@@ -110,7 +110,8 @@ export const hi: Catalogue = {
   'qibla.locating': 'आपकी जगह का पता लगाया जा रहा है',
   'qibla.needLocation': 'क़िबला जानने के लिए आपकी जगह चाहिए',
   'qibla.noCompass': 'कंपास की रीडिंग नहीं: डायल में उत्तर ऊपर है',
-  'qibla.calibrate': 'कैलिब्रेट करने के लिए फ़ोन को 8 के आकार में घुमाएँ',
+  // The figure 8 is a shape: kept Western whatever digits are shown.
+  'qibla.calibrate': 'कैलिब्रेट करने के लिए फ़ोन को \u20608 के आकार में घुमाएँ',
   'qibla.aligned': 'आपका रुख़ क़िबला की ओर है',
   'qibla.turn': 'तब तक घूमें जब तक काबा ऊपर न आ जाए',
   'qibla.compass': 'क़िबला कंपास',

@@ -113,7 +113,8 @@ export const ur: Catalogue = {
   'qibla.locating': 'آپ کا مقام معلوم کیا جا رہا ہے',
   'qibla.needLocation': 'قبلہ معلوم کرنے کے لیے آپ کا مقام درکار ہے',
   'qibla.noCompass': 'کمپاس کی ریڈنگ نہیں: ڈائل پر شمال اوپر ہے',
-  'qibla.calibrate': 'کیلیبریٹ کرنے کے لیے فون کو 8 کی شکل میں گھمائیں',
+  // The figure 8 is a shape: kept Western whatever digits are shown.
+  'qibla.calibrate': 'کیلیبریٹ کرنے کے لیے فون کو \u20608 کی شکل میں گھمائیں',
   'qibla.aligned': 'آپ کا رخ قبلہ کی طرف ہے',
   'qibla.turn': 'اتنا گھومیں کہ کعبہ اوپر آ جائے',
   'qibla.compass': 'قبلہ نما',

@@ -76,3 +76,8 @@ describe('the digits numbers are shown in', () => {
     expect(numberLabel(7)).toBe('٧');
   });
 });
+
+it('keeps the figure 8 of the compass hint a Western 8, a shape and not a number', async () => {
+  await LanguageService.instance.setLanguage('ar');
+  expect(t('qibla.calibrate')).toBe('حرّك هاتفك على شكل الرقم \u20608 لمعايرة البوصلة');
+});
