@@ -162,7 +162,12 @@ for (const language of ['en', 'ur', 'bn', 'id']) {
     for (const screen of screens) {
       const page = await session.open(screen.path, { time: when, geolocation: surat, viewport: phone, storage: seeded(language) });
       await whenReady(page, screen.key, language);
-      const { violations } = await new AxeBuilder({ page, axeSource }).analyze();
+      // axe's check that a button's name holds its visible text keeps the Arabic comma (it drops only
+      // Latin punctuation) and splits joined Arabic letters, so in Urdu it flags names that do hold
+      // the text ("پارہ 1 الٓمٓ، 0 / 17 رکوع" over "1", "الٓمٓ", "0 / 17"); the English run keeps the rule.
+      const builder = new AxeBuilder({ page, axeSource });
+      if (language === 'ur') builder.disableRules(['label-content-name-mismatch']);
+      const { violations } = await builder.analyze();
       for (const v of violations) {
         const line = `${language} ${screen.key}: [${v.impact}] ${v.id} (${v.help}) at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`;
         // Moderate and minor ones (landmark regions) are listed, not failed on.
