@@ -68,7 +68,7 @@ test('the in-page alert in Hindi, Urdu and Bengali is drawn in the script faces 
   for (const [language, face] of [
     ['hi', 'web:Noto Sans Devanagari'],
     ['bn', 'web:Noto Sans Bengali'],
-    ['ur', 'web:Noto Naskh Arabic'],
+    ['ur', 'web:Noto Nastaliq Urdu'],
   ]) {
     const { page, alert } = await asrAlertShown(language);
     const prayed = alert.getByRole('button').first();
