@@ -107,4 +107,16 @@ describe('a run in Ramadan', () => {
     await prayerAlarmCallback(501, params);
     expect(testPlatform().notifications.shown.size).toBe(0);
   });
+
+  it('keeps a late countdown alert quiet once the moment it counts down to has passed', async () => {
+    const params = { prayer: 'sehri', kind: 'sehri', time: '4:57 AM', id: 501, day: '2026-03-02', at: at(2, 4, 57).getTime(), rings: at(2, 4, 42).getTime(), minutes: 15 };
+    jest.setSystemTime(at(2, 4, 56));
+    await prayerAlarmCallback(501, params);
+    expect(testPlatform().notifications.shown.get(501)).toMatchObject({ title: 'Sehri ends in 15 minutes' });
+    testPlatform().notifications.shown.clear();
+    // Fired 20 minutes late, within the lateness allowed, but Sehri ended five minutes ago.
+    jest.setSystemTime(at(2, 5, 2));
+    await prayerAlarmCallback(501, params);
+    expect(testPlatform().notifications.shown.size).toBe(0);
+  });
 });

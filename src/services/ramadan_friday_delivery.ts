@@ -31,6 +31,12 @@ export async function showOccasionAlert(kind: OccasionKind, id: number, params: 
     log(`❌ Skipping ${kind} alert - too late`);
     return false;
   }
+  // An alert that counts down ("Sehri ends in 15 minutes") says nothing true once its moment has passed.
+  const about = typeof params.at === 'number' ? params.at : null;
+  if (minutes > 0 && about !== null && now.getTime() >= about) {
+    log(`❌ Skipping ${kind} alert - ${kind} has passed`);
+    return false;
+  }
   if (await skippedWhileMuted(kind, now)) return false;
   return showAlert(occasionNotification(kind, id, minutes, textParam(params, 'time', ''), settings.iftarSound));
 }
