@@ -64,6 +64,16 @@ describe('the month calculated on the device', () => {
     expect(sehri.cell(table.rows[30])).toBe('');
   });
 
+  it("writes the Hijri day and the times in the reader's digits, as it does the Gregorian date", async () => {
+    await showLanguage('bn');
+    const table = await TimetableService.load({ calendar: 'gregorian', year: 2026, month: 3 });
+    const cells = timetableColumns(table).map((c) => c.cell(table.rows[0]));
+    expect(cells.join(' ')).not.toMatch(/[0-9]/);
+    expect(cells[1]).toMatch(/^১২ /);
+    expect(cells[2]).toMatch(/^[০-৯]{2}:[০-৯]{2}$/);
+    expect(cells[8]).toBe(cells[2]);
+  });
+
   it('has no Ramadan columns in a month without Ramadan', async () => {
     const table = await TimetableService.load({ calendar: 'gregorian', year: 2026, month: 6 });
     expect(timetableColumns(table).map((c) => c.key)).not.toContain('sehri');

@@ -6,7 +6,7 @@
 import { noonOf } from '../data/prayer_log';
 import { prayerNames, type PrayerName } from '../data/prayer_times_data';
 import { t } from '../i18n';
-import { dateLabel, hijriMonthNameOf, prayerLabel } from '../i18n/format';
+import { dateLabel, hijriMonthNameOf, numberLabel, prayerLabel } from '../i18n/format';
 import { hasRamadan, type RowHijriDate, type Timetable, type TimetableMonth, type TimetableRow } from './timetable_rows';
 
 export interface TimetableColumn {
@@ -52,7 +52,7 @@ function gregorianCell(row: TimetableRow): string {
 }
 
 function hijriText(hijri: RowHijriDate | null): string {
-  return hijri === null ? '' : `${hijri.day} ${hijriMonthNameOf({ number: hijri.month, nameEn: hijri.monthName })}`;
+  return hijri === null ? '' : `${numberLabel(hijri.day)} ${hijriMonthNameOf({ number: hijri.month, nameEn: hijri.monthName })}`;
 }
 
 /**
@@ -63,10 +63,10 @@ function hijriText(hijri: RowHijriDate | null): string {
 export function timetableColumns(table: Timetable): TimetableColumn[] {
   const gregorian: TimetableColumn = { key: 'date', header: t('timetable.date'), cell: gregorianCell };
   const hijri: TimetableColumn = { key: 'hijri', header: t('timetable.hijriDate'), cell: (row) => hijriText(row.hijri) };
-  const times = prayerNames.map((name): TimetableColumn => ({ key: name, header: prayerLabel(name), cell: (row) => row.times.timeOf(name) }));
+  const times = prayerNames.map((name): TimetableColumn => ({ key: name, header: prayerLabel(name), cell: (row) => numberLabel(row.times.timeOf(name)) }));
   const columns = [...(table.month.calendar === 'gregorian' ? [gregorian, hijri] : [hijri, gregorian]), ...times];
   if (!hasRamadan(table.rows)) return columns;
-  const inRamadan = (row: TimetableRow, text: string) => (row.ramadanDay === null ? '' : text);
+  const inRamadan = (row: TimetableRow, text: string) => (row.ramadanDay === null ? '' : numberLabel(text));
   return [
     ...columns,
     { key: 'sehri', header: t('timetable.sehri'), cell: (row) => inRamadan(row, row.times.fajr) },
