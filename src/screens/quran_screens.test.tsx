@@ -259,6 +259,16 @@ describe('KhatmDuaScreen', () => {
   });
 });
 
+describe('Quran screens in Arabic', () => {
+  it("write the tracker's percentage in Arabic-Indic digits, as its ruku count", async () => {
+    await LanguageService.instance.setLanguage('ar');
+    await show(<LanguageRoot><QuranTrackingSystem /></LanguageRoot>);
+    expect(screen.getByText('٠ / ٥٥٨ ركوع')).toBeTruthy();
+    expect(screen.queryByText(/0\.0%/)).toBeNull();
+    expect(screen.getByText(/^اكتمل ٠[.٫]٠%$/)).toBeTruthy();
+  });
+});
+
 describe('Quran screens in Urdu', () => {
   const arrowBack = String.fromCodePoint(glyphs.MaterialIcons['arrow-back']);
 

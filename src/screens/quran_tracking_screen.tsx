@@ -8,6 +8,7 @@ import { startQuranSave, startQuranTask, useQuranProgressLoad } from '../compone
 import { UnreadableNotice } from '../components/unreadable_notice';
 import { useNotifier } from '../core/notifier';
 import { t, useT } from '../i18n';
+import { numberLabel } from '../i18n/format';
 import { QuranService } from '../services/quran_service';
 import { colors } from '../theme';
 
@@ -136,7 +137,7 @@ export function QuranTrackingSystem() {
       ) : (
         <ScrollView style={styles.root} contentContainerStyle={styles.content}>
           <View style={styles.progressCard}>
-            <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: stats.percent })}</Text>
+            <Text style={styles.percent}>{t('tracker.percentCompleted', { percent: numberLabel(stats.percent) })}</Text>
             <Text style={styles.count}>{t('quran.rukuCount', { done: stats.completed, total: stats.total })}</Text>
             <View
               style={styles.track}

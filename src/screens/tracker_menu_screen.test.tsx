@@ -177,6 +177,15 @@ describe('TrackerMenuScreen', () => {
   });
 });
 
+describe('TrackerMenuScreen in Bengali', () => {
+  it("writes the Tilawat card's percentage in Bengali digits, as its counts", async () => {
+    await LanguageService.instance.setLanguage('bn');
+    await renderTabs();
+    expect(screen.getByText('০.০% সম্পন্ন')).toBeTruthy();
+    expect(screen.queryByText(/0\.0%/)).toBeNull();
+  });
+});
+
 describe('TrackerMenuScreen in Urdu', () => {
   it('names the prayers, Taraweeh and the cards in Urdu, and ticks by the Urdu name', async () => {
     await LanguageService.instance.setLanguage('ur');

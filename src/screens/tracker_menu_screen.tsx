@@ -15,7 +15,7 @@ import { useNotifier } from '../core/notifier';
 import { flipTick, namazNames, percentOf, visibleNamaz, type NamazName, type NamazTicks } from '../data/daily_tracker';
 import { isDone, type DayLog } from '../data/prayer_log';
 import { useT, type Translate } from '../i18n';
-import { prayerLabel } from '../i18n/format';
+import { numberLabel, prayerLabel } from '../i18n/format';
 import { DailyTrackerService } from '../services/daily_tracker_service';
 import { PrayerLogService, type LogChanges } from '../services/prayer_log_service';
 import { QazaService } from '../services/qaza_service';
@@ -94,7 +94,7 @@ export function TrackerMenuScreen() {
   const stats = QuranService.getStats();
   const percent = percentOf(stats.percent);
   // The card's button is named by all it shows, so a screen reader reads the figures too.
-  const tilawatPercent = t('tracker.percentCompleted', { percent: percent.toFixed(1) });
+  const tilawatPercent = t('tracker.percentCompleted', { percent: numberLabel(percent.toFixed(1)) });
   const tilawatRead = t('tracker.readOfGoal', { read: completedRukus, goal: stats.total });
   const rows = visibleNamaz(ticks, tracker.isRamadanToday());
   const qazaSummary = qazaSetUp ? QazaService.getCompletionSummary() : t('tracker.qazaHint');
