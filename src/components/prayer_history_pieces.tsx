@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dayKey, fivePrayers, isDone, noonOf, prayedCount, type DayLog, type LogItem } from '../data/prayer_log';
 import { isExcused, monthGridRows, weekdayOrder } from '../data/prayer_log_stats';
 import { useT } from '../i18n';
-import { dateLabel, prayerLabel } from '../i18n/format';
+import { dateLabel, numberLabel, prayerLabel } from '../i18n/format';
 import { colors } from '../theme';
 import { MaterialIcons } from './icons';
 import { TickRow } from './tick_row';
@@ -60,7 +60,7 @@ export function HistoryMonthGrid({ year, month, weekStart, today, selected, dayA
                   selected === key && styles.selected,
                 ]}
               >
-                <Text style={[styles.dayNumber, (n >= 4 || excused) && styles.dayNumberOnDark, key > today && styles.future]}>{d}</Text>
+                <Text style={[styles.dayNumber, (n >= 4 || excused) && styles.dayNumberOnDark, key > today && styles.future]}>{numberLabel(d)}</Text>
               </Pressable>
             );
           })}

@@ -108,4 +108,11 @@ describe('PrayerHistoryScreen', () => {
     // 1 March 2025 is a Saturday: the first cell of the first row.
     expect(screen.getByLabelText(/^\u200f١ مارس: ٠ من ٥ صلوات$/)).toBeTruthy();
   });
+
+  it("writes the grid's day numbers in the reader's digits", async () => {
+    await renderInLanguage('bn', <PrayerHistoryScreen />);
+    await settle();
+    expect(screen.getByText('৩১')).toBeTruthy();
+    expect(screen.queryByText('31')).toBeNull();
+  });
 });
