@@ -10,6 +10,7 @@ import { QuranData, rukuLabel } from '../data/quran_data';
 import { verseEndMark } from '../data/quran_reader_nav';
 import { SURAH_ARABIC_NAMES } from '../data/quran_surah_names';
 import { useT } from '../i18n';
+import { numberLabel } from '../i18n/format';
 import { NASTALIQ_FONT, QURAN_FONT } from '../platform/reader_fonts';
 import type { ReaderVerse, TranslationLanguage } from '../services/quran_reader_service';
 import { colors } from '../theme';
@@ -52,7 +53,7 @@ export const VerseRow = memo(function VerseRow({ surah, verse, look }: { surah: 
   return (
     <View style={styles.verse} testID={`verse-${surah}:${verse.number}`}>
       <Text style={styles.verseNumber} accessibilityLabel={t('reader.verseNumber', { n: verse.number })}>
-        {`${surah}:${verse.number}`}
+        {numberLabel(`${surah}:${verse.number}`)}
       </Text>
       <Text {...inLanguage('ar')} style={[styles.arabic, arabicLines(look.textSize)]}>
         {verse.arabic}

@@ -31,7 +31,7 @@ const press = async (label: string) => {
   await settle();
 };
 
-async function open(props: QuranReaderProps, language?: 'ur' | 'hi') {
+async function open(props: QuranReaderProps, language?: 'ur' | 'hi' | 'bn') {
   const ui = <QuranReaderScreen {...props} />;
   const shown = await (language ? renderInLanguage(language, ui) : renderScreen(ui));
   await screen.findByTestId('reader-verses');
@@ -66,6 +66,12 @@ describe('the reader shows the text as the package has it', () => {
     const basmala = screen.getByTestId('basmala');
     expect([textsIn(basmala, 'ar'), textsIn(basmala, 'ur')]).toEqual([[arabic[0][0]], [urdu[0][0]]]);
     expect(shownVerses('ur')).toEqual(arabic[1].slice(0, 7).map((text, i) => [`2:${i + 1}`, text, urdu[1][i]]));
+  });
+
+  it("writes each verse's surah:verse in the reader's digits", async () => {
+    await open({ ruku: 1 }, 'bn');
+    expect(screen.getByText('১:৭')).toBeTruthy();
+    expect(screen.queryByText('1:7')).toBeNull();
   });
 
   it("At-Tawbah's first ruku has no Basmala", async () => {
