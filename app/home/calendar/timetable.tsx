@@ -1,16 +1,2 @@
-import { Stack } from 'expo-router';
-
-import { useT } from '../../../src/i18n';
-import { lazyScreen } from '../../../src/components/lazy_screen';
-
-const TimetableScreen = lazyScreen(() => import('../../../src/screens/timetable_screen').then((m) => m.TimetableScreen));
-
-export default function Route() {
-  const t = useT();
-  return (
-    <>
-      <Stack.Screen options={{ title: t('timetable.title') }} />
-      <TimetableScreen />
-    </>
-  );
-}
+// The calendar tab's way to the same timetable as home's, in this tab's own stack.
+export { default } from '../(main)/timetable';
